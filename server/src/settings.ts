@@ -1,0 +1,46 @@
+// Every setting of the stand-in back end, each with an environment override.
+import path from 'node:path';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** "production" disables the development-only endpoints (the SMS outbox). */
+  mode: 'production' | 'development';
+  /** Folder of the SQLite file and the uploaded pictures. */
+  dataDir: string;
+  /** Folder of the built client that is served at "/". */
+  clientDir: string;
+  /** Public base URL of the API as the client sees it (ends with "/"). */
+  apiBaseUrl: string;
+  /** Public base URL of the content server (agreement pages, fixed pictures; ends with "/"). */
+  contentBaseUrl: string;
+  /** Where the update prompt sends users. */
+  downloadUrl: string;
+  /** WeChat application id the host's sign-in is registered under. */
+  wxAppId: string;
+  /** Seed of the deterministic data set. */
+  seed: number;
+}
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.PORT ?? 8080);
+  const origin = `http://localhost:${port}`;
+  return {
+    port,
+    host: env.HOST ?? '0.0.0.0',
+    mode: env.QUELM_MODE === 'production' || env.NODE_ENV === 'production' ? 'production' : 'development',
+    dataDir: path.resolve(env.QUELM_DATA_DIR ?? path.join(root, 'server', 'var')),
+    clientDir: path.resolve(env.QUELM_CLIENT_DIR ?? path.join(root, 'dist')),
+    apiBaseUrl: withSlash(env.QUELM_API_BASE_URL ?? `${origin}/`),
+    contentBaseUrl: withSlash(env.QUELM_CONTENT_BASE_URL ?? `${origin}/content/`),
+    downloadUrl: env.QUELM_DOWNLOAD_URL ?? `${origin}/content/download.html`,
+    wxAppId: env.QUELM_WX_APP_ID ?? 'wx-standin-app',
+    seed: Number(env.QUELM_SEED ?? 20240607),
+  };
+}

@@ -1,0 +1,34 @@
+// Settings compiled into the client. Each has a build-time override (VITE_*); the defaults point at
+// the origin that served the page, where the stand-in back end answers the API and the content pages.
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://localhost:8080';
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const env = import.meta.env ?? {};
+
+export const AppConfig = {
+  appName: 'Quelm',
+  /** Base URL of the JSON API; operation paths ("scApi/...") are appended to it. */
+  get apiBaseUrl(): string {
+    return withSlash(env.VITE_API_BASE_URL || `${origin()}/`);
+  },
+  /** Base URL of the content server (agreement pages, fixed pictures). */
+  get contentBaseUrl(): string {
+    return withSlash(env.VITE_CONTENT_BASE_URL || `${origin()}/content/`);
+  },
+  /** Where "立即更新" sends the user; never taken from a server reply. */
+  get downloadUrl(): string {
+    return env.VITE_DOWNLOAD_URL || `${origin()}/content/download.html`;
+  },
+  /** Installed version, compared with the published one by the update check. */
+  version: '1.0.0',
+  versionCode: 1,
+  isDev: Boolean(env.DEV),
+};
