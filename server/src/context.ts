@@ -5,6 +5,8 @@ import type { Settings } from './settings.js';
 export interface ServerContext {
   db: Database.Database;
   settings: Settings;
+  /** The clock of expiry checks (milliseconds since the epoch); tests replace it. */
+  now?: () => number;
 }
 
 /** Each file under routes/ exports one of these as its default. */

@@ -20,6 +20,14 @@ export interface Settings {
   wxAppId: string;
   /** Seed of the deterministic data set. */
   seed: number;
+  /** The published version that the update check compares with the installed one. */
+  publishedVersion: string;
+  /** The published build number that goes with it. */
+  publishedVersionCode: number;
+  /** Change notes shown by the update prompt. */
+  publishedRemark: string;
+  /** Whether the published version must be installed. */
+  publishedForce: boolean;
 }
 
 const root = path.resolve(import.meta.dirname, '..', '..');
@@ -42,5 +50,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     downloadUrl: env.QUELM_DOWNLOAD_URL ?? `${origin}/content/download.html`,
     wxAppId: env.QUELM_WX_APP_ID ?? 'wx-standin-app',
     seed: Number(env.QUELM_SEED ?? 20240607),
+    publishedVersion: env.QUELM_PUBLISHED_VERSION ?? '1.0.0',
+    publishedVersionCode: Number(env.QUELM_PUBLISHED_VERSION_CODE ?? 1),
+    publishedRemark: env.QUELM_PUBLISHED_REMARK ?? '',
+    publishedForce: env.QUELM_PUBLISHED_FORCE === 'true',
   };
 }

@@ -27,6 +27,10 @@ export const AppConfig = {
   get downloadUrl(): string {
     return env.VITE_DOWNLOAD_URL || `${origin()}/content/download.html`;
   },
+  /** WeChat application id sent with both sign-in calls. */
+  get wechatAppId(): string {
+    return env.VITE_WECHAT_APP_ID || 'wx-standin-app';
+  },
   /** Installed version, compared with the published one by the update check. */
   version: '1.0.0',
   versionCode: 1,

@@ -1,0 +1,21 @@
+// Every route module of the API, registered in this order under the API base path.
+import type { RouteModule } from '../context.js';
+import aspiration from './aspiration.js';
+import collect from './collect.js';
+import dev from './dev.js';
+import dict from './dict.js';
+import evaluation from './evaluation.js';
+import member from './member.js';
+import upload from './upload.js';
+
+// One module a line, so that additions merge cleanly.
+// prettier-ignore
+export const routeModules: RouteModule[] = [
+  member,
+  aspiration,
+  collect,
+  evaluation,
+  dict,
+  upload,
+  dev,
+];

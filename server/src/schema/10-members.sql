@@ -1,0 +1,106 @@
+-- Accounts, sign-in and everything a member keeps. Secrets (tokens, codes) are stored only as hashes.
+
+CREATE TABLE IF NOT EXISTS member (
+  id INTEGER PRIMARY KEY,
+  phone TEXT UNIQUE,
+  wx_openid TEXT UNIQUE,
+  nickname TEXT NOT NULL,
+  avatar TEXT NOT NULL DEFAULT '',
+  device_name TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS member_token (
+  token_hash TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS member_token_member ON member_token(member_id);
+
+CREATE TABLE IF NOT EXISTS sms_code (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  used_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS sms_code_phone ON sms_code(phone, sent_at);
+
+CREATE TABLE IF NOT EXISTS wx_code (
+  code_hash TEXT PRIMARY KEY,
+  openid TEXT NOT NULL,
+  issued_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS member_score (
+  member_id INTEGER PRIMARY KEY REFERENCES member(id) ON DELETE CASCADE,
+  province TEXT NOT NULL,
+  score INTEGER NOT NULL,
+  rank_num INTEGER,
+  first_subject INTEGER,
+  second_subject TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS aspiration (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  score INTEGER NOT NULL,
+  rank_num INTEGER,
+  local_province TEXT NOT NULL,
+  first_subject INTEGER,
+  second_subject TEXT NOT NULL DEFAULT '',
+  batch_no TEXT NOT NULL DEFAULT '1',
+  is_current INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS aspiration_member ON aspiration(member_id);
+
+-- One major (its enrollment entry) of a form, with the group it belongs to.
+CREATE TABLE IF NOT EXISTS aspiration_special (
+  aspiration_id INTEGER NOT NULL REFERENCES aspiration(id) ON DELETE CASCADE,
+  special_id TEXT NOT NULL,
+  school_id TEXT NOT NULL,
+  special_num TEXT NOT NULL,
+  added_at INTEGER NOT NULL,
+  PRIMARY KEY (aspiration_id, special_id)
+);
+
+CREATE TABLE IF NOT EXISTS collect_school (
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+  school_id TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, school_id)
+);
+
+CREATE TABLE IF NOT EXISTS collect_special (
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+  special_id TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, special_id)
+);
+
+CREATE TABLE IF NOT EXISTS evaluation (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  result TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (member_id, title)
+);
+
+CREATE TABLE IF NOT EXISTS upload (
+  name TEXT PRIMARY KEY,
+  member_id INTEGER REFERENCES member(id) ON DELETE CASCADE,
+  media_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);

@@ -1,0 +1,231 @@
+// @vitest-environment node
+// What operations make of the replies: login, version, rank, conversions, upload and export.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, memoryStorage, startTestServer, type Reply, type TestServer } from '@/net/testServer';
+
+const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
+vi.mock('@/platform/toast', () => ({
+  showMsg: (text: string | null | undefined) => ui.toasts.push(text ?? ''),
+  showLoadingOverlay: () => () => {},
+}));
+
+import { installHostBridge } from '@/platform/bridge/HostBridge';
+import { eventBus } from '@/platform/eventBus';
+import { setLogSink } from '@/platform/logger';
+import { SharepredUtils } from '@/platform/prefs';
+import * as HttpMixin from './HttpMixin';
+import * as SchoolMixin from './SchoolMixin';
+import * as VolunteerMixin from './VolunteerMixin';
+import { netUploadPic } from './upload';
+import { doEduceFile } from './doEduceFile';
+
+let server: TestServer;
+let hostCalls: Array<[string, unknown]>;
+let hostToken: string | undefined;
+let log: string[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.stubGlobal('localStorage', memoryStorage());
+  vi.stubEnv('VITE_API_BASE_URL', server.base);
+  hostCalls = [];
+  hostToken = undefined;
+  installHostBridge({
+    invoke: async (method, argument) => {
+      hostCalls.push([method, argument]);
+      return method === 'strHaveLogin' ? hostToken : undefined;
+    },
+    setHostCallHandler: () => {},
+  });
+  server.calls.length = 0;
+  ui.toasts.length = 0;
+  log = [];
+  setLogSink((line) => log.push(line));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+  setLogSink(null);
+});
+
+const reply = (r: Reply) => server.respond(() => r);
+const nextReloadSignal = () =>
+  new Promise<boolean>((resolve) => {
+    const stop = eventBus.subscribe(() => {
+      stop();
+      resolve(true);
+    });
+    setTimeout(() => {
+      stop();
+      resolve(false);
+    }, 100);
+  });
+
+describe('login', () => {
+  it('stores the token, hands it to the host and sends the reload signal', async () => {
+    reply(json({ success: true, result: { token: 'tok-9' } }));
+    const signal = nextReloadSignal();
+    expect(await HttpMixin.wxLogin({ devicename: 'P', phone: '1', smsCode: '2' })).toBe(true);
+    expect(await SharepredUtils.getInfo()).toBe('tok-9');
+    expect(hostCalls).toEqual([['strSaveHaveLogin', 'tok-9']]);
+    expect(await signal).toBe(true);
+  });
+
+  it.each([
+    ['no token', { success: true, result: { nickname: 'x' } }],
+    ['an empty token', { success: true, result: { token: '' } }],
+    ['a token that is not text', { success: true, result: { token: 5 } }],
+  ])('a reply with %s is a failed login: nothing stored, no signal', async (_name, body) => {
+    reply(json(body));
+    const signal = nextReloadSignal();
+    expect(await HttpMixin.wxCodeLogin('js', 'P')).toBe(false);
+    expect(await SharepredUtils.getInfo()).toBeNull();
+    expect(hostCalls).toEqual([]);
+    expect(await signal).toBe(false);
+  });
+
+  it('wxLogin shows the refusal; wxCodeLogin does not', async () => {
+    reply(json({ success: false, message: '验证码错误' }));
+    expect(await HttpMixin.wxLogin({ devicename: 'P', phone: '1', smsCode: '2' })).toBe(false);
+    expect(await HttpMixin.wxCodeLogin('js', 'P')).toBe(false);
+    expect(ui.toasts).toEqual(['验证码错误']);
+  });
+});
+
+describe('conversions', () => {
+  it('getSubDictData reads the version from the JSON text of the result', async () => {
+    reply(
+      json({
+        success: true,
+        result: '{"version":"1.2.3","versionCode":12,"url":"u","force":false,"remark":"r"}',
+      }),
+    );
+    expect(await HttpMixin.getSubDictData('Quelm')).toEqual({
+      version: '1.2.3',
+      versionCode: 12,
+      url: 'u',
+      force: false,
+      remark: 'r',
+    });
+    for (const body of [
+      { success: false, message: '{"version":"9"}' },
+      { success: true, result: 'not json' },
+      { success: true, result: { version: '1' } },
+    ]) {
+      reply(json(body));
+      expect(await HttpMixin.getSubDictData('Quelm')).toBeNull();
+    }
+  });
+
+  it('getRank keeps "rankNum" as sent; a map without it gives an empty rank', async () => {
+    for (const [result, rankNum] of [
+      [{ rankNum: 1234 }, 1234],
+      [{ rankNum: '1234' }, '1234'],
+      [{}, null],
+    ] as const) {
+      reply(json({ success: true, result }));
+      expect(await VolunteerMixin.getRank(600, '11', 1)).toEqual({ rankNum });
+    }
+    reply(json({ success: true, result: [1] }));
+    expect(await VolunteerMixin.getRank(600, '11', 1)).toBeNull();
+  });
+
+  it('a model reads an integral real as an integer and fails on a fraction or a wrong type', async () => {
+    reply({ status: 200, body: '{"success":true,"result":{"score":580.0,"province":"11"}}' });
+    expect((await VolunteerMixin.getMemberScore())?.score).toBe(580);
+    reply({ status: 200, body: '{"success":true,"result":{"score":580.5}}' });
+    expect(await VolunteerMixin.getMemberScore()).toBeNull();
+    reply(json({ success: true, result: { rankNum: '1234' } }));
+    expect(await VolunteerMixin.getMemberScore()).toBeNull();
+    expect((await HttpMixin.getMemberIndex())?.rankNum).toBe('1234');
+  });
+
+  it('a list fails as a whole when one element fails; saveOrUpdatelist gives an empty list instead', async () => {
+    reply(json({ success: true, result: [{ key: 'a', value: 'A' }, { key: 1 }] }));
+    expect(await HttpMixin.getDictData('school_type')).toBeNull();
+    reply(
+      json({ success: true, result: [{ key: 'a', value: 'A' }, { key: 'b' }, { key: 'c', value: 'C' }] }),
+    );
+    expect((await HttpMixin.getDictData('school_type'))?.map((d) => d.key)).toEqual(['a', 'b', 'c']);
+    reply({ status: 500 });
+    expect(await HttpMixin.saveOrUpdatelist()).toEqual([]);
+  });
+
+  it('testSchoolList reads the "list" of the result map', async () => {
+    reply(json({ success: true, result: { total: 1, list: [{ id: 3, name: 'x', sort: [1] }] } }));
+    const list = await SchoolMixin.testSchoolList({ pageNo: 1, pageSize: 10 });
+    expect(list?.map((s) => [s.id, s.name, s.sort])).toEqual([[3, 'x', [1]]]);
+    reply(json({ success: true, result: [] }));
+    expect(await SchoolMixin.testSchoolList({ pageNo: 1, pageSize: 10 })).toBeNull();
+  });
+
+  it('a success-only operation reports a refusal with the server text', async () => {
+    reply(json({ success: false, message: '志愿表不存在' }));
+    expect(await VolunteerMixin.aspirationDel('a1')).toEqual({ ok: false, message: '志愿表不存在' });
+    reply(json({ code: 200, result: 'null' }));
+    expect(await VolunteerMixin.aspirationDel('a1')).toEqual({ ok: true });
+  });
+});
+
+describe('netUploadPic', () => {
+  const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
+
+  it('sends one multipart part "file" named 1.png with the host token and no client header', async () => {
+    hostToken = 'host-tok';
+    reply(json({ url: 'https://cdn.example/1.png', code: 200 }));
+    expect(await netUploadPic(picture)).toEqual({ url: 'https://cdn.example/1.png', code: 200 });
+    const [call] = server.calls;
+    expect(call.method).toBe('POST');
+    expect(call.url).toBe('/common/uploadOss');
+    expect(call.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(call.headers['x-access-token']).toBe('host-tok');
+    expect(call.headers['accept-language']).toBe('zh-CN,zh;q=0.9');
+    expect(call.headers.client).toBeUndefined();
+    expect(call.body).toContain('name="file"; filename="1.png"');
+    expect(call.body).toContain('Content-Type: application/octet-stream');
+  });
+
+  it.each([
+    ['an empty 200 reply', { status: 200, body: '' }, {}],
+    ['a 200 reply "null"', { status: 200, body: 'null' }, {}],
+    ['a 500 reply', { status: 500, body: '{"message":"x"}' }, null],
+    ['a list reply', json([1]), null],
+  ])('%s', async (_name, r, expected) => {
+    reply(r);
+    expect(await netUploadPic(picture)).toEqual(expected);
+    expect(ui.toasts).toEqual([]);
+    if (expected === null) expect(log.some((line) => line.startsWith('_netUploadPic err= '))).toBe(true);
+  });
+});
+
+describe('doEduceFile', () => {
+  it('fetches the export with the token, the id encoded, and hands over the file', async () => {
+    await SharepredUtils.saveInfo('tok');
+    server.respond(() => ({
+      status: 200,
+      body: 'PK-file',
+      headers: {
+        'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        'content-disposition': "attachment; filename*=UTF-8''%E6%88%91%E7%9A%84.xlsx",
+      },
+    }));
+    const delivered: Array<[string, string]> = [];
+    expect(
+      await doEduceFile('a 1/2', async (blob, name) => void delivered.push([await blob.text(), name])),
+    ).toBe(true);
+    await vi.waitFor(() => expect(delivered).toEqual([['PK-file', '我的.xlsx']]));
+    expect(server.calls[0].url).toBe('/scApi/aspiration/export?memberAspirationId=a%201%2F2');
+    expect(server.calls[0].headers['x-access-token']).toBe('tok');
+  });
+
+  it('a JSON reply is an envelope: a refusal is shown and nothing is handed over', async () => {
+    reply(json({ success: false, message: '无权导出' }));
+    const deliver = vi.fn();
+    expect(await doEduceFile('a1', deliver)).toBe(false);
+    expect(deliver).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual(['无权导出']);
+  });
+});

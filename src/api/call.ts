@@ -1,0 +1,21 @@
+// Shorthands for the operations whose result is *raw*: the outcome of the call unchanged.
+import {
+  MethodTypes,
+  asRaw,
+  callApi,
+  type JsonBody,
+  type QueryParams,
+  type RequestOptions,
+} from '@/net/HttpNet';
+
+export async function rawGet(
+  path: string,
+  params?: QueryParams,
+  options: Omit<RequestOptions, 'params'> = {},
+): Promise<unknown> {
+  return asRaw(await callApi(MethodTypes.GET, path, { ...options, params }));
+}
+
+export async function rawPost(path: string, data?: JsonBody, params?: QueryParams): Promise<unknown> {
+  return asRaw(await callApi(MethodTypes.POST, path, { data, params }));
+}

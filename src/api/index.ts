@@ -1,0 +1,7 @@
+export * as HttpMixin from './HttpMixin';
+export * as SchoolMixin from './SchoolMixin';
+export * as VolunteerMixin from './VolunteerMixin';
+export * from './records';
+export { netUploadPic } from './upload';
+export { doEduceFile } from './doEduceFile';
+export type { OpResult } from '@/net/HttpNet';

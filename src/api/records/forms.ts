@@ -1,0 +1,20 @@
+// Records of the saved forms and of the score-to-rank look-up of the score profile.
+import { defineRecord, field, type Decoded } from '@/net/record';
+import { ReportingListModel } from './reporting';
+
+/** The content of one saved form. */
+export const VolunteerDetailModel = defineRecord({
+  list: field.list(field.record(ReportingListModel)),
+  aspName: field.text,
+  batchNo: field.text,
+  localProvince: field.text,
+  score: field.number,
+  simpleSub: field.text,
+  rankNum: field.number,
+  aspirationId: field.text,
+});
+export type VolunteerDetailModel = Decoded<typeof VolunteerDetailModel>;
+
+/** The rank that belongs to a score, number or text as the server sends it. */
+export const RankingLevelModel = defineRecord({ rankNum: field.any });
+export type RankingLevelModel = Decoded<typeof RankingLevelModel>;

@@ -1,0 +1,1 @@
+export { CandidateTestCubit, CandidateTestCubitProvider, useCandidateTestCubit } from './CandidateTestCubit';

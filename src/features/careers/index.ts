@@ -1,0 +1,3 @@
+import { lazy } from 'react';
+
+export const exponentFirst = lazy(() => import('./exponentFirst').then((m) => ({ default: m.exponentFirst })));

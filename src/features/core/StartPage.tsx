@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { invokeText } from '@/platform/bridge/HostBridge';
+import { debugLog } from '@/platform/logger';
+import {
+  NestedNavigator,
+  setHostMessageHandler,
+  usePageVisibility,
+  useRootNavigator,
+  useWillPop,
+  type NavigatorApi,
+  type RouteArguments,
+  type RouteSettings,
+} from '@/platform/navigation';
+import { isLoggedIn } from '@/platform/prefs';
+import { showMsg } from '@/platform/toast';
+import { exponentFirst as ExponentFirst } from '@/features/careers';
+import { HomeSecondPage } from '@/features/home';
+import { gksj as Gksj } from '@/features/info';
+import { LoginPage, MyHomePage } from '@/features/user';
+import { DoubleBackExit } from './backPress';
+import './StartPage.css';
+
+/** The host's message method: its argument is only written to the debug log. */
+export const HOST_MESSAGE_METHOD = 'hostMessage';
+
+/** Handles the calls the host makes into the module. */
+export function nativeMethod(method: string, argument: unknown): void {
+  if (method !== HOST_MESSAGE_METHOD) return;
+  const text = typeof argument === 'string' ? argument : (JSON.stringify(argument) ?? '');
+  debugLog(`Android 宿主传递过来的参数：${text}`);
+}
+
+export interface StartPageProps {
+  arguments?: RouteArguments;
+  uniqueId?: string;
+}
+
+interface NavPageProps {
+  arguments?: RouteArguments;
+  uniqueId?: string;
+}
+
+/** The "home" route: the home tab. The two values are kept, not passed on. */
+export function HomeNavPage(_props: NavPageProps) {
+  return <HomeSecondPage />;
+}
+
+/** The "second" route: the popularity-index page. */
+export function SecondNavPage() {
+  return <ExponentFirst />;
+}
+
+/** The "my" route: the personal tab. */
+export function MyPage(_props: NavPageProps) {
+  return <MyHomePage />;
+}
+
+const TABS = [
+  { label: '首页', icon: 'bottom_nav_home' },
+  { label: '数据', icon: 'bottom_nav_sj' },
+  { label: '我的', icon: 'bottom_nav_my' },
+] as const;
+
+const NO_VISIBILITY_HANDLING = {};
+
+/** The application's home frame: the tabs' pages in a nested navigator above a bottom bar. */
+export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
+  const root = useRootNavigator();
+  const nested = useRef<NavigatorApi>(null);
+  const [currentIndex, setCurrentIndexState] = useState(0);
+  const currentIndexRef = useRef(0);
+  const previousIndex = useRef(0);
+  const firstMarker = useRef('');
+  const pageName = useRef('home');
+  const doubleBack = useRef(new DoubleBackExit()).current;
+  const alive = useRef(true);
+
+  const setCurrentIndex = useCallback((index: number) => {
+    currentIndexRef.current = index;
+    setCurrentIndexState(index);
+  }, []);
+
+  // ---- start-up ----
+
+  const initData = useCallback(async () => {
+    firstMarker.current = await invokeText('strFirst');
+    if (!alive.current) return;
+    setHostMessageHandler(nativeMethod);
+    if (firstMarker.current === '') {
+      void root.pushNamed('SplashPage', { from: uniqueId ?? '', fromPage: '0' });
+    }
+    const requested = args?.pagename;
+    pageName.current = typeof requested === 'string' ? requested : 'home';
+    if (pageName.current === 'second') {
+      setCurrentIndex(1);
+      void nested.current?.pushNamed('second');
+    }
+  }, [args, root, setCurrentIndex, uniqueId]);
+
+  useEffect(() => {
+    alive.current = true;
+    void initData();
+    return () => {
+      alive.current = false;
+    };
+  }, [initData]);
+
+  usePageVisibility(NO_VISIBILITY_HANDLING);
+
+  // ---- tabs ----
+
+  const onTabTap = async (index: number) => {
+    if (index === 0) {
+      if (currentIndexRef.current !== 0) void nested.current?.push(<HomeNavPage arguments={args} uniqueId={uniqueId} />, { name: 'home' });
+    } else if (index === 1) {
+      if (await isLoggedIn()) {
+        if (currentIndexRef.current !== 1) void nested.current?.push(<Gksj />, { name: 'gksj' });
+      } else {
+        if (currentIndexRef.current !== 1) previousIndex.current = currentIndexRef.current;
+        void root.push(<LoginPage />, { name: 'LoginPage' }).then(() => {
+          if (!alive.current) return;
+          void initData();
+          setCurrentIndex(previousIndex.current);
+        });
+      }
+    } else if (index === 2) {
+      if (currentIndexRef.current !== 2) void nested.current?.push(<MyPage arguments={args} uniqueId={uniqueId} />, { name: 'my' });
+    }
+    setCurrentIndex(index);
+  };
+
+  // ---- back key ----
+
+  useWillPop(() => {
+    if (root.canPop()) {
+      // This tab host lies above another page of its container: leave it.
+      root.pop();
+      return false;
+    }
+    if (doubleBack.press()) return true;
+    showMsg('连续按两次返回键退出应用');
+    return false;
+  });
+
+  // ---- view ----
+
+  const buildNestedRoute = (settings: RouteSettings) => {
+    switch (settings.name) {
+      case 'home':
+        return <HomeNavPage arguments={args} uniqueId={uniqueId} />;
+      case 'second':
+        return <SecondNavPage />;
+      case 'my':
+        return <MyPage arguments={args} uniqueId={uniqueId} />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <div className="start-page">
+      <NestedNavigator navigatorRef={nested} initialRoute={pageName.current} onGenerateRoute={buildNestedRoute} />
+      <nav className="start-tabbar" aria-label="底部导航">
+        {TABS.map((tab, index) => {
+          const marked = index === currentIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              className={marked ? 'start-tab start-tab--marked' : 'start-tab'}
+              aria-current={marked ? 'page' : undefined}
+              onClick={() => void onTabTap(index)}
+            >
+              <img className="start-tab__icon" src={`assets/images/${tab.icon}${marked ? '_sel' : ''}.png`} alt="" />
+              <span className="start-tab__label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

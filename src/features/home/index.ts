@@ -1,0 +1,3 @@
+import { lazy } from 'react';
+
+export const HomeSecondPage = lazy(() => import('./HomeSecondPage').then((m) => ({ default: m.HomeSecondPage })));

@@ -1,0 +1,3 @@
+import { lazy } from 'react';
+
+export const gksj = lazy(() => import('./gksj').then((m) => ({ default: m.gksj })));

@@ -1,0 +1,70 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { BaseProvider } from '@/net/BaseProvider';
+
+/** The full detail record of the shown university, with its loading flag and error text. */
+export class SearchUniversityProvider extends BaseProvider {
+  detail: unknown = null;
+  loading = false;
+  errorText = '';
+}
+
+/** A school's subject construction data. */
+export class SubjectConstructionProvider extends BaseProvider {
+  constructor(
+    public loading = false,
+    public loaded = false,
+  ) {
+    super();
+  }
+}
+
+/** The shown university's header record. */
+export class UniversityHeaderInfoProvider extends BaseProvider {
+  header: unknown = null;
+  errorText = '';
+  constructor(public loading = false) {
+    super();
+  }
+}
+
+/** One application-wide holder, made on its first use and disposed with the root. */
+class LazyHolder<T extends BaseProvider> {
+  private value: T | null = null;
+  constructor(private readonly create: () => T) {}
+  get(): T {
+    this.value ??= this.create();
+    return this.value;
+  }
+  release(): void {
+    this.value?.dispose();
+    this.value = null;
+  }
+}
+
+function holderProvider<T extends BaseProvider>(create: () => T, label: string) {
+  const Context = createContext<LazyHolder<T> | null>(null);
+  function Provider({ children }: { children: ReactNode }) {
+    const [holder] = useState(() => new LazyHolder(create));
+    useEffect(() => () => holder.release(), [holder]);
+    return <Context.Provider value={holder}>{children}</Context.Provider>;
+  }
+  function useHolder(): T {
+    const holder = useContext(Context);
+    if (!holder) throw new Error(`${label} is used outside its provider`);
+    return holder.get();
+  }
+  return [Provider, useHolder] as const;
+}
+
+export const [SearchUniversityProviderHost, useSearchUniversityProvider] = holderProvider(
+  () => new SearchUniversityProvider(),
+  'SearchUniversityProvider',
+);
+export const [SubjectConstructionProviderHost, useSubjectConstructionProvider] = holderProvider(
+  () => new SubjectConstructionProvider(false, false),
+  'SubjectConstructionProvider',
+);
+export const [UniversityHeaderInfoProviderHost, useUniversityHeaderInfoProvider] = holderProvider(
+  () => new UniversityHeaderInfoProvider(false),
+  'UniversityHeaderInfoProvider',
+);

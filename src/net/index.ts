@@ -1,0 +1,7 @@
+export * from './HttpNet';
+export { BaseProvider } from './BaseProvider';
+export { BaseResponse, fromJsonBase } from './BaseResponse';
+export { RequestInterceptor } from './RequestInterceptor';
+export { defineRecord, field, isJsonMap } from './record';
+export type { Decoded, FieldSpec, RecordCodec, RecordOf, Shape } from './record';
+export { mayCarryToken, resolveApiUrl, withQuery, writeQuery } from './url';

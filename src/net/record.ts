@@ -1,0 +1,133 @@
+// The one decoder of every record the API returns. Records are strict: every key is optional and an
+// absent key or null leaves the field empty (null), but a present value of another JSON type fails
+// the whole record, so no half-read record ever reaches a page. Nothing is converted or defaulted.
+import * as v from 'valibot';
+
+export type FieldKind = 'text' | 'int' | 'number' | 'bool' | 'any' | 'record' | 'list';
+
+/** How one key is read and written. `schema` checks a present, non-null value. */
+export interface FieldSpec<T> {
+  readonly kind: FieldKind;
+  readonly schema: v.GenericSchema<unknown, T>;
+  /** The element of a list field, the record of a record field (kept for tests and tools). */
+  readonly element?: FieldSpec<unknown>;
+  readonly codec?: RecordCodec<object>;
+  encode(value: T): unknown;
+}
+
+export type Shape = Readonly<Record<string, FieldSpec<unknown>>>;
+
+type ValueOf<F> = F extends FieldSpec<infer T> ? T : never;
+
+/** A decoded record: one nullable field per key of its shape. */
+export type RecordOf<S extends Shape> = { -readonly [K in keyof S]: ValueOf<S[K]> | null };
+
+/** The record type a codec reads: `type X = Decoded<typeof X>`. */
+export type Decoded<C> = C extends RecordCodec<infer R> ? R : never;
+
+export interface RecordCodec<R> {
+  readonly shape: Shape;
+  readonly schema: v.GenericSchema<unknown, R>;
+  /** Reads a string-keyed map; throws when the value is not a map or a key has the wrong type. */
+  fromJson(json: unknown): R;
+  /** As `fromJson`, but yields null instead of throwing, whatever the input. */
+  tryFromJson(json: unknown): R | null;
+  /** Every key of the record in shape order; empty fields as null, empty list fields left out. */
+  toJson(record: R): Record<string, unknown>;
+  /** The record with every field empty. */
+  empty(): R;
+  /** The empty record with the given fields set (the named constructors of the records). */
+  make(fields: Partial<R>): R;
+}
+
+export function isJsonMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const identity = <T>(value: T): unknown => value;
+
+export const field = {
+  /** A JSON string. */
+  text: { kind: 'text', schema: v.string(), encode: identity } as FieldSpec<string>,
+  /**
+   * A JSON number with an integral value. The browser's JSON reader cannot tell 580.0 from 580, so
+   * both read as 580; 580.5 fails.
+   */
+  int: { kind: 'int', schema: v.pipe(v.number(), v.integer()), encode: identity } as FieldSpec<number>,
+  /** Any finite JSON number. */
+  number: { kind: 'number', schema: v.pipe(v.number(), v.finite()), encode: identity } as FieldSpec<number>,
+  bool: { kind: 'bool', schema: v.boolean(), encode: identity } as FieldSpec<boolean>,
+  /** Any JSON value, stored and written back unchanged. */
+  any: { kind: 'any', schema: v.unknown(), encode: identity } as FieldSpec<unknown>,
+  /** A nested record. */
+  record<R extends object>(codec: RecordCodec<R>): FieldSpec<R> {
+    return {
+      kind: 'record',
+      schema: codec.schema,
+      codec,
+      encode: (value) => codec.toJson(value),
+    };
+  },
+  /** A list whose every element must read as `element` (a null element fails the list). */
+  list<T>(element: FieldSpec<T>): FieldSpec<T[]> {
+    return {
+      kind: 'list',
+      schema: v.array(element.schema),
+      element: element as FieldSpec<unknown>,
+      encode: (values) => values.map((item) => element.encode(item)),
+    };
+  },
+};
+
+/** Builds the decoder, encoder and empty record of one record type from its keys. */
+export function defineRecord<S extends Shape>(shape: S): RecordCodec<RecordOf<S>> {
+  type R = RecordOf<S>;
+  const keys = Object.keys(shape);
+  const entries: Record<string, v.GenericSchema<unknown, unknown>> = {};
+  for (const key of keys) entries[key] = v.nullish(shape[key].schema);
+
+  const empty = (): R => {
+    const out: Record<string, unknown> = {};
+    for (const key of keys) out[key] = null;
+    return out as R;
+  };
+
+  // A list or an array is not a map, although valibot's object check would let an array through.
+  const schema = v.pipe(
+    v.custom<Record<string, unknown>>(isJsonMap, 'expected a JSON object'),
+    v.object(entries),
+    v.transform((parsed: Record<string, unknown>): R => {
+      const out: Record<string, unknown> = {};
+      for (const key of keys) out[key] = parsed[key] ?? null;
+      return out as R;
+    }),
+  ) as v.GenericSchema<unknown, R>;
+
+  const toJson = (record: R): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    const values = record as Record<string, unknown>;
+    for (const key of keys) {
+      const value = values[key] ?? null;
+      const spec = shape[key];
+      if (value === null) {
+        if (spec.kind !== 'list') out[key] = null;
+      } else {
+        out[key] = spec.encode(value);
+      }
+    }
+    return out;
+  };
+
+  return {
+    shape,
+    schema,
+    fromJson: (json) => v.parse(schema, json),
+    tryFromJson: (json) => {
+      const parsed = v.safeParse(schema, json);
+      return parsed.success ? parsed.output : null;
+    },
+    toJson,
+    empty,
+    make: (fields) => ({ ...empty(), ...fields }),
+  };
+}

@@ -1,0 +1,5 @@
+export { CommonMethod } from './CommonMethod';
+export { AppColors, colorFromName } from './colors';
+export { QVUtils } from './QVUtils';
+export { WCDateFormat } from './WCDateFormat';
+export { boundingTextSize, MAX_MEASURED_LINES, type TextSize, type TextStyle } from './textSize';

@@ -1,0 +1,20 @@
+export { AppPage, PAGE_BACKGROUND, type AppPageProps } from './AppPage';
+export { ImgSearchTitle, showMenuList, type ImgSearchTitleProps } from './ImgSearchTitle';
+export { BackButton } from './BackButton';
+export { MenuDown, type MenuDownProps } from './MenuDown';
+export {
+  StarTextInput,
+  type InputFormatter,
+  type KeyboardKind,
+  type StarTextInputProps,
+} from './StarTextInput';
+export {
+  Tarngk2SearchTextField,
+  tarngk2SearchTextField,
+  type Tarngk2SearchTextFieldProps,
+} from './tarngk2SearchTextField';
+export {
+  TarnGkSearchTextField,
+  tarnGkSearchTextField,
+  type TarnGkSearchTextFieldProps,
+} from './tarnGkSearchTextField';
