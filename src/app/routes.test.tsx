@@ -61,10 +61,8 @@ describe('push interceptors', () => {
 
   it('hand the "interceptor" answer to the pusher without opening a page', async () => {
     const store = new NavigationStore();
-    store.interceptors = appInterceptors();
-    store.routeFactory = routeFactory;
+    store.configure(appInterceptors(), routeFactory);
     void store.openContainer('UserPrivatePage', {}, { isFromHost: true });
-    await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const root = store.topContainer()!;
     expect(await root.pushNamed('interceptor')).toEqual({ result: 'xxxx' });

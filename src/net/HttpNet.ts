@@ -242,7 +242,7 @@ export class HttpNet {
   }
 
   private handleError(error: unknown, tokenSent: boolean): ApiOutcome {
-    if (error instanceof AxiosError && !(error instanceof ReplyError)) {
+    if (error instanceof AxiosError) {
       const status = error.response?.status;
       if (status === 401) {
         this._loginTimeOut(tokenSent);

@@ -6,18 +6,18 @@ import * as v from 'valibot';
 export type FieldKind = 'text' | 'int' | 'number' | 'bool' | 'any' | 'record' | 'list';
 
 /** How one key is read and written. `schema` checks a present, non-null value. */
-export interface FieldSpec<T> {
+export interface FieldType<T> {
   readonly kind: FieldKind;
   readonly schema: v.GenericSchema<unknown, T>;
   /** The element of a list field, the record of a record field (kept for tests and tools). */
-  readonly element?: FieldSpec<unknown>;
+  readonly element?: FieldType<unknown>;
   readonly codec?: RecordCodec<object>;
   encode(value: T): unknown;
 }
 
-export type Shape = Readonly<Record<string, FieldSpec<unknown>>>;
+export type Shape = Readonly<Record<string, FieldType<unknown>>>;
 
-type ValueOf<F> = F extends FieldSpec<infer T> ? T : never;
+type ValueOf<F> = F extends FieldType<infer T> ? T : never;
 
 /** A decoded record: one nullable field per key of its shape. */
 export type RecordOf<S extends Shape> = { -readonly [K in keyof S]: ValueOf<S[K]> | null };
@@ -48,19 +48,19 @@ const identity = <T>(value: T): unknown => value;
 
 export const field = {
   /** A JSON string. */
-  text: { kind: 'text', schema: v.string(), encode: identity } as FieldSpec<string>,
+  text: { kind: 'text', schema: v.string(), encode: identity } as FieldType<string>,
   /**
    * A JSON number with an integral value. The browser's JSON reader cannot tell 580.0 from 580, so
    * both read as 580; 580.5 fails.
    */
-  int: { kind: 'int', schema: v.pipe(v.number(), v.integer()), encode: identity } as FieldSpec<number>,
+  int: { kind: 'int', schema: v.pipe(v.number(), v.integer()), encode: identity } as FieldType<number>,
   /** Any finite JSON number. */
-  number: { kind: 'number', schema: v.pipe(v.number(), v.finite()), encode: identity } as FieldSpec<number>,
-  bool: { kind: 'bool', schema: v.boolean(), encode: identity } as FieldSpec<boolean>,
+  number: { kind: 'number', schema: v.pipe(v.number(), v.finite()), encode: identity } as FieldType<number>,
+  bool: { kind: 'bool', schema: v.boolean(), encode: identity } as FieldType<boolean>,
   /** Any JSON value, stored and written back unchanged. */
-  any: { kind: 'any', schema: v.unknown(), encode: identity } as FieldSpec<unknown>,
+  any: { kind: 'any', schema: v.unknown(), encode: identity } as FieldType<unknown>,
   /** A nested record. */
-  record<R extends object>(codec: RecordCodec<R>): FieldSpec<R> {
+  record<R extends object>(codec: RecordCodec<R>): FieldType<R> {
     return {
       kind: 'record',
       schema: codec.schema,
@@ -69,11 +69,11 @@ export const field = {
     };
   },
   /** A list whose every element must read as `element` (a null element fails the list). */
-  list<T>(element: FieldSpec<T>): FieldSpec<T[]> {
+  list<T>(element: FieldType<T>): FieldType<T[]> {
     return {
       kind: 'list',
       schema: v.array(element.schema),
-      element: element as FieldSpec<unknown>,
+      element: element as FieldType<unknown>,
       encode: (values) => values.map((item) => element.encode(item)),
     };
   },
@@ -108,11 +108,11 @@ export function defineRecord<S extends Shape>(shape: S): RecordCodec<RecordOf<S>
     const values = record as Record<string, unknown>;
     for (const key of keys) {
       const value = values[key] ?? null;
-      const spec = shape[key];
+      const fieldType = shape[key];
       if (value === null) {
-        if (spec.kind !== 'list') out[key] = null;
+        if (fieldType.kind !== 'list') out[key] = null;
       } else {
-        out[key] = spec.encode(value);
+        out[key] = fieldType.encode(value);
       }
     }
     return out;

@@ -10,18 +10,18 @@ export function useProvider<P extends BaseProvider>(provider: P): P {
 
 /**
  * A page's own state holder: created when the page is built, disposed when it closes. A holder
- * that was disposed (an unmount and remount of the same view) is replaced by a fresh one.
+ * that was disposed while its view stayed (an unmount and remount of the same view) is replaced.
  */
 export function useOwnedProvider<P extends BaseProvider>(create: () => P): P {
   const [holder, setHolder] = useState<P>(create);
-  const current = useRef(holder);
-  current.current = holder;
+  const latestCreate = useRef(create);
+  latestCreate.current = create;
   useEffect(() => {
-    if (current.current.disposed) setHolder(create());
-    const owned = current.current;
-    return () => owned.dispose();
-    // Created once per mount; `create` is read only then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (holder.disposed) {
+      setHolder(latestCreate.current());
+      return undefined;
+    }
+    return () => holder.dispose();
+  }, [holder]);
   return useProvider(holder);
 }

@@ -1,6 +1,7 @@
 // What the member side reads of the generated data set: provinces, ranks, schools, majors, groups.
 import type { ServerContext } from '../context.js';
 import { provinceById as dataProvince } from '../data/provinces.js';
+import { SCHOOL_LABELS, SCHOOL_NATURES, SCHOOL_TYPES } from '../data/schools.js';
 import { groupRecords, majorEntry } from '../model/groups.js';
 import { rankOfScore as modelRank, rateOfScore, tableOf } from '../model/rank.js';
 import type { CandidateProfile } from './profile.js';
@@ -50,24 +51,11 @@ export interface DictEntry {
   value: string;
 }
 
-// Provisional until the data set module lands. The key is what filters send back: the label itself.
-const SCHOOL_DICTS: Record<string, string[]> = {
-  school_type: [
-    '综合类',
-    '理工类',
-    '师范类',
-    '医药类',
-    '财经类',
-    '农林类',
-    '政法类',
-    '语言类',
-    '艺术类',
-    '民族类',
-    '体育类',
-    '军事类',
-  ],
-  school_label: ['985', '211', '双一流'],
-  school_nature: ['公办', '民办', '中外合作办学'],
+// The key is what the filters send back: the label itself, as the schools carry it.
+const SCHOOL_DICTS: Record<string, readonly string[]> = {
+  school_type: SCHOOL_TYPES,
+  school_label: SCHOOL_LABELS,
+  school_nature: SCHOOL_NATURES,
 };
 
 export function schoolDictionary(
@@ -136,13 +124,76 @@ export function groupsOfMajors(
 /** A university with the keys of the client's university record ("id", "name", "badgeUrl", …). */
 export type UniversityItem = Record<string, unknown> & { id: string; name: string };
 
-export function universityItem(_ctx: ServerContext, _schoolId: string): UniversityItem | undefined {
-  return undefined;
+const LEVEL_NAMES: Record<number, string> = { 1: '本科', 2: '专科', 3: '本科' };
+const BATCH_NAMES: Record<number, string> = { 1: '本科(普通)', 2: '专科', 3: '本科(职业)' };
+
+interface SchoolRow {
+  id: string;
+  name: string;
+  province: string;
+  city: string;
+  nature: string;
+  type: string;
+  labels: string;
+  level: number;
+  code: string;
+  rank_num: number;
+}
+
+export function universityItem(ctx: ServerContext, schoolId: string): UniversityItem | undefined {
+  const row = ctx.db.prepare('SELECT * FROM ref_school WHERE id = ?').get(schoolId) as SchoolRow | undefined;
+  if (!row) return undefined;
+  return {
+    id: row.id,
+    rankNum: String(row.rank_num),
+    name: row.name,
+    badgeUrl: null,
+    province: row.province,
+    city: row.city,
+    type: row.type,
+    code: row.code,
+    levelLabel: row.labels,
+    batchName: LEVEL_NAMES[row.level] ?? '',
+    nature: row.nature,
+    sort: row.rank_num,
+    createBy: null,
+    createTime: null,
+    updateBy: null,
+    updateTime: null,
+  };
 }
 
 /** A catalogue major as the favourites show it ("id", "typeName", "name", "code", "batchType", …). */
 export type MajorItem = Record<string, unknown> & { id: string };
 
-export function majorItem(_ctx: ServerContext, _majorId: string): MajorItem | undefined {
-  return undefined;
+interface MajorRow {
+  id: string;
+  code: string;
+  name: string;
+  batch: number;
+  limit_year: string;
+  degree: string;
+  salary: number;
+  class_name: string | null;
+}
+
+export function majorItem(ctx: ServerContext, majorId: string): MajorItem | undefined {
+  const row = ctx.db
+    .prepare(
+      `SELECT m.id, m.code, m.name, m.batch, m.limit_year, m.degree, m.salary, c.name AS class_name
+       FROM ref_major m LEFT JOIN ref_major_category c ON c.id = m.class_id WHERE m.id = ?`,
+    )
+    .get(majorId) as MajorRow | undefined;
+  if (!row) return undefined;
+  // "typeName" is the major itself; "name" the class it belongs to.
+  return {
+    id: row.id,
+    typeName: row.name,
+    name: row.class_name ?? '',
+    code: row.code,
+    batchType: BATCH_NAMES[row.batch] ?? '',
+    degree: row.degree,
+    limit_year: row.limit_year,
+    salaryavg: String(row.salary),
+  };
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { BaseResponse } from '@/net/BaseResponse';
-import type { FieldSpec, RecordCodec, Shape } from '@/net/record';
+import type { FieldType, RecordCodec, Shape } from '@/net/record';
 import * as records from './index';
 import {
   MajorCategory,
@@ -28,8 +28,8 @@ const codecs: Array<[string, RecordCodec<object>]> = [
 
 // ---- generators driven by the records' own shapes ----
 
-function valueOf(spec: FieldSpec<unknown>, depth: number): fc.Arbitrary<unknown> {
-  switch (spec.kind) {
+function valueOf(fieldType: FieldType<unknown>, depth: number): fc.Arbitrary<unknown> {
+  switch (fieldType.kind) {
     case 'text':
       return fc.string({ maxLength: 6 });
     case 'int':
@@ -41,24 +41,24 @@ function valueOf(spec: FieldSpec<unknown>, depth: number): fc.Arbitrary<unknown>
     case 'any':
       return fc.jsonValue({ maxDepth: 2 });
     case 'record':
-      return mapOf(spec.codec!.shape, depth + 1);
+      return mapOf(fieldType.codec!.shape, depth + 1);
     case 'list':
-      return fc.array(valueOf(spec.element!, depth + 1), { maxLength: depth > 1 ? 0 : 2 });
+      return fc.array(valueOf(fieldType.element!, depth + 1), { maxLength: depth > 1 ? 0 : 2 });
   }
 }
 
 /** A well-typed reply map: any key may be absent or null. */
 function mapOf(shape: Shape, depth = 0): fc.Arbitrary<Record<string, unknown>> {
   const entries: Record<string, fc.Arbitrary<unknown>> = {};
-  for (const [key, spec] of Object.entries(shape))
-    entries[key] = fc.option(valueOf(spec, depth), { nil: null });
+  for (const [key, fieldType] of Object.entries(shape))
+    entries[key] = fc.option(valueOf(fieldType, depth), { nil: null });
   return fc.record(entries, { requiredKeys: [] });
 }
 
 const notMap = fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.array(fc.integer(), { maxLength: 2 }));
 
-function wrongValueOf(spec: FieldSpec<unknown>): fc.Arbitrary<unknown> | null {
-  switch (spec.kind) {
+function wrongValueOf(fieldType: FieldType<unknown>): fc.Arbitrary<unknown> | null {
+  switch (fieldType.kind) {
     case 'text':
       return fc.oneof(fc.integer(), fc.boolean(), fc.array(fc.string(), { maxLength: 1 }), fc.constant({}));
     case 'int':
@@ -80,15 +80,15 @@ function wrongValueOf(spec: FieldSpec<unknown>): fc.Arbitrary<unknown> | null {
 /** What toJson must give back for a well-typed map: every key, null for empty, empty lists left out. */
 function expectedJson(shape: Shape, map: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(shape)) {
+  for (const [key, fieldType] of Object.entries(shape)) {
     const value = map[key] ?? null;
     if (value === null) {
-      if (spec.kind !== 'list') out[key] = null;
-    } else if (spec.kind === 'record') {
-      out[key] = expectedJson(spec.codec!.shape, value as Record<string, unknown>);
-    } else if (spec.kind === 'list' && spec.element!.kind === 'record') {
+      if (fieldType.kind !== 'list') out[key] = null;
+    } else if (fieldType.kind === 'record') {
+      out[key] = expectedJson(fieldType.codec!.shape, value as Record<string, unknown>);
+    } else if (fieldType.kind === 'list' && fieldType.element!.kind === 'record') {
       out[key] = (value as Record<string, unknown>[]).map((item) =>
-        expectedJson(spec.element!.codec!.shape, item),
+        expectedJson(fieldType.element!.codec!.shape, item),
       );
     } else {
       out[key] = value;
@@ -118,8 +118,8 @@ describe('every record decoder', () => {
   });
 
   it.each(codecs)('%s: a wrong type under any key yields null', (_name, codec) => {
-    for (const [key, spec] of Object.entries(codec.shape)) {
-      const wrong = wrongValueOf(spec);
+    for (const [key, fieldType] of Object.entries(codec.shape)) {
+      const wrong = wrongValueOf(fieldType);
       if (!wrong) continue;
       fc.assert(
         fc.property(mapOf(codec.shape), wrong, (map, value) => {

@@ -5,7 +5,7 @@ import { CenterPopup, Popup, Radio } from 'antd-mobile';
 import type { ProvinceModel } from '@/api/records';
 import { SubjectItemModel } from '@/api/records';
 import { openOverlay, type DialogContext, type OverlayControls } from './overlay';
-import { imgPath } from './assets';
+import { QVUtils } from '@/ui/helpers/QVUtils';
 import './sheets.css';
 
 export type { DialogContext } from './overlay';
@@ -83,7 +83,7 @@ function GridSheet({ controls, title, height, labels, onChoose }: GridSheetProps
             onClick={() => choose(index)}
           >
             <span className="sel-grid__label">{label}</span>
-            {index === chosen && <img className="sel-grid__mark" src={imgPath('icon_menu_select', 'svg')} alt="" />}
+            {index === chosen && <img className="sel-grid__mark" src={QVUtils.getImgPath('icon_menu_select', { format: 'svg' })} alt="" />}
           </button>
         ))}
       </div>

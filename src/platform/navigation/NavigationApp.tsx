@@ -14,14 +14,12 @@ export interface NavigationAppProps {
 
 /** The page containers, the top one shown; with no container open, an empty page. */
 export function NavigationApp({ interceptors, routeFactory, initialRoute = '/', store = defaultNavigation }: NavigationAppProps) {
-  store.interceptors = interceptors;
-  store.routeFactory = routeFactory;
+  store.configure(interceptors, routeFactory);
   const containers = useSyncExternalStore(store.subscribe, store.getContainers);
 
   useEffect(() => {
     setActiveNavigation(store);
-    const probe = { name: initialRoute, arguments: {}, uniqueId: '' };
-    if (store.getContainers().length === 0 && store.routeFactory(probe, '')) {
+    if (store.getContainers().length === 0 && store.hasRoute(initialRoute)) {
       void store.openContainer(initialRoute, {}, { isFromHost: true });
     }
     // Only the first route counts: the host opens everything after it.

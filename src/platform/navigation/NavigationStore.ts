@@ -202,8 +202,13 @@ export interface OpenContainerOptions {
  * back-press dispatcher. One instance serves the application; tests make their own.
  */
 export class NavigationStore {
-  interceptors: readonly PushInterceptor[] = [];
-  routeFactory: RouteFactory = () => null;
+  private interceptors: readonly PushInterceptor[] = [];
+  private routeFactory: RouteFactory = () => null;
+  private markConfigured: () => void = () => {};
+  /** Pushes wait for this: a host may ask for a page before the root has installed its routes. */
+  private readonly configured = new Promise<void>((resolve) => {
+    this.markConfigured = resolve;
+  });
   /** Told when a container closes, with its result (the binding passes it on to the host). */
   onContainerClosed: ((result: RouteArguments) => void) | null = null;
 
@@ -215,6 +220,18 @@ export class NavigationStore {
   private backSeq = 0;
   private backBusy = false;
   private shownPage: RouteSettings | null = null;
+
+  /** Installs the interceptors (in running order) and the route factory. */
+  configure(interceptors: readonly PushInterceptor[], routeFactory: RouteFactory): void {
+    this.interceptors = interceptors;
+    this.routeFactory = routeFactory;
+    this.markConfigured();
+  }
+
+  /** Whether the route factory has a page for this name. */
+  hasRoute(name: string): boolean {
+    return this.routeFactory({ name, arguments: {}, uniqueId: '' }, '') !== null;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -265,6 +282,7 @@ export class NavigationStore {
 
   /** Runs the interceptors and the route factory for a named push. */
   async resolveNamedPush(name: string, args: RouteArguments, isFromHost: boolean): Promise<NamedOutcome> {
+    await this.configured;
     const outcome = await runPrePush(this.interceptors, {
       name,
       uniqueId: createUniqueId(),
