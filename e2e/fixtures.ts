@@ -23,7 +23,12 @@ export async function launch(page: Page, options: LaunchOptions = {}): Promise<v
       if (marker) localStorage.setItem(firstKey, marker);
       if (token) localStorage.setItem(tokenKey, JSON.stringify(token));
     },
-    { firstKey: HOST_FIRST_KEY, tokenKey: PREF_TOKEN_KEY, marker: options.firstMarker ?? '', token: options.token ?? '' },
+    {
+      firstKey: HOST_FIRST_KEY,
+      tokenKey: PREF_TOKEN_KEY,
+      marker: options.firstMarker ?? '',
+      token: options.token ?? '',
+    },
   );
   await page.goto(`/${options.query ?? ''}`);
 }
@@ -43,7 +48,11 @@ export async function hostBack(page: Page): Promise<void> {
 
 /** Calls the stand-in host recorded, oldest first. */
 export function hostLog(page: Page): Promise<{ method: string; argument?: unknown }[]> {
-  return page.evaluate(() => (window as unknown as { __quelmHostLog?: { method: string; argument?: unknown }[] }).__quelmHostLog ?? []);
+  return page.evaluate(
+    () =>
+      (window as unknown as { __quelmHostLog?: { method: string; argument?: unknown }[] }).__quelmHostLog ??
+      [],
+  );
 }
 
 export const tab = (page: Page, label: '首页' | '数据' | '我的') =>
@@ -57,5 +66,6 @@ export async function expectMarkedTab(page: Page, label: '首页' | '数据' | '
 export const consentTitle = (page: Page) => page.getByRole('heading', { name: '服务条款和隐私政策提示' });
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/quelm-nav-${name}.png` });
+  if (process.env.E2E_SCREENSHOTS)
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/quelm-nav-${name}.png` });
 }

@@ -47,7 +47,9 @@ test.describe('first launch', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect(tab(page, '首页')).toBeVisible();
     await expect(consentTitle(page)).toHaveCount(0);
-    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), HOST_FIRST_KEY)).toBe('NotFirst');
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), HOST_FIRST_KEY))
+      .toBe('NotFirst');
     const calls = (await hostLog(page)).map((c) => c.method);
     expect(calls).toContain('SaveFirst');
     await screenshot(page, 'tabhost');
@@ -113,7 +115,9 @@ test.describe('tab host', () => {
     await screenshot(page, 'tabs');
   });
 
-  test('logged out, "数据" opens the login page; closing it marks the previous tab again', async ({ page }) => {
+  test('logged out, "数据" opens the login page; closing it marks the previous tab again', async ({
+    page,
+  }) => {
     await launch(page, { firstMarker: 'NotFirst' });
     await tab(page, '我的').click();
     await expectMarkedTab(page, '我的');
@@ -132,7 +136,9 @@ test.describe('tab host', () => {
     await expectMarkedTab(page, '我的');
   });
 
-  test('"pagename" "second" shows the popularity-index page over home with "数据" marked', async ({ page }) => {
+  test('"pagename" "second" shows the popularity-index page over home with "数据" marked', async ({
+    page,
+  }) => {
     await launch(page, { firstMarker: 'NotFirst', query: '?pagename=second' });
     await expect(page.getByRole('heading', { name: '热度指数' })).toBeVisible();
     await expectMarkedTab(page, '数据');

@@ -14,6 +14,8 @@ import type { Settings } from './settings.js';
 export interface AppOptions {
   /** Log each request (method and path only: no headers, no bodies, no query). */
   logger?: boolean;
+  /** Where the log goes (standard output by default). */
+  logStream?: { write(line: string): void };
   /** Clock of every expiry check; tests pass a fake one. */
   now?: () => number;
   /** Generate the data set when the database has none (default true). */
@@ -90,6 +92,7 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
     logger: options.logger
       ? {
           level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
           redact: ['req.headers', 'req.body', 'res.headers'],
           serializers: {
             req: (req: { method: string; url: string }) => ({

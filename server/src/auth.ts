@@ -37,6 +37,7 @@ export function randomToken(): string {
 export function issueToken(ctx: ServerContext, memberId: number): string {
   const token = randomToken();
   const now = nowOf(ctx);
+  ctx.db.prepare('DELETE FROM member_token WHERE expires_at <= ?').run(now);
   ctx.db
     .prepare('INSERT INTO member_token (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
     .run(sha256(token), memberId, now, now + TOKEN_LIFETIME_MS);

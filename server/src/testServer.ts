@@ -46,13 +46,13 @@ export interface CallReply<R = unknown> {
 }
 
 export async function startTestServer(
-  options: { env?: Record<string, string>; dataSet?: boolean } = {},
+  options: { env?: Record<string, string>; dataSet?: boolean; clientDir?: string; log?: string[] } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quelm-server-test-'));
   const settings = loadSettings({
     QUELM_MODE: 'development',
     QUELM_DATA_DIR: dataDir,
-    QUELM_CLIENT_DIR: path.join(dataDir, 'no-client'),
+    QUELM_CLIENT_DIR: options.clientDir ?? path.join(dataDir, 'no-client'),
     ...options.env,
   });
   const clock = {
@@ -61,7 +61,12 @@ export async function startTestServer(
       clock.now += ms;
     },
   };
-  const app = buildApp(settings, { now: () => clock.now, dataSet: options.dataSet ?? false });
+  const log = options.log;
+  const app = buildApp(settings, {
+    now: () => clock.now,
+    dataSet: options.dataSet ?? false,
+    ...(log ? { logger: true, logStream: { write: (line: string) => log.push(line) } } : {}),
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 

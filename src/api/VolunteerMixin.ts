@@ -174,6 +174,16 @@ export async function aspirationDel(id: string): Promise<OpResult> {
 export const networChangeVolunteerName = (id: string, name: string) =>
   rawPost('scApi/aspiration/update', { id, name });
 
+/** Creates a form with its real outcome (a refusal carries the server's text); "score" and "sort" are integers. */
+export async function createVolunteer(name: string, score: number, sort: number): Promise<OpResult> {
+  return asOpResult(await callApi(POST, 'scApi/aspiration/insert', { data: { name, score, sort } }));
+}
+
+/** Renames a form with its real outcome (a refusal carries the server's text). */
+export async function renameVolunteer(id: string, name: string): Promise<OpResult> {
+  return asOpResult(await callApi(POST, 'scApi/aspiration/update', { data: { id, name } }));
+}
+
 /** Makes a form the current one. */
 export const networkChangeVol = (id: number) => rawPost('scApi/aspiration/updateCheck', undefined, { id });
 

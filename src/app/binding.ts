@@ -1,5 +1,10 @@
+import { BrowserHostBridge } from '@/platform/bridge';
 import { installHostBridge, type HostBridge } from '@/platform/bridge/HostBridge';
-import { defaultNavigation, installNavigationBinding, type PageVisibilityObserver } from '@/platform/navigation';
+import {
+  defaultNavigation,
+  installNavigationBinding,
+  type PageVisibilityObserver,
+} from '@/platform/navigation';
 
 /** Registered once, globally, at start; it handles none of the visibility events. */
 export class AppGlobalPageVisibilityObserver implements PageVisibilityObserver {}
@@ -8,7 +13,9 @@ export class AppGlobalPageVisibilityObserver implements PageVisibilityObserver {
 export const CustomAppBinding = {
   ensureInitialized(bridge: HostBridge): void {
     installHostBridge(bridge);
-    installNavigationBinding(defaultNavigation, bridge);
+    installNavigationBinding(defaultNavigation, bridge, {
+      hostOwnsContainers: !(bridge instanceof BrowserHostBridge),
+    });
   },
 };
 

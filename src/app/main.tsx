@@ -1,7 +1,8 @@
+// Global styles first, so that every page's own styles come after them.
+import '@/styles/global.css';
 import { createRoot } from 'react-dom/client';
 import { BrowserHostBridge, createHostBridge, setAppStopHandler } from '@/platform/bridge';
 import { PageVisibilityBinding, defaultNavigation } from '@/platform/navigation';
-import { ScreenAdaptation } from '@/platform/screen';
 import { AppGlobalPageVisibilityObserver, CustomAppBinding, setSystemUiOverlayStyle } from './binding';
 import { AppProviders } from './AppProviders';
 import { MyApp } from './MyApp';
@@ -18,16 +19,16 @@ function main(): void {
   setAppStopHandler(() => root.unmount());
   root.render(
     <AppProviders>
-      <ScreenAdaptation>
-        <MyApp />
-      </ScreenAdaptation>
+      <MyApp />
     </AppProviders>,
   );
 
   // A native host opens "FirstPage" itself; in a browser the stand-in does what the host would.
   if (bridge instanceof BrowserHostBridge) {
     const pagename = new URLSearchParams(location.search).get('pagename');
-    void defaultNavigation.openContainer('FirstPage', pagename === null ? {} : { pagename }, { isFromHost: true });
+    void defaultNavigation.openContainer('FirstPage', pagename === null ? {} : { pagename }, {
+      isFromHost: true,
+    });
   }
 }
 

@@ -3,11 +3,21 @@ import { NavigationStore, runPrePush, type PushOption } from '@/platform/navigat
 import { appInterceptors } from './interceptors';
 import { routeFactory, routerMap } from './routes';
 
-const settings = (name: string, args: Record<string, unknown> = {}) => ({ name, arguments: args, uniqueId: 'id-1' });
+const settings = (name: string, args: Record<string, unknown> = {}) => ({
+  name,
+  arguments: args,
+  uniqueId: 'id-1',
+});
 
 describe('route table', () => {
   it('holds exactly the five pages, in order', () => {
-    expect([...routerMap.keys()]).toEqual(['FirstPage', 'SplashPage', 'VolSelectedPage', 'UserPrivatePage', 'PrivacyPolicyPage']);
+    expect([...routerMap.keys()]).toEqual([
+      'FirstPage',
+      'SplashPage',
+      'VolSelectedPage',
+      'UserPrivatePage',
+      'PrivacyPolicyPage',
+    ]);
   });
 
   it.each([
@@ -44,7 +54,11 @@ describe('push interceptors', () => {
     const outcome = await runPrePush(appInterceptors(), option('FirstPage', true, { pagename: 'second' }));
     expect(outcome).toEqual({
       kind: 'continue',
-      option: option('FirstPage', true, { pagename: 'second', CustomInterceptor1: '1', CustomInterceptor2: '2' }),
+      option: option('FirstPage', true, {
+        pagename: 'second',
+        CustomInterceptor1: '1',
+        CustomInterceptor2: '2',
+      }),
     });
   });
 

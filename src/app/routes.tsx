@@ -3,7 +3,9 @@ import { pageRoute, type PageRoute, type RouteSettings } from '@/platform/naviga
 import { StartPage } from '@/features/core';
 
 // Every page but the tab host loads on demand.
-const SplashPage = lazy(() => import('@/features/core/splash/SplashPage').then((m) => ({ default: m.SplashPage })));
+const SplashPage = lazy(() =>
+  import('@/features/core/splash/SplashPage').then((m) => ({ default: m.SplashPage })),
+);
 const VolSelectedPage = lazy(() =>
   import('@/features/core/demo/VolSelectedPage').then((m) => ({ default: m.VolSelectedPage })),
 );
@@ -20,7 +22,8 @@ export type RouteBuilder = (settings: RouteSettings, uniqueId: string) => PageRo
 export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   [
     'FirstPage',
-    (settings, uniqueId) => pageRoute(settings, () => <StartPage arguments={settings.arguments} uniqueId={uniqueId} />),
+    (settings, uniqueId) =>
+      pageRoute(settings, () => <StartPage arguments={settings.arguments} uniqueId={uniqueId} />),
   ],
   ['SplashPage', (settings, uniqueId) => pageRoute(settings, () => <SplashPage from={uniqueId} />)],
   ['VolSelectedPage', (settings) => pageRoute(settings, () => <VolSelectedPage />)],

@@ -22,12 +22,12 @@ export function provinceById(
 }
 
 export function rankOfScore(
-  _ctx: ServerContext,
-  _provinceId: string,
-  _score: number,
-  _firstSubject: number | null,
+  ctx: ServerContext,
+  provinceId: string,
+  score: number,
+  firstSubject: number | null,
 ): number | null {
-  return null;
+  return modelRank(ctx, { provinceId, score, firstSubject });
 }
 
 export interface ScoreStanding {
@@ -38,12 +38,25 @@ export interface ScoreStanding {
 }
 
 export function scoreStanding(
-  _ctx: ServerContext,
-  _provinceId: string,
-  _score: number,
-  _firstSubject: number | null,
+  ctx: ServerContext,
+  provinceId: string,
+  score: number,
+  firstSubject: number | null,
 ): ScoreStanding {
-  return { rate: '', batchName: '', num: 0 };
+  const query = { provinceId, score, firstSubject };
+  const table = tableOf(ctx, query);
+  if (!table) return { rate: '', batchName: '', num: 0 };
+  // The highest batch whose line the score reaches, and how many candidates share the score.
+  const batch = ctx.db
+    .prepare(
+      `SELECT name FROM ref_batch_line WHERE province_id = ? AND track = ? AND year = ? AND kind = 1 AND score <= ?
+       ORDER BY score DESC LIMIT 1`,
+    )
+    .get(provinceId, table.track, table.year, score) as { name: string } | undefined;
+  const same = ctx.db
+    .prepare('SELECT num FROM ref_score_rank WHERE province_id = ? AND track = ? AND year = ? AND score = ?')
+    .get(provinceId, table.track, table.year, score) as { num: number } | undefined;
+  return { rate: rateOfScore(ctx, query) ?? '', batchName: batch?.name ?? '', num: same?.num ?? 0 };
 }
 
 export interface DictEntry {
@@ -114,11 +127,11 @@ export interface GroupMajor {
 
 /** The groups holding these majors (and only these), rated for the candidate, in the order of the majors. */
 export function groupsOfMajors(
-  _ctx: ServerContext,
-  _profile: CandidateProfile,
-  _specialIds: string[],
+  ctx: ServerContext,
+  profile: CandidateProfile,
+  specialIds: string[],
 ): GroupRecord[] {
-  return [];
+  return groupRecords(ctx, profile, specialIds) as GroupRecord[];
 }
 
 /** A university with the keys of the client's university record ("id", "name", "badgeUrl", …). */

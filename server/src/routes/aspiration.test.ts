@@ -24,7 +24,10 @@ async function saveScore(token: string, score: Record<string, string>) {
 }
 
 async function createForm(token: string, name: string, score = 612, sort = 15320) {
-  const reply = await server.call<{ aspirationId: string }>('scApi/aspiration/insert', { token, body: { name, score, sort } });
+  const reply = await server.call<{ aspirationId: string }>('scApi/aspiration/insert', {
+    token,
+    body: { name, score, sort },
+  });
   return reply.json;
 }
 
@@ -33,8 +36,20 @@ beforeAll(async () => {
   owner = await server.signIn('13600000001');
   other = await server.signIn('13600000002');
   // 江苏: 物理 first, then 化学 and 政治.
-  await saveScore(owner, { province: '32', score: '612', rankNum: '15320', firstSubject: '1', secondSubject: '3,6' });
-  await saveScore(other, { province: '11', score: '600', rankNum: '9000', firstSubject: '', secondSubject: '1,3,4' });
+  await saveScore(owner, {
+    province: '32',
+    score: '612',
+    rankNum: '15320',
+    firstSubject: '1',
+    secondSubject: '3,6',
+  });
+  await saveScore(other, {
+    province: '11',
+    score: '600',
+    rankNum: '9000',
+    firstSubject: '',
+    secondSubject: '1,3,4',
+  });
   formId = (await createForm(owner, '我的志愿表')).result.aspirationId;
 });
 afterAll(() => server.close());
@@ -56,7 +71,15 @@ describe('forms', () => {
     ]);
     const read = await server.call<FormRowReply[]>('scApi/aspiration/listRead', { token: owner });
     expect(read.json.result).toEqual([
-      expect.objectContaining({ aspirationId: formId, aspName: '我的志愿表', localProvince: '江苏', simpleSub: '物化政', chong: 0, wen: 0, bao: 0 }),
+      expect.objectContaining({
+        aspirationId: formId,
+        aspName: '我的志愿表',
+        localProvince: '江苏',
+        simpleSub: '物化政',
+        chong: 0,
+        wen: 0,
+        bao: 0,
+      }),
     ]);
   });
 
@@ -66,20 +89,31 @@ describe('forms', () => {
     expect((await createForm(owner, 'x', 0, 100)).success).toBe(false);
     expect((await createForm(owner, 'x', 612, 0)).success).toBe(false);
     expect((await createForm(owner, '', 612, 100)).success).toBe(false);
-    const asText = await server.call('scApi/aspiration/insert', { token: owner, body: { name: 'x', score: '612', sort: 1 } });
+    const asText = await server.call('scApi/aspiration/insert', {
+      token: owner,
+      body: { name: 'x', score: '612', sort: 1 },
+    });
     expect(asText.json.success).toBe(false);
   });
 
   it('are renamed as typed, blanks included, and deleted by their owner', async () => {
     const temp = (await createForm(owner, '临时')).result.aspirationId;
-    expect((await server.call('scApi/aspiration/update', { token: owner, body: { id: temp, name: '  ' } })).json.result).toBe('null');
+    expect(
+      (await server.call('scApi/aspiration/update', { token: owner, body: { id: temp, name: '  ' } })).json
+        .result,
+    ).toBe('null');
     const detail = await server.call<{ aspName: string }>('scApi/aspiration/enrollmentDetail', {
       token: owner,
       query: { memberAspirationId: temp },
     });
     expect(detail.json.result.aspName).toBe('  ');
-    expect((await server.call('scApi/aspiration/del', { token: owner, method: 'POST', query: { id: temp } })).json.result).toBe('null');
-    const ids = (await server.call<{ id: string }[]>('scApi/aspiration/list', { token: owner })).json.result.map((f) => f.id);
+    expect(
+      (await server.call('scApi/aspiration/del', { token: owner, method: 'POST', query: { id: temp } })).json
+        .result,
+    ).toBe('null');
+    const ids = (
+      await server.call<{ id: string }[]>('scApi/aspiration/list', { token: owner })
+    ).json.result.map((f) => f.id);
     expect(ids).toEqual([formId]);
   });
 
@@ -127,8 +161,16 @@ describe("another member's form", () => {
     ['renamed', 'scApi/aspiration/update', { body: { id: 'FORM', name: 'mine now' } }],
     ['made current', 'scApi/aspiration/updateCheck', { method: 'POST', query: { id: 'FORM' } }],
     ['given a major', 'scApi/aspiration/save', { body: { id: 'FORM', specialId: '1' } }],
-    ['stripped of a major', 'scApi/aspiration/delSpecial', { body: { memberAspirationId: 'FORM', specialId: '1' } }],
-    ['stripped of a group', 'scApi/aspiration/delSpecialGroup', { body: { memberAspirationId: 'FORM', schoolId: '1', specialNum: '1' } }],
+    [
+      'stripped of a major',
+      'scApi/aspiration/delSpecial',
+      { body: { memberAspirationId: 'FORM', specialId: '1' } },
+    ],
+    [
+      'stripped of a group',
+      'scApi/aspiration/delSpecialGroup',
+      { body: { memberAspirationId: 'FORM', schoolId: '1', specialNum: '1' } },
+    ],
     ['exported', 'scApi/aspiration/export', { query: { memberAspirationId: 'FORM' } }],
     ['deleted', 'scApi/aspiration/del', { method: 'POST', query: { id: 'FORM' } }],
   ] as const)('cannot be %s, exactly as if it did not exist', async (_name, path, init) => {
@@ -145,8 +187,14 @@ describe("another member's form", () => {
     expect((await server.call<unknown[]>('scApi/aspiration/list', { token: other })).json.result).toEqual([]);
   });
 
-  it.each(["1' OR '1'='1", '1;DROP TABLE aspiration', '-1', '1.5', ''])('is not reached with the id %j', async (id) => {
-    const reply = await server.call('scApi/aspiration/enrollmentDetail', { token: other, query: { memberAspirationId: id } });
-    expect(reply.json.success).toBe(false);
-  });
+  it.each(["1' OR '1'='1", '1;DROP TABLE aspiration', '-1', '1.5', ''])(
+    'is not reached with the id %j',
+    async (id) => {
+      const reply = await server.call('scApi/aspiration/enrollmentDetail', {
+        token: other,
+        query: { memberAspirationId: id },
+      });
+      expect(reply.json.success).toBe(false);
+    },
+  );
 });

@@ -214,7 +214,8 @@ const routes: RouteModule = (app, ctx) => {
       if (!entry) return fail('专业不存在');
       if (entry.provinceId !== form.local_province) return fail('该专业不在本志愿表省份的招生计划中');
       const province = dataProvince(form.local_province);
-      if (!province || trackOf(province, form.first_subject) !== entry.track) return fail('该专业不招收本志愿表的选科');
+      if (!province || trackOf(province, form.first_subject) !== entry.track)
+        return fail('该专业不招收本志愿表的选科');
       ctx.db
         .prepare(
           `INSERT INTO aspiration_special (aspiration_id, special_id, school_id, special_num, added_at)

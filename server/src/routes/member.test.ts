@@ -220,22 +220,44 @@ describe('development endpoints', () => {
 
 describe('score profile', () => {
   const save = (token: string, body: unknown) => server.call('scApi/member/saveScore', { token, body });
+  let refusedToken: Promise<string>;
+  beforeAll(() => {
+    refusedToken = server.signIn('13800000030');
+  });
 
   it('reads back what was saved, with the JSON types of each record', async () => {
     const token = await server.signIn('13800000020');
     expect((await server.call('scApi/member/score', { token })).json.result).toBeNull();
     expect((await server.call('scApi/member/index', { token })).json.result).not.toHaveProperty('score');
 
-    const profile = { province: '32', score: '612', rankNum: '15320', firstSubject: '1', secondSubject: '3,6' };
+    const profile = {
+      province: '32',
+      score: '612',
+      rankNum: '15320',
+      firstSubject: '1',
+      secondSubject: '3,6',
+    };
     expect((await save(token, profile)).json.result).toBe('null');
 
     const score = (await server.call<Record<string, unknown>>('scApi/member/score', { token })).json.result;
-    expect(score).toMatchObject({ score: 612, rankNum: 15320, province: '32', firstSubject: 1, secondSubject: '3,6' });
+    expect(score).toMatchObject({
+      score: 612,
+      rankNum: 15320,
+      province: '32',
+      firstSubject: 1,
+      secondSubject: '3,6',
+    });
     expect(typeof score.id).toBe('string');
     expect(typeof score.memberId).toBe('string');
 
     const info = (await server.call<Record<string, unknown>>('scApi/member/info', { token })).json.result;
-    expect(info).toMatchObject({ score: 612, rankNum: 15320, userProvince: '江苏', userSubject: '物理/化学/政治', phone: '13800000020' });
+    expect(info).toMatchObject({
+      score: 612,
+      rankNum: 15320,
+      userProvince: '江苏',
+      userSubject: '物理/化学/政治',
+      phone: '13800000020',
+    });
     expect(typeof info.code).toBe('string');
     expect(info.nickname).not.toContain('13800000020');
 
@@ -246,14 +268,28 @@ describe('score profile', () => {
 
   it('keeps the subjects of a three-of-N and of an old-examination province', async () => {
     const token = await server.signIn('13800000021');
-    await save(token, { province: '33', score: '650', rankNum: '3000', firstSubject: '', secondSubject: '1,3,7' });
+    await save(token, {
+      province: '33',
+      score: '650',
+      rankNum: '3000',
+      firstSubject: '',
+      secondSubject: '1,3,7',
+    });
     const info = (await server.call<Record<string, unknown>>('scApi/member/info', { token })).json.result;
     expect(info).toMatchObject({ userProvince: '浙江', userSubject: '物理/化学/技术' });
     const score = (await server.call<Record<string, unknown>>('scApi/member/score', { token })).json.result;
     expect(score).toMatchObject({ firstSubject: null, secondSubject: '1,3,7' });
 
-    await save(token, { province: '41', score: '580', rankNum: '60000', firstSubject: '4', secondSubject: '' });
-    expect((await server.call<Record<string, unknown>>('scApi/member/info', { token })).json.result).toMatchObject({
+    await save(token, {
+      province: '41',
+      score: '580',
+      rankNum: '60000',
+      firstSubject: '4',
+      secondSubject: '',
+    });
+    expect(
+      (await server.call<Record<string, unknown>>('scApi/member/info', { token })).json.result,
+    ).toMatchObject({
       userProvince: '河南',
       userSubject: '理科',
     });
@@ -261,17 +297,29 @@ describe('score profile', () => {
 
   it.each([
     ['an unknown province', { province: '99', score: '600', firstSubject: '1', secondSubject: '3,4' }],
-    ['no first subject in a one-of-two province', { province: '32', score: '600', firstSubject: '', secondSubject: '3,4' }],
-    ['three other subjects in a one-of-two province', { province: '32', score: '600', firstSubject: '1', secondSubject: '3,4,5' }],
+    [
+      'no first subject in a one-of-two province',
+      { province: '32', score: '600', firstSubject: '', secondSubject: '3,4' },
+    ],
+    [
+      'three other subjects in a one-of-two province',
+      { province: '32', score: '600', firstSubject: '1', secondSubject: '3,4,5' },
+    ],
     ['a repeated subject', { province: '11', score: '600', firstSubject: '', secondSubject: '1,1,3' }],
     ['技术 outside 浙江', { province: '11', score: '600', firstSubject: '', secondSubject: '1,3,7' }],
-    ['物理 as the track of an old province', { province: '41', score: '600', firstSubject: '1', secondSubject: '' }],
+    [
+      '物理 as the track of an old province',
+      { province: '41', score: '600', firstSubject: '1', secondSubject: '' },
+    ],
     ['a score above full marks', { province: '31', score: '661', firstSubject: '', secondSubject: '1,3,4' }],
     ['a score that is no number', { province: '32', score: '6a2', firstSubject: '1', secondSubject: '3,4' }],
-    ['a number where a text belongs', { province: '32', score: 612, firstSubject: '1', secondSubject: '3,4' }],
+    [
+      'a number where a text belongs',
+      { province: '32', score: 612, firstSubject: '1', secondSubject: '3,4' },
+    ],
   ])('refuses %s', async (_name, body) => {
-    const token = await server.signIn(`1380000003${Math.floor(Math.random() * 10)}`).catch(() => null);
-    const reply = await save(token ?? (await server.signIn('13800000040')), body);
-    expect(reply.json).toMatchObject({ success: false });
+    const token = await refusedToken;
+    expect((await save(token, body)).json).toMatchObject({ success: false });
+    expect((await server.call('scApi/member/score', { token })).json.result).toBeNull();
   });
 });

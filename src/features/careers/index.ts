@@ -1,3 +1,5 @@
 import { lazy } from 'react';
 
-export const exponentFirst = lazy(() => import('./exponentFirst').then((m) => ({ default: m.exponentFirst })));
+export const exponentFirst = lazy(() =>
+  import('./exponentFirst').then((m) => ({ default: m.exponentFirst })),
+);

@@ -12,11 +12,11 @@ import {
   type RouteSettings,
 } from '@/platform/navigation';
 import { isLoggedIn } from '@/platform/prefs';
-import { showMsg } from '@/platform/toast';
 import { exponentFirst as ExponentFirst } from '@/features/careers';
 import { HomeSecondPage } from '@/features/home';
 import { gksj as Gksj } from '@/features/info';
 import { LoginPage, MyHomePage } from '@/features/user';
+import { CommonMethod } from '@/ui/helpers/CommonMethod';
 import { DoubleBackExit } from './backPress';
 import './StartPage.css';
 
@@ -111,7 +111,8 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
 
   const onTabTap = async (index: number) => {
     if (index === 0) {
-      if (currentIndexRef.current !== 0) void nested.current?.push(<HomeNavPage arguments={args} uniqueId={uniqueId} />, { name: 'home' });
+      if (currentIndexRef.current !== 0)
+        void nested.current?.push(<HomeNavPage arguments={args} uniqueId={uniqueId} />, { name: 'home' });
     } else if (index === 1) {
       if (await isLoggedIn()) {
         if (currentIndexRef.current !== 1) void nested.current?.push(<Gksj />, { name: 'gksj' });
@@ -124,7 +125,8 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
         });
       }
     } else if (index === 2) {
-      if (currentIndexRef.current !== 2) void nested.current?.push(<MyPage arguments={args} uniqueId={uniqueId} />, { name: 'my' });
+      if (currentIndexRef.current !== 2)
+        void nested.current?.push(<MyPage arguments={args} uniqueId={uniqueId} />, { name: 'my' });
     }
     setCurrentIndex(index);
   };
@@ -138,7 +140,7 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
       return false;
     }
     if (doubleBack.press()) return true;
-    showMsg('连续按两次返回键退出应用');
+    CommonMethod.showMsg('连续按两次返回键退出应用');
     return false;
   });
 
@@ -159,7 +161,11 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
 
   return (
     <div className="start-page">
-      <NestedNavigator navigatorRef={nested} initialRoute={pageName.current} onGenerateRoute={buildNestedRoute} />
+      <NestedNavigator
+        navigatorRef={nested}
+        initialRoute={pageName.current}
+        onGenerateRoute={buildNestedRoute}
+      />
       <nav className="start-tabbar" aria-label="底部导航">
         {TABS.map((tab, index) => {
           const marked = index === currentIndex;
@@ -171,7 +177,11 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
               aria-current={marked ? 'page' : undefined}
               onClick={() => void onTabTap(index)}
             >
-              <img className="start-tab__icon" src={`assets/images/${tab.icon}${marked ? '_sel' : ''}.png`} alt="" />
+              <img
+                className="start-tab__icon"
+                src={`assets/images/${tab.icon}${marked ? '_sel' : ''}.png`}
+                alt=""
+              />
               <span className="start-tab__label">{tab.label}</span>
             </button>
           );

@@ -1,3 +1,5 @@
 import { lazy } from 'react';
 
-export const HomeSecondPage = lazy(() => import('./HomeSecondPage').then((m) => ({ default: m.HomeSecondPage })));
+export const HomeSecondPage = lazy(() =>
+  import('./HomeSecondPage').then((m) => ({ default: m.HomeSecondPage })),
+);

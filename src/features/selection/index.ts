@@ -7,3 +7,4 @@ export {
   type DialogContext,
 } from './UniversityTypeDialog';
 export { openOverlay, type OverlayControls } from './overlay';
+export { showUniversityTypeChoiceDialog, type BatchSheetOptions } from './BatchSheet';

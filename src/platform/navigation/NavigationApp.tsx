@@ -13,7 +13,12 @@ export interface NavigationAppProps {
 }
 
 /** The page containers, the top one shown; with no container open, an empty page. */
-export function NavigationApp({ interceptors, routeFactory, initialRoute = '/', store = defaultNavigation }: NavigationAppProps) {
+export function NavigationApp({
+  interceptors,
+  routeFactory,
+  initialRoute = '/',
+  store = defaultNavigation,
+}: NavigationAppProps) {
   store.configure(interceptors, routeFactory);
   const containers = useSyncExternalStore(store.subscribe, store.getContainers);
 
@@ -33,7 +38,9 @@ export function NavigationApp({ interceptors, routeFactory, initialRoute = '/', 
         {containers.map((container, index) => (
           <div
             key={container.id}
-            className={index === containers.length - 1 ? 'nav-container' : 'nav-container nav-container--covered'}
+            className={
+              index === containers.length - 1 ? 'nav-container' : 'nav-container nav-container--covered'
+            }
           >
             <StackView stack={container.navigator.stack} navigator={container.navigator} />
           </div>

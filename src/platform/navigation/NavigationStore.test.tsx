@@ -10,7 +10,11 @@ import { pageRoute, type NavigatorApi, type PushInterceptor, type RouteFactory }
 
 function Named() {
   const { name, arguments: args } = usePageRoute();
-  return <p>page {name} {JSON.stringify(args)}</p>;
+  return (
+    <p>
+      page {name} {JSON.stringify(args)}
+    </p>
+  );
 }
 
 const routes: RouteFactory = (settings) =>
@@ -247,10 +251,13 @@ describe('back dispatcher', () => {
     expect(calls).toEqual(['dialog']);
     expect(shown()).toBe('dialog page');
 
-    const unregister = store.registerBackHandler(() => {
-      calls.push('global');
-      return true;
-    }, { priority: BackPriority.topmost });
+    const unregister = store.registerBackHandler(
+      () => {
+        calls.push('global');
+        return true;
+      },
+      { priority: BackPriority.topmost },
+    );
     await act(() => store.dispatchBack());
     expect(calls).toEqual(['dialog', 'global']);
     unregister();
@@ -293,4 +300,3 @@ describe('nested navigator', () => {
     expect(shown()).toContain('page a');
   });
 });
-

@@ -52,7 +52,10 @@ abstract class StackNavigator implements NavigatorApi {
       arguments: { ...(options.arguments ?? {}) },
       uniqueId: createUniqueId(),
     };
-    return this.openRoute<T>(pageRoute(settings, () => page), async (result) => result);
+    return this.openRoute<T>(
+      pageRoute(settings, () => page),
+      async (result) => result,
+    );
   }
 
   async pushNamed<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
@@ -291,7 +294,11 @@ export class NavigationStore {
     });
     if (outcome.kind === 'resolved') return outcome;
     const { option } = outcome;
-    const settings: RouteSettings = { name: option.name, arguments: option.arguments, uniqueId: option.uniqueId };
+    const settings: RouteSettings = {
+      name: option.name,
+      arguments: option.arguments,
+      uniqueId: option.uniqueId,
+    };
     const route = this.routeFactory(settings, option.uniqueId);
     if (!route) {
       // Not a page of this module: the host owns such names. Nothing opens here.

@@ -20,7 +20,11 @@ export class PageStack {
     readonly id: string,
     /** The page that hosts this stack, for nested navigators; null for a container's root. */
     readonly ownerPageId: string | null,
-    private readonly onChange: (stack: PageStack, added: readonly PageEntry[], removed: readonly PageEntry[]) => void,
+    private readonly onChange: (
+      stack: PageStack,
+      added: readonly PageEntry[],
+      removed: readonly PageEntry[],
+    ) => void,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {

@@ -10,13 +10,26 @@ export function StackView({ stack, navigator }: { stack: PageStack; navigator: N
   return (
     <>
       {entries.map((entry, index) => (
-        <PageSlot key={entry.uniqueId} entry={entry} navigator={navigator} shown={index === entries.length - 1} />
+        <PageSlot
+          key={entry.uniqueId}
+          entry={entry}
+          navigator={navigator}
+          shown={index === entries.length - 1}
+        />
       ))}
     </>
   );
 }
 
-function PageSlot({ entry, navigator, shown }: { entry: PageEntry; navigator: NavigatorApi; shown: boolean }) {
+function PageSlot({
+  entry,
+  navigator,
+  shown,
+}: {
+  entry: PageEntry;
+  navigator: NavigatorApi;
+  shown: boolean;
+}) {
   const slot = useRef<HTMLDivElement>(null);
   const context = useRef<PageContextValue>({ settings: entry.settings, navigator }).current;
   useEffect(() => {

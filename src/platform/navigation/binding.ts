@@ -22,7 +22,10 @@ function readOpenPage(argument: unknown): { name: string; args: Record<string, u
   if (typeof argument !== 'object' || argument === null) return null;
   const { name, arguments: args } = argument as { name?: unknown; arguments?: unknown };
   if (typeof name !== 'string' || name === '') return null;
-  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? { ...(args as Record<string, unknown>) } : {};
+  const map =
+    typeof args === 'object' && args !== null && !Array.isArray(args)
+      ? { ...(args as Record<string, unknown>) }
+      : {};
   return { name, args: map };
 }
 
@@ -44,7 +47,9 @@ export function routeHostCalls(store: NavigationStore, bridge: HostBridge): void
 const SENTINEL_KEY = 'quelmBackKey';
 
 function isSentinel(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SENTINEL_KEY] === true;
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SENTINEL_KEY] === true
+  );
 }
 
 /**
@@ -76,14 +81,27 @@ export function installVisibilityEvents(store: NavigationStore, doc: Document = 
   return () => doc.removeEventListener('visibilitychange', onChange);
 }
 
+export interface NavigationBindingOptions {
+  /**
+   * True when the host keeps a native container for each of ours (it hears of every close); false
+   * for the browser stand-in, whose single page ends the application when the last one closes.
+   */
+  hostOwnsContainers: boolean;
+}
+
 /**
  * Couples the navigation to the host: its calls in, the browser's back, visibility, and the
  * closing of containers, which the host hears about with the container's result.
  */
-export function installNavigationBinding(store: NavigationStore, bridge: HostBridge): void {
+export function installNavigationBinding(
+  store: NavigationStore,
+  bridge: HostBridge,
+  options: NavigationBindingOptions,
+): void {
   routeHostCalls(store, bridge);
   store.onContainerClosed = (result) => {
-    void bridge.invoke('closeContainer', result);
+    if (options.hostOwnsContainers || store.getContainers().length === 0)
+      void bridge.invoke('closeContainer', result);
   };
   if (typeof window !== 'undefined') {
     installHistoryBackKey(store);

@@ -29,7 +29,11 @@ export function useRootNavigator(): RootNavigatorApi {
  * Lets an open sheet or dialog take the back key while its page is active. The handler answers
  * true when it handled the press (closed itself, or swallowed it on purpose).
  */
-export function useBackInterceptor(handler: BackHandler, enabled = true, priority: number = BackPriority.overlay): void {
+export function useBackInterceptor(
+  handler: BackHandler,
+  enabled = true,
+  priority: number = BackPriority.overlay,
+): void {
   const store = useContext(NavigationStoreContext);
   const page = useContext(PageContext);
   const latest = useRef(handler);

@@ -4,7 +4,9 @@ import { activeNavigation } from './context';
 
 export type {
   NavigatorApi,
+  PageEntryView,
   PageRoute,
+  PageStackView,
   PostPushHandler,
   PrePushHandler,
   PushInterceptor,
@@ -28,7 +30,14 @@ export {
 export { activeNavigation, defaultNavigation } from './context';
 export { NavigationApp, type NavigationAppProps } from './NavigationApp';
 export { NestedNavigator, type NestedNavigatorProps } from './NestedNavigator';
-export { useBackInterceptor, useNavigator, usePageRoute, usePageVisibility, useRootNavigator, useWillPop } from './hooks';
+export {
+  useBackInterceptor,
+  useNavigator,
+  usePageRoute,
+  usePageVisibility,
+  useRootNavigator,
+  useWillPop,
+} from './hooks';
 export { PageVisibilityBinding, type PageVisibilityObserver } from './visibility';
 export { popContainerPage } from './popContainerPage';
 export {
@@ -36,6 +45,7 @@ export {
   HOST_OPEN_PAGE_METHOD,
   installNavigationBinding,
   setHostMessageHandler,
+  type NavigationBindingOptions,
 } from './binding';
 
 /** Like the phone's back key for the top page, without sheets or dialogs: its handling, then pop. */

@@ -8,7 +8,10 @@ export type PrePushOutcome =
  * Runs the before-push steps in list order. Each interceptor either passes the option on or
  * resolves the push; a handler answered twice keeps its first answer.
  */
-export function runPrePush(interceptors: readonly PushInterceptor[], option: PushOption): Promise<PrePushOutcome> {
+export function runPrePush(
+  interceptors: readonly PushInterceptor[],
+  option: PushOption,
+): Promise<PrePushOutcome> {
   return new Promise((settle) => {
     const step = (index: number, current: PushOption) => {
       if (index >= interceptors.length) {

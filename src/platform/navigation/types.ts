@@ -54,9 +54,23 @@ export interface PushOptions {
   arguments?: RouteArguments;
 }
 
+/** One page of a stack as seen from outside. */
+export interface PageEntryView {
+  readonly uniqueId: string;
+  readonly settings: RouteSettings;
+}
+
+/** Read-only view of a navigator's pages, bottom first. */
+export interface PageStackView {
+  getEntries(): readonly PageEntryView[];
+  subscribe(listener: () => void): () => void;
+}
+
 /** A stack of pages: the root navigator of a container, or a nested one. */
 export interface NavigatorApi {
   readonly isRoot: boolean;
+  /** The pages on this navigator (tests and diagnostics read it). */
+  readonly stack: PageStackView;
   /** The root navigator of the container this navigator lives in (itself when root). */
   readonly root: RootNavigatorApi;
   /** Pushes a ready page; resolves with the value it is popped with (undefined when left by back). */

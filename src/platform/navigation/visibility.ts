@@ -48,6 +48,7 @@ export const PageVisibilityBinding = {
   },
   dispatch(event: VisibilityEvent, settings: RouteSettings): void {
     for (const observer of [...globalObservers]) deliver(observer, event, settings);
-    for (const observer of [...(routeObservers.get(settings.uniqueId) ?? [])]) deliver(observer, event, settings);
+    for (const observer of [...(routeObservers.get(settings.uniqueId) ?? [])])
+      deliver(observer, event, settings);
   },
 };

@@ -32,9 +32,21 @@ export function PrivacyPolicyPage() {
             <span className="privacy-page__spinner" />
           </div>
         )}
-        <button type="button" className="privacy-page__back" aria-label="返回" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className="privacy-page__back"
+          aria-label="返回"
+          onClick={() => navigator.pop()}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#333" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15.5 4.5 8 12l7.5 7.5"
+              fill="none"
+              stroke="#333"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       </div>

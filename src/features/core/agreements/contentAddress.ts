@@ -4,7 +4,10 @@ import { AppConfig } from '@/platform/config';
  * True for an http(s) address on the configured content server (same origin, under its base
  * path). Anything else is not loaded into the app's frames.
  */
-export function isContentServerAddress(address: string, contentBaseUrl: string = AppConfig.contentBaseUrl): boolean {
+export function isContentServerAddress(
+  address: string,
+  contentBaseUrl: string = AppConfig.contentBaseUrl,
+): boolean {
   let target: URL;
   let base: URL;
   try {

@@ -4,6 +4,7 @@ import { debugLog } from '@/platform/logger';
 import { PageVisibilityBinding, popContainerPage, useNavigator, usePageRoute } from '@/platform/navigation';
 import { Preferences, PrefKeys } from '@/platform/prefs';
 import { HomeSecondPage } from '@/features/home';
+import { CommonMethod } from '@/ui/helpers/CommonMethod';
 import { AppPage } from '@/ui/views/AppPage';
 import './VolSelectedPage.css';
 
@@ -68,7 +69,7 @@ export function VolSelectedPage() {
 
   const openHome = async () => {
     const result = await navigator.root.push(<HomeSecondPage />, { name: 'HomeSecondPage' });
-    debugLog(`res = ${result === undefined ? '' : JSON.stringify(result)}`);
+    CommonMethod.Logger(`res = ${result === undefined ? '' : JSON.stringify(result)}`);
   };
 
   const dropFocus = () => {
@@ -79,14 +80,32 @@ export function VolSelectedPage() {
     <AppPage
       title="VolSelectedPage 1"
       leading={
-        <button type="button" className="vol-demo__icon-button" aria-label="返回" onClick={() => popContainerPage(navigator)}>
+        <button
+          type="button"
+          className="vol-demo__icon-button"
+          aria-label="返回"
+          onClick={() => popContainerPage(navigator)}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15.5 4.5 8 12l7.5 7.5"
+              fill="none"
+              stroke="#000"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       }
       actions={[
-        <button key="home" type="button" className="vol-demo__icon-button vol-demo__icon-button--large" aria-label="打开首页" onClick={() => void openHome()}>
+        <button
+          key="home"
+          type="button"
+          className="vol-demo__icon-button vol-demo__icon-button--large"
+          aria-label="打开首页"
+          onClick={() => void openHome()}
+        >
           <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
             <path d="M4 11.5 12 5l8 6.5V19a1 1 0 0 1-1 1h-4.5v-5h-5v5H5a1 1 0 0 1-1-1z" fill="#000" />
           </svg>
@@ -97,7 +116,12 @@ export function VolSelectedPage() {
         <PullToRefresh
           onRefresh={async () => {}}
           renderText={(status) =>
-            ({ pulling: '↓ 下拉刷新', canRelease: '↑ 释放立即刷新', refreshing: '刷新中...', complete: '刷新完成' })[status]
+            ({
+              pulling: '↓ 下拉刷新',
+              canRelease: '↑ 释放立即刷新',
+              refreshing: '刷新中...',
+              complete: '刷新完成',
+            })[status]
           }
         >
           {COLUMN_COLOURS.map((colour) => (

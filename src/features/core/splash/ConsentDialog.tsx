@@ -15,7 +15,12 @@ export interface ConsentDialogProps {
 }
 
 /** Modal: a tap outside does nothing; only the two buttons close it. */
-export function ConsentDialog({ onDecline, onAccept, onOpenUserAgreement, onOpenPrivacyPolicy }: ConsentDialogProps) {
+export function ConsentDialog({
+  onDecline,
+  onAccept,
+  onOpenUserAgreement,
+  onOpenPrivacyPolicy,
+}: ConsentDialogProps) {
   return (
     <div className="consent-mask">
       <div className="consent-dialog" role="dialog" aria-modal="true" aria-labelledby="consent-title">
@@ -34,10 +39,18 @@ export function ConsentDialog({ onDecline, onAccept, onOpenUserAgreement, onOpen
           {CONSENT_BODY}
         </div>
         <div className="consent-dialog__buttons">
-          <button type="button" className="consent-dialog__button consent-dialog__button--decline" onClick={onDecline}>
+          <button
+            type="button"
+            className="consent-dialog__button consent-dialog__button--decline"
+            onClick={onDecline}
+          >
             不同意
           </button>
-          <button type="button" className="consent-dialog__button consent-dialog__button--accept" onClick={onAccept}>
+          <button
+            type="button"
+            className="consent-dialog__button consent-dialog__button--accept"
+            onClick={onAccept}
+          >
             同意
           </button>
         </div>

@@ -31,7 +31,12 @@ export function LoginPage() {
     </button>
   );
   const badge = (onTap?: () => void) => (
-    <img className="login__badge" src={QVUtils.getImgPath('zuijsy', { format: 'svg' })} alt="最近使用" onClick={onTap} />
+    <img
+      className="login__badge"
+      src={QVUtils.getImgPath('zuijsy', { format: 'svg' })}
+      alt="最近使用"
+      onClick={onTap}
+    />
   );
   const login = () => void provider.login();
   const wxlogin = () => void provider.wxlogin();
@@ -87,17 +92,27 @@ export function LoginPage() {
           >
             我已阅读并同意
           </span>
-          <button type="button" className="login__link" onClick={() => void nav.current.pushNamed('UserPrivatePage')}>
+          <button
+            type="button"
+            className="login__link"
+            onClick={() => void nav.current.pushNamed('UserPrivatePage')}
+          >
             《用户协议》
           </button>
           <span>和</span>
-          <button type="button" className="login__link" onClick={() => void nav.current.pushNamed('PrivacyPolicyPage')}>
+          <button
+            type="button"
+            className="login__link"
+            onClick={() => void nav.current.pushNamed('PrivacyPolicyPage')}
+          >
             《隐私政策》
           </button>
         </div>
 
         <div className="login__submit">
-          <div className="login__badge-slot login__badge-slot--end">{provider.lastchoice === 'phone' && badge(login)}</div>
+          <div className="login__badge-slot login__badge-slot--end">
+            {provider.lastchoice === 'phone' && badge(login)}
+          </div>
           <button type="button" className="login__button" onClick={login}>
             登录
           </button>

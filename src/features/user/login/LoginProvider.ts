@@ -36,7 +36,13 @@ export interface LoginPageContext {
 /** The operations and host calls the holder makes; tests hand in their own. */
 export interface LoginApi {
   getSmsCode(mobile: string): Promise<OpResult>;
-  wxLogin(fields: { devicename: string; openid: string; nickname: string; phone: string; smsCode: string }): Promise<boolean>;
+  wxLogin(fields: {
+    devicename: string;
+    openid: string;
+    nickname: string;
+    phone: string;
+    smsCode: string;
+  }): Promise<boolean>;
   wxCodeLogin(jsCode: string, devicename: string): Promise<boolean>;
   getMemberInfo(): Promise<MemberInfoModel | null>;
   /** A host call whose answer is not needed. */

@@ -1,0 +1,12 @@
+import { openDatabase } from './server/src/db.ts';
+import { generateDataSet } from './server/src/data/index.ts';
+import { statSync, rmSync } from 'node:fs';
+const f = '/tmp/s2-gen-test/db.sqlite';
+rmSync('/tmp/s2-gen-test', { recursive: true, force: true });
+const db = openDatabase(f);
+const t = Date.now();
+const d = generateDataSet(db, 20240607);
+console.log('ms', Date.now() - t, d);
+for (const t of ['ref_school','ref_major','ref_score_rank','ref_batch_line','ref_group','ref_group_year','ref_entry','ref_entry_year']) console.log(t, (db.prepare(`select count(*) c from ${t}`).get() as {c:number}).c);
+db.pragma('wal_checkpoint(TRUNCATE)');
+console.log('size MB', statSync(f).size/1e6);

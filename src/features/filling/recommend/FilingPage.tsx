@@ -1,0 +1,343 @@
+// The recommendation list: school groups that fit the candidate's score by class ("冲", "稳", "保",
+// "全"), narrowed by batch, score window and filters, with the sheet that adds majors to the form.
+import { lazy, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { PullToRefresh, Slider } from 'antd-mobile';
+import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
+import { debugLog } from '@/platform/logger';
+import { dsp, dw, useScreenSize } from '@/platform/screen';
+import { ReportingListModel, reportingGroupKey } from '@/api/records';
+import { UniversityTypeDialog, showUniversityTypeChoiceDialog, type DialogContext } from '@/features/selection';
+import { BackButton } from '@/ui/views/BackButton';
+import { useProvider } from '@/ui/useProvider';
+import { ACCENT, FilingProvider, integerText, type FilterResult } from './FilingProvider';
+import { GroupCard } from './GroupCard';
+import type { MajorItemModel } from './MajorItemModel';
+import { imagePath, imagePath2 } from './pictures';
+import { VolunteerPageEntry } from './VolunteerPageEntry';
+import './recommend.css';
+
+const VolUniversityDetailPage = lazy(() =>
+  import('./VolUniversityDetailPage').then((m) => ({ default: m.VolUniversityDetailPage })),
+);
+const SaveSchoolPage = lazy(() => import('./SaveSchoolPage').then((m) => ({ default: m.SaveSchoolPage })));
+const ScreeningSchoolPage = lazy(() =>
+  import('./ScreeningSchoolPage').then((m) => ({ default: m.ScreeningSchoolPage })),
+);
+const ScreeningSpecialtyPage = lazy(() =>
+  import('./ScreeningSpecialtyPage').then((m) => ({ default: m.ScreeningSpecialtyPage })),
+);
+
+export interface FilingPageProps {
+  /** The class tab to open: 0 "冲", 1 "稳", 2 "保". */
+  tabIndex: number;
+  /** The form that added majors go to; absent outside a form. */
+  aspirationId?: string | null;
+  /** The form's "score" and "position", shown instead of the score profile. */
+  scoreInfo?: { score?: number | null; position?: number | null } | null;
+}
+
+const TAB_NAMES = ['冲', '稳', '保', '全'] as const;
+const TAB_COLORS = ['#FF5442', '#0078FE', '#16B08A', ACCENT] as const;
+const COUNT_KEYS = ['chong', 'wen', 'bao', 'all'] as const;
+/** How close to the end of the list a scroll asks for the next page. */
+const LOAD_MORE_DISTANCE = 80;
+/** How far a finger must pull up at the end of the list to ask for the next page. */
+const PULL_UP_DISTANCE = 40;
+
+export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProps) {
+  const [provider] = useState(() => new FilingProvider(tabIndex, aspirationId ?? ''));
+  useEffect(() => () => provider.dispose(), [provider]);
+  useProvider(provider);
+  useScreenSize();
+
+  const root = useRootNavigator();
+  const route = usePageRoute();
+  const context: DialogContext = { uniqueId: route.uniqueId };
+
+  const hasScoreInfo = !!scoreInfo && Object.keys(scoreInfo).length > 0;
+  const score = hasScoreInfo ? (scoreInfo.score ?? 0) : (provider.scoreModel.score ?? 0);
+  const rank = hasScoreInfo ? (scoreInfo.position ?? 0) : (provider.scoreModel.rankNum ?? 0);
+
+  const openGroup = useCallback(
+    (group: ReportingListModel) => {
+      void root.push(<VolUniversityDetailPage group={ReportingListModel.toJson(group)} />);
+    },
+    [root],
+  );
+  const openMajors = useCallback(
+    (group: ReportingListModel) => provider.showInfoModel({ uniqueId: route.uniqueId }, group),
+    [provider, route.uniqueId],
+  );
+
+  const chooseSort = () => UniversityTypeDialog.showeOrderUniversityDialog(context, (kind) => provider.orderUniversity(kind));
+  const chooseFilter = async (kind: 1 | 2) => {
+    const result = await root.push<FilterResult>(<ScreeningSchoolPage mode={kind} />);
+    if (Array.isArray(result)) void provider.getMatchingCount1(kind, result);
+  };
+  const chooseMajors = async () => {
+    const result = await root.push<MajorItemModel[]>(<ScreeningSpecialtyPage batchNo={provider.batchNo} />);
+    if (!Array.isArray(result)) return;
+    provider.screenSchoolBySpecialIds(result);
+    void provider.getMatchingCount1(1);
+  };
+  const chooseSaved = async () => {
+    const mode = provider.segmentType;
+    const result = await root.push<unknown[]>(<SaveSchoolPage args={{ type: mode }} />);
+    debugLog(`resaaa = ${JSON.stringify(result ?? null)}`);
+    if (!Array.isArray(result)) return;
+    if (mode === 1) provider.selectSaveMajor(result);
+    else provider.selectSaveSchool(result);
+  };
+  const chooseBatch = () =>
+    showUniversityTypeChoiceDialog(
+      context,
+      provider.batchNames,
+      (position) => {
+        provider.levelIndex = position;
+      },
+      {
+        bShowMore: true,
+        iUserScore: score,
+        lScoreLevel: provider.batchScores,
+        showSub: true,
+        subInfo: provider.batchLines,
+      },
+    );
+  const openForms = () => void root.push(<VolunteerPageEntry />);
+
+  return (
+    <div className="page-frame rec-page">
+      <header className="app-bar">
+        <div className="app-bar__row">
+          <div className="app-bar__leading">
+            <BackButton onBack={() => popContainerPage(root)} />
+          </div>
+          <div className="rec-segment" role="tablist" aria-label="推荐方式">
+            {(['院校优先', '专业优先'] as const).map((label, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={provider.segmentType === index}
+                className="rec-segment__cell"
+                style={designStyle(index === 0 ? provider.schoolFirstDecoration : provider.majorFirstDecoration)}
+                onClick={() => provider.segmentCikced(index)}
+              >
+                <span style={designStyle(index === 0 ? provider.schoolFirstTextStyle : provider.majorFirstTextStyle)}>
+                  {label}
+                </span>
+              </button>
+            ))}
+          </div>
+        </div>
+      </header>
+
+      <main className="rec-body">
+        <ScoreWindowRow provider={provider} />
+        <ClassTabs provider={provider} />
+        <div className="rec-filters">
+          <MenuItem label={provider.sortLabel || '排序'} onTap={chooseSort} />
+          {provider.segmentType === 0 ? (
+            <>
+              <MenuItem label={provider.regionLabel || '地区'} onTap={() => void chooseFilter(1)} />
+              <MenuItem label={provider.typeLabel || '类型'} onTap={() => void chooseFilter(2)} />
+            </>
+          ) : (
+            <>
+              <MenuItem label="专业类别" width={100} onTap={() => void chooseMajors()} />
+              <span className="rec-chip rec-chip--empty" aria-hidden="true" />
+            </>
+          )}
+          <MenuItem label="收藏" onTap={() => void chooseSaved()} />
+        </div>
+        <GroupList provider={provider} onOpen={openGroup} onMajors={openMajors} />
+      </main>
+
+      <footer className="rec-bottom">
+        <div className="rec-bottom__left">
+          <button type="button" className="rec-batch" onClick={chooseBatch}>
+            <span className="rec-batch__name">{provider.currentBatch}</span>
+            <img src={imagePath('icon_down_menu', 'svg')} alt="" />
+          </button>
+          <div className="rec-bottom__score">
+            <span className="rec-grey">分数:</span>
+            <span className="rec-dark">{String(score)}</span>
+            <span className="rec-grey">位次:</span>
+            <span className="rec-dark">{String(rank)}</span>
+          </div>
+        </div>
+        <button type="button" className="rec-pill" onClick={openForms}>
+          <img src={imagePath('icon_filing', 'svg')} alt="" />
+          <span>{`我的志愿表(${provider.formGroupCount})`}</span>
+        </button>
+      </footer>
+    </div>
+  );
+}
+
+/** The holder's looks are in design units; the screen's units come from the screen width. */
+function designStyle(style: CSSProperties): CSSProperties {
+  const out = { ...style };
+  if (typeof style.fontSize === 'number') out.fontSize = dsp(style.fontSize);
+  if (typeof style.borderRadius === 'number') out.borderRadius = dw(style.borderRadius);
+  return out;
+}
+
+function MenuItem({ label, onTap, width }: { label: string; onTap: () => void; width?: number }) {
+  return (
+    <button
+      type="button"
+      className={width === 100 ? 'rec-chip rec-chip--wide' : 'rec-chip'}
+      onClick={onTap}
+      aria-label={label}
+    >
+      <span className="rec-chip__label">{label}</span>
+      <img src={imagePath('icon_down_menu', 'svg')} alt="" />
+    </button>
+  );
+}
+
+function ScoreWindowRow({ provider }: { provider: FilingProvider }) {
+  const [start, end] = provider.rangeValues;
+  const min = provider.rangeMin;
+  // A window of one point leaves the slider nothing to move; it still needs a track to draw.
+  const max = provider.rangeMax > min ? provider.rangeMax : min + 1;
+  const asPair = (value: number | [number, number]): [number, number] =>
+    Array.isArray(value) ? value : [value, value];
+  return (
+    <section className="rec-window" aria-label="推荐范围">
+      <span className="rec-window__label">推荐范围</span>
+      <span className="rec-window__pill" data-testid="window-start">
+        {integerText(start)}
+      </span>
+      <Slider
+        className="rec-window__slider"
+        range
+        min={min}
+        max={max}
+        step={0.1}
+        value={[start, end]}
+        onChange={(value) => provider.onChangeRangeSlider(asPair(value))}
+        onAfterChange={(value) => provider.onChangeRangeSliderEnd(asPair(value))}
+        style={{ '--fill-color': ACCENT }}
+      />
+      <span className="rec-window__pill" data-testid="window-end">
+        {integerText(end)}
+      </span>
+    </section>
+  );
+}
+
+function ClassTabs({ provider }: { provider: FilingProvider }) {
+  const counts = provider.countModel;
+  const selected = provider.tabIndex;
+  return (
+    <div className="rec-tabs" role="tablist" aria-label="推荐类别">
+      <img className="rec-tabs__band" src={imagePath2(`vol_c${selected + 1}`)} alt="" />
+      {TAB_NAMES.map((name, index) => (
+        <button
+          key={name}
+          type="button"
+          role="tab"
+          aria-selected={selected === index}
+          className="rec-tabs__tab"
+          style={{ color: selected === index ? TAB_COLORS[index] : '#333333' }}
+          onClick={() => {
+            provider.tabIndex = index;
+          }}
+        >
+          {`${name} ${counts?.[COUNT_KEYS[index]] ?? 0}${index === 3 ? ' ' : ''}`}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+interface GroupListProps {
+  provider: FilingProvider;
+  onOpen: (group: ReportingListModel) => void;
+  onMajors: (group: ReportingListModel) => void;
+}
+
+function GroupList({ provider, onOpen, onMajors }: GroupListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const touchStartY = useRef<number | null>(null);
+  const groups = provider.groupList;
+
+  const atEnd = (distance: number) => {
+    const el = scroller.current;
+    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - distance;
+  };
+  // Asked by a gesture only, so that an empty last page does not make the list ask again by itself.
+  const loadMore = () => {
+    if (provider.listLoading || provider.groupList.length === 0) return;
+    void provider.onLoading();
+  };
+
+  if (groups.length === 0) {
+    return (
+      <div className="rec-list rec-list--empty">
+        <PullToRefresh onRefresh={() => provider.onRefresh()}>
+          <div className="rec-empty">
+            <img src={imagePath('volunterr_noling', 'svg')} alt="" />
+            <p>{'  根据你的分数暂无推荐批次\n建议确认个人成绩重新选择批次'}</p>
+          </div>
+        </PullToRefresh>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      ref={scroller}
+      className="rec-list"
+      data-testid="group-list"
+      onScroll={() => {
+        if (atEnd(LOAD_MORE_DISTANCE)) loadMore();
+      }}
+      onWheel={(event) => {
+        if (event.deltaY > 0 && atEnd(1)) loadMore();
+      }}
+      onTouchStart={(event) => {
+        touchStartY.current = event.touches[0]?.clientY ?? null;
+      }}
+      onTouchMove={(event) => {
+        const startY = touchStartY.current;
+        const y = event.touches[0]?.clientY;
+        if (startY === null || y === undefined || startY - y < PULL_UP_DISTANCE || !atEnd(1)) return;
+        touchStartY.current = null;
+        loadMore();
+      }}
+    >
+      <PullToRefresh onRefresh={() => provider.onRefresh()}>
+        <GroupCards provider={provider} onOpen={onOpen} onMajors={onMajors} />
+        <LoadMoreFooter loading={provider.refreshController.loading} onTap={loadMore} />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function GroupCards({ provider, onOpen, onMajors }: GroupListProps): ReactNode {
+  return provider.groupList.map((group, index) => {
+    const held = provider.formMajors[reportingGroupKey(group)];
+    return (
+      <GroupCard
+        // Groups of one list are unique by school and group number; the position guards against a
+        // server that repeats one.
+        key={`${index}:${reportingGroupKey(group)}`}
+        group={group}
+        filledCount={held ? held.length : null}
+        onOpen={onOpen}
+        onMajors={onMajors}
+      />
+    );
+  });
+}
+
+function LoadMoreFooter({ loading, onTap }: { loading: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="rec-more" onClick={onTap} disabled={loading}>
+      {loading ? '加载中…' : '上拉加载更多'}
+    </button>
+  );
+}

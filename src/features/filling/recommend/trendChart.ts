@@ -1,0 +1,66 @@
+// The two enrollment trend charts of a school: options built as objects from the reply's values.
+import * as echarts from 'echarts/core';
+import { BarChart, LineChart, type LineSeriesOption } from 'echarts/charts';
+import { GridComponent, type GridComponentOption } from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
+import type { ComposeOption } from 'echarts/core';
+
+echarts.use([LineChart, BarChart, GridComponent, CanvasRenderer]);
+
+export { echarts };
+
+export type TrendOption = ComposeOption<LineSeriesOption | GridComponentOption>;
+
+/** A point of the chart: a number when the reply's value reads as one, else ECharts' empty value. */
+function point(value: unknown): number | '-' {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return '-';
+}
+
+/** One line of "人数" over the years; null when there are no years (the chart's place stays empty). */
+export function trendOption(years: readonly string[], totals: readonly unknown[]): TrendOption | null {
+  if (years.length === 0) return null;
+  return {
+    grid: { top: '5px', left: '0px', right: '50px', bottom: '15px' },
+    xAxis: {
+      type: 'category',
+      data: [...years],
+      axisLabel: { show: false },
+      axisLine: { show: false },
+      axisTick: { show: false },
+    },
+    yAxis: {
+      type: 'value',
+      position: 'right',
+      splitNumber: 2,
+      axisLabel: { show: true },
+      splitLine: { show: true },
+    },
+    series: [
+      {
+        name: '人数',
+        type: 'line',
+        data: totals.map(point),
+        color: '#0078FE',
+        lineStyle: { width: 2 },
+        label: { show: false },
+        smooth: true,
+      },
+    ],
+  };
+}
+
+/** The "year" and "total" of each entry of one list of the reply; absent values as the empty text. */
+export function yearsAndTotals(list: unknown): { years: string[]; totals: unknown[] } {
+  const years: string[] = [];
+  const totals: unknown[] = [];
+  if (Array.isArray(list)) {
+    for (const entry of list) {
+      const row = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+      years.push(row.year == null ? '' : String(row.year));
+      totals.push(row.total ?? '');
+    }
+  }
+  return { years, totals };
+}

@@ -1,0 +1,126 @@
+// What the form view and the form edit page share: the loaded content of one form, its province,
+// the fold flags of its groups and the rename dialog. The page keeps nothing of a form beyond the
+// last content the server sent; every change is one request, and the page then shows the server's state.
+import { VolunteerMixin, loadProvinces, type OpResult } from '@/api';
+import { ProvinceModel, type VolunteerDetailModel } from '@/api/records';
+import { BaseProvider } from '@/net/BaseProvider';
+import { showMsg } from '@/platform/toast';
+
+export const RENAME_EMPTY_TOAST = '请输入正确的名字';
+
+export interface FormContentApi {
+  enrollmentDetail(formId: string): Promise<VolunteerDetailModel | null>;
+  loadProvinces(): Promise<ProvinceModel[]>;
+  renameForm(formId: string, name: string): Promise<OpResult>;
+}
+
+export const formContentApi: FormContentApi = {
+  enrollmentDetail: VolunteerMixin.enrollmentDetail,
+  loadProvinces,
+  renameForm: VolunteerMixin.renameVolunteer,
+};
+
+/** The first entry of the province list: a form without a province shows it. */
+const ANY_PROVINCE = ProvinceModel.make({ id: '', name: '不限' });
+
+export type LoadState = 'loading' | 'ready' | 'failed';
+
+export class FormContentHolder extends BaseProvider {
+  /** Which groups show all of their majors, by position; a reload keeps them. */
+  readonly foldFlags = new Map<number, boolean>();
+  content: VolunteerDetailModel | null = null;
+  loadState: LoadState = 'loading';
+  selectedProvince: ProvinceModel | null = null;
+  provinces: ProvinceModel[] = [];
+  /** The rename dialog's field: it keeps its text between openings. */
+  nameText = '';
+  shownName = '';
+  renameOpen = false;
+
+  private loadRequest = 0;
+
+  constructor(
+    readonly formId: string,
+    protected readonly contentApi: FormContentApi = formContentApi,
+  ) {
+    super();
+  }
+
+  /** Loads the content, then the province list that names its province. */
+  async getVolunteerInfo(): Promise<void> {
+    const request = ++this.loadRequest;
+    const content = await this.contentApi.enrollmentDetail(this.formId);
+    // A reply to a load that a newer one superseded is dropped.
+    if (request !== this.loadRequest || this.disposed) return;
+    if (!content) {
+      if (!this.content) this.loadState = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    this.content = content;
+    this.loadState = 'ready';
+    this.shownName = content.aspName ?? '';
+    this.notifyListeners();
+    const rows = await this.contentApi.loadProvinces();
+    if (request !== this.loadRequest || this.disposed) return;
+    this.provinces = [ANY_PROVINCE, ...rows];
+    const localProvince = content.localProvince ?? '';
+    const match = this.provinces.find((p) => (p.id ?? '') === localProvince);
+    if (match) this.selectedProvince = match;
+    this.notifyListeners();
+  }
+
+  /** The groups of the content; none before the first load. */
+  get groups() {
+    return this.content?.list ?? [];
+  }
+
+  updateMenuState(position: number): void {
+    this.foldFlags.set(position, !(this.foldFlags.get(position) ?? false));
+    this.notifyListeners();
+  }
+
+  isUnfolded(position: number): boolean {
+    return this.foldFlags.get(position) === true;
+  }
+
+  // ---- Rename ----
+
+  changeVolName(): void {
+    this.renameOpen = true;
+    this.notifyListeners();
+  }
+
+  setNameText(text: string): void {
+    this.nameText = text;
+    this.notifyListeners();
+  }
+
+  cancelRename(): void {
+    this.renameOpen = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * "确定": an empty field keeps the dialog open; otherwise the dialog closes and the name is sent as
+   * typed. The shown name changes only when the server accepted it; a refusal shows its text.
+   */
+  async confirmRename(): Promise<void> {
+    const name = this.nameText;
+    if (name === '') {
+      showMsg(RENAME_EMPTY_TOAST);
+      return;
+    }
+    this.renameOpen = false;
+    this.notifyListeners();
+    const outcome = await this.contentApi.renameForm(this.formId, name);
+    if (this.disposed) return;
+    if (!outcome.ok) {
+      if (outcome.message) showMsg(outcome.message);
+      return;
+    }
+    this.shownName = name;
+    this.notifyListeners();
+    void this.getVolunteerInfo();
+  }
+}
