@@ -14,9 +14,12 @@ import {
   toast,
 } from './signIn';
 
-const scorePage = (page: import('@playwright/test').Page) => page.getByRole('heading', { name: '填写dizeva信息' });
+const scorePage = (page: import('@playwright/test').Page) =>
+  page.getByRole('heading', { name: '填写dizeva信息' });
 
-test('phone sign-in with the code from the outbox opens the onboarding score page above the login page', async ({ page }) => {
+test('phone sign-in with the code from the outbox opens the onboarding score page above the login page', async ({
+  page,
+}) => {
   await signInByPhone(page);
   await expect(scorePage(page)).toBeVisible();
   await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();

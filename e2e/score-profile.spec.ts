@@ -26,8 +26,10 @@ test.beforeEach(async ({ page }) => {
   await expect(scorePage(page)).toBeVisible();
 });
 
-test('onboarding: the rank is looked up, saving restarts the tab host and stores the profile', async ({ page }) => {
-  const reloads = page.waitForRequest((request) => request.url().includes('scApi/member/saveScore'));
+test('onboarding: the rank is looked up, saving restarts the tab host and stores the profile', async ({
+  page,
+}) => {
+  const saving = page.waitForRequest((request) => request.url().includes('scApi/member/saveScore'));
   await chooseProvince(page, '河北');
   await page.getByRole('group', { name: '首选科目' }).getByRole('button', { name: '物理' }).click();
   const electives = page.getByRole('group', { name: '再选科目' });
@@ -40,11 +42,11 @@ test('onboarding: the rank is looked up, saving restarts the tab host and stores
   await page.getByLabel('高考成绩').fill('6123');
   await expect(page.getByLabel('高考成绩')).toHaveValue('612');
   await lookup;
-  await expect(page.getByLabel('高考排名')).toHaveValue(/^\d+$/);
-  const rank = await page.getByLabel('高考排名').inputValue();
+  await expect(page.getByRole('textbox', { name: '高考排名' })).toHaveValue(/^\d+$/);
+  const rank = await page.getByRole('textbox', { name: '高考排名' }).inputValue();
 
   await page.getByRole('button', { name: '完成' }).click();
-  await reloads;
+  await saving;
   await expect(tab(page, '首页')).toBeVisible();
   await expect(scorePage(page)).toHaveCount(0);
   await expect(page.locator('.login')).toHaveCount(0);

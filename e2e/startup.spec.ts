@@ -119,21 +119,25 @@ test.describe('tab host', () => {
     page,
   }) => {
     await launch(page, { firstMarker: 'NotFirst' });
+    const loginButton = page.getByRole('button', { name: '登录', exact: true });
     await tab(page, '我的').click();
     await expectMarkedTab(page, '我的');
     await tab(page, '数据').click();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(loginButton).toBeVisible();
     await screenshot(page, 'login');
-    await page.getByRole('button', { name: '返回' }).click();
+    await pressBack(page);
+    await expect(loginButton).toHaveCount(0);
     await expectMarkedTab(page, '我的');
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '高考数据' })).toHaveCount(0);
 
-    // The back key leaves the login page the same way.
+    // From "首页" as well, and left through the host's back key this time.
+    await tab(page, '首页').click();
     await tab(page, '数据').click();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
-    await pressBack(page);
-    await expectMarkedTab(page, '我的');
+    await expect(loginButton).toBeVisible();
+    await hostBack(page);
+    await expect(loginButton).toHaveCount(0);
+    await expectMarkedTab(page, '首页');
   });
 
   test('"pagename" "second" shows the popularity-index page over home with "数据" marked', async ({

@@ -65,10 +65,24 @@ export interface TrackData {
 const tracks = new WeakMap<Database.Database, Map<string, TrackData | null>>();
 const schoolCache = new WeakMap<Database.Database, Map<string, SchoolInfo>>();
 
+const memo = new WeakMap<Database.Database, Map<string, unknown>>();
+
 /** Drops what was loaded from this database (after the data set was regenerated). */
 export function forgetTrackData(db: Database.Database): void {
   tracks.delete(db);
   schoolCache.delete(db);
+  memo.delete(db);
+}
+
+/** A value derived from the reference data, built once per database and data set. */
+export function memoized<T>(db: Database.Database, key: string, build: () => T): T {
+  let perDb = memo.get(db);
+  if (!perDb) {
+    perDb = new Map();
+    memo.set(db, perDb);
+  }
+  if (!perDb.has(key)) perDb.set(key, build());
+  return perDb.get(key) as T;
 }
 
 interface SchoolRow {

@@ -12,11 +12,11 @@ import {
   type RouteSettings,
 } from '@/platform/navigation';
 import { isLoggedIn } from '@/platform/prefs';
+import { showMsg } from '@/platform/toast';
 import { exponentFirst as ExponentFirst } from '@/features/careers';
 import { HomeSecondPage } from '@/features/home';
 import { gksj as Gksj } from '@/features/info';
 import { LoginPage, MyHomePage } from '@/features/user';
-import { CommonMethod } from '@/ui/helpers/CommonMethod';
 import { DoubleBackExit } from './backPress';
 import './StartPage.css';
 
@@ -140,7 +140,8 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
       return false;
     }
     if (doubleBack.press()) return true;
-    CommonMethod.showMsg('连续按两次返回键退出应用');
+    // The platform toast itself (CommonMethod.showMsg wraps it) keeps the first chunk small.
+    showMsg('连续按两次返回键退出应用');
     return false;
   });
 

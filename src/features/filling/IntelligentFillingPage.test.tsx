@@ -53,7 +53,9 @@ beforeEach(() => {
 
 describe('score profile page', () => {
   it('profile mode: back arrow, grey tip; a prefilled save closes the page with true and no event', async () => {
-    api.getMemberScore.mockResolvedValue(saved({ province: '13', score: 612, rankNum: 15320, firstSubject: 1, secondSubject: '3,4' }));
+    api.getMemberScore.mockResolvedValue(
+      saved({ province: '13', score: 612, rankNum: 15320, firstSubject: 1, secondSubject: '3,4' }),
+    );
     const send = vi.spyOn(eventBus, 'sendData');
     const { store, result } = await openPage(null);
     expect(screen.getByText('输入高考成绩信息 获得精准志愿推荐')).toBeInTheDocument();
@@ -64,7 +66,13 @@ describe('score profile page', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '完成' })));
     await expect(result).resolves.toBe(true);
-    expect(api.saveScore).toHaveBeenCalledWith({ province: '13', score: '612', rankNum: '15320', firstSubject: '1', secondSubject: '3,4' });
+    expect(api.saveScore).toHaveBeenCalledWith({
+      province: '13',
+      score: '612',
+      rankNum: '15320',
+      firstSubject: '1',
+      secondSubject: '3,4',
+    });
     expect(send).not.toHaveBeenCalled();
     expect(store.topPage()?.name).toBe('FirstPage');
   });
@@ -81,7 +89,9 @@ describe('score profile page', () => {
 
   it('onboarding: red tip, no back arrow; "跳过" leaves a fresh tab host alone on the stack', async () => {
     const { store } = await openPage('1');
-    expect(screen.getByText('温馨提示：输入高考成绩，获得所在省相关推荐，助您精准填报志愿')).toBeInTheDocument();
+    expect(
+      screen.getByText('温馨提示：输入高考成绩，获得所在省相关推荐，助您精准填报志愿'),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     const firstHost = store.topContainer()!.stack.getEntries()[0].uniqueId;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '跳过' })));
@@ -100,7 +110,9 @@ describe('score profile page', () => {
       fireEvent.click(screen.getByLabelText('高考省份'));
       const sheet = await screen.findByRole('dialog', { name: '请选择志愿省份' });
       await act(async () => fireEvent.click(within(sheet).getByText(name)));
-      await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择志愿省份' })).toBeNull(), { timeout: 3000 });
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择志愿省份' })).toBeNull(), {
+        timeout: 3000,
+      });
     };
     await choose('河北');
     expect(screen.getByRole('group', { name: '首选科目' })).toBeInTheDocument();

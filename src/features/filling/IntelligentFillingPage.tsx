@@ -50,7 +50,9 @@ export function IntelligentFillingPage({ mode = null }: IntelligentFillingPagePr
   const threeOfN = isThreeOfN(province);
 
   const openProvinces = () => {
-    UniversityTypeDialog.showProvinceDialog(route, provider.provinces, (index) => provider.selectProviceIndex(index));
+    UniversityTypeDialog.showProvinceDialog(route, provider.provinces, (index) =>
+      provider.selectProviceIndex(index),
+    );
   };
 
   const skip = (
@@ -64,7 +66,9 @@ export function IntelligentFillingPage({ mode = null }: IntelligentFillingPagePr
       <div className="filling">
         <h2 className="filling__heading">填写dizeva信息</h2>
         {onboarding ? (
-          <p className="filling__hint filling__hint--warn">温馨提示：输入高考成绩，获得所在省相关推荐，助您精准填报志愿</p>
+          <p className="filling__hint filling__hint--warn">
+            温馨提示：输入高考成绩，获得所在省相关推荐，助您精准填报志愿
+          </p>
         ) : (
           <p className="filling__hint">输入高考成绩信息 获得精准志愿推荐</p>
         )}
@@ -188,7 +192,13 @@ function SubjectRow({ label, count, options, chosen, onTap }: SubjectRowProps) {
               onClick={() => onTap(position)}
             >
               {name}
-              {marked && <img className="filling__mark" src={QVUtils.getImgPath('icon_menu_select', { format: 'svg' })} alt="" />}
+              {marked && (
+                <img
+                  className="filling__mark"
+                  src={QVUtils.getImgPath('icon_menu_select', { format: 'svg' })}
+                  alt=""
+                />
+              )}
             </button>
           );
         })}
@@ -211,6 +221,7 @@ function showRankExplanation(context: DialogContext): void {
       closeOnMaskClick={false}
       afterClose={controls.afterClose}
       bodyClassName="rank-info"
+      style={{ '--min-width': '86vw', '--max-width': '86vw' }}
       bodyStyle={{ backgroundImage: `url(${QVUtils.getImgPath('dialog_bg')})` }}
       role="dialog"
     >

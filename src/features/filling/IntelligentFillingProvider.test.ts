@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberScoreModel, ProvinceModel, RankingLevelModel } from '@/api/records';
 import { eventBus } from '@/platform/eventBus';
 import * as toast from '@/platform/toast';
-import { IntelligentFillingProvider, type FillingApi, type FillingPageContext } from './IntelligentFillingProvider';
+import {
+  IntelligentFillingProvider,
+  type FillingApi,
+  type FillingPageContext,
+} from './IntelligentFillingProvider';
 
 const provinces = [
   ProvinceModel.make({ id: '11', name: '北京', type: '0', isNew: true }),
@@ -41,7 +45,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('prefill from the saved profile', () => {
   it('3+1+2 province: name, score, rank, first subject and the two of four', async () => {
-    const { provider } = await loaded({ province: '13', score: 612, rankNum: 15320, firstSubject: 2, secondSubject: '3,6' });
+    const { provider } = await loaded({
+      province: '13',
+      score: 612,
+      rankNum: 15320,
+      firstSubject: 2,
+      secondSubject: '3,6',
+    });
     expect(provider.provinceController.text).toBe('河北');
     expect(provider.scoreController.text).toBe('612');
     expect(provider.rankController.text).toBe('15320');
@@ -118,16 +128,19 @@ describe('subject choices', () => {
   it.each([
     ['3+3', BEIJING, [0, 1, 2], '最多只能选择三个科目'],
     ['3+1+2', HEBEI, [0, 1], '最多只能选择两个科目'],
-  ])('%s: one elective over the limit is refused; a chosen one can be removed', async (_, index, allowed, message) => {
-    const { provider } = await loaded();
-    provider.selectProviceIndex(index);
-    for (const position of allowed) provider.addSelect(position);
-    provider.addSelect(3);
-    expect(showMsg).toHaveBeenCalledWith(message);
-    expect(provider.selectIndexes).toEqual(allowed);
-    provider.addSelect(allowed[0]);
-    expect(provider.selectIndexes).toEqual(allowed.slice(1));
-  });
+  ])(
+    '%s: one elective over the limit is refused; a chosen one can be removed',
+    async (_, index, allowed, message) => {
+      const { provider } = await loaded();
+      provider.selectProviceIndex(index);
+      for (const position of allowed) provider.addSelect(position);
+      provider.addSelect(3);
+      expect(showMsg).toHaveBeenCalledWith(message);
+      expect(provider.selectIndexes).toEqual(allowed);
+      provider.addSelect(allowed[0]);
+      expect(provider.selectIndexes).toEqual(allowed.slice(1));
+    },
+  );
 
   it.each([
     ['a new-gaokao province', HEBEI, 1, 2],
@@ -250,7 +263,10 @@ describe('"完成"', () => {
   });
 
   async function readyToSave(from: string | null) {
-    const made = await loaded({ province: '13', score: 612, rankNum: 15320, firstSubject: 1, secondSubject: '3,4' }, from);
+    const made = await loaded(
+      { province: '13', score: 612, rankNum: 15320, firstSubject: 1, secondSubject: '3,4' },
+      from,
+    );
     return made;
   }
 

@@ -4,7 +4,12 @@ import { BaseProvider } from '@/net/BaseProvider';
 import { eventBus } from '@/platform/eventBus';
 import { showMsg } from '@/platform/toast';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
-import { loadProvinces, type MemberScoreModel, type ProvinceModel, type RankingLevelModel } from '@/api/records';
+import {
+  loadProvinces,
+  type MemberScoreModel,
+  type ProvinceModel,
+  type RankingLevelModel,
+} from '@/api/records';
 import type { OpResult } from '@/net/HttpNet';
 
 /** The page's argument in its onboarding use. */

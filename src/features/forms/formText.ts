@@ -37,6 +37,12 @@ export function assetUrl(path: string): string {
   return `${base}${path}`;
 }
 
+/** A picture used as a mask, so that it takes the element's background colour (a tint). */
+export function maskOf(path: string): { maskImage: string; WebkitMaskImage: string } {
+  const url = `url(${assetUrl(path)})`;
+  return { maskImage: url, WebkitMaskImage: url };
+}
+
 /** The number a class-count text stands for; one that is not a number counts 0. */
 export function countOf(text: string): number {
   if (text.trim() === '') return 0;

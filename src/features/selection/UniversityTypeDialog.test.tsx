@@ -43,7 +43,10 @@ describe('grid sheets', () => {
     ['the back key', () => act(() => dispatchBackPress())],
   ])('closing by %s reports nothing', async (_, closeBy) => {
     const onChosen = vi.fn();
-    const sheet = await openSheet(() => UniversityTypeDialog.showYearsDialog(null, ['2024'], onChosen), '请选择报考年份');
+    const sheet = await openSheet(
+      () => UniversityTypeDialog.showYearsDialog(null, ['2024'], onChosen),
+      '请选择报考年份',
+    );
     await closeBy(sheet);
     await gone('请选择报考年份');
     expect(onChosen).not.toHaveBeenCalled();
@@ -51,7 +54,10 @@ describe('grid sheets', () => {
 
   it('an empty subject list offers 物理 and 历史 with their positions as ids', async () => {
     const onChosen = vi.fn();
-    const sheet = await openSheet(() => UniversityTypeDialog.showSubjectDialog(null, onChosen, []), '请选择科目');
+    const sheet = await openSheet(
+      () => UniversityTypeDialog.showSubjectDialog(null, onChosen, []),
+      '请选择科目',
+    );
     const cells = [...sheet.querySelectorAll('.sel-grid__cell')];
     expect(cells.map((c) => c.textContent)).toEqual(['物理', '历史']);
     tap(cells[1]);
@@ -62,7 +68,10 @@ describe('grid sheets', () => {
   it('marks the tapped cell, and a new opening starts with nothing marked', async () => {
     const provinces = [ProvinceModel.make({ id: '11', name: '北京' }), ProvinceModel.make({ id: '99' })];
     const onChosen = vi.fn();
-    let sheet = await openSheet(() => UniversityTypeDialog.showProvinceDialog(null, provinces, onChosen), '请选择志愿省份');
+    let sheet = await openSheet(
+      () => UniversityTypeDialog.showProvinceDialog(null, provinces, onChosen),
+      '请选择志愿省份',
+    );
     const cells = sheet.querySelectorAll('.sel-grid__cell');
     expect(cells[1].textContent).toBe('');
     tap(cells[1]);
@@ -70,7 +79,10 @@ describe('grid sheets', () => {
     expect(sheet.querySelectorAll('.sel-grid__mark')).toHaveLength(1);
     await gone('请选择志愿省份');
 
-    sheet = await openSheet(() => UniversityTypeDialog.showProvinceDialog(null, provinces, onChosen), '请选择志愿省份');
+    sheet = await openSheet(
+      () => UniversityTypeDialog.showProvinceDialog(null, provinces, onChosen),
+      '请选择志愿省份',
+    );
     expect(sheet.querySelectorAll('.sel-grid__mark')).toHaveLength(0);
     tap(sheet.querySelector('.sel-sheet__close')!);
   });
@@ -92,7 +104,10 @@ describe('sort-order sheet', () => {
     [1, '招生人数从高到低', 4],
   ])('row %i reads %s and reports %i', async (row, label, value) => {
     const onChosen = vi.fn();
-    const sheet = await openSheet(() => UniversityTypeDialog.showeOrderUniversityDialog(null, onChosen), '请选择排序方式');
+    const sheet = await openSheet(
+      () => UniversityTypeDialog.showeOrderUniversityDialog(null, onChosen),
+      '请选择排序方式',
+    );
     const rows = sheet.querySelectorAll('.sel-order__row');
     expect(rows[row].textContent).toContain(label);
     expect(sheet.querySelectorAll('.adm-radio-checked')).toHaveLength(0);

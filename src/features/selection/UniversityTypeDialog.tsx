@@ -29,7 +29,13 @@ export interface BottomSheetFrameProps {
  * The frame every bottom sheet shares: modal, not draggable, closed without a callback by the mask,
  * the back key or the close icon; a title row and a body that scrolls inside the fixed height.
  */
-export function BottomSheetFrame({ controls, title, height, variant = 'grid', children }: BottomSheetFrameProps) {
+export function BottomSheetFrame({
+  controls,
+  title,
+  height,
+  variant = 'grid',
+  children,
+}: BottomSheetFrameProps) {
   return (
     <Popup
       visible={controls.visible}
@@ -83,7 +89,13 @@ function GridSheet({ controls, title, height, labels, onChoose }: GridSheetProps
             onClick={() => choose(index)}
           >
             <span className="sel-grid__label">{label}</span>
-            {index === chosen && <img className="sel-grid__mark" src={QVUtils.getImgPath('icon_menu_select', { format: 'svg' })} alt="" />}
+            {index === chosen && (
+              <img
+                className="sel-grid__mark"
+                src={QVUtils.getImgPath('icon_menu_select', { format: 'svg' })}
+                alt=""
+              />
+            )}
           </button>
         ))}
       </div>
@@ -170,7 +182,13 @@ const SORT_ROWS = [
   { label: '招生人数从高到低', value: SortOrder.enrollmentDescending },
 ] as const;
 
-function OrderSheet({ controls, onChosen }: { controls: OverlayControls; onChosen: (value: number) => void }) {
+function OrderSheet({
+  controls,
+  onChosen,
+}: {
+  controls: OverlayControls;
+  onChosen: (value: number) => void;
+}) {
   const [chosen, setChosen] = useState(0);
   const choose = (value: number) => {
     if (!controls.visible) return;
@@ -203,7 +221,10 @@ function OrderSheet({ controls, onChosen }: { controls: OverlayControls; onChose
   );
 }
 
-function showeOrderUniversityDialog(context: DialogContext | null | undefined, onChosen: (value: number) => void): void {
+function showeOrderUniversityDialog(
+  context: DialogContext | null | undefined,
+  onChosen: (value: number) => void,
+): void {
   openOverlay(context, (controls) => <OrderSheet controls={controls} onChosen={onChosen} />);
 }
 
@@ -222,6 +243,7 @@ function InfoDialog({ controls, onConfirm }: { controls: OverlayControls; onConf
       onMaskClick={controls.close}
       afterClose={controls.afterClose}
       bodyClassName="sel-info"
+      style={{ '--min-width': '86vw', '--max-width': '86vw' }}
       role="alertdialog"
     >
       <div className="sel-info__title">提示</div>

@@ -24,7 +24,15 @@ type Render = (controls: OverlayControls) => ReactElement;
 /** Closing animations never take longer than this; the root goes away even if none reports. */
 const REMOVAL_FALLBACK_MS = 1000;
 
-function OverlayHost({ context, render, onGone }: { context: DialogContext | null | undefined; render: Render; onGone: () => void }) {
+function OverlayHost({
+  context,
+  render,
+  onGone,
+}: {
+  context: DialogContext | null | undefined;
+  render: Render;
+  onGone: () => void;
+}) {
   const [visible, setVisible] = useState(true);
   const closing = useRef(false);
   const close = useCallback(() => {

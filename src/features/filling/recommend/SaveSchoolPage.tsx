@@ -1,0 +1,183 @@
+// The picker of saved universities (mode 0) or saved majors (any other mode) that narrows the
+// recommendation list. "确定" hands back the chosen ids or "typeName" texts; the back arrow nothing.
+import { useEffect, useState } from 'react';
+import { useRootNavigator } from '@/platform/navigation';
+import * as VolunteerMixin from '@/api/VolunteerMixin';
+import { AppPage } from '@/ui/views/AppPage';
+import { SchoolBadge } from './SchoolBadge';
+import { imagePath } from './pictures';
+import './picker.css';
+
+/** The operations the page calls; tests hand in their own. */
+export interface SavedItemsApi {
+  networkSchoolSavedList(): Promise<unknown>;
+  networkMajorSavedList(): Promise<unknown>;
+}
+
+export const defaultSavedItemsApi: SavedItemsApi = {
+  networkSchoolSavedList: VolunteerMixin.networkSchoolSavedList,
+  networkMajorSavedList: VolunteerMixin.networkMajorSavedList,
+};
+
+type Entry = Record<string, unknown>;
+
+/** A shown value: empty when missing, the text form of anything that is not a text. */
+const shown = (value: unknown): string =>
+  value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
+
+const asEntries = (reply: unknown): Entry[] | null =>
+  Array.isArray(reply) ? reply.map((item) => (typeof item === 'object' && item !== null ? (item as Entry) : {})) : null;
+
+/** The choice after a tap on one entry. */
+export function toggleIndex(selected: readonly number[], position: number): number[] {
+  return selected.includes(position) ? selected.filter((p) => p !== position) : [...selected, position];
+}
+
+/** The choice after "全选": everything, missing ones appended in order, or nothing. */
+export function toggleAll(selected: readonly number[], allSelected: boolean, size: number): number[] {
+  if (allSelected) return [];
+  const missing = Array.from({ length: size }, (_, i) => i).filter((i) => !selected.includes(i));
+  return [...selected, ...missing];
+}
+
+export interface SaveSchoolPageProps {
+  /** {"type": 0} saved universities, any other type saved majors. */
+  args?: Record<string, unknown>;
+  api?: SavedItemsApi;
+}
+
+export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSchoolPageProps) {
+  const [type] = useState(() => (typeof args.type === 'number' ? args.type : 0));
+  const [savedSchools, setSavedSchools] = useState<Entry[]>([]);
+  const [savedMajors, setSavedMajors] = useState<Entry[]>([]);
+  const [selectedIndexes, setSelectedIndexes] = useState<number[]>([]);
+  const [allSelected, setAllSelected] = useState(false);
+  const root = useRootNavigator();
+
+  const schoolMode = type === 0;
+  const shownList = schoolMode ? savedSchools : savedMajors;
+  const count = shownList.length;
+
+  useEffect(() => {
+    let live = true;
+    // Both lists load in either mode; each reply sets only its own list, a failed one stays empty.
+    void api.networkSchoolSavedList().then((reply) => {
+      if (!live) return;
+      const entries = asEntries(reply);
+      if (entries) setSavedSchools(entries);
+    });
+    void api.networkMajorSavedList().then((reply) => {
+      if (!live) return;
+      const entries = asEntries(reply);
+      if (entries) setSavedMajors(entries);
+    });
+    return () => {
+      live = false;
+    };
+  }, [api]);
+
+  const selectSingle = (position: number) => {
+    const next = toggleIndex(selectedIndexes, position);
+    setSelectedIndexes(next);
+    setAllSelected(next.length === shownList.length);
+  };
+  const selectAll = () => {
+    setSelectedIndexes(toggleAll(selectedIndexes, allSelected, shownList.length));
+    setAllSelected(!allSelected);
+  };
+  const popContainerPageOK = () => {
+    const key = schoolMode ? 'id' : 'typeName';
+    root.pop(selectedIndexes.map((position) => shownList[position]?.[key] ?? null));
+  };
+
+  const check = (on: boolean) => <img className="ssp-check" src={imagePath(on ? 'gksjgx_red' : 'gksjgx_gray')} alt={on ? '已选' : '未选'} />;
+
+  return (
+    <AppPage
+      title={schoolMode ? '院校收藏' : '专业收藏'}
+      bottomNavigationBar={
+        <div className="ssp-bottom">
+          <button type="button" className="ssp-confirm" onClick={popContainerPageOK}>
+            确定
+          </button>
+        </div>
+      }
+    >
+      <div className="ssp-top">
+        <span className="ssp-count">{`共：${count}所`}</span>
+        <button type="button" className="ssp-all" onClick={selectAll} aria-pressed={allSelected}>
+          全选
+          {check(allSelected)}
+        </button>
+      </div>
+      {shownList.length === 0 ? (
+        <div className="ssp-empty">
+          <img src={imagePath('volunterr_noling', 'svg')} alt="" />
+          <p>您还没有相关数据～</p>
+        </div>
+      ) : (
+        <ul className="ssp-list">
+          {shownList.map((entry, position) => {
+            const on = selectedIndexes.includes(position);
+            return (
+              <li key={position}>
+                <button type="button" className="ssp-card" aria-pressed={on} onClick={() => selectSingle(position)}>
+                  {schoolMode ? <SchoolEntry entry={entry} /> : <MajorEntry entry={entry} />}
+                  {check(on)}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </AppPage>
+  );
+}
+
+function SchoolEntry({ entry }: { entry: Entry }) {
+  const name = typeof entry.name === 'string' ? entry.name : '';
+  return (
+    <>
+      <SchoolBadge className="ssp-badge" url={typeof entry.badge_url === 'string' ? entry.badge_url : null} />
+      <span className="ssp-school">
+        <span className="ssp-line ssp-line--bold">{name}</span>
+        <span className="ssp-line">
+          {`${shown(entry.province)} ${shown(entry.batch_name)} ${shown(entry.type)} ${shown(entry.nature)} `}
+        </span>
+        <span className="ssp-line ssp-line--accent">{`${shown(entry.level_label)} `}</span>
+      </span>
+    </>
+  );
+}
+
+function MajorEntry({ entry }: { entry: Entry }) {
+  return (
+    <span className="ssp-major">
+      <span className="ssp-line ssp-line--bold">{`${shown(entry.typeName)}-${shown(entry.code)}`}</span>
+      <span className="ssp-tags">
+        <span className="ssp-tag">{shown(entry.batchType)}</span>
+        <span className="ssp-tag">{shown(entry.name)}</span>
+      </span>
+      <span className="ssp-pair">
+        <span>
+          <span className="ssp-caption">修业年限：</span>
+          {shown(entry.limit_year)}
+        </span>
+        <span>
+          <span className="ssp-caption">授予学位：</span>
+          {shown(entry.degree)}
+        </span>
+      </span>
+      <span className="ssp-pair">
+        <span>
+          <span className="ssp-caption">平均年薪：</span>
+          {shown(entry.salaryavg)}
+        </span>
+        <span>
+          <span className="ssp-caption">男女比例：</span>
+          {`${shown(entry.boy_rate)}：${shown(entry.girl_rate)}`}
+        </span>
+      </span>
+    </span>
+  );
+}

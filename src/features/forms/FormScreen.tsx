@@ -1,0 +1,96 @@
+// The screen the form view and the form edit page share: the picture header with the title, the
+// name row with "编辑", the summary line (or the empty state) and the list of group cards.
+import type { ReactNode } from 'react';
+import { QVUtils } from '@/ui/helpers/QVUtils';
+import type { FormContentHolder } from './FormContentHolder';
+import { RenameDialog } from './FormDialogs';
+import { FormGroupCard, type GroupCardVariant } from './FormGroupCard';
+import { assetUrl, maskOf, textOf } from './formText';
+import { WhiteBackArrow } from './WhiteBackArrow';
+import './FormScreen.css';
+
+export interface FormScreenProps {
+  holder: FormContentHolder;
+  variant: GroupCardVariant;
+  onBack: () => void;
+  onDeleteGroup?: (position: number) => void;
+  onDeleteMajor?: (groupPosition: number, majorPosition: number) => void;
+  /** The bar or button over the bottom of the screen. */
+  bottom: ReactNode;
+}
+
+function summaryLine(holder: FormContentHolder): string {
+  const content = holder.content;
+  if (!content) return '';
+  return (
+    `${textOf(holder.selectedProvince?.name)}  ${textOf(content.simpleSub)} ` +
+    `${textOf(content.score)}分 ${textOf(content.rankNum)}名`
+  );
+}
+
+function blurFocus(target: EventTarget): void {
+  // A tap on the content (not on a control) closes the keyboard.
+  if (target instanceof Element && target.closest('button, input, a')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function FormScreen({ holder, variant, onBack, onDeleteGroup, onDeleteMajor, bottom }: FormScreenProps) {
+  const content = holder.content;
+  return (
+    <div className="form-screen" onClick={(event) => blurFocus(event.target)}>
+      <img className="form-screen__bg" src={assetUrl(QVUtils.getImgPath2('icon_home_rank_my_vols'))} alt="" />
+      <header className="form-screen__head">
+        <div className="form-screen__bar">
+          <WhiteBackArrow onBack={onBack} />
+          <h1 className="form-screen__title">志愿表</h1>
+        </div>
+        <div className="form-screen__name-row">
+          <h2 className="form-screen__name">{holder.shownName}</h2>
+          <button type="button" className="form-screen__rename" onClick={() => holder.changeVolName()}>
+            <span
+              className="form-screen__tint"
+              style={maskOf(QVUtils.getImgPath2('icon_edit_red'))}
+              aria-hidden="true"
+            />
+            编辑
+          </button>
+        </div>
+        {content && <p className="form-screen__summary">{summaryLine(holder)}</p>}
+      </header>
+      <main className="form-screen__list">
+        {!content && holder.loadState === 'loading' && (
+          <div className="form-screen__state" role="progressbar" aria-label="加载中">
+            <span className="form-screen__spinner" />
+          </div>
+        )}
+        {!content && holder.loadState === 'failed' && (
+          <div className="form-screen__state">
+            <img src={assetUrl(QVUtils.getImgPath('volunterr_noling', { format: 'svg' }))} alt="" />
+            <p>您还没有相关数据～</p>
+          </div>
+        )}
+        {holder.groups.map((group, position) => (
+          <FormGroupCard
+            key={`${textOf(group.schoolId)}_${textOf(group.specialNum)}_${position}`}
+            group={group}
+            position={position}
+            variant={variant}
+            unfolded={holder.isUnfolded(position)}
+            onToggle={(p) => holder.updateMenuState(p)}
+            onDeleteGroup={onDeleteGroup}
+            onDeleteMajor={onDeleteMajor}
+          />
+        ))}
+      </main>
+      {bottom}
+      <RenameDialog
+        visible={holder.renameOpen}
+        value={holder.nameText}
+        onChange={(text) => holder.setNameText(text)}
+        onCancel={() => holder.cancelRename()}
+        onConfirm={() => void holder.confirmRename()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+// The new-form sheet: score, rank and name of a new form. The fields belong to the list's state
+// holder, so a sheet opened again shows what was typed before.
+import type { ChangeEvent } from 'react';
+import { Popup } from 'antd-mobile';
+import { useBackInterceptor } from '@/platform/navigation';
+import { showMsg } from '@/platform/toast';
+import { QVUtils } from '@/ui/helpers/QVUtils';
+import { checkNewForm } from './newFormInput';
+import { maskOf } from './formText';
+import type { VolunteerProvider } from './VolunteerProvider';
+import './NewVolunteerSheet.css';
+
+export interface NewVolunteerSheetProps {
+  visible: boolean;
+  holder: VolunteerProvider;
+  subtitle: string;
+  onClose: () => void;
+  /** The checked score and rank, and the name as typed. */
+  onConfirm: (score: number, sort: number, name: string) => void;
+}
+
+interface RowProps {
+  label: string;
+  hint: string;
+  value: string;
+  numeric: boolean;
+  onChange: (text: string) => void;
+}
+
+function SheetRow({ label, hint, value, numeric, onChange }: RowProps) {
+  return (
+    <label className="vol-new__row">
+      <span className="vol-new__label">{label}</span>
+      <input
+        className="vol-new__input"
+        type="text"
+        inputMode={numeric ? 'numeric' : 'text'}
+        pattern={numeric ? '[0-9]*' : undefined}
+        autoComplete="off"
+        placeholder={hint}
+        value={value}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
+      />
+      <span className="vol-new__mark" style={maskOf(QVUtils.getImgPath2('icon_vol_new_edit'))} aria-hidden="true" />
+    </label>
+  );
+}
+
+export function NewVolunteerSheet({ visible, holder, subtitle, onClose, onConfirm }: NewVolunteerSheetProps) {
+  useBackInterceptor(() => {
+    onClose();
+    return true;
+  }, visible);
+
+  const confirm = () => {
+    const check = checkNewForm(holder.scoreController.text, holder.rankController.text, holder.nameController.text);
+    if (!check.ok) {
+      showMsg(check.message);
+      return;
+    }
+    onClose();
+    onConfirm(check.score, check.sort, check.name);
+  };
+
+  return (
+    <Popup visible={visible} position="bottom" bodyClassName="vol-new">
+      <div className="vol-new__inner" role="dialog" aria-label="新建志愿表">
+        <div className="vol-new__head">
+          <h2 className="vol-new__title">新建志愿表</h2>
+          <button type="button" className="vol-new__close" aria-label="关闭" onClick={onClose}>
+            ×
+          </button>
+        </div>
+        <p className="vol-new__subtitle">{subtitle}</p>
+        <SheetRow
+          label="高考分数"
+          hint="请输入您的分数"
+          numeric
+          value={holder.scoreController.text}
+          onChange={(text) => holder.onScoreChange(text)}
+        />
+        <SheetRow
+          label="高考排名"
+          hint="请输入您的排名"
+          numeric
+          value={holder.rankController.text}
+          onChange={(text) => holder.onRankChange(text)}
+        />
+        <SheetRow
+          label="志愿表名称"
+          hint="请输入志愿表名称"
+          numeric={false}
+          value={holder.nameController.text}
+          onChange={(text) => holder.onNameChange(text)}
+        />
+        <button type="button" className="vol-new__ok" onClick={confirm}>
+          确定
+        </button>
+      </div>
+    </Popup>
+  );
+}

@@ -1,0 +1,82 @@
+// The state of the risk report page: loading until the form's report arrives, then the report, or a
+// failure the page offers to retry. Nothing is shown in place of a report the server did not send.
+import { HttpMixin } from '@/api';
+import { BaseProvider } from '@/net/BaseProvider';
+import { debugLog } from '@/platform/logger';
+import { showLoadingOverlay } from '@/platform/toast';
+import { ReportRecord } from './reportRecord';
+
+export type ReportState =
+  | { kind: 'loading' }
+  /** `message`: the server's refusal, shown as it is; null when the client already said what failed. */
+  | { kind: 'failed'; message: string | null }
+  | { kind: 'ready'; report: ReportRecord };
+
+export interface ReportApi {
+  /** The raw outcome: the report map, the server's refusal text, true, or null after a shown failure. */
+  read(aspirationId: string): Promise<unknown>;
+}
+
+export const reportApi: ReportApi = {
+  read: (aspirationId) => HttpMixin.cenrollmentAssessmentRead({ memberAspirationId: aspirationId }),
+};
+
+/** Shown when a reply came but was not a report this page can read. */
+export const UNREADABLE_REPORT = '报告数据有误，请稍后重试';
+
+export class ReportProvider extends BaseProvider {
+  state: ReportState = { kind: 'loading' };
+  /** Counts the loads, so that only the reply of the latest one is applied. */
+  private loads = 0;
+  private hideOverlay: (() => void) | null = null;
+
+  constructor(
+    readonly aspirationId: string,
+    private readonly api: ReportApi = reportApi,
+  ) {
+    super();
+    void this.load();
+  }
+
+  /** Loads the report; a retry supersedes a load still running. */
+  async load(): Promise<void> {
+    const load = ++this.loads;
+    this.state = { kind: 'loading' };
+    this.notifyListeners();
+    this.hideOverlay?.();
+    const hide = showLoadingOverlay();
+    this.hideOverlay = hide;
+    let reply: unknown;
+    try {
+      reply = await this.api.read(this.aspirationId);
+    } finally {
+      hide();
+      if (this.hideOverlay === hide) this.hideOverlay = null;
+    }
+    if (this.disposed || load !== this.loads) return;
+    this.state = stateOf(reply);
+    if (this.state.kind === 'ready') {
+      const history = this.state.report.rankScoreHistory ?? [];
+      debugLog(`rankScoreHistory ${JSON.stringify(history.map((entry) => [entry.year, entry.score]))}`);
+    }
+    this.notifyListeners();
+  }
+
+  retry(): void {
+    void this.load();
+  }
+
+  override dispose(): void {
+    // A reply may take its time; the overlay must not outlive the page.
+    this.hideOverlay?.();
+    this.hideOverlay = null;
+    super.dispose();
+  }
+}
+
+function stateOf(reply: unknown): ReportState {
+  if (typeof reply === 'string') return { kind: 'failed', message: reply };
+  if (reply === null || reply === undefined || reply === true) return { kind: 'failed', message: null };
+  const report = ReportRecord.tryFromJson(reply);
+  return report ? { kind: 'ready', report } : { kind: 'failed', message: UNREADABLE_REPORT };
+}
