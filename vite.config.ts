@@ -7,7 +7,7 @@ import path from 'node:path';
 // viewport units here; antd-mobile keeps its own px (converting it misaligns pickers).
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@': path.resolve(__dirname, 'src') } },
+  resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
   css: {
     postcss: {
       plugins: [

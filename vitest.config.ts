@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 
-const alias = { '@': path.resolve(__dirname, 'src') };
+const alias = { '@': path.resolve(import.meta.dirname, 'src') };
 
 export default defineConfig({
   test: {

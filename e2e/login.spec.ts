@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hostLog } from './fixtures';
+import { PREF_TOKEN_KEY, hostLog, tab } from './fixtures';
 import {
   agree,
   codeField,
@@ -100,7 +100,10 @@ test('the countdown runs on the clock and starts only after the code was sent', 
   await expect(smsLink(page)).toHaveText('获取验证码');
 });
 
-test('WeChat sign-in through the host stand-in', async ({ page }) => {
+// The stand-in's WeChat sign-in is always the same user, so its whole story is one test.
+test('WeChat sign-in: without a score onto the score page; with one, the login page just closes', async ({
+  page,
+}) => {
   await openLogin(page);
   await agree(page);
   await page.getByRole('button', { name: '微信登录' }).click();
@@ -110,6 +113,26 @@ test('WeChat sign-in through the host stand-in', async ({ page }) => {
   expect(methods.indexOf('strKeyWXCodeSetCodeInit')).toBeGreaterThanOrEqual(0);
   expect(methods.indexOf('strKeyWXCodeSetCodeInit')).toBeLessThan(methods.indexOf('WxLogin'));
   expect(methods).toContain('strSaveHaveLogin');
+
+  await page.getByLabel('高考省份').click();
+  await page
+    .getByRole('dialog', { name: '请选择志愿省份' })
+    .getByRole('button', { name: '北京', exact: true })
+    .click();
+  const electives = page.getByRole('group', { name: '再选科目' });
+  for (const name of ['物理', '化学', '生物']) await electives.getByRole('button', { name }).click();
+  await page.getByLabel('高考成绩').fill('580');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(scorePage(page)).toHaveCount(0);
+
+  // Signed out again, the same WeChat user now has a score: the login page closes by itself.
+  await page.evaluate((key) => localStorage.removeItem(key), PREF_TOKEN_KEY);
+  await tab(page, '数据').click();
+  await agree(page);
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(phoneField(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(scorePage(page)).toHaveCount(0);
+  expect(await storedToken(page)).not.toBe('');
 });
 
 test('the close cross leaves the login page', async ({ page }) => {

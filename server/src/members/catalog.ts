@@ -3,6 +3,8 @@ import type { ServerContext } from '../context.js';
 import { provinceById as dataProvince } from '../data/provinces.js';
 import { SCHOOL_LABELS, SCHOOL_NATURES, SCHOOL_TYPES } from '../data/schools.js';
 import { groupRecords, majorEntry } from '../model/groups.js';
+import { candidateOf, meetsRequirement } from '../model/matching.js';
+import { schoolById, universityRow } from '../model/schools.js';
 import { rankOfScore as modelRank, rateOfScore, tableOf } from '../model/rank.js';
 import type { CandidateProfile } from './profile.js';
 
@@ -87,6 +89,7 @@ export interface EnrollmentEntryRef {
   provinceId: string;
   /** The track (first-subject code, 0 for a single-track province) of the group. */
   track: number;
+  groupId: number;
 }
 
 export function enrollmentEntry(ctx: ServerContext, specialId: string): EnrollmentEntryRef | undefined {
@@ -98,7 +101,21 @@ export function enrollmentEntry(ctx: ServerContext, specialId: string): Enrollme
     specialNum: entry.specialNum,
     provinceId: entry.provinceId,
     track: entry.track,
+    groupId: entry.groupId,
   };
+}
+
+/** Whether a candidate of this profile may apply to the entry's group: same province and track, subjects met. */
+export function entryFitsProfile(
+  ctx: ServerContext,
+  profile: CandidateProfile,
+  entry: EnrollmentEntryRef,
+): boolean {
+  const candidate = candidateOf(ctx, profile);
+  if (!candidate || candidate.province.id !== entry.provinceId || candidate.track !== entry.track)
+    return false;
+  const group = candidate.data.groups.find((g) => g.id === entry.groupId);
+  return group !== undefined && meetsRequirement(candidate, group);
 }
 
 /** One school group as the recommendation list and the forms show it (keys of the group record). */
@@ -137,43 +154,11 @@ export function groupsOfMajors(
 /** A university with the keys of the client's university record ("id", "name", "badgeUrl", …). */
 export type UniversityItem = Record<string, unknown> & { id: string; name: string };
 
-const LEVEL_NAMES: Record<number, string> = { 1: '本科', 2: '专科', 3: '本科' };
 const BATCH_NAMES: Record<number, string> = { 1: '本科(普通)', 2: '专科', 3: '本科(职业)' };
 
-interface SchoolRow {
-  id: string;
-  name: string;
-  province: string;
-  city: string;
-  nature: string;
-  type: string;
-  labels: string;
-  level: number;
-  code: string;
-  rank_num: number;
-}
-
 export function universityItem(ctx: ServerContext, schoolId: string): UniversityItem | undefined {
-  const row = ctx.db.prepare('SELECT * FROM ref_school WHERE id = ?').get(schoolId) as SchoolRow | undefined;
-  if (!row) return undefined;
-  return {
-    id: row.id,
-    rankNum: String(row.rank_num),
-    name: row.name,
-    badgeUrl: null,
-    province: row.province,
-    city: row.city,
-    type: row.type,
-    code: row.code,
-    levelLabel: row.labels,
-    batchName: LEVEL_NAMES[row.level] ?? '',
-    nature: row.nature,
-    sort: row.rank_num,
-    createBy: null,
-    createTime: null,
-    updateBy: null,
-    updateTime: null,
-  };
+  const school = schoolById(ctx, schoolId);
+  return school ? (universityRow(ctx, school) as UniversityItem) : undefined;
 }
 
 /** A catalogue major as the favourites show it ("id", "typeName", "name", "code", "batchType", …). */

@@ -1,7 +1,7 @@
 // A saved form and its content: the groups of its majors, rated for the form's own score profile.
 import type { ServerContext } from '../context.js';
 import { groupsOfMajors, type GroupRecord } from './catalog.js';
-import { ownFormId } from './profile.js';
+import { ownFormId, type CandidateProfile } from './profile.js';
 
 export interface FormRow {
   id: number;
@@ -34,18 +34,22 @@ export function formContent(ctx: ServerContext, form: FormRow): FormContent {
     .prepare('SELECT special_id FROM aspiration_special WHERE aspiration_id = ? ORDER BY added_at, rowid')
     .all(form.id) as { special_id: string }[];
   if (majors.length === 0) return { list: [] };
-  const profile = {
+  return {
+    list: groupsOfMajors(
+      ctx,
+      profileOfForm(form),
+      majors.map((m) => m.special_id),
+    ),
+  };
+}
+
+/** The score profile a form was made for. */
+export function profileOfForm(form: FormRow): CandidateProfile {
+  return {
     provinceId: form.local_province,
     score: form.score,
     rankNum: form.rank_num,
     firstSubject: form.first_subject,
     secondSubject: form.second_subject,
-  };
-  return {
-    list: groupsOfMajors(
-      ctx,
-      profile,
-      majors.map((m) => m.special_id),
-    ),
   };
 }

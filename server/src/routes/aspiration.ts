@@ -4,9 +4,8 @@ import type { FastifyReply } from 'fastify';
 import { currentMember, nowOf, requireMember } from '../auth.js';
 import type { RouteModule, ServerContext } from '../context.js';
 import { emptySuccess, fail, ok } from '../envelope.js';
-import { provinceById as dataProvince, trackOf } from '../data/provinces.js';
-import { enrollmentEntry, provinceById } from '../members/catalog.js';
-import { formContent, formRow, type FormRow } from '../members/forms.js';
+import { enrollmentEntry, entryFitsProfile, provinceById } from '../members/catalog.js';
+import { formContent, formRow, profileOfForm, type FormRow } from '../members/forms.js';
 import { formWorkbook } from '../members/formExport.js';
 import { ownFormId, savedScore } from '../members/profile.js';
 import { shortSubjectText } from '../members/subjects.js';
@@ -213,9 +212,7 @@ const routes: RouteModule = (app, ctx) => {
       const entry = enrollmentEntry(ctx, request.body.specialId);
       if (!entry) return fail('专业不存在');
       if (entry.provinceId !== form.local_province) return fail('该专业不在本志愿表省份的招生计划中');
-      const province = dataProvince(form.local_province);
-      if (!province || trackOf(province, form.first_subject) !== entry.track)
-        return fail('该专业不招收本志愿表的选科');
+      if (!entryFitsProfile(ctx, profileOfForm(form), entry)) return fail('该专业组的选科要求与本志愿表不符');
       ctx.db
         .prepare(
           `INSERT INTO aspiration_special (aspiration_id, special_id, school_id, special_num, added_at)

@@ -6,6 +6,11 @@ import dev from './dev.js';
 import dict from './dict.js';
 import evaluation from './evaluation.js';
 import member from './member.js';
+import provinceScore from './provinceScore.js';
+import school from './school.js';
+import schoolEnrollment from './schoolEnrollment.js';
+import scoreRank from './scoreRank.js';
+import special from './special.js';
 import upload from './upload.js';
 
 // One module a line, so that additions merge cleanly.
@@ -18,4 +23,9 @@ export const routeModules: RouteModule[] = [
   dict,
   upload,
   dev,
+  scoreRank,
+  schoolEnrollment,
+  provinceScore,
+  school,
+  special,
 ];

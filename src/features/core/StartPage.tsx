@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import type { MemberScoreModel } from '@/api/records';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { debugLog } from '@/platform/logger';
 import {
@@ -63,6 +64,21 @@ const TABS = [
 
 const NO_VISIBILITY_HANDLING = {};
 
+// The score profile page and the HTTP client load on demand, so the first screen stays small.
+const IntelligentFillingPage = lazy(() =>
+  import('@/features/filling').then((m) => ({ default: m.IntelligentFillingPage })),
+);
+
+async function fetchMemberScore(): Promise<MemberScoreModel | null> {
+  const { getMemberScore } = await import('@/api/VolunteerMixin');
+  return getMemberScore();
+}
+
+/** A score below 1 (or none) means the candidate has not entered one. */
+export function hasEnteredScore(profile: MemberScoreModel | null): boolean {
+  return (profile?.score ?? 0) >= 1;
+}
+
 /** The application's home frame: the tabs' pages in a nested navigator above a bottom bar. */
 export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
   const root = useRootNavigator();
@@ -74,6 +90,9 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
   const pageName = useRef('home');
   const doubleBack = useRef(new DoubleBackExit()).current;
   const alive = useRef(true);
+  // The latest score profile fetched; a failed request keeps the previous one.
+  const memberScore = useRef<MemberScoreModel | null>(null);
+  const [, redraw] = useState(0);
 
   const setCurrentIndex = useCallback((index: number) => {
     currentIndexRef.current = index;
@@ -95,7 +114,27 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
       setCurrentIndex(1);
       void nested.current?.pushNamed('second');
     }
+    const profile = await fetchMemberScore();
+    if (profile && alive.current) {
+      memberScore.current = profile;
+      redraw((n) => n + 1);
+    }
   }, [args, root, setCurrentIndex, uniqueId]);
+
+  // Logged in, "数据" makes sure a score was entered; the data page is pushed without waiting.
+  const checkScore = useCallback(async () => {
+    const profile = await fetchMemberScore();
+    if (!profile || !alive.current) return;
+    memberScore.current = profile;
+    if (hasEnteredScore(profile)) return;
+    await root.push(<IntelligentFillingPage mode="1" />, { name: 'IntelligentFillingPage' });
+    if (!alive.current) return;
+    const again = await fetchMemberScore();
+    if (again && alive.current) {
+      memberScore.current = again;
+      redraw((n) => n + 1);
+    }
+  }, [root]);
 
   useEffect(() => {
     alive.current = true;
@@ -116,6 +155,7 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
     } else if (index === 1) {
       if (await isLoggedIn()) {
         if (currentIndexRef.current !== 1) void nested.current?.push(<Gksj />, { name: 'gksj' });
+        void checkScore();
       } else {
         if (currentIndexRef.current !== 1) previousIndex.current = currentIndexRef.current;
         void root.push(<LoginPage />, { name: 'LoginPage' }).then(() => {

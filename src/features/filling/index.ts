@@ -1,6 +1,12 @@
 export { IntelligentFillingPage, type IntelligentFillingPageProps } from './IntelligentFillingPage';
 export { IntelligentFillingProvider, ONBOARDING_MODE } from './IntelligentFillingProvider';
-export { FilingPage, VolUniversityDetailPage, SaveSchoolPage } from './recommend/pages';
+export {
+  FilingPage,
+  SaveSchoolPage,
+  ScreeningSchoolPage,
+  ScreeningSpecialtyPage,
+  VolUniversityDetailPage,
+} from './recommend/pages';
 export type { FilingPageProps } from './recommend/FilingPage';
 export { FilingProvider, type FilterResult } from './recommend/FilingProvider';
 export { MajorItemModel } from './recommend/MajorItemModel';

@@ -1,5 +1,4 @@
 import { debugLog } from '@/platform/logger';
-import { doEduceFile } from '@/api/doEduceFile';
 import { showMsg } from '@/platform/toast';
 import { colorFromName } from './colors';
 import { boundingTextSize, type TextSize, type TextStyle } from './textSize';
@@ -7,7 +6,11 @@ import { boundingTextSize, type TextSize, type TextStyle } from './textSize';
 /** Small helpers that pages of every kind call. */
 export class CommonMethod {
   /** Exports a saved form: fetched with the login token, then handed to the user as a file. */
-  static doEduceFile = doEduceFile;
+  // Loaded on first use so that pages using the other helpers don't carry the HTTP client.
+  static async doEduceFile(id: string): Promise<boolean> {
+    const { doEduceFile } = await import('@/api/doEduceFile');
+    return doEduceFile(id);
+  }
 
   /** A 2-second toast in the centre of the screen; touches pass through. */
   static showMsg(text: string | null | undefined): void {

@@ -1,6 +1,6 @@
 // The recommendation list: school groups that fit the candidate's score by class ("冲", "稳", "保",
 // "全"), narrowed by batch, score window and filters, with the sheet that adds majors to the form.
-import { lazy, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh, Slider } from 'antd-mobile';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { debugLog } from '@/platform/logger';
@@ -14,18 +14,8 @@ import { GroupCard } from './GroupCard';
 import type { MajorItemModel } from './MajorItemModel';
 import { imagePath, imagePath2 } from './pictures';
 import { VolunteerPageEntry } from './VolunteerPageEntry';
+import { SaveSchoolPage, ScreeningSchoolPage, ScreeningSpecialtyPage, VolUniversityDetailPage } from './pages';
 import './recommend.css';
-
-const VolUniversityDetailPage = lazy(() =>
-  import('./VolUniversityDetailPage').then((m) => ({ default: m.VolUniversityDetailPage })),
-);
-const SaveSchoolPage = lazy(() => import('./SaveSchoolPage').then((m) => ({ default: m.SaveSchoolPage })));
-const ScreeningSchoolPage = lazy(() =>
-  import('./ScreeningSchoolPage').then((m) => ({ default: m.ScreeningSchoolPage })),
-);
-const ScreeningSpecialtyPage = lazy(() =>
-  import('./ScreeningSpecialtyPage').then((m) => ({ default: m.ScreeningSpecialtyPage })),
-);
 
 export interface FilingPageProps {
   /** The class tab to open: 0 "冲", 1 "稳", 2 "保". */

@@ -1,0 +1,134 @@
+// University lists (search, the admission-probability test's list, rankings) and the badge pictures.
+import type { RouteModule, ServerContext } from '../context.js';
+import { fail, ok } from '../envelope.js';
+import { listOf, pagingOf } from '../model/params.js';
+import { page, rankingOf, RANKING_TYPES, schoolById, searchSchoolIds, universityRow, type SchoolFilters } from '../model/schools.js';
+import { query } from './shared.js';
+
+const filterText = { type: 'string', maxLength: 2000 };
+const short = { type: 'string', maxLength: 100 };
+
+interface ListQuery {
+  pageNo?: string;
+  pageSize?: string;
+  batchNo?: string;
+  province?: string;
+  type?: string;
+  nature?: string;
+  levelLabel?: string;
+  schoolName?: string;
+}
+
+const listQuery = {
+  pageNo: short,
+  pageSize: short,
+  batchNo: short,
+  province: filterText,
+  type: filterText,
+  nature: filterText,
+  levelLabel: filterText,
+  schoolName: short,
+};
+
+function filtersOf(q: ListQuery & { status?: string }, types = q.type): SchoolFilters {
+  return {
+    batchNo: (q.batchNo ?? '').trim(),
+    provinces: listOf(q.province),
+    types: listOf(types),
+    natures: listOf(q.nature),
+    levelLabels: listOf(q.levelLabel),
+    name: (q.schoolName ?? '').trim(),
+  };
+}
+
+const BADGE_COLOURS = ['#B71C1C', '#0D47A1', '#1B5E20', '#4A148C', '#E65100', '#006064', '#3E2723', '#263238'];
+
+function escapeXml(value: string): string {
+  return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A round badge with the school's first characters: drawn, never fetched. */
+export function badgeSvg(id: string, name: string): string {
+  const colour = BADGE_COLOURS[Number(id) % BADGE_COLOURS.length];
+  const mark = escapeXml([...name.replace(/[()（）]/g, '')].slice(0, 2).join(''));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<circle cx="60" cy="60" r="57" fill="${colour}"/>
+<circle cx="60" cy="60" r="48" fill="none" stroke="#ffffff" stroke-width="3"/>
+<text x="60" y="72" font-size="34" text-anchor="middle" fill="#ffffff" font-family="sans-serif" font-weight="bold">${mark}</text>
+</svg>`;
+}
+
+/** Where the badges live below the API's own path, or null when the content server is elsewhere. */
+function badgeRoute(ctx: ServerContext): string | null {
+  const api = new URL(ctx.settings.apiBaseUrl);
+  const content = new URL(ctx.settings.contentBaseUrl);
+  if (api.origin !== content.origin) return null;
+  const apiPath = api.pathname.replace(/\/+$/, '');
+  if (!content.pathname.startsWith(`${apiPath}/`)) return null;
+  return `${content.pathname.slice(apiPath.length)}badge/:file`;
+}
+
+const routes: RouteModule = (app, ctx) => {
+  app.get<{ Querystring: ListQuery }>('/scApi/school/search', { schema: { querystring: query(listQuery) } }, async (request) => {
+    const paging = pagingOf(request.query.pageNo, request.query.pageSize);
+    if (!paging) return fail('参数错误');
+    const ids = page(searchSchoolIds(ctx, filtersOf(request.query)), paging.pageNo, paging.pageSize);
+    return ok(ids.map((id) => schoolById(ctx, id)).flatMap((s) => (s ? [universityRow(ctx, s)] : [])));
+  });
+
+  app.get<{ Querystring: ListQuery }>('/scApi/school/testSchoolList', { schema: { querystring: query(listQuery) } }, async (request) => {
+    const paging = pagingOf(request.query.pageNo, request.query.pageSize);
+    if (!paging) return fail('参数错误');
+    const all = searchSchoolIds(ctx, filtersOf(request.query));
+    const list = page(all, paging.pageNo, paging.pageSize).flatMap((id) => {
+      const school = schoolById(ctx, id);
+      if (!school) return [];
+      const row = universityRow(ctx, school);
+      // This list's "id" is a number; "scoreId" opens the school's probability test.
+      return [{ ...row, id: Number(school.id), scoreId: Number(school.id), specialNum: '' }];
+    });
+    return ok({ list, total: all.length });
+  });
+
+  app.get<{ Querystring: ListQuery & { type?: string; status?: string } }>(
+    '/scApi/school/rank2',
+    { schema: { querystring: query({ ...listQuery, status: filterText }) } },
+    async (request) => {
+      const q = request.query;
+      const ranking = (q.type ?? '').trim() || RANKING_TYPES[0];
+      if (!(RANKING_TYPES as readonly string[]).includes(ranking)) return fail('排行榜不存在');
+      const paging = pagingOf(q.pageNo, q.pageSize);
+      if (!paging) return fail('参数错误');
+      // "type" names the ranking here; the school-type filter comes as "status".
+      const positions = rankingOf(ctx, ranking);
+      const ids = searchSchoolIds(ctx, filtersOf(q, q.status)).sort(
+        (a, b) => (positions.get(a) ?? 0) - (positions.get(b) ?? 0),
+      );
+      return ok(
+        page(ids, paging.pageNo, paging.pageSize).flatMap((id) => {
+          const school = schoolById(ctx, id);
+          return school ? [universityRow(ctx, school, positions.get(id))] : [];
+        }),
+      );
+    },
+  );
+
+  const badgePath = badgeRoute(ctx);
+  if (badgePath) {
+    app.get<{ Params: { file: string } }>(badgePath, async (request, reply) => {
+      const match = /^(\d{1,6})\.svg$/.exec(request.params.file);
+      const school = match ? schoolById(ctx, match[1]) : undefined;
+      if (!school) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      return reply
+        .type('image/svg+xml; charset=utf-8')
+        .header('Cache-Control', 'public, max-age=86400')
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(badgeSvg(school.id, school.name));
+    });
+  } else {
+    app.log.warn('content server on another origin: school badges are not served here');
+  }
+};
+
+export default routes;

@@ -1,0 +1,260 @@
+// Recommendation for the signed-in candidate (or one of their forms): the groups by class, their counts,
+// the batches and the starting score window; and the enrollment plans by school.
+import type { FastifyRequest } from 'fastify';
+import { currentMember, memberIdOf, requireMember } from '../auth.js';
+import type { RouteModule, ServerContext } from '../context.js';
+import { PLAN_YEAR } from '../data/generate.js';
+import { fail, ok, type Envelope } from '../envelope.js';
+import { candidateProfile } from '../members/profile.js';
+import { badgeUrl, recommendedRecords } from '../model/groups.js';
+import {
+  candidateOf,
+  matchCounts,
+  matchPage,
+  scoreWindow,
+  type Candidate,
+  type FindType,
+  type MatchFilters,
+} from '../model/matching.js';
+import { listOf, pagingOf } from '../model/params.js';
+import { batchNameOfLevel, page, schoolById, searchSchoolIds } from '../model/schools.js';
+import { memoized } from '../model/trackData.js';
+import { body, query, text } from './shared.js';
+
+const filterText = { type: 'string', maxLength: 2000 };
+// Scores arrive as texts; "null" stands for a bound the client did not get.
+const scoreText = { type: 'string', pattern: '^(|null|\\d{1,4}(\\.\\d{1,6})?)$' };
+const formId = { type: 'string', pattern: '^\\d{0,15}$' };
+const findType = { type: 'string', enum: ['chong', 'wen', 'bao', 'all', ''] };
+
+interface MatchingBody {
+  startScore?: string;
+  endScore?: string;
+  sortName?: string;
+  sortOrder?: string;
+  province?: string;
+  type?: string;
+  batch?: string;
+  pageSize?: number;
+  pageNo?: number;
+  findType?: string;
+  levelLabel?: string;
+  specialIds?: string;
+  schoolId?: string;
+  aspirationId?: string;
+  strSpecial?: string;
+}
+
+const filterProperties = {
+  startScore: scoreText,
+  endScore: scoreText,
+  province: filterText,
+  type: filterText,
+  batch: filterText,
+  findType,
+  levelLabel: filterText,
+  specialIds: filterText,
+  schoolId: filterText,
+  aspirationId: formId,
+  strSpecial: filterText,
+};
+
+const matchingSchema = body({
+  ...filterProperties,
+  sortName: { type: 'string', enum: ['enrollmentNum', ''] },
+  sortOrder: { type: 'string', enum: ['asc', 'desc', ''] },
+  pageSize: { type: 'integer', minimum: 1, maximum: 50 },
+  pageNo: { type: 'integer', minimum: 1, maximum: 100000 },
+});
+
+function scoreBound(value: string | undefined): number | null {
+  return value === undefined || value === '' || value === 'null' ? null : Number(value);
+}
+
+function filtersOf(input: MatchingBody): MatchFilters {
+  return {
+    findType: (input.findType || 'all') as FindType,
+    batch: (input.batch ?? '').trim(),
+    provinces: listOf(input.province),
+    types: listOf(input.type),
+    levelLabels: listOf(input.levelLabel),
+    schoolIds: listOf(input.schoolId),
+    majors: listOf(input.specialIds),
+    savedMajors: listOf(input.strSpecial),
+    startScore: scoreBound(input.startScore),
+    endScore: scoreBound(input.endScore),
+  };
+}
+
+/** The candidate of the member, or of their form when one is named; or the failure to answer. */
+function candidateFor(ctx: ServerContext, request: FastifyRequest, aspirationId: string | undefined): Candidate | Envelope {
+  const memberId = currentMember(request);
+  const formGiven = aspirationId !== undefined && aspirationId !== '';
+  const profile = candidateProfile(ctx, memberId, formGiven ? aspirationId : undefined);
+  if (!profile) return fail(formGiven ? '志愿表不存在' : '请先填写高考成绩');
+  const candidate = candidateOf(ctx, profile);
+  return candidate ?? fail('暂无该省份和科目的招生数据');
+}
+
+function isCandidate(value: Candidate | Envelope): value is Candidate {
+  return 'rank' in value;
+}
+
+const routes: RouteModule = (app, ctx) => {
+  app.post<{ Body: MatchingBody }>(
+    '/scApi/schoolEnrollment/matching',
+    { preHandler: requireMember, schema: { body: matchingSchema } },
+    async (request) => {
+      const input = request.body;
+      const candidate = candidateFor(ctx, request, input.aspirationId);
+      if (!isCandidate(candidate)) return candidate;
+      const result = matchPage(
+        candidate,
+        filtersOf(input),
+        input.sortOrder === 'desc' ? 'desc' : 'asc',
+        input.pageNo ?? 1,
+        input.pageSize ?? 10,
+      );
+      return ok({
+        size: result.total,
+        bkNum: result.bkNum,
+        zkNum: result.zkNum,
+        list: recommendedRecords(ctx, candidate, result.groups),
+      });
+    },
+  );
+
+  app.post<{ Body: MatchingBody | undefined }>(
+    '/scApi/schoolEnrollment/matchingCount',
+    { preHandler: requireMember, schema: { body: body(filterProperties) } },
+    async (request) => {
+      const input = request.body ?? {};
+      const candidate = candidateFor(ctx, request, input.aspirationId);
+      if (!isCandidate(candidate)) return candidate;
+      // The count covers every class; "findType" only names the tab that asked.
+      return ok(matchCounts(candidate, { ...filtersOf(input), findType: 'all' }));
+    },
+  );
+
+  app.post<{ Body: { id?: string | number } }>(
+    '/scApi/schoolEnrollment/matchingGroupBatch',
+    { preHandler: requireMember, schema: { body: body({ id: { type: ['string', 'integer'] } }) } },
+    async (request) => {
+      const id = request.body.id === undefined ? '' : String(request.body.id).trim();
+      if (!/^\d{0,15}$/.test(id)) return fail('志愿表不存在');
+      const candidate = candidateFor(ctx, request, id);
+      if (!isCandidate(candidate)) return candidate;
+      return ok(candidate.data.lines.filter((l) => l.kind === 1).map((l) => ({ batchName: l.name, score: l.score })));
+    },
+  );
+
+  app.get<{ Querystring: { type?: string; aspirationId?: string } }>(
+    '/scApi/schoolEnrollment/scoreFloat',
+    { preHandler: requireMember, schema: { querystring: query({ type: findType, aspirationId: formId }) } },
+    async (request) => {
+      const candidate = candidateFor(ctx, request, request.query.aspirationId);
+      if (!isCandidate(candidate)) return candidate;
+      return ok(scoreWindow(candidate));
+    },
+  );
+
+  app.get<{
+    Querystring: {
+      schoolProvince?: string;
+      year?: string;
+      type?: string;
+      levelLabel?: string;
+      nature?: string;
+      pageNo?: string;
+      pageSize?: string;
+      batchNo?: string;
+      schoolName?: string;
+    };
+  }>(
+    '/scApi/schoolEnrollment/plan',
+    {
+      schema: {
+        querystring: query({
+          schoolProvince: filterText,
+          year: text,
+          type: filterText,
+          levelLabel: filterText,
+          nature: filterText,
+          pageNo: text,
+          pageSize: text,
+          batchNo: text,
+          schoolName: text,
+        }),
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      const paging = pagingOf(q.pageNo, q.pageSize, 50);
+      if (!paging) return fail('参数错误');
+      const year = (q.year ?? '').trim();
+      if (year !== '' && year !== String(PLAN_YEAR)) return ok([]);
+      // Plans into the candidate's province when a profile is known, else into each school's own.
+      const memberId = memberIdOf(ctx, request);
+      const profile = memberId === null ? null : candidateProfile(ctx, memberId);
+      const ids = searchSchoolIds(ctx, {
+        batchNo: (q.batchNo ?? '').trim(),
+        provinces: listOf(q.schoolProvince),
+        types: listOf(q.type),
+        natures: listOf(q.nature),
+        levelLabels: listOf(q.levelLabel),
+        name: (q.schoolName ?? '').trim(),
+      });
+      const plans = planTotals(ctx, profile?.provinceId ?? null);
+      const rows = ids
+        .map((id) => ({ school: schoolById(ctx, id), plan: plans.get(id) }))
+        .filter((r): r is { school: NonNullable<typeof r.school>; plan: PlanTotal } => Boolean(r.school && r.plan));
+      return ok(
+        page(rows, paging.pageNo, paging.pageSize).map(({ school, plan }) => ({
+          badgeUrl: badgeUrl(ctx, school.id),
+          batchName: batchNameOfLevel(school.level),
+          id: school.id,
+          year: PLAN_YEAR,
+          levelLabel: school.labelText,
+          name: school.name,
+          nature: school.nature,
+          province: school.province,
+          type: school.type,
+          enrollmentNum: plan.enrollment,
+          specialNum: plan.majors,
+        })),
+      );
+    },
+  );
+};
+
+interface PlanTotal {
+  enrollment: number;
+  majors: number;
+}
+
+/** Planned places and majors per school, into one province or (without one) into each school's own. */
+function planTotals(ctx: ServerContext, provinceId: string | null): Map<string, PlanTotal> {
+  return memoized(ctx.db, `plans:${provinceId ?? ''}`, () => loadPlanTotals(ctx, provinceId));
+}
+
+function loadPlanTotals(ctx: ServerContext, provinceId: string | null): Map<string, PlanTotal> {
+  const rows = (
+    provinceId
+      ? ctx.db
+          .prepare(
+            `SELECT g.school_id, SUM(e.enrollment_num) AS enrollment, COUNT(e.id) AS majors
+             FROM ref_group g JOIN ref_entry e ON e.group_id = g.id WHERE g.province_id = ? GROUP BY g.school_id`,
+          )
+          .all(provinceId)
+      : ctx.db
+          .prepare(
+            `SELECT g.school_id, SUM(e.enrollment_num) AS enrollment, COUNT(e.id) AS majors
+             FROM ref_group g JOIN ref_school s ON s.id = g.school_id AND s.province_id = g.province_id
+             JOIN ref_entry e ON e.group_id = g.id GROUP BY g.school_id`,
+          )
+          .all()
+  ) as { school_id: string; enrollment: number; majors: number }[];
+  return new Map(rows.map((r) => [r.school_id, { enrollment: r.enrollment, majors: r.majors }]));
+}
+
+export default routes;
