@@ -100,7 +100,8 @@ test('the countdown runs on the clock and starts only after the code was sent', 
   await expect(smsLink(page)).toHaveText('获取验证码');
 });
 
-// The stand-in's WeChat sign-in is always the same user, so its whole story is one test.
+// The stand-in's WeChat sign-in is always the same user (each run starts its own stand-in with an
+// empty database), so its whole story is one test.
 test('WeChat sign-in: without a score onto the score page; with one, the login page just closes', async ({
   page,
 }) => {

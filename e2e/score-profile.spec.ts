@@ -64,7 +64,7 @@ test('"跳过" restarts the tab host without saving', async ({ page }) => {
   await expect(tab(page, '首页')).toBeVisible();
   await expect(scorePage(page)).toHaveCount(0);
   await expect(page.locator('.login')).toHaveCount(0);
-  expect(await savedScore(page)).toBeNull();
+  expect((await savedScore(page))?.score ?? null).toBeNull();
 });
 
 test('a save the server refuses shows its text and stays', async ({ page }) => {
@@ -75,7 +75,7 @@ test('a save the server refuses shows its text and stays', async ({ page }) => {
   await page.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '请输入正确的分数')).toBeVisible();
   await expect(scorePage(page)).toBeVisible();
-  expect(await savedScore(page)).toBeNull();
+  expect((await savedScore(page))?.score ?? null).toBeNull();
 });
 
 test('the rank explanation closes only by its close icon', async ({ page }) => {

@@ -298,7 +298,8 @@ function enrollsIn(random: Random, school: SchoolFact, province: Province): bool
 }
 
 function groupCount(random: Random, school: SchoolFact, province: Province, side: Side): number {
-  if (province.kind === 'old') return 1;
+  // Old-examination provinces admit by school; key schools often add a second code (中外合作, 专项).
+  if (province.kind === 'old') return isKey(school) && random.chance(0.5) ? 2 : 1;
   if (school.level !== 1) return random.int(1, 2);
   if (side === 'science') return school.order < 39 ? random.int(3, 4) : isKey(school) ? random.int(2, 3) : random.int(1, 3);
   return school.order < 39 ? 2 : random.int(1, 2);
@@ -386,7 +387,7 @@ function basePlan(random: Random, school: SchoolFact, local: boolean): number {
 const GROUP_FACTORS = [0.8, 1, 1.25, 1.5];
 
 /** Year-to-year movement of a group's standing: a slow drift plus noise of the group's own size. */
-const DRIFT_SD = 0.05;
+const DRIFT_SD = 0.07;
 
 function makeGroup(
   seed: number,
@@ -423,7 +424,7 @@ function makeGroup(
   const offsets = majors.map(() => Math.abs(composition.normal()) * 0.3);
   const weakest = offsets.indexOf(Math.min(...offsets));
   const groupPlan = plans.reduce((a, b) => a + b, 0);
-  const noiseSd = Math.min(0.5, Math.max(0.03, Math.exp(Math.log(0.08) + 0.5 * composition.normal()) + 0.15 / Math.sqrt(groupPlan)));
+  const noiseSd = Math.min(0.5, Math.max(0.03, Math.exp(Math.log(0.12) + 0.5 * composition.normal()) + 0.25 / Math.sqrt(groupPlan)));
 
   const group: GeneratedGroup = {
     provinceId: province.id,

@@ -16,7 +16,7 @@ export const MODEL = {
   /** Weights of the most recent year, the one before, and so on. */
   weights: [0.5, 0.3, 0.2],
   /** Width of the curve for a group whose past lines did not move at all. */
-  sigmaFloor: 0.06,
+  sigmaFloor: 0.12,
   /** How much the spread of past lines widens the curve. */
   spreadFactor: 1.6,
 };

@@ -14,7 +14,13 @@ interface Group {
   rate: string | null;
   rateName: string | null;
   year: number;
-  specialList: { id: string; specialName: string; rankNum: number | null; enrollmentNum: string; enrollmentHisList: { rankNum: string }[] }[];
+  specialList: {
+    id: string;
+    specialName: string;
+    rankNum: number | null;
+    enrollmentNum: string;
+    enrollmentHisList: { rankNum: string }[];
+  }[];
 }
 
 /** Entry ids of groups of a province and track, filtered by SQL on the group. */
@@ -28,15 +34,23 @@ function entries(where: string, groups: number, perGroup: number): { groupId: nu
     .all(perGroup, groups) as { id: number }[];
   return rows.map((row) => ({
     groupId: row.id,
-    ids: (db.prepare('SELECT id FROM ref_entry WHERE group_id = ? ORDER BY id LIMIT ?').all(row.id, perGroup) as { id: number }[]).map(
-      (e) => String(e.id),
-    ),
+    ids: (
+      db.prepare('SELECT id FROM ref_entry WHERE group_id = ? ORDER BY id LIMIT ?').all(row.id, perGroup) as {
+        id: number;
+      }[]
+    ).map((e) => String(e.id)),
   }));
 }
 
-const add = (specialId: string, id = formId, as = token) => server.call('scApi/aspiration/save', { token: as, body: { id, specialId } });
+const add = (specialId: string, id = formId, as = token) =>
+  server.call('scApi/aspiration/save', { token: as, body: { id, specialId } });
 const detail = async (as = token, id = formId) =>
-  (await server.call<{ list: Group[] }>('scApi/aspiration/enrollmentDetail', { token: as, query: { memberAspirationId: id } })).json;
+  (
+    await server.call<{ list: Group[] }>('scApi/aspiration/enrollmentDetail', {
+      token: as,
+      query: { memberAspirationId: id },
+    })
+  ).json;
 
 beforeAll(async () => {
   server = await startTestServer({ dataSet: true });
@@ -59,8 +73,9 @@ describe('the score profile on the data set', () => {
     const score = (await server.call<{ rankNum: number }>('scApi/member/score', { token })).json.result;
     expect(Number.isInteger(score.rankNum)).toBe(true);
     expect(score.rankNum).toBeGreaterThan(0);
-    const index = (await server.call<{ rate: string; rankNum: number; batchName: string }>('scApi/member/index', { token })).json
-      .result;
+    const index = (
+      await server.call<{ rate: string; rankNum: number; batchName: string }>('scApi/member/index', { token })
+    ).json.result;
     expect(index.rankNum).toBe(score.rankNum);
     expect(index.rate).toMatch(/^\d{1,3}\.\d{2}%$/);
     expect(index.batchName).not.toBe('');
@@ -70,7 +85,8 @@ describe('the score profile on the data set', () => {
 describe('majors of a form', () => {
   it('are grouped by school group in the order they were added, with only the chosen majors', async () => {
     const [first, second] = entries("g.province_id = '32' AND g.track = 1 AND g.req_mode = 0", 2, 3);
-    for (const id of [...first.ids.slice(0, 2), second.ids[0]]) expect((await add(id)).json.result).toBe('null');
+    for (const id of [...first.ids.slice(0, 2), second.ids[0]])
+      expect((await add(id)).json.result).toBe('null');
     // Adding a major twice keeps one.
     await add(first.ids[0]);
 
@@ -88,16 +104,22 @@ describe('majors of a form', () => {
       }
     }
 
-    const info = await server.call<{ enrollment: Record<string, string[]> }>('scApi/aspiration/enrollmentInfo', {
-      token,
-      query: { id: formId },
-    });
+    const info = await server.call<{ enrollment: Record<string, string[]> }>(
+      'scApi/aspiration/enrollmentInfo',
+      {
+        token,
+        query: { id: formId },
+      },
+    );
     expect(info.json.result.enrollment).toEqual({
       [`${list[0].schoolId}_${list[0].specialNum}`]: first.ids.slice(0, 2),
       [`${list[1].schoolId}_${list[1].specialNum}`]: [second.ids[0]],
     });
 
-    const read = await server.call<{ chong: number; wen: number; bao: number }[]>('scApi/aspiration/listRead', { token });
+    const read = await server.call<{ chong: number; wen: number; bao: number }[]>(
+      'scApi/aspiration/listRead',
+      { token },
+    );
     const counts = read.json.result[0];
     expect(counts.chong + counts.wen + counts.bao).toBe(2);
 
@@ -114,10 +136,18 @@ describe('majors of a form', () => {
     const before = (await detail()).result.list;
     const [group, other] = before;
     const major = group.specialList[1].id;
-    expect((await server.call('scApi/aspiration/delSpecial', { token, body: { memberAspirationId: formId, specialId: major } })).json.result).toBe(
-      'null',
-    );
-    const again = await server.call('scApi/aspiration/delSpecial', { token, body: { memberAspirationId: formId, specialId: major } });
+    expect(
+      (
+        await server.call('scApi/aspiration/delSpecial', {
+          token,
+          body: { memberAspirationId: formId, specialId: major },
+        })
+      ).json.result,
+    ).toBe('null');
+    const again = await server.call('scApi/aspiration/delSpecial', {
+      token,
+      body: { memberAspirationId: formId, specialId: major },
+    });
     expect(again.json.success).toBe(false);
 
     const body = { memberAspirationId: formId, schoolId: other.schoolId, specialNum: other.specialNum };
@@ -129,17 +159,44 @@ describe('majors of a form', () => {
   it.each([
     ['another province', "g.province_id = '11'"],
     ['the other track', "g.province_id = '32' AND g.track = 2"],
-    ['a subject the candidate lacks (生物)', "g.province_id = '32' AND g.track = 1 AND g.req_mode = 1 AND g.req_subjects = '4'"],
   ])('refuse a major of %s', async (_name, where) => {
     const [{ ids }] = entries(where, 1, 1);
     expect((await add(ids[0])).json.success).toBe(false);
     expect((await detail()).result.list.flatMap((g) => g.specialList.map((m) => m.id))).not.toContain(ids[0]);
   });
 
+  it('follow the subject requirement of the group', async () => {
+    const biologist = await server.signIn('13400000003');
+    await server.call('scApi/member/saveScore', {
+      token: biologist,
+      body: { province: '32', score: '600', rankNum: '', firstSubject: '1', secondSubject: '4,5' },
+    });
+    const created = await server.call<{ aspirationId: string }>('scApi/aspiration/insert', {
+      token: biologist,
+      body: { name: '生物', score: 600, sort: 30000 },
+    });
+    const form = created.json.result.aspirationId;
+    const [needsChemistry] = entries(
+      "g.province_id = '32' AND g.track = 1 AND g.req_mode = 1 AND g.req_subjects = '3'",
+      1,
+      1,
+    );
+    const [chemistryOrBiology] = entries(
+      "g.province_id = '32' AND g.track = 1 AND g.req_mode = 2 AND g.req_subjects = '3,4'",
+      1,
+      1,
+    );
+    expect((await add(needsChemistry.ids[0], form, biologist)).json.success).toBe(false);
+    expect((await add(chemistryOrBiology.ids[0], form, biologist)).json.result).toBe('null');
+  });
+
   it("stay out of another member's form and out of reach of another member", async () => {
     const intruder = await server.signIn('13400000002');
     const [{ ids }] = entries("g.province_id = '32' AND g.track = 1 AND g.req_mode = 0", 1, 1);
-    expect((await add(ids[0], formId, intruder)).json).toMatchObject({ success: false, message: '志愿表不存在' });
+    expect((await add(ids[0], formId, intruder)).json).toMatchObject({
+      success: false,
+      message: '志愿表不存在',
+    });
     expect((await detail(intruder)).message).toBe('志愿表不存在');
     expect((await add('not-a-number')).json.success).toBe(false);
   });

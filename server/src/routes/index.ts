@@ -7,6 +7,7 @@ import dict from './dict.js';
 import evaluation from './evaluation.js';
 import member from './member.js';
 import provinceScore from './provinceScore.js';
+import recommendPages from './recommendPages.js';
 import school from './school.js';
 import schoolEnrollment from './schoolEnrollment.js';
 import scoreRank from './scoreRank.js';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   provinceScore,
   school,
   special,
+  recommendPages,
 ];

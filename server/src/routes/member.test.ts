@@ -227,7 +227,8 @@ describe('score profile', () => {
 
   it('reads back what was saved, with the JSON types of each record', async () => {
     const token = await server.signIn('13800000020');
-    expect((await server.call('scApi/member/score', { token })).json.result).toBeNull();
+    const empty = (await server.call<Record<string, unknown>>('scApi/member/score', { token })).json.result;
+    expect(empty).toEqual({ memberId: expect.any(String) });
     expect((await server.call('scApi/member/index', { token })).json.result).not.toHaveProperty('score');
 
     const profile = {
@@ -320,6 +321,6 @@ describe('score profile', () => {
   ])('refuses %s', async (_name, body) => {
     const token = await refusedToken;
     expect((await save(token, body)).json).toMatchObject({ success: false });
-    expect((await server.call('scApi/member/score', { token })).json.result).toBeNull();
+    expect((await server.call('scApi/member/score', { token })).json.result).not.toHaveProperty('score');
   });
 });

@@ -162,7 +162,8 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/scApi/member/score', { onRequest: requireMember }, async (request) => {
     const memberId = currentMember(request);
     const saved = savedScore(ctx, memberId);
-    if (!saved) return ok(null);
+    // A profile without a score: readers then take the score as not entered (and open the score page).
+    if (!saved) return ok({ memberId: String(memberId) });
     return ok({
       id: String(memberId),
       memberId: String(memberId),

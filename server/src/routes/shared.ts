@@ -5,9 +5,7 @@ export interface JsonSchema {
 }
 
 export const text: JsonSchema = { type: 'string', maxLength: 2000 };
-/** A text that holds a whole number (ids and figures that the client sends as text). */
-export const digitsText: JsonSchema = { type: 'string', pattern: '^[0-9]{1,15}$' };
-/** The same, or the empty text. */
+/** A text that holds a whole number, or the empty text. */
 export const optionalDigitsText: JsonSchema = { type: 'string', pattern: '^[0-9]{0,15}$' };
 export const integer: JsonSchema = { type: 'integer' };
 
@@ -17,17 +15,4 @@ export function body(properties: Record<string, JsonSchema>, required: string[] 
 
 export function query(properties: Record<string, JsonSchema>, required: string[] = []): JsonSchema {
   return { type: 'object', additionalProperties: false, properties, required };
-}
-
-/** Splits a comma-joined filter into its non-empty pieces (each then bound as its own parameter). */
-export function splitList(value: string | undefined): string[] {
-  return (value ?? '')
-    .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
-}
-
-/** Escapes a text for `LIKE ? ESCAPE '\'`. */
-export function likePattern(value: string): string {
-  return `%${value.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }

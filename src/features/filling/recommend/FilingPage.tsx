@@ -7,13 +7,13 @@ import { debugLog } from '@/platform/logger';
 import { dsp, dw, useScreenSize } from '@/platform/screen';
 import { ReportingListModel, reportingGroupKey } from '@/api/records';
 import { UniversityTypeDialog, showUniversityTypeChoiceDialog, type DialogContext } from '@/features/selection';
+import { VolunteerPage } from '@/features/forms';
 import { BackButton } from '@/ui/views/BackButton';
 import { useProvider } from '@/ui/useProvider';
 import { ACCENT, FilingProvider, integerText, type FilterResult } from './FilingProvider';
 import { GroupCard } from './GroupCard';
 import type { MajorItemModel } from './MajorItemModel';
 import { imagePath, imagePath2 } from './pictures';
-import { VolunteerPageEntry } from './VolunteerPageEntry';
 import { SaveSchoolPage, ScreeningSchoolPage, ScreeningSpecialtyPage, VolUniversityDetailPage } from './pages';
 import './recommend.css';
 
@@ -93,7 +93,7 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
         subInfo: provider.batchLines,
       },
     );
-  const openForms = () => void root.push(<VolunteerPageEntry />);
+  const openForms = () => void root.push(<VolunteerPage />);
 
   return (
     <div className="page-frame rec-page">

@@ -11,6 +11,8 @@ vi.mock('@/platform/toast', () => ({
 }));
 
 import { installHostBridge } from '@/platform/bridge/HostBridge';
+import { setLogSink } from '@/platform/logger';
+import { ReportingListModel, SpecialList } from '@/api/records';
 import { FilingProvider, typeLabelOf } from './FilingProvider';
 
 const ok = (result: unknown): Reply => json({ code: 200, message: '', result, success: true });
@@ -47,6 +49,7 @@ function defaultRoutes(): Record<string, Handler> {
 }
 
 beforeAll(async () => {
+  setLogSink(null);
   server = await startTestServer();
 });
 afterAll(() => server.close());
@@ -267,8 +270,8 @@ describe('reloads and paging', () => {
 });
 
 describe('adding a major to the form', () => {
-  const major = { id: 'e5' };
-  const target = group('101', '2');
+  const major = SpecialList.make({ id: 'e5' });
+  const target = ReportingListModel.make(group('101', '2'));
 
   it('a refusal shows the server’s text and leaves the major unmarked', async () => {
     const provider = await started(0, '9');

@@ -15,7 +15,11 @@ export function AssessmentCard({ report }: { report: ReportRecord }) {
     <ReportCard banner="zyfx_zd">
       <SubHeading name="fxbg_ztqk" width={120} />
       <div className="report-radar">
-        <EChartView option={option} className="report-radar__chart" label="你的填报与建议填报的冲稳保志愿数" />
+        <EChartView
+          option={option}
+          className="report-radar__chart"
+          label="你的填报与建议填报的冲稳保志愿数"
+        />
         <div className="report-radar__legend" aria-hidden="true">
           <span className="report-radar__key">
             <img src={picture('zyfxred')} alt="" />

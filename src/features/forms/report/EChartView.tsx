@@ -1,13 +1,22 @@
 // A chart drawn by ECharts on a canvas from an option object. Only the charts and components the
 // report uses are registered, so the rest of ECharts stays out of the bundle.
 import { useEffect, useRef } from 'react';
-import { init, use, type ECharts } from 'echarts/core';
+import { init, use as registerCharts, type ECharts } from 'echarts/core';
 import { BarChart, PieChart, RadarChart } from 'echarts/charts';
 import { DatasetComponent, GridComponent, RadarComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 import type { ReportChartOption } from './reportCharts';
 
-use([RadarChart, PieChart, BarChart, RadarComponent, TooltipComponent, GridComponent, DatasetComponent, CanvasRenderer]);
+registerCharts([
+  RadarChart,
+  PieChart,
+  BarChart,
+  RadarComponent,
+  TooltipComponent,
+  GridComponent,
+  DatasetComponent,
+  CanvasRenderer,
+]);
 
 export interface EChartViewProps {
   option: ReportChartOption;
@@ -25,7 +34,8 @@ export function EChartView({ option, className, label }: EChartViewProps) {
     if (!element) return undefined;
     const instance = init(element, undefined, { renderer: 'canvas' });
     chart.current = instance;
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => instance.resize());
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => instance.resize());
     observer?.observe(element);
     return () => {
       observer?.disconnect();

@@ -30,7 +30,11 @@ function RankScoreTable({ history }: { history: NonNullable<ReportRecord['rankSc
 function AdmissionTable({ levels }: { levels: NonNullable<ReportRecord['schoolRateList']> }) {
   const rows = [
     { name: '院校类型', num: '录取人数（万人）', rate: '录取率' },
-    ...levels.map((level) => ({ name: levelName(level.type), num: textOf(level.num), rate: level.rate === null ? '' : `${textOf(level.rate)}%` })),
+    ...levels.map((level) => ({
+      name: levelName(level.type),
+      num: textOf(level.num),
+      rate: level.rate === null ? '' : `${textOf(level.rate)}%`,
+    })),
   ];
   return (
     <table className="report-admission">

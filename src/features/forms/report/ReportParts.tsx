@@ -30,7 +30,9 @@ export function SubHeading({ name, width }: { name: HeadingPicture; width?: numb
       <img
         src={picture(name)}
         alt={title}
-        className={width ? `report-subheading__img report-subheading__img--w${width}` : 'report-subheading__img'}
+        className={
+          width ? `report-subheading__img report-subheading__img--w${width}` : 'report-subheading__img'
+        }
       />
     </h3>
   );

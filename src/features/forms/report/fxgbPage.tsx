@@ -61,7 +61,13 @@ function LoadFailure({ message, onRetry }: { message: string | null; onRetry: ()
     <div className="report-failure" role="alert">
       <p className="report-failure__title">报告加载失败</p>
       <p className="report-failure__text">{message ?? '请检查网络连接后重试'}</p>
-      <Button color="danger" fill="outline" shape="rounded" className="report-failure__retry" onClick={() => onRetry()}>
+      <Button
+        color="danger"
+        fill="outline"
+        shape="rounded"
+        className="report-failure__retry"
+        onClick={() => onRetry()}
+      >
         重新加载
       </Button>
     </div>
@@ -75,7 +81,11 @@ export function FxgbPage({ aspirationId }: FxgbPageProps) {
 
   return (
     <div className="page-frame report-page">
-      <AppBar title="" backgroundColor="#FF453D" leading={<BackButton onBack={() => navigator.pop(false)} />} />
+      <AppBar
+        title=""
+        backgroundColor="#FF453D"
+        leading={<BackButton onBack={() => navigator.pop(false)} />}
+      />
       <main className="page-frame__body report-page__body" aria-busy={state.kind === 'loading'}>
         {state.kind === 'ready' && <ReportView report={state.report} />}
         {state.kind === 'failed' && <LoadFailure message={state.message} onRetry={() => provider.retry()} />}

@@ -49,7 +49,11 @@ export function radarOption(r: ReportRecord): ReportChartOption {
     radar: {
       radius: '70%',
       center: ['50%', '50%'],
-      indicator: [axis('可冲击', r.chong, r.chongCount), axis('较稳妥', r.wen, r.wenCount), axis('可保底', r.bao, r.baoCount)],
+      indicator: [
+        axis('可冲击', r.chong, r.chongCount),
+        axis('较稳妥', r.wen, r.wenCount),
+        axis('可保底', r.bao, r.baoCount),
+      ],
       axisName: {
         rich: {
           labelStyle: { color: '#333333', fontSize: 15, ...centred },
@@ -72,7 +76,11 @@ export function radarOption(r: ReportRecord): ReportChartOption {
 }
 
 // Tooltips are drawn on the canvas, so no text of the reply ever becomes markup.
-const itemTooltip = (formatter: string): TooltipComponentOption => ({ trigger: 'item', formatter, renderMode: 'richText' });
+const itemTooltip = (formatter: string): TooltipComponentOption => ({
+  trigger: 'item',
+  formatter,
+  renderMode: 'richText',
+});
 
 /** The majors chosen by candidates of a similar rank; "rate" is a percentage. */
 export function majorPieOption(shares: ReportRecord['sameSpecialList']): ReportChartOption {

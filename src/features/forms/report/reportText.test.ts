@@ -36,19 +36,47 @@ const P = '你当前的成绩是 500 分，对比 2024 年的 湖南 ';
 describe('score sentence', () => {
   it.each([
     [1, 3, `${P}考生的成绩信息，你的成绩低于专科线 62 分`],
-    [2, 1, `${P}考生的成绩信息，你的成绩低于普通本科线 62 分，处于专科考生里的下游位置，选择专科院校时可选择范围相对较窄，面临的竞争压力较大。`],
-    [2, 2, `${P}考生的成绩信息，你的成绩低于普通本科线 62 分，处于专科考生里的中间位置，选择专科院校时可选择范围相对较窄，面临的竞争压力较大。`],
-    [2, 3, `${P}考生的成绩信息，你的成绩低于普通本科线 62 分，处于专科考生里相对靠前的位置，距离本科线的位次相差不是特别大，具备冲击本科院校的潜力。`],
+    [
+      2,
+      1,
+      `${P}考生的成绩信息，你的成绩低于普通本科线 62 分，处于专科考生里的下游位置，选择专科院校时可选择范围相对较窄，面临的竞争压力较大。`,
+    ],
+    [
+      2,
+      2,
+      `${P}考生的成绩信息，你的成绩低于普通本科线 62 分，处于专科考生里的中间位置，选择专科院校时可选择范围相对较窄，面临的竞争压力较大。`,
+    ],
+    [
+      2,
+      3,
+      `${P}考生的成绩信息，你的成绩低于普通本科线 62 分，处于专科考生里相对靠前的位置，距离本科线的位次相差不是特别大，具备冲击本科院校的潜力。`,
+    ],
     [3, 1, `${P}考生的成绩信息，你的成绩比普通本科线高出 62 分，刚刚超过本科线`],
     [3, 2, `${P}考生的成绩信息，你的成绩比普通本科线高出 62 分， 处在普通本科考生群体的中下游位置`],
     [3, 3, `${P}考生的成绩信息，你的成绩比普通本科线高出 62 分，处在普通本科考生群体中间位置`],
     [3, 4, `${P}考生的成绩信息，你的成绩比普通本科线高出 62 分，处在普通本科考生群体的上游位置`],
-    [3, 5, `${P}考生的成绩信息，你的成绩比普通本科线高出 62 分，距离 2024 本省211院校的最低录取分数线仅差 18 `],
+    [
+      3,
+      5,
+      `${P}考生的成绩信息，你的成绩比普通本科线高出 62 分，距离 2024 本省211院校的最低录取分数线仅差 18 `,
+    ],
     [4, 1, `${P}考生的成绩信息，你的成绩比普通本科线高出 62 分，比211院校最低录取分数线高出 18 `],
     [4, 2, `${P}考生的成绩信息，你的成绩比普通本科线高出 62 分，比211院校最低录取分数线高出 18分 `],
-    [4, 3, `${P}考生的成绩信息，你的成绩比普通本科线高出 62 分，距离985院校的最低录取分数线仅差 18分 ,处在全部考生群体的上游位置`],
-    [5, 2, `${P}考生的成绩信息，你的成绩对比985最低录取分数线高出  62 分，属于成绩排在前列的那部分考生，具备超强的竞争力。`],
-    [6, 4, ' 湖南2024 年高考 历史类 最高分是 690分，你  500 分的成绩已经非常接近最高分，属于全省考生中的顶尖水平。'],
+    [
+      4,
+      3,
+      `${P}考生的成绩信息，你的成绩比普通本科线高出 62 分，距离985院校的最低录取分数线仅差 18分 ,处在全部考生群体的上游位置`,
+    ],
+    [
+      5,
+      2,
+      `${P}考生的成绩信息，你的成绩对比985最低录取分数线高出  62 分，属于成绩排在前列的那部分考生，具备超强的竞争力。`,
+    ],
+    [
+      6,
+      4,
+      ' 湖南2024 年高考 历史类 最高分是 690分，你  500 分的成绩已经非常接近最高分，属于全省考生中的顶尖水平。',
+    ],
   ])('scoreType %i, stage %i', (scoreType, stage, expected) => {
     const sentence = scoreSentence(record({ scoreType, stage }));
     expect(sentenceText(sentence)).toBe(expected);
@@ -56,8 +84,19 @@ describe('score sentence', () => {
   });
 
   it('highlights the values, and the unit with them where the template joins it', () => {
-    expect(strong(scoreSentence(record({ scoreType: 4, stage: 2 })))).toEqual([' 500 ', ' 2024 ', ' 湖南 ', ' 62 ', ' 18分 ']);
-    expect(strong(scoreSentence(record({ scoreType: 6 })))).toEqual([' 湖南2024 ', ' 历史类 ', ' 690分，你 ', ' 500 ']);
+    expect(strong(scoreSentence(record({ scoreType: 4, stage: 2 })))).toEqual([
+      ' 500 ',
+      ' 2024 ',
+      ' 湖南 ',
+      ' 62 ',
+      ' 18分 ',
+    ]);
+    expect(strong(scoreSentence(record({ scoreType: 6 })))).toEqual([
+      ' 湖南2024 ',
+      ' 历史类 ',
+      ' 690分，你 ',
+      ' 500 ',
+    ]);
   });
 
   it.each([
@@ -79,7 +118,8 @@ describe('score sentence', () => {
 });
 
 describe('rank sentence', () => {
-  const R = ' 2024年的  湖南 首选 历史类 的位次表总人数为 148380 人，你的成绩排名的排名区间是  24372-24772 位 ，同分人数为 401人 ';
+  const R =
+    ' 2024年的  湖南 首选 历史类 的位次表总人数为 148380 人，你的成绩排名的排名区间是  24372-24772 位 ，同分人数为 401人 ';
   const beats = ',超过了 83的考生 ';
 
   it.each([
@@ -111,7 +151,9 @@ describe('rank sentence', () => {
 
 describe('assessment sentences', () => {
   const counts = (fields: Partial<ReportRecord>) =>
-    assessmentSentences(record({ chong: 0, wen: 0, bao: 0, chongCount: 20, wenCount: 10, baoCount: 15, ...fields }));
+    assessmentSentences(
+      record({ chong: 0, wen: 0, bao: 0, chongCount: 20, wenCount: 10, baoCount: 15, ...fields }),
+    );
 
   it('an under-filled form: allowance, then each class against its own suggestion', () => {
     const sentences = counts({ count: 45, alreadyCount: 1, wen: 0, bao: 1 });
@@ -142,7 +184,9 @@ describe('assessment sentences', () => {
 
   it('never asks to raise a class that is already above its suggestion', () => {
     const [, match, safety] = counts({ count: 45, alreadyCount: 30, wen: 12, bao: 15 });
-    expect(sentenceText(match)).toBe('按照建议，较稳妥志愿的填报数量宜为 10 个，当下你所填报的数量已达  12 个，超出了预期的合适范围，可适当调整');
+    expect(sentenceText(match)).toBe(
+      '按照建议，较稳妥志愿的填报数量宜为 10 个，当下你所填报的数量已达  12 个，超出了预期的合适范围，可适当调整',
+    );
     expect(sentenceText(safety)).toMatch(/^你已按照建议填好了 15 个/);
   });
 
@@ -162,9 +206,9 @@ describe('assessment sentences', () => {
   });
 
   it('gives no sentence for a comparison whose numbers are missing', () => {
-    expect(counts({ count: null, alreadyCount: 3, wen: null, bao: 2, baoCount: 2 }).map(sentenceText)).toEqual([
-      '你已按照建议填好了 2 个可保底志愿，利于降低院校录取落榜风险，提升升学成功率。',
-    ]);
+    expect(
+      counts({ count: null, alreadyCount: 3, wen: null, bao: 2, baoCount: 2 }).map(sentenceText),
+    ).toEqual(['你已按照建议填好了 2 个可保底志愿，利于降低院校录取落榜风险，提升升学成功率。']);
   });
 });
 
@@ -176,9 +220,10 @@ describe('destination paragraphs', () => {
     sameSchoolRate: '冲 20%',
     score: 500,
   });
-  const texts = (fields: Partial<ReportRecord>) => destinationParagraphs({ ...destinations, ...fields }).map(sentenceText);
+  const texts = (fields: Partial<ReportRecord>) =>
+    destinationParagraphs({ ...destinations, ...fields }).map(sentenceText);
 
-  it('the school and major paragraphs follow the form\'s counts', () => {
+  it("the school and major paragraphs follow the form's counts", () => {
     const [lead, school, special] = texts({ aspirationSchoolCount: 2, aspirationSpecialCount: 0 });
     expect(lead).toBe(
       '在 湖南 高考 史化地 考生中，成绩为 500 分，通过对比往年的相关成绩数据可以发现，在排名相近的众多考生里进行综合分析后可知，他们去向最多的高校是  广西民族大学 ，选择最多的专业为 法学 。并且，从整体情况来看，这些考生中更多人倾向于选择前往 北京 开启自己的大学生活。 ',

@@ -76,7 +76,12 @@ function scoreTail(r: ReportRecord): Sentence | null {
     case 4:
       switch (r.stage) {
         case 1:
-          return [plain(ABOVE_UNDERGRADUATE), bs, plain('分，比211院校最低录取分数线高出'), value(r.batchScore1)];
+          return [
+            plain(ABOVE_UNDERGRADUATE),
+            bs,
+            plain('分，比211院校最低录取分数线高出'),
+            value(r.batchScore1),
+          ];
         case 2:
           return [
             plain(ABOVE_UNDERGRADUATE),
@@ -187,7 +192,9 @@ function fillingSentence(r: ReportRecord, filling: Comparison): Sentence {
         mark([' ', r.localProvince, r.batchName, ' '], A),
         plain('志愿可填报数量为'),
         value(r.count, A),
-        plain('个，目前你已按规定填报了规定数量，接下来需着力优化志愿梯度，数量与梯度相辅相成，才能得偿所愿，圆梦理想高校。'),
+        plain(
+          '个，目前你已按规定填报了规定数量，接下来需着力优化志愿梯度，数量与梯度相辅相成，才能得偿所愿，圆梦理想高校。',
+        ),
       ];
     case 'over':
       return [

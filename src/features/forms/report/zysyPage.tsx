@@ -1,0 +1,68 @@
+// The promotion page of the risk report: one long picture from the content server and, at the
+// bottom, a bar that leads to the saved forms, where each form's report is opened.
+import { useState } from 'react';
+import { AppConfig } from '@/platform/config';
+import { useNavigator, useRootNavigator } from '@/platform/navigation';
+import { SharepredUtils } from '@/platform/prefs';
+import { LoginPage } from '@/features/user';
+import { VolunteerPage } from '..';
+import { picture } from './pictures';
+import './zysy.css';
+
+/** The promotion picture's file name on the content server ("组 21@2x.png"), percent-encoded. */
+export const PROMO_PICTURE = '%E7%BB%84%2021%402x.png';
+
+function WhiteBackArrow({ onBack }: { onBack: () => void }) {
+  return (
+    <button type="button" className="zysy__back" aria-label="返回" onClick={onBack}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path
+          d="M15.5 4.5 8 12l7.5 7.5"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+export function ZysyPage() {
+  const navigator = useNavigator();
+  const root = useRootNavigator();
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const pushToMyVols = async () => {
+    const token = await SharepredUtils.getInfo();
+    if (token) void root.push(<VolunteerPage />);
+    // After signing in the candidate taps the bar again.
+    else void root.push(<LoginPage />);
+  };
+
+  return (
+    <div className="page-frame zysy">
+      <main className="page-frame__body zysy__scroll">
+        {pictureFailed ? (
+          <p className="zysy__missing">志愿风险评估与规划分析报告</p>
+        ) : (
+          <img
+            className="zysy__picture"
+            src={`${AppConfig.contentBaseUrl}${PROMO_PICTURE}`}
+            alt="志愿风险评估与规划分析报告：评估志愿表的冲稳保梯度与录取风险"
+            onError={() => setPictureFailed(true)}
+          />
+        )}
+      </main>
+      <div className="zysy__top">
+        <WhiteBackArrow onBack={() => navigator.pop(false)} />
+      </div>
+      <button type="button" className="zysy__bottom" onClick={() => void pushToMyVols()}>
+        <img src={picture('zybottom')} alt="查看我的志愿表，生成风险评估报告" />
+      </button>
+    </div>
+  );
+}
+
+/** The page under the name its openers use. */
+export const zysyPage = ZysyPage;

@@ -1,0 +1,348 @@
+// The state of the home tab: the login state as the host reports it, the score summary and counts of
+// the header's dial, the entered score that the entry gates read, and the entry operations of the
+// header and the tool grid. The page draws it and hands it a way to open pages.
+import {
+  HttpMixin,
+  MatchingCountModel,
+  MemberIndexModel,
+  MemberScoreModel,
+  VolunteerMixin,
+} from '@/api';
+import { BaseProvider } from '@/net/BaseProvider';
+import { invokeText } from '@/platform/bridge/HostBridge';
+import { eventBus } from '@/platform/eventBus';
+import { debugLog } from '@/platform/logger';
+import { SharepredUtils } from '@/platform/prefs';
+import { subscribeConnectivity } from './connectivity';
+import { TOOLS, type ToolIndex } from './tools';
+import { defaultVersionCheckDeps, printAppVersion, type VersionCheckDeps } from './versionCheck';
+
+/** The pages the home tab opens. */
+export type HomeTarget =
+  | { kind: 'login' }
+  /** The score profile page in its onboarding use. */
+  | { kind: 'score' }
+  /** The recommendation list on a class tab: 0 "冲", 1 "稳", 2 "保". */
+  | { kind: 'filing'; tab: 0 | 1 | 2 }
+  /** The saved forms. */
+  | { kind: 'forms' }
+  | { kind: 'search' }
+  | { kind: 'tool'; index: ToolIndex }
+  /** The promotion of the form risk report (the banner). */
+  | { kind: 'reportPromo' };
+
+export interface HomeNavigation {
+  /** Opens the page above the tab host; resolves when it has been left, whatever it returned. */
+  open(target: HomeTarget): Promise<void>;
+  /** False once the tab host that holds this page is gone (an onboarding save replaces the stack). */
+  homeExists(): boolean;
+}
+
+export interface HomeApi {
+  /** The host's copy of the login token; "" when it has none. */
+  hostToken(): Promise<string>;
+  saveToken(token: string): Promise<void>;
+  /** The preference "token", which the entry gates read. */
+  storedToken(): Promise<string | null>;
+  getMemberScore(): Promise<MemberScoreModel | null>;
+  getMemberIndex(): Promise<MemberIndexModel | null>;
+  matchingCount(): Promise<MatchingCountModel | null>;
+}
+
+export const defaultHomeApi: HomeApi = {
+  hostToken: async () => {
+    try {
+      return await invokeText('strHaveLogin');
+    } catch {
+      // No host: nobody is logged in.
+      debugLog('strHaveLogin: host bridge unavailable');
+      return '';
+    }
+  },
+  saveToken: async (token) => {
+    await SharepredUtils.saveInfo(token);
+  },
+  storedToken: () => SharepredUtils.getInfo(),
+  getMemberScore: () => VolunteerMixin.getMemberScore(),
+  getMemberIndex: () => HttpMixin.getMemberIndex(),
+  // The home copy posts an empty body: the server counts for the stored profile.
+  matchingCount: () => VolunteerMixin.matchingCount(),
+};
+
+/** A dial class: 1 reach, 2 match, 3 safety. */
+export type DialKind = 1 | 2 | 3;
+
+export const DIAL_CLASSES: Record<
+  DialKind,
+  { image: string; label: string; countKey: 'chong' | 'wen' | 'bao' }
+> = {
+  1: { image: 'icon_home_top_bg1', label: '可冲刺', countKey: 'chong' },
+  2: { image: 'icon_home_top_bg2', label: '较稳妥', countKey: 'wen' },
+  3: { image: 'icon_home_top_bg3', label: '可保底', countKey: 'bao' },
+};
+
+/** The host's token counts as a login from 2 characters on. */
+export const MIN_HOST_TOKEN_LENGTH = 2;
+/** The tools that need a score want at least this much. */
+export const TOOL_MIN_SCORE = 2;
+
+/** A count as the dial writes it: right-aligned in 4 characters, longer numbers kept whole. */
+export function dialCountText(count: number | null | undefined): string {
+  return String(count ?? 0).padStart(4, ' ');
+}
+
+/** A score field that may come as a number or a numeric text; anything else counts as 0. */
+export function scoreValue(score: unknown): number {
+  if (typeof score === 'number' && Number.isFinite(score)) return score;
+  if (typeof score === 'string' && score.trim() !== '' && Number.isFinite(Number(score))) return Number(score);
+  return 0;
+}
+
+export type HeaderVariant = 'notLogin' | 'noScore' | 'haveLogin';
+
+export class HomeSecondPageState extends BaseProvider {
+  loginToken = '';
+  circleBgImage = 'icon_home_top_bg1';
+  circleCount = '    ';
+  circleLabel = '可保底';
+  wenCountText = '';
+  chongCountText = '';
+  baoCountText = '';
+  versionChecked = false;
+  memberIndexModel: MemberIndexModel = MemberIndexModel.empty();
+  matchingCountModel: MatchingCountModel = MatchingCountModel.empty();
+  memberScoreModel: MemberScoreModel = MemberScoreModel.empty();
+
+  private subscriptions: (() => void)[] = [];
+  private started = false;
+  // Each kind of request counts its runs: a reply to a run that a later one superseded is dropped.
+  private tokenAsk = 0;
+  private memberRun = 0;
+  private scoreRun = 0;
+
+  constructor(
+    private readonly navigation: HomeNavigation,
+    private readonly api: HomeApi = defaultHomeApi,
+    private readonly versionCheck: (state: HomeSecondPageState) => VersionCheckDeps = (state) =>
+      defaultVersionCheckDeps(() => !state.disposed && navigation.homeExists()),
+    private readonly connectivity: (listener: () => void) => () => void = subscribeConnectivity,
+  ) {
+    super();
+  }
+
+  get isLoggedIn(): boolean {
+    return this.loginToken.length >= MIN_HOST_TOKEN_LENGTH;
+  }
+
+  /** The header for the present state: logged out, no score, or the dial. */
+  get headerVariant(): HeaderVariant {
+    if (!this.isLoggedIn) return 'notLogin';
+    return scoreValue(this.memberIndexModel.score) <= 0 ? 'noScore' : 'haveLogin';
+  }
+
+  /** Subscribes to connectivity changes and the reload signal, starts the update check and loads. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.subscriptions.push(
+      this.connectivity(() => {
+        this.notifyListeners();
+        void this.initData();
+      }),
+    );
+    if (!this.versionChecked) {
+      this.versionChecked = true;
+      void printAppVersion(this.versionCheck(this));
+    }
+    this.subscriptions.push(
+      eventBus.subscribe((event) => {
+        if (this.disposed) return;
+        // The event carries "" : logged out until the host has been asked again.
+        this.loginToken = event;
+        // Replies of the previous login's requests no longer apply.
+        this.memberRun += 1;
+        this.notifyListeners();
+        void this.initData();
+      }),
+    );
+    void this.initData();
+  }
+
+  override dispose(): void {
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+    super.dispose();
+  }
+
+  // ---- loading ----
+
+  /** The loading sequence: the host's token, then the score summary and counts, and the entered score. */
+  async initData(): Promise<void> {
+    if (this.disposed) return;
+    const ask = ++this.tokenAsk;
+    const token = await this.api.hostToken();
+    if (this.disposed) return;
+    // A later ask (a newer load, or the return from the login page) decides the login state.
+    if (ask === this.tokenAsk) {
+      this.loginToken = token;
+      if (token.length >= MIN_HOST_TOKEN_LENGTH) {
+        await this.api.saveToken(token);
+        if (this.disposed) return;
+        void this.haveLoginGetData();
+      }
+    }
+    this.loadMemberScore();
+    this.notifyListeners();
+  }
+
+  /** The score summary, then, when it has a score, the counts of the dial. */
+  async haveLoginGetData(): Promise<void> {
+    if (this.disposed) return;
+    const run = ++this.memberRun;
+    const index = await this.api.getMemberIndex();
+    if (this.disposed || run !== this.memberRun || !index) return;
+    this.memberIndexModel = index;
+    this.notifyListeners();
+    if (index.score == null || index.score === '') return;
+    const counting = this.api.matchingCount();
+    this.notifyListeners();
+    const counts = await counting;
+    if (this.disposed || run !== this.memberRun || !counts) return;
+    this.matchingCountModel = counts;
+    this.baoCountText = dialCountText(counts.bao);
+    this.chongCountText = dialCountText(counts.chong);
+    this.wenCountText = dialCountText(counts.wen);
+    this.changeCircleBg(1);
+  }
+
+  private loadMemberScore(): void {
+    const run = ++this.scoreRun;
+    void this.api.getMemberScore().then((score) => {
+      if (this.disposed || run !== this.scoreRun || !score) return;
+      this.memberScoreModel = score;
+      this.notifyListeners();
+    });
+  }
+
+  // ---- the dial ----
+
+  /** Selects a class of the dial: 3 safety, 2 match, anything else reach. */
+  changeCircleBg(kind: number): void {
+    const dial = DIAL_CLASSES[kind === 3 ? 3 : kind === 2 ? 2 : 1];
+    this.circleBgImage = dial.image;
+    this.circleCount = String(this.matchingCountModel[dial.countKey] ?? 0);
+    this.circleLabel = dial.label;
+    this.notifyListeners();
+  }
+
+  /** Opens the recommendation list on the class the dial shows. */
+  pushToFillpage(): Promise<void> {
+    const kind = this.circleLabel === '较稳妥' ? 2 : this.circleLabel === '可保底' ? 3 : 1;
+    return this.pushMyUniversity(kind);
+  }
+
+  // ---- entries ----
+
+  /** Opens the login page; afterwards asks the host again and, when logged in, loads the summary. */
+  async pushLogin(): Promise<void> {
+    await this.navigation.open({ kind: 'login' });
+    if (!this.stillHere()) return;
+    const ask = ++this.tokenAsk;
+    const token = await this.api.hostToken();
+    if (!this.stillHere() || ask !== this.tokenAsk) return;
+    this.loginToken = token;
+    this.notifyListeners();
+    if (this.isLoggedIn) void this.haveLoginGetData();
+  }
+
+  /** Opens the score page (after a login when the host reports none), then reloads. */
+  async pushEnterScore(): Promise<void> {
+    if (!this.isLoggedIn) return this.pushLogin();
+    await this.navigation.open({ kind: 'score' });
+    if (this.stillHere()) void this.initData();
+  }
+
+  /** Opens the recommendation list on the class's tab, after a login and a score as needed. */
+  async pushMyUniversity(kind: DialKind): Promise<void> {
+    if (!(await this.hasStoredToken())) return this.loginThenReload();
+    if (scoreValue(this.memberScoreModel.score) <= 0) {
+      await this.navigation.open({ kind: 'score' });
+      // After an onboarding save the stack was replaced: nothing more to open from here.
+      if (!this.stillHere()) return;
+      this.loadMemberScore();
+      void this.navigation.open({ kind: 'filing', tab: 0 });
+      return;
+    }
+    void this.navigation.open({ kind: 'filing', tab: (kind - 1) as 0 | 1 | 2 });
+  }
+
+  /** Opens the saved forms, after a login as needed. */
+  async pushToMyVols(): Promise<void> {
+    if (await this.hasStoredToken()) {
+      void this.navigation.open({ kind: 'forms' });
+      return;
+    }
+    return this.loginThenReload();
+  }
+
+  pushSearch(): void {
+    void this.navigation.open({ kind: 'search' });
+  }
+
+  /** A tool of the grid, after the login and score it needs; an unknown index does nothing. */
+  async pushPageWithIndex(index: number): Promise<void> {
+    const tool = TOOLS[index];
+    if (!tool) return;
+    const target: HomeTarget = { kind: 'tool', index: index as ToolIndex };
+    switch (tool.requires) {
+      case 'nothing':
+        void this.navigation.open(target);
+        return;
+      case 'loginThenScore':
+        if (!(await this.hasStoredToken())) return this.loginThenReload();
+        if (!this.hasToolScore()) return this.scoreThenReload();
+        void this.navigation.open(target);
+        return;
+      case 'score':
+        if (this.hasToolScore()) {
+          void this.navigation.open(target);
+          return;
+        }
+        return this.pushEnterScore();
+      case 'login':
+        if (await this.hasStoredToken()) {
+          void this.navigation.open(target);
+          return;
+        }
+        return this.loginThenReload();
+    }
+  }
+
+  /** The banner: the promotion of the form risk report. */
+  pushExamData(): void {
+    void this.navigation.open({ kind: 'reportPromo' });
+  }
+
+  private hasToolScore(): boolean {
+    return scoreValue(this.memberScoreModel.score) >= TOOL_MIN_SCORE;
+  }
+
+  private async hasStoredToken(): Promise<boolean> {
+    const token = await this.api.storedToken();
+    return token != null && token !== '';
+  }
+
+  private async loginThenReload(): Promise<void> {
+    await this.navigation.open({ kind: 'login' });
+    if (this.stillHere()) void this.initData();
+  }
+
+  private async scoreThenReload(): Promise<void> {
+    await this.navigation.open({ kind: 'score' });
+    if (this.stillHere()) void this.initData();
+  }
+
+  private stillHere(): boolean {
+    return !this.disposed && this.navigation.homeExists();
+  }
+}
