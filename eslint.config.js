@@ -12,7 +12,16 @@ const layer = (files, forbidden, message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'server/var/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'server/var/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -24,6 +33,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { URL: 'readonly', console: 'readonly', process: 'readonly' } },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
@@ -32,15 +45,64 @@ export default tseslint.config(
       'no-new-func': 'error',
     },
   },
-  layer(['src/platform/**'], ['@/net/*', '@/api/*', '@/ui/*', '@/features/*', '@/app/*', '../net/*', '../api/*', '../ui/*', '../features/*', '../app/*'], 'platform/ is the bottom layer'),
-  layer(['src/net/**'], ['@/api/*', '@/ui/*', '@/features/*', '@/app/*', '../api/*', '../ui/*', '../features/*', '../app/*'], 'net/ may import only platform/'),
-  layer(['src/api/**'], ['@/ui/*', '@/features/*', '@/app/*', '../ui/*', '../features/*', '../app/*', '../../ui/*', '../../features/*'], 'api/ may import only platform/ and net/'),
-  layer(['src/ui/**'], ['@/features/*', '@/app/*', '../features/*', '../app/*'], 'ui/ may not import features or app'),
+  layer(
+    ['src/platform/**'],
+    [
+      '@/net/*',
+      '@/api/*',
+      '@/ui/*',
+      '@/features/*',
+      '@/app/*',
+      '../net/*',
+      '../api/*',
+      '../ui/*',
+      '../features/*',
+      '../app/*',
+    ],
+    'platform/ is the bottom layer',
+  ),
+  layer(
+    ['src/net/**'],
+    ['@/api/*', '@/ui/*', '@/features/*', '@/app/*', '../api/*', '../ui/*', '../features/*', '../app/*'],
+    'net/ may import only platform/',
+  ),
+  layer(
+    ['src/api/**'],
+    [
+      '@/ui/*',
+      '@/features/*',
+      '@/app/*',
+      '../ui/*',
+      '../features/*',
+      '../app/*',
+      '../../ui/*',
+      '../../features/*',
+    ],
+    'api/ may import only platform/ and net/',
+  ),
+  layer(
+    ['src/ui/**'],
+    ['@/features/*', '@/app/*', '../features/*', '../app/*'],
+    'ui/ may not import features or app',
+  ),
   // Features reach each other only through the route table (app/routes) or a feature's exported page
   // entry (features/<name>/index.ts).
-  layer(['src/features/**'], ['@/features/*/*', '!@/features/*/index', '@/features/*/*/**', '../../features/*/*'], 'import another feature only through its index'),
+  layer(
+    ['src/features/**'],
+    ['@/features/*/*', '!@/features/*/index', '@/features/*/*/**', '../../features/*/*'],
+    'import another feature only through its index',
+  ),
   {
     files: ['server/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '../../src/*'], message: 'the stand-in back end does not import the client' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/*', '../../src/*'], message: 'the stand-in back end does not import the client' },
+          ],
+        },
+      ],
+    },
   },
 );

@@ -24,5 +24,12 @@ export default defineConfig({
     },
   },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
-  server: { proxy: { '/scApi': 'http://localhost:8080', '/system': 'http://localhost:8080', '/common': 'http://localhost:8080', '/content': 'http://localhost:8080' } },
+  server: {
+    proxy: {
+      '/scApi': 'http://localhost:8080',
+      '/system': 'http://localhost:8080',
+      '/common': 'http://localhost:8080',
+      '/content': 'http://localhost:8080',
+    },
+  },
 });

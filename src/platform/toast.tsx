@@ -41,7 +41,7 @@ export function LoadingOverlayHost() {
   return (
     <div className="loading-overlay" role="progressbar" aria-label="加载中">
       <div className="loading-overlay__box">
-        <SpinLoading color="white" style={{ "--size": "32px" } as React.CSSProperties} />
+        <SpinLoading color="white" style={{ '--size': '32px' } as React.CSSProperties} />
         <div className="loading-overlay__text">加载中..</div>
       </div>
     </div>
