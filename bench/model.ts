@@ -45,7 +45,9 @@ for (const province of PROVINCES) {
   }
 }
 
-console.log(`seed ${seed}; ${groups} groups of ${PROVINCES.length} provinces; held-out year ${HELD_OUT}; ${SHARES.length} candidate ranks per group`);
+console.log(
+  `seed ${seed}; ${groups} groups of ${PROVINCES.length} provinces; held-out year ${HELD_OUT}; ${SHARES.length} candidate ranks per group`,
+);
 console.log('class | band    | pairs   | mean rate | admitted | in band');
 let failed = false;
 for (const name of ['冲', '稳', '保'] as RateName[]) {

@@ -8,7 +8,9 @@ const WARM_UP = 40;
 
 const server = await startTestServer({ dataSet: true });
 const busiest = server.ctx.db
-  .prepare('SELECT province_id AS id, COUNT(*) AS groups FROM ref_group GROUP BY province_id ORDER BY groups DESC LIMIT 1')
+  .prepare(
+    'SELECT province_id AS id, COUNT(*) AS groups FROM ref_group GROUP BY province_id ORDER BY groups DESC LIMIT 1',
+  )
   .get() as { id: string; groups: number };
 const province = provinceById(busiest.id);
 if (!province) throw new Error('no province');
@@ -65,7 +67,15 @@ for (let i = 0; i < WARM_UP + ROUNDS; i++) {
       }),
     keep,
   );
-  await timed('matchingCount', () => server.call('scApi/schoolEnrollment/matchingCount', { token: member.token, body: { findType, ...filters } }), keep);
+  await timed(
+    'matchingCount',
+    () =>
+      server.call('scApi/schoolEnrollment/matchingCount', {
+        token: member.token,
+        body: { findType, ...filters },
+      }),
+    keep,
+  );
   await timed(
     'getRank',
     () =>
@@ -82,10 +92,14 @@ function quantile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-console.log(`${province.name} (${busiest.groups} school groups); ${members.length} candidates; ${ROUNDS} rounds after ${WARM_UP} warm-up`);
+console.log(
+  `${province.name} (${busiest.groups} school groups); ${members.length} candidates; ${ROUNDS} rounds after ${WARM_UP} warm-up`,
+);
 console.log('request       | median ms | p95 ms');
 for (const kind of Object.keys(timings) as Kind[]) {
-  console.log(`${kind.padEnd(13)} | ${quantile(timings[kind], 0.5).toFixed(2).padStart(9)} | ${quantile(timings[kind], 0.95).toFixed(2).padStart(6)}`);
+  console.log(
+    `${kind.padEnd(13)} | ${quantile(timings[kind], 0.5).toFixed(2).padStart(9)} | ${quantile(timings[kind], 0.95).toFixed(2).padStart(6)}`,
+  );
 }
 const p95 = quantile(timings.matching, 0.95);
 if (p95 >= 20) {

@@ -8,6 +8,7 @@ import { createHostBridge } from '@/platform/bridge';
 import { NavigationApp, defaultNavigation, pageRoute, type RouteFactory } from '@/platform/navigation';
 import { ScreenAdaptation } from '@/platform/screen';
 import { LoadingOverlayHost } from '@/platform/toast';
+import { AppProviders } from '@/app/AppProviders';
 import { CustomAppBinding } from '@/app/binding';
 import { appInterceptors } from '@/app/interceptors';
 import { routeFactory } from '@/app/routes';
@@ -37,12 +38,14 @@ CustomAppBinding.ensureInitialized(createHostBridge());
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
 createRoot(container).render(
-  <ScreenAdaptation>
-    <ConfigProvider locale={zhCN}>
-      <NavigationApp interceptors={appInterceptors()} initialRoute="/" routeFactory={testRoutes} />
-      <LoadingOverlayHost />
-    </ConfigProvider>
-  </ScreenAdaptation>,
+  <AppProviders>
+    <ScreenAdaptation>
+      <ConfigProvider locale={zhCN}>
+        <NavigationApp interceptors={appInterceptors()} initialRoute="/" routeFactory={testRoutes} />
+        <LoadingOverlayHost />
+      </ConfigProvider>
+    </ScreenAdaptation>
+  </AppProviders>,
 );
 
 const search = new URLSearchParams(location.search);

@@ -13,4 +13,6 @@ if (process.argv.includes('--force')) generateDataSet(db, settings.seed);
 else ensureDataSet(db, settings.seed);
 const info = dataSetInfo(db);
 db.close();
-console.log(`data set of seed ${info?.seed} (generator ${info?.version}) in ${file}: ${info?.digest} (${Date.now() - started} ms)`);
+console.log(
+  `data set of seed ${info?.seed} (generator ${info?.version}) in ${file}: ${info?.digest} (${Date.now() - started} ms)`,
+);

@@ -81,9 +81,12 @@ const SCIENCE_TRACKS = new Set<Track>([1, 4]);
 
 function normalCdf(x: number): number {
   // Abramowitz-Stegun 7.1.26 through erf; accurate to about 1e-7, plenty for counts.
-  const t = 1 / (1 + 0.3275911 * Math.abs(x) / Math.SQRT2);
+  const t = 1 / (1 + (0.3275911 * Math.abs(x)) / Math.SQRT2);
   const y =
-    1 - ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t * Math.exp(-(x * x) / 2);
+    1 -
+    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) *
+      t *
+      Math.exp(-(x * x) / 2);
   return x >= 0 ? 0.5 * (1 + y) : 0.5 * (1 - y);
 }
 
@@ -92,12 +95,18 @@ function scoreTable(seed: number, province: Province, track: Track, year: number
   const yearly = Random.stream(seed, 'scores', province.id, track, year);
   const max = province.maxScore;
   const provinceShift = fixed.normal() * 0.02;
-  const meanShare = (SCIENCE_TRACKS.has(track) ? 0.565 : track === 0 ? 0.56 : 0.545) + provinceShift + yearly.normal() * 0.012;
+  const meanShare =
+    (SCIENCE_TRACKS.has(track) ? 0.565 : track === 0 ? 0.56 : 0.545) +
+    provinceShift +
+    yearly.normal() * 0.012;
   const sdShare = 0.125 + fixed.normal() * 0.006 + yearly.normal() * 0.004;
   const mean = meanShare * max;
   const sd = sdShare * max;
   const total =
-    province.candidates * TRACK_SHARE[track] * (1 + 0.025 * (year - PLAN_YEAR)) * (1 + yearly.normal() * 0.01);
+    province.candidates *
+    TRACK_SHARE[track] *
+    (1 + 0.025 * (year - PLAN_YEAR)) *
+    (1 + yearly.normal() * 0.01);
   // Very high scores are rarer than a normal curve says: taper the top.
   const taperFrom = 0.9 * max;
   const taperWidth = 0.025 * max;
@@ -224,7 +233,19 @@ const isKey = (school: SchoolFact) => school.labels.length > 0;
 
 // Weight of each discipline in a school's offer, by school type (undergraduate catalogue).
 const DISCIPLINE_WEIGHTS: Record<string, Record<string, number>> = {
-  综合类: { '01': 0.6, '02': 1.5, '03': 1.2, '04': 0.8, '05': 1.5, '06': 0.7, '07': 2, '08': 3, '09': 0.6, '10': 1, '12': 1.5 },
+  综合类: {
+    '01': 0.6,
+    '02': 1.5,
+    '03': 1.2,
+    '04': 0.8,
+    '05': 1.5,
+    '06': 0.7,
+    '07': 2,
+    '08': 3,
+    '09': 0.6,
+    '10': 1,
+    '12': 1.5,
+  },
   理工类: { '02': 0.8, '03': 0.3, '05': 0.3, '07': 2, '08': 6, '12': 1.2 },
   师范类: { '02': 0.5, '03': 0.8, '04': 3, '05': 2.5, '06': 1.5, '07': 2.5, '08': 0.6, '12': 0.6 },
   医药类: { '07': 0.6, '08': 0.3, '10': 8, '12': 0.4 },
@@ -268,7 +289,8 @@ function majorWeight(school: SchoolFact, major: MajorFact): number {
 function schoolPool(seed: number, schoolIndex: number, school: SchoolFact): MajorFact[] {
   const random = Random.stream(seed, 'pool', schoolIndex);
   const catalogue = CATALOGUE_FACTS.majors.filter((m) => m.batch === school.level);
-  const size = school.level !== 1 ? random.int(12, 22) : isTop(school) ? random.int(40, 55) : random.int(20, 40);
+  const size =
+    school.level !== 1 ? random.int(12, 22) : isTop(school) ? random.int(40, 55) : random.int(20, 40);
   return random.weightedSample(catalogue, (m) => majorWeight(school, m), size);
 }
 
@@ -301,7 +323,8 @@ function groupCount(random: Random, school: SchoolFact, province: Province, side
   // Old-examination provinces admit by school; key schools often add a second code (中外合作, 专项).
   if (province.kind === 'old') return isKey(school) && random.chance(0.5) ? 2 : 1;
   if (school.level !== 1) return random.int(1, 2);
-  if (side === 'science') return school.order < 39 ? random.int(3, 4) : isKey(school) ? random.int(2, 3) : random.int(1, 3);
+  if (side === 'science')
+    return school.order < 39 ? random.int(3, 4) : isKey(school) ? random.int(2, 3) : random.int(1, 3);
   return school.order < 39 ? 2 : random.int(1, 2);
 }
 
@@ -312,7 +335,15 @@ function enrollsOnSide(random: Random, school: SchoolFact, side: Side): boolean 
   return random.chance(chance[school.type] ?? 1);
 }
 
-const SUBJECT_NAMES: Record<number, string> = { 1: '物理', 2: '历史', 3: '化学', 4: '生物', 5: '地理', 6: '政治', 7: '技术' };
+const SUBJECT_NAMES: Record<number, string> = {
+  1: '物理',
+  2: '历史',
+  3: '化学',
+  4: '生物',
+  5: '地理',
+  6: '政治',
+  7: '技术',
+};
 
 interface Requirement {
   mode: 0 | 1 | 2;
@@ -321,7 +352,9 @@ interface Requirement {
 
 function requirementOf(random: Random, province: Province, side: Side, majors: MajorFact[]): Requirement {
   if (province.kind === 'old') return { mode: 0, subjects: [] };
-  const sciencey = majors.some((m) => m.fit === 1 && ['07', '08', '10', '46', '51', '26', '31'].includes(m.disciplineCode));
+  const sciencey = majors.some(
+    (m) => m.fit === 1 && ['07', '08', '10', '46', '51', '26', '31'].includes(m.disciplineCode),
+  );
   const legal = majors.some((m) => m.disciplineCode === '03');
   const geographic = majors.some((m) => m.classCode === '0705');
   const roll = random.next();
@@ -367,7 +400,8 @@ function batchNameOf(province: Province, school: SchoolFact, standing: number): 
 
 function tuitionOf(random: Random, school: SchoolFact, major: MajorFact): number {
   let base: number;
-  if (school.nature === '民办') base = school.level === 3 ? random.between(15000, 22000) : random.between(16000, 30000);
+  if (school.nature === '民办')
+    base = school.level === 3 ? random.between(15000, 22000) : random.between(16000, 30000);
   else if (school.level === 2) base = random.between(4000, 6000);
   else if (school.type === '艺术类') base = random.between(8000, 10000);
   else if (major.disciplineCode === '10') base = random.between(5500, 7000);
@@ -401,7 +435,15 @@ function makeGroup(
   years: readonly number[],
   tables: Map<number, ScoreTable>,
 ): GeneratedGroup {
-  const composition = Random.stream(seed, 'group', province.id, track, schoolIndex, groupIndex, 'composition');
+  const composition = Random.stream(
+    seed,
+    'group',
+    province.id,
+    track,
+    schoolIndex,
+    groupIndex,
+    'composition',
+  );
   const process = Random.stream(seed, 'group', province.id, track, schoolIndex, groupIndex, 'process');
   const local = school.provinceId === province.id;
 
@@ -424,7 +466,10 @@ function makeGroup(
   const offsets = majors.map(() => Math.abs(composition.normal()) * 0.3);
   const weakest = offsets.indexOf(Math.min(...offsets));
   const groupPlan = plans.reduce((a, b) => a + b, 0);
-  const noiseSd = Math.min(0.5, Math.max(0.03, Math.exp(Math.log(0.12) + 0.5 * composition.normal()) + 0.25 / Math.sqrt(groupPlan)));
+  const noiseSd = Math.min(
+    0.5,
+    Math.max(0.03, Math.exp(Math.log(0.12) + 0.5 * composition.normal()) + 0.25 / Math.sqrt(groupPlan)),
+  );
 
   const group: GeneratedGroup = {
     provinceId: province.id,
@@ -436,7 +481,13 @@ function makeGroup(
     reqMode: requirement.mode,
     reqSubjects: requirement.subjects,
     xkstr: province.kind === 'old' ? '不限' : requirementText(province, track, requirement),
-    majors: majors.map((major, i) => ({ major, tuition: tuitions[i], plan: [], lowerRank: [], lowerScore: [] })),
+    majors: majors.map((major, i) => ({
+      major,
+      tuition: tuitions[i],
+      plan: [],
+      lowerRank: [],
+      lowerScore: [],
+    })),
     lowerRank: [],
     lowerScore: [],
     admitted: [],
@@ -453,7 +504,9 @@ function makeGroup(
     group.majors.forEach((entry, i) => {
       const plan = Math.max(1, Math.round(plans[i] * (1 + process.normal() * 0.15)));
       const rank =
-        i === weakest ? groupRank : Math.max(1, Math.round(groupRank * Math.exp(-offsets[i] - Math.abs(process.normal()) * 0.08)));
+        i === weakest
+          ? groupRank
+          : Math.max(1, Math.round(groupRank * Math.exp(-offsets[i] - Math.abs(process.normal()) * 0.08)));
       entry.plan.push(plan);
       entry.lowerRank.push(rank);
       entry.lowerScore.push(scoreAtRank(table, rank));
@@ -486,11 +539,18 @@ function provinceGroups(
       const count = groupCount(random, school, province, side);
       for (let g = 0; g < count; g++) {
         const open = pools[schoolIndex].filter((m) => fitsSide(m, side) && !used.has(m.code));
-        const size = province.kind === 'old' ? random.int(5, 10) : school.order < 39 && school.level === 1 ? random.int(3, 7) : random.int(2, 6);
+        const size =
+          province.kind === 'old'
+            ? random.int(5, 10)
+            : school.order < 39 && school.level === 1
+              ? random.int(3, 7)
+              : random.int(2, 6);
         const majors = random.weightedSample(open, () => 1, size);
         if (majors.length === 0) break;
         for (const m of majors) used.add(m.code);
-        groups.push(makeGroup(seed, province, track, schoolIndex, school, side, groupIndex, majors, years, tables));
+        groups.push(
+          makeGroup(seed, province, track, schoolIndex, school, side, groupIndex, majors, years, tables),
+        );
         groupIndex++;
       }
     }
@@ -501,12 +561,17 @@ function provinceGroups(
 let cachedPools: { seed: number; pools: MajorFact[][] } | null = null;
 
 function poolsFor(seed: number): MajorFact[][] {
-  if (cachedPools?.seed !== seed) cachedPools = { seed, pools: SCHOOL_FACTS.map((s, i) => schoolPool(seed, i, s)) };
+  if (cachedPools?.seed !== seed)
+    cachedPools = { seed, pools: SCHOOL_FACTS.map((s, i) => schoolPool(seed, i, s)) };
   return cachedPools.pools;
 }
 
 /** Everything of one province for the given years. */
-export function generateProvince(seed: number, province: Province, years: readonly number[] = DATA_YEARS): ProvinceData {
+export function generateProvince(
+  seed: number,
+  province: Province,
+  years: readonly number[] = DATA_YEARS,
+): ProvinceData {
   const pools = poolsFor(seed);
   const data: ProvinceData = { province, years, tables: [], lines: [], groups: [] };
   for (const track of tracksOf(province)) {

@@ -89,14 +89,26 @@ export function generateDataSet(db: Database.Database, seed: number): string {
       'INSERT INTO ref_major_category (id, parent_id, grade, batch, code, name) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const d of CATALOGUE_FACTS.disciplines) insertCategory.run(d.code, '0', 1, d.batch, d.code, d.name);
-    for (const c of CATALOGUE_FACTS.classes) insertCategory.run(c.code, c.disciplineCode, 2, c.batch, c.code, c.name);
+    for (const c of CATALOGUE_FACTS.classes)
+      insertCategory.run(c.code, c.disciplineCode, 2, c.batch, c.code, c.name);
     const insertMajor = db.prepare(
       `INSERT INTO ref_major (id, code, name, batch, discipline_id, class_id, limit_year, degree, fit, salary)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const m of CATALOGUE_FACTS.majors) {
       const salary = salaryOf(seed, m.code, m.batch);
-      insertMajor.run(m.code, m.code, m.name, m.batch, m.disciplineCode, m.classCode, limitYearOf(m), degreeOf(m), m.fit, salary);
+      insertMajor.run(
+        m.code,
+        m.code,
+        m.name,
+        m.batch,
+        m.disciplineCode,
+        m.classCode,
+        limitYearOf(m),
+        degreeOf(m),
+        m.fit,
+        salary,
+      );
       feed([m.code, salary]);
     }
 
@@ -136,11 +148,29 @@ export function generateDataSet(db: Database.Database, seed: number): string {
         for (let score = table.maxScore; score >= 0; score--) {
           const num = table.counts[score];
           if (num === 0) continue;
-          insertScore.run(province.id, table.track, table.year, score, num, table.atOrAbove[score + 1] + 1, table.atOrAbove[score]);
+          insertScore.run(
+            province.id,
+            table.track,
+            table.year,
+            score,
+            num,
+            table.atOrAbove[score + 1] + 1,
+            table.atOrAbove[score],
+          );
         }
       }
       for (const line of data.lines) {
-        const row = [province.id, line.track, line.year, line.ord, line.name, line.kind, line.level, line.score, line.rankNum] as const;
+        const row = [
+          province.id,
+          line.track,
+          line.year,
+          line.ord,
+          line.name,
+          line.kind,
+          line.level,
+          line.score,
+          line.rankNum,
+        ] as const;
         insertLine.run(...row);
         feed(row);
       }
@@ -164,7 +194,13 @@ export function generateDataSet(db: Database.Database, seed: number): string {
         insertGroup.run(...row);
         feed(row);
         data.years.forEach((year, y) => {
-          const yearRow = [groupId, year, group.admitted[y], group.lowerScore[y], group.lowerRank[y]] as const;
+          const yearRow = [
+            groupId,
+            year,
+            group.admitted[y],
+            group.lowerScore[y],
+            group.lowerRank[y],
+          ] as const;
           insertGroupYear.run(...yearRow);
           feed(yearRow);
         });
@@ -196,7 +232,8 @@ export function generateDataSet(db: Database.Database, seed: number): string {
 /** A plausible starting salary per month for a major (generated). */
 function salaryOf(seed: number, code: string, batch: number): number {
   let hash = seed >>> 0;
-  for (let i = 0; i < code.length; i++) hash = (Math.imul(hash ^ code.charCodeAt(i), 0x01000193) >>> 0) % 1_000_003;
+  for (let i = 0; i < code.length; i++)
+    hash = (Math.imul(hash ^ code.charCodeAt(i), 0x01000193) >>> 0) % 1_000_003;
   const base = batch === 2 ? 4200 : batch === 3 ? 5200 : 6000;
   return base + (hash % 40) * 100 + (code.startsWith('08') ? 1500 : 0);
 }

@@ -169,7 +169,11 @@ export type CatalogueBatch = 1 | 2 | 3;
 /** Who may take a major: 1 the science side (物理, 理科), 2 the humanities side (历史, 文科), 3 both. */
 export type MajorFit = 1 | 2 | 3;
 
-export const BATCH_NAMES: Readonly<Record<CatalogueBatch, string>> = { 1: '本科(普通)', 2: '专科', 3: '本科(职业)' };
+export const BATCH_NAMES: Readonly<Record<CatalogueBatch, string>> = {
+  1: '本科(普通)',
+  2: '专科',
+  3: '本科(职业)',
+};
 
 export interface DisciplineFact {
   code: string;
@@ -222,7 +226,13 @@ function parse(text: string): Catalogue {
     const classLine = /^(\d{4}) (\S+?)(?: \[([123])\])?: (.+)$/.exec(line);
     if (!classLine || !discipline) throw new Error(`catalogue line not understood: ${line}`);
     const fit = classLine[3] ? (Number(classLine[3]) as MajorFit) : disciplineFit;
-    const cls: ClassFact = { code: classLine[1], name: classLine[2], batch, disciplineCode: discipline.code, fit };
+    const cls: ClassFact = {
+      code: classLine[1],
+      name: classLine[2],
+      batch,
+      disciplineCode: discipline.code,
+      fit,
+    };
     catalogue.classes.push(cls);
     for (const entry of classLine[4].split(',')) {
       const [code, name] = entry.trim().split(' ');
@@ -256,7 +266,19 @@ export function degreeOf(major: MajorFact): string {
   return DEGREES[major.disciplineCode] ?? '';
 }
 
-const FIVE_YEARS = new Set(['临床医学', '口腔医学', '中医学', '预防医学', '基础医学', '中西医临床医学', '法医学', '针灸推拿学', '建筑学', '城乡规划', '麻醉学']);
+const FIVE_YEARS = new Set([
+  '临床医学',
+  '口腔医学',
+  '中医学',
+  '预防医学',
+  '基础医学',
+  '中西医临床医学',
+  '法医学',
+  '针灸推拿学',
+  '建筑学',
+  '城乡规划',
+  '麻醉学',
+]);
 
 export function limitYearOf(major: MajorFact): string {
   if (major.batch === 2) return '三年';

@@ -85,7 +85,12 @@ export function provinceAssetRows(): { id: string; name: string; type: string; i
 
 // Subject codes. First subject (the track): 物理 1, 历史 2, 文科 3, 理科 4. Other subjects: 物理 1,
 // 历史 2, 化学 3, 生物 4, 地理 5, 政治 6, 技术 7 (技术 only in 浙江).
-export const FIRST_SUBJECTS: Readonly<Record<number, string>> = { 1: '物理', 2: '历史', 3: '文科', 4: '理科' };
+export const FIRST_SUBJECTS: Readonly<Record<number, string>> = {
+  1: '物理',
+  2: '历史',
+  3: '文科',
+  4: '理科',
+};
 export const OTHER_SUBJECTS: Readonly<Record<number, string>> = {
   1: '物理',
   2: '历史',
@@ -102,7 +107,13 @@ export const OTHER_SUBJECTS: Readonly<Record<number, string>> = {
  */
 export type Track = 0 | 1 | 2 | 3 | 4;
 
-export const TRACK_NAMES: Readonly<Record<Track, string>> = { 0: '综合', 1: '物理', 2: '历史', 3: '文科', 4: '理科' };
+export const TRACK_NAMES: Readonly<Record<Track, string>> = {
+  0: '综合',
+  1: '物理',
+  2: '历史',
+  3: '文科',
+  4: '理科',
+};
 
 export function tracksOf(province: Province): Track[] {
   switch (province.kind) {
@@ -137,7 +148,11 @@ export function subjectCodes(list: string | null | undefined): number[] {
  * The subjects a candidate has taken, as other-subject codes (1 to 7): what group requirements test.
  * In a "oneOfTwo" province the first subject counts too (物理 1, 历史 2).
  */
-export function takenSubjects(province: Province, firstSubject: number | null, secondSubject: string): Set<number> {
+export function takenSubjects(
+  province: Province,
+  firstSubject: number | null,
+  secondSubject: string,
+): Set<number> {
   const taken = new Set(subjectCodes(secondSubject));
   if (province.kind === 'oneOfTwo' && (firstSubject === 1 || firstSubject === 2)) taken.add(firstSubject);
   return taken;

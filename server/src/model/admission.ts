@@ -49,7 +49,11 @@ export function lineEstimate(history: readonly PastLine[]): { centre: number; wi
 }
 
 /** Whole percent from 1 to 99, or null when the group has no past lines or the rank is unknown. */
-export function admissionRate(candidateRank: number, candidates: number, history: readonly PastLine[]): number | null {
+export function admissionRate(
+  candidateRank: number,
+  candidates: number,
+  history: readonly PastLine[],
+): number | null {
   if (!(candidateRank > 0) || !(candidates > 0)) return null;
   const estimate = lineEstimate(history);
   if (!estimate) return null;

@@ -147,7 +147,11 @@ interface HisLine {
   rankStr: string;
 }
 
-function hisLines(candidate: Candidate | null, track: Track, lines: (PastLine & { enrollmentNum: number; lowerScore: number })[]): HisLine[] {
+function hisLines(
+  candidate: Candidate | null,
+  track: Track,
+  lines: (PastLine & { enrollmentNum: number; lowerScore: number })[],
+): HisLine[] {
   return lines.map((line) => ({
     year: line.year,
     subject: TRACK_NAMES[track],
@@ -199,7 +203,9 @@ function buildRecords(
           enrollmentNum: y.enrollment_num,
           lowerScore: y.lower_score,
         }));
-        const majorRating = rating(candidate ? admissionRate(candidate.rank, candidate.data.candidates, lines) : null);
+        const majorRating = rating(
+          candidate ? admissionRate(candidate.rank, candidate.data.candidates, lines) : null,
+        );
         return {
           id: String(entry.id),
           year: group.planYear,
@@ -244,7 +250,11 @@ function buildRecords(
 }
 
 /** Records of a page of recommended groups, each with all of its majors. */
-export function recommendedRecords(ctx: ServerContext, candidate: Candidate, page: RatedGroup[]): Record<string, unknown>[] {
+export function recommendedRecords(
+  ctx: ServerContext,
+  candidate: Candidate,
+  page: RatedGroup[],
+): Record<string, unknown>[] {
   return buildRecords(ctx, candidate, candidate.track, page, () => true);
 }
 
@@ -253,7 +263,11 @@ export function recommendedRecords(ctx: ServerContext, candidate: Candidate, pag
  * and of every major for this candidate. Unknown ids are left out; groups come in the order their
  * first entry appears. A group of another province or track than the profile's gets no rate.
  */
-export function groupRecords(ctx: ServerContext, profile: CandidateProfile, majorEntryIds: string[]): Record<string, unknown>[] {
+export function groupRecords(
+  ctx: ServerContext,
+  profile: CandidateProfile,
+  majorEntryIds: string[],
+): Record<string, unknown>[] {
   const candidate = candidateOf(ctx, profile);
   const wanted = new Set<number>();
   const order: { provinceId: string; track: Track; groupId: number }[] = [];
@@ -274,7 +288,9 @@ export function groupRecords(ctx: ServerContext, profile: CandidateProfile, majo
     if (!group) continue;
     const sameTrack = candidate !== null && candidate.province.id === provinceId && candidate.track === track;
     const rate = sameTrack ? groupRate(candidate, group) : null;
-    records.push(...buildRecords(ctx, sameTrack ? candidate : null, track, [{ group, rate }], (id) => wanted.has(id)));
+    records.push(
+      ...buildRecords(ctx, sameTrack ? candidate : null, track, [{ group, rate }], (id) => wanted.has(id)),
+    );
   }
   return records;
 }

@@ -27,7 +27,11 @@ export function candidateOf(ctx: ServerContext, profile: CandidateProfile): Cand
   const rank =
     profile.rankNum !== null && profile.rankNum > 0
       ? profile.rankNum
-      : rankOfScore(ctx, { provinceId: province.id, firstSubject: profile.firstSubject, score: profile.score });
+      : rankOfScore(ctx, {
+          provinceId: province.id,
+          firstSubject: profile.firstSubject,
+          score: profile.score,
+        });
   if (rank === null) return null;
   return {
     province,
@@ -40,7 +44,10 @@ export function candidateOf(ctx: ServerContext, profile: CandidateProfile): Cand
 }
 
 /** The candidate's subjects meet the group's requirement. */
-export function meetsRequirement(candidate: Pick<Candidate, 'taken'>, group: Pick<GroupInfo, 'reqMode' | 'reqSubjects'>): boolean {
+export function meetsRequirement(
+  candidate: Pick<Candidate, 'taken'>,
+  group: Pick<GroupInfo, 'reqMode' | 'reqSubjects'>,
+): boolean {
   if (group.reqMode === 1) return group.reqSubjects.every((code) => candidate.taken.has(code));
   if (group.reqMode === 2) return group.reqSubjects.some((code) => candidate.taken.has(code));
   return true;
@@ -77,7 +84,12 @@ export function offeredGroups(candidate: Candidate): RatedGroup[] {
 
 export type FindType = 'chong' | 'wen' | 'bao' | 'all';
 
-const CLASS_OF_FIND_TYPE: Record<FindType, RateName | null> = { chong: '冲', wen: '稳', bao: '保', all: null };
+const CLASS_OF_FIND_TYPE: Record<FindType, RateName | null> = {
+  chong: '冲',
+  wen: '稳',
+  bao: '保',
+  all: null,
+};
 
 export interface MatchFilters {
   findType: FindType;

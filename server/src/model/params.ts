@@ -23,7 +23,11 @@ export interface Paging {
 }
 
 /** Page number from 1 and page size from 1 to `maxSize`; null when either is not a whole number. */
-export function pagingOf(pageNo: string | number | undefined, pageSize: string | number | undefined, maxSize = 100): Paging | null {
+export function pagingOf(
+  pageNo: string | number | undefined,
+  pageSize: string | number | undefined,
+  maxSize = 100,
+): Paging | null {
   const no = wholeOf(pageNo, 1);
   const size = wholeOf(pageSize, 10);
   if (no === null || size === null) return null;

@@ -38,9 +38,12 @@ export function rankOfScore(ctx: ServerContext, query: ScoreQuery): number | nul
   if (!Number.isFinite(query.score)) return null;
   const table = tableOf(ctx, query);
   if (!table) return null;
-  const row = statements(ctx.db).rankAtOrAbove.get(query.provinceId, table.track, table.year, Math.floor(query.score)) as
-    | { rank_max: number }
-    | undefined;
+  const row = statements(ctx.db).rankAtOrAbove.get(
+    query.provinceId,
+    table.track,
+    table.year,
+    Math.floor(query.score),
+  ) as { rank_max: number } | undefined;
   // Above the best score of the year: first place.
   return row ? row.rank_max : 1;
 }
@@ -56,7 +59,14 @@ export function rateOfScore(ctx: ServerContext, query: ScoreQuery): string | nul
 }
 
 /** The lowest score whose rank is at most `rank` in that table (the score a rank needs), or null. */
-export function scoreOfRank(ctx: ServerContext, provinceId: string, track: Track, year: number, rank: number): number | null {
-  const row = statements(ctx.db).scoreAtRank.get(provinceId, track, year, rank) as { score: number } | undefined;
+export function scoreOfRank(
+  ctx: ServerContext,
+  provinceId: string,
+  track: Track,
+  year: number,
+  rank: number,
+): number | null {
+  const row = statements(ctx.db).scoreAtRank.get(provinceId, track, year, rank) as
+    { score: number } | undefined;
   return row ? row.score : null;
 }

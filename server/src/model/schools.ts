@@ -14,7 +14,11 @@ export function batchNameOfLevel(level: number): string {
 }
 
 /** A UniversityItemModel row. */
-export function universityRow(ctx: ServerContext, school: SchoolInfo, rankNum: number = school.rankNum): Record<string, unknown> {
+export function universityRow(
+  ctx: ServerContext,
+  school: SchoolInfo,
+  rankNum: number = school.rankNum,
+): Record<string, unknown> {
   return {
     id: school.id,
     rankNum: String(rankNum),
@@ -48,7 +52,14 @@ export interface SchoolFilters {
   name: string;
 }
 
-export const NO_SCHOOL_FILTERS: SchoolFilters = { batchNo: '', provinces: [], types: [], natures: [], levelLabels: [], name: '' };
+export const NO_SCHOOL_FILTERS: SchoolFilters = {
+  batchNo: '',
+  provinces: [],
+  types: [],
+  natures: [],
+  levelLabels: [],
+  name: '',
+};
 
 /** Ids of the schools that pass the filters, best ranked first (undergraduate schools before the others). */
 export function searchSchoolIds(ctx: ServerContext, filters: SchoolFilters): string[] {
@@ -70,7 +81,9 @@ export function searchSchoolIds(ctx: ServerContext, filters: SchoolFilters): str
   if (filters.types.length > 0) inList('type', filters.types);
   if (filters.natures.length > 0) inList('nature', filters.natures);
   if (filters.levelLabels.length > 0) {
-    where.push(`(${filters.levelLabels.map(() => "(',' || labels || ',') LIKE ? ESCAPE '\\'").join(' OR ')})`);
+    where.push(
+      `(${filters.levelLabels.map(() => "(',' || labels || ',') LIKE ? ESCAPE '\\'").join(' OR ')})`,
+    );
     params.push(...filters.levelLabels.map((label) => `%,${escapeLike(label)},%`));
   }
   if (filters.name !== '') {
@@ -97,11 +110,17 @@ export const RANKING_TYPES = ['5', '6', '7', '8'] as const;
 /** Position of each school in a ranking: the schools' standing, shuffled a little per ranking. */
 export function rankingOf(ctx: ServerContext, type: string): Map<string, number> {
   return memoized(ctx.db, `ranking:${type}`, () => {
-    const seedRow = ctx.db.prepare("SELECT value FROM ref_meta WHERE key = 'seed'").get() as { value: string } | undefined;
+    const seedRow = ctx.db.prepare("SELECT value FROM ref_meta WHERE key = 'seed'").get() as
+      { value: string } | undefined;
     const seed = Number(seedRow?.value ?? 0);
     const keyed = [...schools(ctx.db).values()].map((school) => {
       const random = Random.stream(seed, 'ranking', type, school.id);
-      const base = school.level === 2 ? 1000 + school.rankNum : school.level === 3 ? 400 + school.rankNum : school.rankNum;
+      const base =
+        school.level === 2
+          ? 1000 + school.rankNum
+          : school.level === 3
+            ? 400 + school.rankNum
+            : school.rankNum;
       return { school, key: base * Math.exp(random.normal() * 0.15) };
     });
     keyed.sort((a, b) => a.key - b.key || Number(a.school.id) - Number(b.school.id));

@@ -6,7 +6,9 @@ function prepareAll(db: Database.Database) {
     latestTrackYear: db.prepare(
       'SELECT year, candidates FROM ref_track_year WHERE province_id = ? AND track = ? ORDER BY year DESC LIMIT 1',
     ),
-    trackYear: db.prepare('SELECT year, candidates FROM ref_track_year WHERE province_id = ? AND track = ? AND year = ?'),
+    trackYear: db.prepare(
+      'SELECT year, candidates FROM ref_track_year WHERE province_id = ? AND track = ? AND year = ?',
+    ),
     // Candidates with the score or more: rank_max of the lowest listed score at or above it.
     rankAtOrAbove: db.prepare(
       `SELECT rank_max FROM ref_score_rank WHERE province_id = ? AND track = ? AND year = ? AND score >= ?

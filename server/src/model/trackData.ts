@@ -140,7 +140,9 @@ export function trackData(db: Database.Database, provinceId: string, track: Trac
 
 function loadTrack(db: Database.Database, provinceId: string, track: Track): TrackData | null {
   const years = db
-    .prepare('SELECT year, candidates FROM ref_track_year WHERE province_id = ? AND track = ? ORDER BY year DESC')
+    .prepare(
+      'SELECT year, candidates FROM ref_track_year WHERE province_id = ? AND track = ? ORDER BY year DESC',
+    )
     .all(provinceId, track) as { year: number; candidates: number }[];
   if (years.length === 0) return null;
   const candidatesOf = new Map(years.map((y) => [y.year, y.candidates]));
@@ -191,7 +193,13 @@ function loadTrack(db: Database.Database, provinceId: string, track: Track): Tra
        FROM ref_group_year y JOIN ref_group g ON g.id = y.group_id
        WHERE g.province_id = ? AND g.track = ? ORDER BY y.group_id, y.year DESC`,
     )
-    .all(provinceId, track) as { group_id: number; year: number; enrollment_num: number; lower_score: number; lower_rank: number }[];
+    .all(provinceId, track) as {
+    group_id: number;
+    year: number;
+    enrollment_num: number;
+    lower_score: number;
+    lower_rank: number;
+  }[];
   for (const row of yearRows) {
     groups.get(row.group_id)?.history.push({
       year: row.year,

@@ -8,6 +8,7 @@ import evaluation from './evaluation.js';
 import member from './member.js';
 import provinceScore from './provinceScore.js';
 import recommendPages from './recommendPages.js';
+import report from './report.js';
 import school from './school.js';
 import schoolEnrollment from './schoolEnrollment.js';
 import scoreRank from './scoreRank.js';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   school,
   special,
   recommendPages,
+  report,
 ];

@@ -9,7 +9,11 @@ import { query } from './shared.js';
 const short = { type: 'string', maxLength: 40 };
 
 /** "province": ids; "year": id → years, latest first; "subjectMap": "id_year" → subject names. */
-export function selectionOptions(): { province: string[]; year: Record<string, string[]>; subjectMap: Record<string, string[]> } {
+export function selectionOptions(): {
+  province: string[];
+  year: Record<string, string[]>;
+  subjectMap: Record<string, string[]>;
+} {
   const years = [...DATA_YEARS].sort((a, b) => b - a).map(String);
   const year: Record<string, string[]> = {};
   const subjectMap: Record<string, string[]> = {};
@@ -33,7 +37,8 @@ const routes: RouteModule = (app, ctx) => {
       const wanted = wholeOf(year, Math.max(...DATA_YEARS));
       if (wanted === null || !DATA_YEARS.includes(wanted)) return fail('暂无该年份的数据');
       // Without a subject, the lines of every track.
-      const tracks = (subjectId ?? '').trim() === '' ? tracksOf(province) : [trackOfSubject(province, subjectId)];
+      const tracks =
+        (subjectId ?? '').trim() === '' ? tracksOf(province) : [trackOfSubject(province, subjectId)];
       if (tracks.some((t) => t === null)) return fail('该省份没有这个科目');
       const rows: { score: number; name: string; subjectName: string; rankNum: number }[] = [];
       for (const track of tracks) {
@@ -44,7 +49,13 @@ const routes: RouteModule = (app, ctx) => {
              ORDER BY score DESC, ord`,
           )
           .all(province.id, track, wanted) as { name: string; score: number; rank_num: number }[];
-        for (const line of lines) rows.push({ score: line.score, name: line.name, subjectName: TRACK_NAMES[track], rankNum: line.rank_num });
+        for (const line of lines)
+          rows.push({
+            score: line.score,
+            name: line.name,
+            subjectName: TRACK_NAMES[track],
+            rankNum: line.rank_num,
+          });
       }
       return ok(rows);
     },

@@ -2,7 +2,15 @@
 import type { RouteModule, ServerContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { listOf, pagingOf } from '../model/params.js';
-import { page, rankingOf, RANKING_TYPES, schoolById, searchSchoolIds, universityRow, type SchoolFilters } from '../model/schools.js';
+import {
+  page,
+  rankingOf,
+  RANKING_TYPES,
+  schoolById,
+  searchSchoolIds,
+  universityRow,
+  type SchoolFilters,
+} from '../model/schools.js';
 import { query } from './shared.js';
 
 const filterText = { type: 'string', maxLength: 2000 };
@@ -41,7 +49,16 @@ function filtersOf(q: ListQuery & { status?: string }, types = q.type): SchoolFi
   };
 }
 
-const BADGE_COLOURS = ['#B71C1C', '#0D47A1', '#1B5E20', '#4A148C', '#E65100', '#006064', '#3E2723', '#263238'];
+const BADGE_COLOURS = [
+  '#B71C1C',
+  '#0D47A1',
+  '#1B5E20',
+  '#4A148C',
+  '#E65100',
+  '#006064',
+  '#3E2723',
+  '#263238',
+];
 
 function escapeXml(value: string): string {
   return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -69,26 +86,34 @@ function badgeRoute(ctx: ServerContext): string | null {
 }
 
 const routes: RouteModule = (app, ctx) => {
-  app.get<{ Querystring: ListQuery }>('/scApi/school/search', { schema: { querystring: query(listQuery) } }, async (request) => {
-    const paging = pagingOf(request.query.pageNo, request.query.pageSize);
-    if (!paging) return fail('参数错误');
-    const ids = page(searchSchoolIds(ctx, filtersOf(request.query)), paging.pageNo, paging.pageSize);
-    return ok(ids.map((id) => schoolById(ctx, id)).flatMap((s) => (s ? [universityRow(ctx, s)] : [])));
-  });
+  app.get<{ Querystring: ListQuery }>(
+    '/scApi/school/search',
+    { schema: { querystring: query(listQuery) } },
+    async (request) => {
+      const paging = pagingOf(request.query.pageNo, request.query.pageSize);
+      if (!paging) return fail('参数错误');
+      const ids = page(searchSchoolIds(ctx, filtersOf(request.query)), paging.pageNo, paging.pageSize);
+      return ok(ids.map((id) => schoolById(ctx, id)).flatMap((s) => (s ? [universityRow(ctx, s)] : [])));
+    },
+  );
 
-  app.get<{ Querystring: ListQuery }>('/scApi/school/testSchoolList', { schema: { querystring: query(listQuery) } }, async (request) => {
-    const paging = pagingOf(request.query.pageNo, request.query.pageSize);
-    if (!paging) return fail('参数错误');
-    const all = searchSchoolIds(ctx, filtersOf(request.query));
-    const list = page(all, paging.pageNo, paging.pageSize).flatMap((id) => {
-      const school = schoolById(ctx, id);
-      if (!school) return [];
-      const row = universityRow(ctx, school);
-      // This list's "id" is a number; "scoreId" opens the school's probability test.
-      return [{ ...row, id: Number(school.id), scoreId: Number(school.id), specialNum: '' }];
-    });
-    return ok({ list, total: all.length });
-  });
+  app.get<{ Querystring: ListQuery }>(
+    '/scApi/school/testSchoolList',
+    { schema: { querystring: query(listQuery) } },
+    async (request) => {
+      const paging = pagingOf(request.query.pageNo, request.query.pageSize);
+      if (!paging) return fail('参数错误');
+      const all = searchSchoolIds(ctx, filtersOf(request.query));
+      const list = page(all, paging.pageNo, paging.pageSize).flatMap((id) => {
+        const school = schoolById(ctx, id);
+        if (!school) return [];
+        const row = universityRow(ctx, school);
+        // This list's "id" is a number; "scoreId" opens the school's probability test.
+        return [{ ...row, id: Number(school.id), scoreId: Number(school.id), specialNum: '' }];
+      });
+      return ok({ list, total: all.length });
+    },
+  );
 
   app.get<{ Querystring: ListQuery & { type?: string; status?: string } }>(
     '/scApi/school/rank2',

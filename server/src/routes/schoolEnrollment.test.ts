@@ -32,13 +32,24 @@ interface Counts {
 
 type Filters = Record<string, string>;
 
-async function candidate(province: string, score: number, firstSubject: string, secondSubject: string): Promise<string> {
+async function candidate(
+  province: string,
+  score: number,
+  firstSubject: string,
+  secondSubject: string,
+): Promise<string> {
   const token = await server.signIn(String(phone++));
   await saveScore(token, province, score, firstSubject, secondSubject);
   return token;
 }
 
-async function saveScore(token: string, province: string, score: number, firstSubject: string, secondSubject: string) {
+async function saveScore(
+  token: string,
+  province: string,
+  score: number,
+  firstSubject: string,
+  secondSubject: string,
+) {
   const saved = await server.call('scApi/member/saveScore', {
     token,
     body: { province, score: String(score), rankNum: '', firstSubject, secondSubject },
@@ -55,7 +66,17 @@ async function counts(token: string, filters: Filters = {}): Promise<Counts> {
 async function page(token: string, findType: string, pageNo: number, filters: Filters = {}) {
   return server.call<{ size: number; list: Group[] }>('scApi/schoolEnrollment/matching', {
     token,
-    body: { startScore: '', endScore: '', sortName: 'enrollmentNum', sortOrder: 'asc', batch: '', pageSize: 10, pageNo, findType, ...filters },
+    body: {
+      startScore: '',
+      endScore: '',
+      sortName: 'enrollmentNum',
+      sortOrder: 'asc',
+      batch: '',
+      pageSize: 10,
+      pageNo,
+      findType,
+      ...filters,
+    },
   });
 }
 
@@ -82,7 +103,9 @@ const CLASSES = [
 
 function requirementOf(provinceId: string, g: Group): { mode: number; subjects: number[] } {
   const row = server.ctx.db
-    .prepare('SELECT req_mode, req_subjects FROM ref_group WHERE province_id = ? AND school_id = ? AND special_num = ? LIMIT 1')
+    .prepare(
+      'SELECT req_mode, req_subjects FROM ref_group WHERE province_id = ? AND school_id = ? AND special_num = ? LIMIT 1',
+    )
     .get(provinceId, g.schoolId, g.specialNum) as { req_mode: number; req_subjects: string };
   return { mode: row.req_mode, subjects: row.req_subjects ? row.req_subjects.split(',').map(Number) : [] };
 }
@@ -134,7 +157,9 @@ describe('recommendation lists and counts', () => {
     const again = await page(token, 'all', 1);
     expect(again.json.result.list.map(key)).toEqual(first.json.result.list.map(key));
     const second = await page(token, 'all', 2);
-    const overlap = second.json.result.list.filter((g) => first.json.result.list.some((f) => key(f) === key(g)));
+    const overlap = second.json.result.list.filter((g) =>
+      first.json.result.list.some((f) => key(f) === key(g)),
+    );
     expect(overlap).toEqual([]);
     expect(first.json.result.list).toHaveLength(10);
   });
@@ -144,7 +169,9 @@ describe('recommendation lists and counts', () => {
     let previous: Map<string, number> | null = null;
     for (const score of [560, 590, 620, 650]) {
       await saveScore(token, '32', score, '1', '3,4');
-      const rates = new Map((await allGroups(token, 'all')).map((g) => [key(g), Number(g.rate.replace('%', ''))]));
+      const rates = new Map(
+        (await allGroups(token, 'all')).map((g) => [key(g), Number(g.rate.replace('%', ''))]),
+      );
       if (previous) {
         for (const [group, rate] of previous) {
           // A group offered at the lower score is still offered, at the same rate or higher.
@@ -158,7 +185,9 @@ describe('recommendation lists and counts', () => {
   it('offers only groups whose subject requirement the candidate meets', async () => {
     const withChemistry = await candidate('32', 620, '1', '3,4');
     const withoutChemistry = await candidate('32', 620, '1', '4,5');
-    const chemistryGroups = (await allGroups(withChemistry, 'all')).filter((g) => requirementOf('32', g).subjects.includes(3));
+    const chemistryGroups = (await allGroups(withChemistry, 'all')).filter((g) =>
+      requirementOf('32', g).subjects.includes(3),
+    );
     expect(chemistryGroups.length).toBeGreaterThan(0);
 
     const offered = await allGroups(withoutChemistry, 'all');
@@ -166,8 +195,16 @@ describe('recommendation lists and counts', () => {
     const taken = new Set([1, 4, 5]);
     for (const g of offered) {
       const { mode, subjects } = requirementOf('32', g);
-      if (mode === 1) expect(subjects.every((s) => taken.has(s)), key(g)).toBe(true);
-      if (mode === 2) expect(subjects.some((s) => taken.has(s)), key(g)).toBe(true);
+      if (mode === 1)
+        expect(
+          subjects.every((s) => taken.has(s)),
+          key(g),
+        ).toBe(true);
+      if (mode === 2)
+        expect(
+          subjects.some((s) => taken.has(s)),
+          key(g),
+        ).toBe(true);
     }
     // In a "3+3" province a candidate without 物理 gets no group that asks for it.
     const noPhysics = await candidate('11', 560, '', '2,5,6');
@@ -193,7 +230,12 @@ describe('recommendation lists and counts', () => {
       { batch: "本科一批' OR 1=1 --" },
     ];
     for (const filters of injections) {
-      expect(await counts(token, filters), JSON.stringify(filters)).toMatchObject({ chong: 0, wen: 0, bao: 0, all: 0 });
+      expect(await counts(token, filters), JSON.stringify(filters)).toMatchObject({
+        chong: 0,
+        wen: 0,
+        bao: 0,
+        all: 0,
+      });
       const listed = await page(token, 'all', 1, filters);
       expect(listed.json.result.list).toEqual([]);
     }
@@ -218,9 +260,15 @@ describe('recommendation lists and counts', () => {
       expect(reply.status, JSON.stringify(bad)).toBe(200);
       expect(reply.json.success, JSON.stringify(bad)).toBe(false);
     }
-    const batch = await server.call('scApi/schoolEnrollment/matchingGroupBatch', { token, body: { id: 'x1' } });
+    const batch = await server.call('scApi/schoolEnrollment/matchingGroupBatch', {
+      token,
+      body: { id: 'x1' },
+    });
     expect(batch.json.success).toBe(false);
-    const window = await server.call('scApi/schoolEnrollment/scoreFloat', { token, query: { type: 'all', aspirationId: '1 OR 1' } });
+    const window = await server.call('scApi/schoolEnrollment/scoreFloat', {
+      token,
+      query: { type: 'all', aspirationId: '1 OR 1' },
+    });
     expect(window.json.success).toBe(false);
     // Still serving.
     expect((await counts(token)).all).toBeGreaterThan(0);
@@ -230,10 +278,13 @@ describe('recommendation lists and counts', () => {
 describe('batches, score window and forms', () => {
   it('answers the batches of the candidate and a window that holds the offered lines', async () => {
     const token = await candidate('41', 600, '4', '');
-    const batches = await server.call<{ batchName: string; score: number }[]>('scApi/schoolEnrollment/matchingGroupBatch', {
-      token,
-      body: { id: '' },
-    });
+    const batches = await server.call<{ batchName: string; score: number }[]>(
+      'scApi/schoolEnrollment/matchingGroupBatch',
+      {
+        token,
+        body: { id: '' },
+      },
+    );
     expect(batches.json.result.map((b) => b.batchName)).toEqual(['本科一批', '本科二批', '专科批']);
     const scores = batches.json.result.map((b) => b.score);
     expect([...scores].sort((a, b) => b - a)).toEqual(scores);
@@ -249,7 +300,9 @@ describe('batches, score window and forms', () => {
     expect(start).toBeLessThanOrEqual(end);
     // The reach groups sit inside the window, so the list it starts with is not empty.
     const reach = await allGroups(token, 'chong', { startScore: String(start), endScore: String(end) });
-    expect(reach.length).toBe((await counts(token, { startScore: String(start), endScore: String(end) })).chong);
+    expect(reach.length).toBe(
+      (await counts(token, { startScore: String(start), endScore: String(end) })).chong,
+    );
     expect(reach.length).toBeGreaterThan(0);
   });
 
@@ -270,10 +323,19 @@ describe('batches, score window and forms', () => {
 
     const stranger = await candidate('44', 560, '2', '5,6');
     for (const reply of [
-      await server.call('scApi/schoolEnrollment/matchingCount', { token: stranger, body: { aspirationId: formId } }),
+      await server.call('scApi/schoolEnrollment/matchingCount', {
+        token: stranger,
+        body: { aspirationId: formId },
+      }),
       await page(stranger, 'all', 1, { aspirationId: formId }),
-      await server.call('scApi/schoolEnrollment/matchingGroupBatch', { token: stranger, body: { id: formId } }),
-      await server.call('scApi/schoolEnrollment/scoreFloat', { token: stranger, query: { type: 'all', aspirationId: formId } }),
+      await server.call('scApi/schoolEnrollment/matchingGroupBatch', {
+        token: stranger,
+        body: { id: formId },
+      }),
+      await server.call('scApi/schoolEnrollment/scoreFloat', {
+        token: stranger,
+        query: { type: 'all', aspirationId: formId },
+      }),
     ]) {
       expect(reply.json).toMatchObject({ success: false, message: '志愿表不存在' });
     }

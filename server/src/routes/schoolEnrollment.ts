@@ -87,7 +87,11 @@ function filtersOf(input: MatchingBody): MatchFilters {
 }
 
 /** The candidate of the member, or of their form when one is named; or the failure to answer. */
-function candidateFor(ctx: ServerContext, request: FastifyRequest, aspirationId: string | undefined): Candidate | Envelope {
+function candidateFor(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  aspirationId: string | undefined,
+): Candidate | Envelope {
   const memberId = currentMember(request);
   const formGiven = aspirationId !== undefined && aspirationId !== '';
   const profile = candidateProfile(ctx, memberId, formGiven ? aspirationId : undefined);
@@ -144,7 +148,9 @@ const routes: RouteModule = (app, ctx) => {
       if (!/^\d{0,15}$/.test(id)) return fail('志愿表不存在');
       const candidate = candidateFor(ctx, request, id);
       if (!isCandidate(candidate)) return candidate;
-      return ok(candidate.data.lines.filter((l) => l.kind === 1).map((l) => ({ batchName: l.name, score: l.score })));
+      return ok(
+        candidate.data.lines.filter((l) => l.kind === 1).map((l) => ({ batchName: l.name, score: l.score })),
+      );
     },
   );
 
@@ -207,7 +213,9 @@ const routes: RouteModule = (app, ctx) => {
       const plans = planTotals(ctx, profile?.provinceId ?? null);
       const rows = ids
         .map((id) => ({ school: schoolById(ctx, id), plan: plans.get(id) }))
-        .filter((r): r is { school: NonNullable<typeof r.school>; plan: PlanTotal } => Boolean(r.school && r.plan));
+        .filter((r): r is { school: NonNullable<typeof r.school>; plan: PlanTotal } =>
+          Boolean(r.school && r.plan),
+        );
       return ok(
         page(rows, paging.pageNo, paging.pageSize).map(({ school, plan }) => ({
           badgeUrl: badgeUrl(ctx, school.id),

@@ -32,7 +32,12 @@ interface TableChoice {
 }
 
 /** Province, track and year of a request, or the failure text. */
-function tableChoice(ctx: ServerContext, provinceId: string | undefined, subject: string | undefined, year: string | undefined): TableChoice | string {
+function tableChoice(
+  ctx: ServerContext,
+  provinceId: string | undefined,
+  subject: string | undefined,
+  year: string | undefined,
+): TableChoice | string {
   const province = provinceOf(provinceId);
   if (!province) return '请选择省份';
   const track = trackOfSubject(province, subject);
@@ -66,7 +71,11 @@ const SECTION = 50;
 const routes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { score: string; province: string; firstSubject?: string } }>(
     '/scApi/scoreRank/getRank',
-    { schema: { querystring: query({ score: scoreText, province: short, firstSubject: short }, ['score', 'province']) } },
+    {
+      schema: {
+        querystring: query({ score: scoreText, province: short, firstSubject: short }, ['score', 'province']),
+      },
+    },
     async (request) => {
       const { score, province: provinceId, firstSubject } = request.query;
       const province = provinceOf(provinceId);
@@ -74,15 +83,27 @@ const routes: RouteModule = (app, ctx) => {
       if (!/^\d{1,4}$/.test(score.trim())) return fail('请输入正确的分数');
       const first = (firstSubject ?? '').trim();
       if (first !== '' && !/^\d$/.test(first)) return fail('请选择正确的科目');
-      const rank = rankOfScore(ctx, { provinceId: province.id, firstSubject: first === '' ? null : Number(first), score: Number(score) });
-      if (rank === null) return fail(province.kind === 'threeOfN' ? '暂无该省份的位次数据' : '请选择首选科目');
+      const rank = rankOfScore(ctx, {
+        provinceId: province.id,
+        firstSubject: first === '' ? null : Number(first),
+        score: Number(score),
+      });
+      if (rank === null)
+        return fail(province.kind === 'threeOfN' ? '暂无该省份的位次数据' : '请选择首选科目');
       return ok({ rankNum: rank });
     },
   );
 
   app.get<{ Querystring: { province: string; year?: string; subject?: string; score: string } }>(
     '/scApi/scoreRank/search',
-    { schema: { querystring: query({ province: short, year: short, subject: short, score: scoreText }, ['province', 'score']) } },
+    {
+      schema: {
+        querystring: query({ province: short, year: short, subject: short, score: scoreText }, [
+          'province',
+          'score',
+        ]),
+      },
+    },
     async (request) => {
       const { province, year, subject, score } = request.query;
       const choice = tableChoice(ctx, province, subject, year);
@@ -96,10 +117,17 @@ const routes: RouteModule = (app, ctx) => {
       for (const y of [...DATA_YEARS].sort((a, b) => b - a)) {
         if (y === choice.year) continue;
         const same = rowOfRank(ctx, choice, y, rank);
-        if (same) hisList.push({ maxRank: same.rank_max, minRank: same.rank_min, score: same.score, year: y });
+        if (same)
+          hisList.push({ maxRank: same.rank_max, minRank: same.rank_min, score: same.score, year: y });
       }
       return ok({
-        sectionVo: { maxRank: row.rank_max, minRank: row.rank_min, rankNum: row.num, score: row.score, year: choice.year },
+        sectionVo: {
+          maxRank: row.rank_max,
+          minRank: row.rank_min,
+          rankNum: row.num,
+          score: row.score,
+          year: choice.year,
+        },
         hisList,
       });
     },

@@ -82,13 +82,29 @@ const routes: RouteModule = (app, ctx) => {
   );
 
   app.get<{
-    Querystring: { specialId: string; pageNo?: string; pageSize?: string; batchNo?: string; province?: string; firstSubject?: string; year?: string };
+    Querystring: {
+      specialId: string;
+      pageNo?: string;
+      pageSize?: string;
+      batchNo?: string;
+      province?: string;
+      firstSubject?: string;
+      year?: string;
+    };
   }>(
     '/scApi/special/score',
     {
       schema: {
         querystring: query(
-          { specialId: short, pageNo: short, pageSize: short, batchNo: short, province: short, firstSubject: short, year: short },
+          {
+            specialId: short,
+            pageNo: short,
+            pageSize: short,
+            batchNo: short,
+            province: short,
+            firstSubject: short,
+            year: short,
+          },
           ['specialId'],
         ),
       },
@@ -147,12 +163,28 @@ const routes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.get<{ Querystring: { specialId: string; batchNo?: string; province?: string; type?: string; pageNo?: string; pageSize?: string } }>(
+  app.get<{
+    Querystring: {
+      specialId: string;
+      batchNo?: string;
+      province?: string;
+      type?: string;
+      pageNo?: string;
+      pageSize?: string;
+    };
+  }>(
     '/scApi/special/school',
     {
       schema: {
         querystring: query(
-          { specialId: short, batchNo: short, province: filterText, type: filterText, pageNo: short, pageSize: short },
+          {
+            specialId: short,
+            batchNo: short,
+            province: filterText,
+            type: filterText,
+            pageNo: short,
+            pageSize: short,
+          },
           ['specialId'],
         ),
       },
@@ -168,7 +200,9 @@ const routes: RouteModule = (app, ctx) => {
       const types = listOf(q.type).filter((t) => t !== '不限');
       const ids = (
         ctx.db
-          .prepare('SELECT DISTINCT g.school_id FROM ref_entry e JOIN ref_group g ON g.id = e.group_id WHERE e.major_id = ?')
+          .prepare(
+            'SELECT DISTINCT g.school_id FROM ref_entry e JOIN ref_group g ON g.id = e.group_id WHERE e.major_id = ?',
+          )
           .all(major.id) as { school_id: string }[]
       ).map((r) => r.school_id);
       const offered = ids
@@ -176,7 +210,9 @@ const routes: RouteModule = (app, ctx) => {
           const school = schoolById(ctx, id);
           return school ? [school] : [];
         })
-        .filter((s) => provinces.length === 0 || provinces.includes(s.province) || provinces.includes(s.provinceId))
+        .filter(
+          (s) => provinces.length === 0 || provinces.includes(s.province) || provinces.includes(s.provinceId),
+        )
         .filter((s) => types.length === 0 || types.includes(s.type))
         .sort((a, b) => a.rankNum - b.rankNum || Number(a.id) - Number(b.id));
       return ok(page(offered, paging.pageNo, paging.pageSize).map((s) => universityRow(ctx, s)));
@@ -209,7 +245,9 @@ const routes: RouteModule = (app, ctx) => {
         const name = seen.has(c.name) ? `${c.name}(${BATCH_NAMES[c.batch]})` : c.name;
         seen.add(c.name);
         result.id_1.push({ name, id: c.id });
-        result[`id_${c.id}`] = majors.filter((m) => m.class_id === c.id).map((m) => ({ name: m.name, id: m.id }));
+        result[`id_${c.id}`] = majors
+          .filter((m) => m.class_id === c.id)
+          .map((m) => ({ name: m.name, id: m.id }));
       }
       return ok(result);
     },

@@ -63,7 +63,6 @@ export function RenameDialog({ visible, value, onChange, onCancel, onConfirm }: 
         <Input
           className="form-rename__input"
           placeholder="请输入名字"
-          aria-label="请输入名字"
           value={value}
           onChange={onChange}
           onEnterPress={onConfirm}

@@ -1,11 +1,118 @@
-import { AppPage } from '@/ui/views/AppPage';
-import './placeholder.css';
+// The home tab: the score header, the tool grid and the banner, in one scrolling page. Every page it
+// opens goes above the tab host, on the root navigator.
+import { useEffect, useRef, type ReactElement } from 'react';
+import { useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
+import { StatusBarHeight, useScreenSize } from '@/platform/screen';
+import { useOwnedProvider } from '@/ui/useProvider';
+import { FilingPage, IntelligentFillingPage, ONBOARDING_MODE } from '@/features/filling';
+import { VolunteerPage } from '@/features/forms';
+import { LoginPage } from '@/features/user';
+import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
+import {
+  CheckUniversityPage,
+  EnrollmentPlanPage,
+  HomeSearchSchoolPage,
+  MajorListPage,
+  NewceshiPage,
+  ProvinceControlLinePage,
+  SettingPage,
+  UniversityRankingListPage,
+  VocationalHomePage,
+  tfqxPage as TfqxPage,
+  wccxPage as WccxPage,
+  zysyPage as ZysyPage,
+} from './placeholders/PlaceholderPage';
+import { ScoreHeader } from './ScoreHeader';
+import { buildCollectView, buildData } from './ToolGrid';
+import type { ToolIndex } from './tools';
+import './home.css';
 
-/** The home tab. Its content (score header, tools, rankings, news) comes with the home feature. */
+/** The home design is 402 units wide. */
+const HOME_DESIGN_WIDTH = 402;
+
+const TOOL_PAGES: Record<ToolIndex, () => ReactElement> = {
+  0: () => <CheckUniversityPage />,
+  1: () => <MajorListPage />,
+  2: () => <VocationalHomePage />,
+  3: () => <SettingPage />,
+  4: () => <TfqxPage />,
+  5: () => <EnrollmentPlanPage />,
+  6: () => <UniversityRankingListPage />,
+  7: () => <WccxPage />,
+  8: () => <ProvinceControlLinePage />,
+  9: () => <NewceshiPage />,
+};
+
+function pageOf(target: HomeTarget): { page: ReactElement; name: string } {
+  switch (target.kind) {
+    case 'login':
+      return { page: <LoginPage />, name: 'LoginPage' };
+    case 'score':
+      return { page: <IntelligentFillingPage mode={ONBOARDING_MODE} />, name: 'IntelligentFillingPage' };
+    case 'filing':
+      return { page: <FilingPage tabIndex={target.tab} />, name: 'FilingPage' };
+    case 'forms':
+      return { page: <VolunteerPage />, name: 'VolunteerPage' };
+    case 'search':
+      return { page: <HomeSearchSchoolPage />, name: 'HomeSearchSchoolPage' };
+    case 'reportPromo':
+      return { page: <ZysyPage />, name: 'zysyPage' };
+    case 'tool':
+      return { page: TOOL_PAGES[target.index](), name: `tool${target.index}` };
+  }
+}
+
+/**
+ * Opens pages on the root navigator and tells whether the tab host that holds the home tab is still
+ * there. A page can only be opened from the home tab while it shows, so the root's top page at that
+ * moment is its tab host.
+ */
+function rootNavigation(root: { current: RootNavigatorApi }): HomeNavigation {
+  let hostPageId: string | null = null;
+  return {
+    async open(target) {
+      const navigator = root.current;
+      hostPageId = navigator.stack.getEntries().at(-1)?.uniqueId ?? null;
+      const { page, name } = pageOf(target);
+      await navigator.push(page, { name });
+    },
+    homeExists() {
+      const navigator = root.current;
+      return (
+        hostPageId !== null && navigator.stack.getEntries().some((entry) => entry.uniqueId === hostPageId)
+      );
+    },
+  };
+}
+
+function hideKeyboard(target: EventTarget): void {
+  if (target instanceof Element && target.closest('button, a, input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
 export function HomeSecondPage() {
+  const root = useRootNavigator();
+  const rootRef = useRef(root);
+  rootRef.current = root;
+  const state = useOwnedProvider(() => new HomeSecondPageState(rootNavigation(rootRef)));
+  useEffect(() => state.start(), [state]);
+
+  const { width: screenWidth } = useScreenSize();
+  const statusBarHeight = StatusBarHeight();
+  const scale = screenWidth / HOME_DESIGN_WIDTH;
+  const metrics = { screenWidth, statusBarHeight, scale };
+
   return (
-    <AppPage title="首页" leading={null}>
-      <p className="placeholder-note">首页内容即将开放</p>
-    </AppPage>
+    <div className="home" onClick={(event) => hideKeyboard(event.target)}>
+      {/* The page has no title bar; its name is still there for assistive technology. */}
+      <h1 className="home__title">首页</h1>
+      <div className="home__scroll">
+        <ScoreHeader state={state} metrics={metrics} />
+        {buildCollectView({ state, screenWidth, scale })}
+        {buildData({ state, screenWidth, scale })}
+        {/* The hot lists, enrollment changes, same-score destinations, encyclopedia and news go here. */}
+      </div>
+    </div>
   );
 }

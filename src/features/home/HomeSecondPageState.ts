@@ -1,13 +1,7 @@
 // The state of the home tab: the login state as the host reports it, the score summary and counts of
 // the header's dial, the entered score that the entry gates read, and the entry operations of the
 // header and the tool grid. The page draws it and hands it a way to open pages.
-import {
-  HttpMixin,
-  MatchingCountModel,
-  MemberIndexModel,
-  MemberScoreModel,
-  VolunteerMixin,
-} from '@/api';
+import { HttpMixin, MatchingCountModel, MemberIndexModel, MemberScoreModel, VolunteerMixin } from '@/api';
 import { BaseProvider } from '@/net/BaseProvider';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { eventBus } from '@/platform/eventBus';
@@ -94,7 +88,8 @@ export function dialCountText(count: number | null | undefined): string {
 /** A score field that may come as a number or a numeric text; anything else counts as 0. */
 export function scoreValue(score: unknown): number {
   if (typeof score === 'number' && Number.isFinite(score)) return score;
-  if (typeof score === 'string' && score.trim() !== '' && Number.isFinite(Number(score))) return Number(score);
+  if (typeof score === 'string' && score.trim() !== '' && Number.isFinite(Number(score)))
+    return Number(score);
   return 0;
 }
 

@@ -34,7 +34,12 @@ function TopBar({ state, metrics, top }: HeaderProps & { top: number }) {
   const { scale } = metrics;
   return (
     <div className="home-topbar" style={{ top, height: 40 * scale }}>
-      <img className="home-topbar__logo" src={img2('icon_home2_top_l')} alt="" style={{ width: 66 * scale, height: 40 * scale }} />
+      <img
+        className="home-topbar__logo"
+        src={img2('icon_home2_top_l')}
+        alt=""
+        style={{ width: 66 * scale, height: 40 * scale }}
+      />
       <button
         type="button"
         className="home-topbar__search"
@@ -83,7 +88,10 @@ function CardHeader({ state, metrics, variant }: HeaderProps & { variant: 'notLo
         onClick={() => void (notLogin ? state.pushLogin() : state.pushEnterScore())}
         style={{ top: areaTop + 182 * scale, height: 108 * scale }}
       >
-        <img src={img2(notLogin ? 'icon_home2_top_bg_nologin_btn' : 'icon_home2_top_bg_noscore_btn')} alt="" />
+        <img
+          src={img2(notLogin ? 'icon_home2_top_bg_nologin_btn' : 'icon_home2_top_bg_noscore_btn')}
+          alt=""
+        />
       </button>
     </header>
   );
@@ -240,7 +248,13 @@ export function buildHaveLogin({ state, metrics }: HeaderProps) {
           data-testid="home-dial-image"
           style={{ left: dialLeft, width: 300 * scale, height: 150 * scale }}
         />
-        <ArcText texts={arcEntries(state)} cx={screenWidth / 2} cy={circleY} radius={112.5 * scale} scale={scale} />
+        <ArcText
+          texts={arcEntries(state)}
+          cx={screenWidth / 2}
+          cy={circleY}
+          radius={112.5 * scale}
+          scale={scale}
+        />
 
         <div className="home-dial__centre" style={{ bottom: areaHeight - circleY + 4 * scale }}>
           <div className="home-dial__count" data-testid="home-dial-count">
@@ -324,4 +338,3 @@ export function ScoreHeader(props: HeaderProps) {
   if (variant === 'noScore') return buildNoScore(props);
   return buildHaveLogin(props);
 }
-

@@ -59,7 +59,12 @@ export function buildData({ state, screenWidth }: GridProps) {
         backgroundImage: `url(${img2('icon_home2_mid_larb1_bg')})`,
       }}
     >
-      <button type="button" className="home-banner__button" aria-label="志愿风险评估" onClick={() => state.pushExamData()}>
+      <button
+        type="button"
+        className="home-banner__button"
+        aria-label="志愿风险评估"
+        onClick={() => state.pushExamData()}
+      >
         <img src={img2('icon_home2_mid_zyfx')} alt="" />
       </button>
     </section>

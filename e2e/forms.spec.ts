@@ -1,0 +1,241 @@
+// The saved forms through the stand-in: the list and its new-form sheet, the form view (rename,
+// export, majors added through the recommendation list), the edit page, and the owner checks.
+import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { HOST_FIRST_KEY, PREF_TOKEN_KEY, pressBack } from './fixtures';
+import { freshPhone, phoneField, smsCodeFor, toast } from './signIn';
+
+const HOST_TOKEN_KEY = 'quelm.host.token';
+
+interface Member {
+  token: string;
+  /** Calls the API as this member; resolves with the reply envelope. */
+  call(method: 'GET' | 'POST', path: string, options?: { query?: Record<string, string>; body?: unknown }): Promise<Envelope>;
+}
+
+interface Envelope {
+  success?: boolean | null;
+  message?: string | null;
+  result?: unknown;
+}
+
+/** A new phone member with a saved score: 湖南, 物理 + 化学/生物, 600. */
+async function newMember(request: APIRequestContext): Promise<Member> {
+  const phone = freshPhone();
+  expect((await request.post('scApi/member/sms', { data: { mobile: phone } })).ok()).toBe(true);
+  const smsCode = await smsCodeFor(request, phone);
+  const login = (await (
+    await request.post('scApi/member/wxLogin', {
+      data: { channelCode: 'android', devicename: 'e2e', phone, smsCode },
+    })
+  ).json()) as Envelope;
+  const token = (login.result as { token: string }).token;
+  const call: Member['call'] = async (method, path, options = {}) => {
+    const headers = { 'X-Access-Token': token, client: 'app' };
+    const response =
+      method === 'GET'
+        ? await request.get(path, { headers, params: options.query })
+        : await request.post(path, { headers, params: options.query, data: options.body ?? {} });
+    return (await response.json()) as Envelope;
+  };
+  const saved = await call('POST', 'scApi/member/saveScore', {
+    body: { province: '43', score: '600', rankNum: '', firstSubject: '1', secondSubject: '3,4' },
+  });
+  expect(saved.message).toBe('操作成功');
+  return { token, call };
+}
+
+const test = base.extend<{ member: Member }>({
+  member: async ({ request }, use) => use(await newMember(request)),
+});
+
+/** Past the first launch, signed in for the app and for the host stand-in. */
+async function launchSignedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ({ firstKey, prefKey, hostKey, value }) => {
+      if (sessionStorage.getItem('e2e-forms-seeded')) return;
+      sessionStorage.setItem('e2e-forms-seeded', '1');
+      localStorage.clear();
+      localStorage.setItem(firstKey, 'NotFirst');
+      localStorage.setItem(prefKey, JSON.stringify(value));
+      localStorage.setItem(hostKey, value);
+    },
+    { firstKey: HOST_FIRST_KEY, prefKey: PREF_TOKEN_KEY, hostKey: HOST_TOKEN_KEY, value: token },
+  );
+  await page.goto('/');
+}
+
+const formsList = (page: Page) => page.getByRole('heading', { name: '我的志愿表' });
+const formView = (page: Page) => page.getByRole('heading', { name: '志愿表', exact: true });
+/** The page on top: the pages under it stay in the document. */
+const shown = (page: Page) => page.locator('.nav-container:not(.nav-container--covered) > .nav-page:not(.nav-page--covered)');
+const groupCards = (page: Page) => shown(page).locator('.form-group');
+const sheet = (page: Page) => page.getByRole('dialog', { name: '新建志愿表' });
+
+/** The home tab's header leads to the saved forms. */
+async function openFormsList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '我的志愿表' }).click();
+  await expect(formsList(page)).toBeVisible();
+}
+
+async function confirmSheet(page: Page, title: string | RegExp): Promise<void> {
+  const confirm = page.getByRole('dialog', { name: title });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(confirm).toHaveCount(0);
+}
+
+/** Adds `count` majors of one recommended group through its sheet; resolves with the school's name. */
+async function addMajorsOf(page: Page, card: Locator, count: number): Promise<string> {
+  const school = (await card.locator('.rec-card__name').innerText()).trim();
+  await card.getByRole('button', { name: /可报专业/ }).click();
+  const majorsSheet = page.getByRole('dialog', { name: /可报专业/ });
+  await expect(majorsSheet).toBeVisible();
+  for (let i = 0; i < count; i += 1) {
+    const saved = page.waitForResponse((r) => r.url().includes('scApi/aspiration/save'));
+    await majorsSheet.getByRole('button', { name: '加入志愿表' }).first().click();
+    await saved;
+    await expect(majorsSheet.getByText('已添加')).toHaveCount(i + 1);
+  }
+  await majorsSheet.getByRole('button', { name: '关闭' }).click();
+  await expect(majorsSheet).toHaveCount(0);
+  return school;
+}
+
+test('a form from creation to export: sheet, majors from the recommendation list, rename, removals', async ({
+  page,
+  member,
+}) => {
+  await launchSignedIn(page, member.token);
+  await openFormsList(page);
+  await expect(page.getByText('您还没有相关数据～')).toBeVisible();
+
+  // The new-form sheet: digits only, the rank looked up from the third digit on.
+  await page.getByRole('button', { name: '新建志愿表' }).click();
+  await expect(sheet(page)).toBeVisible();
+  const score = sheet(page).getByPlaceholder('请输入您的分数');
+  const rank = sheet(page).getByPlaceholder('请输入您的排名');
+  await score.pressSequentially('6a');
+  await expect(toast(page, '分数只能填写数字')).toBeVisible();
+  await expect(score).toHaveValue('6');
+  const lookup = page.waitForResponse((r) => r.url().includes('scApi/scoreRank/getRank'));
+  await score.pressSequentially('00');
+  await lookup;
+  await expect(rank).toHaveValue(/^[0-9]+$/);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '请输入名称！')).toBeVisible();
+  await sheet(page).getByPlaceholder('请输入志愿表名称').fill('冲刺志愿表一二三四五六');
+  await expect(sheet(page).getByPlaceholder('请输入志愿表名称')).toHaveValue('冲刺志愿表一二三四五');
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  const card = page.getByRole('article', { name: '冲刺志愿表一二三四五' });
+  await expect(card).toContainText('600分');
+
+  // The form view, empty, then two groups added through the recommendation list bound to it.
+  await card.getByRole('heading').click();
+  await expect(formView(page)).toBeVisible();
+  await expect(shown(page).locator('.form-screen__summary')).toHaveText(/^湖南 {2}.+ 600分 \d+名$/);
+  await expect(groupCards(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '添加专业' }).click();
+  const recCards = shown(page).locator('.rec-card');
+  await expect(recCards.first()).toBeVisible();
+  const withTwo = recCards.filter({ has: page.getByRole('button', { name: /可报专业\s+([2-9]|\d\d)/ }) });
+  const first = await addMajorsOf(page, withTwo.first(), 2);
+  const others = recCards.filter({ hasNot: page.locator('.rec-card__name', { hasText: first }) });
+  const second = await addMajorsOf(page, others.first(), 1);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await expect(formView(page)).toBeVisible();
+  await expect(groupCards(page)).toHaveCount(2);
+  await expect(groupCards(page).nth(0).locator('.form-group__number')).toHaveText('01');
+  await expect(groupCards(page).nth(0)).toContainText(first);
+  await expect(groupCards(page).nth(0).locator('.form-major')).toHaveCount(2);
+  await expect(groupCards(page).nth(1).locator('.form-group__number')).toHaveText('02');
+  await expect(groupCards(page).nth(1)).toContainText(second);
+
+  // Rename: accepted, then refused by the server (over 50 characters), which keeps the name.
+  const name = shown(page).locator('.form-screen__name');
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('textbox', { name: '请输入名字' }).fill('稳妥表');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(name).toHaveText('稳妥表');
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('textbox', { name: '请输入名字' }).fill('长'.repeat(51));
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '参数错误')).toBeVisible();
+  await expect(name).toHaveText('稳妥表');
+
+  // The edit page: one major of the first group, then the whole second group.
+  await page.getByRole('button', { name: '管理' }).click();
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
+  const firstGroup = groupCards(page).nth(0);
+  const kept = (await firstGroup.locator('.form-major__title').nth(1).innerText()).trim();
+  await firstGroup.locator('.form-major').first().getByRole('button', { name: /^删除/ }).click();
+  await confirmSheet(page, /^删除.+？$/);
+  await expect(groupCards(page).nth(0).locator('.form-major')).toHaveCount(1);
+  await expect(groupCards(page).nth(0).locator('.form-major__title')).toHaveText(kept);
+  await groupCards(page).nth(1).locator('.form-group__head').getByRole('button', { name: /^删除/ }).click();
+  await confirmSheet(page, '删除志愿？');
+  await expect(groupCards(page)).toHaveCount(1);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(groupCards(page)).toHaveCount(1);
+  await expect(groupCards(page).nth(0)).toContainText(first);
+
+  // A fresh start shows the server's state.
+  await page.reload();
+  await openFormsList(page);
+  await page.getByRole('article', { name: '稳妥表' }).getByRole('heading').click();
+  await expect(name).toHaveText('稳妥表');
+  await expect(groupCards(page)).toHaveCount(1);
+  await expect(groupCards(page).nth(0).locator('.form-major__title')).toHaveText(kept);
+
+  // Export: a spreadsheet file of the form, fetched with the login token.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '导出' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('稳妥表.xlsx');
+  const stream = await file.createReadStream();
+  const head: Buffer = await new Promise((resolve) => stream.once('data', (chunk) => resolve(chunk as Buffer)));
+  expect(head.subarray(0, 2).toString()).toBe('PK');
+
+  // Back on the list, the form is deleted for good.
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('article', { name: '稳妥表' }).getByRole('button', { name: '删除' }).click();
+  await confirmSheet(page, '删除志愿？');
+  await expect(page.getByText('您还没有相关数据～')).toBeVisible();
+});
+
+test('the forms list closes when the login page it opened closes without a sign-in', async ({ page, member }) => {
+  await launchSignedIn(page, member.token);
+  await expect(page.getByRole('button', { name: '我的志愿表' })).toBeVisible();
+  // The host has lost its copy of the token; the app's own is still there.
+  await page.evaluate((key) => localStorage.removeItem(key), HOST_TOKEN_KEY);
+  await page.getByRole('button', { name: '我的志愿表' }).click();
+  await expect(phoneField(page)).toBeVisible();
+  await pressBack(page);
+  await expect(phoneField(page)).toHaveCount(0);
+  await expect(formsList(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '我的志愿表' })).toBeVisible();
+});
+
+test("another member's form id is refused by every form operation", async ({ request }) => {
+  const owner = await newMember(request);
+  const other = await newMember(request);
+  const created = await owner.call('POST', 'scApi/aspiration/insert', { body: { name: '我的表', score: 600, sort: 9000 } });
+  const id = (created.result as { aspirationId: string }).aspirationId;
+
+  const refusals = await Promise.all([
+    other.call('GET', 'scApi/aspiration/enrollmentDetail', { query: { memberAspirationId: id } }),
+    other.call('POST', 'scApi/aspiration/update', { body: { id, name: '改名' } }),
+    other.call('POST', 'scApi/aspiration/updateCheck', { query: { id } }),
+    other.call('POST', 'scApi/aspiration/delSpecial', { body: { memberAspirationId: id, specialId: '1' } }),
+    other.call('POST', 'scApi/aspiration/delSpecialGroup', { body: { memberAspirationId: id, schoolId: '1' } }),
+    other.call('GET', 'scApi/aspiration/export', { query: { memberAspirationId: id } }),
+    other.call('POST', 'scApi/aspiration/del', { query: { id } }),
+  ]);
+  for (const reply of refusals) expect(reply).toMatchObject({ success: false, message: '志愿表不存在' });
+
+  const list = await other.call('GET', 'scApi/aspiration/listRead');
+  expect(list.result).toEqual([]);
+  const mine = await owner.call('GET', 'scApi/aspiration/enrollmentDetail', { query: { memberAspirationId: id } });
+  expect(mine.result).toMatchObject({ aspName: '我的表', aspirationId: id });
+});
