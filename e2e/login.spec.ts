@@ -46,9 +46,10 @@ test('a wrong code is refused with the server text and the page stays', async ({
 });
 
 test('without consent nothing is sent; the badge still moves above the login button', async ({ page }) => {
+  // Only the sign-in operations count: other pages may read the profile meanwhile.
   const smsRequests: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('scApi/member/')) smsRequests.push(request.url());
+    if (/scApi\/member\/(sms|wxLogin|wxCodeLogin)/.test(request.url())) smsRequests.push(request.url());
   });
   await openLogin(page);
   await phoneField(page).fill('138001380001');
@@ -122,7 +123,7 @@ test('WeChat sign-in: without a score onto the score page; with one, the login p
     .click();
   const electives = page.getByRole('group', { name: '再选科目' });
   for (const name of ['物理', '化学', '生物']) await electives.getByRole('button', { name }).click();
-  await page.getByLabel('高考成绩').fill('580');
+  await page.getByLabel('高考成绩', { exact: true }).fill('580');
   await page.getByRole('button', { name: '完成' }).click();
   await expect(scorePage(page)).toHaveCount(0);
 

@@ -39,8 +39,8 @@ test('onboarding: the rank is looked up, saving restarts the tab host and stores
   await expect(toast(page, '最多只能选择两个科目')).toBeVisible();
 
   const lookup = page.waitForResponse((response) => response.url().includes('scApi/scoreRank/getRank'));
-  await page.getByLabel('高考成绩').fill('6123');
-  await expect(page.getByLabel('高考成绩')).toHaveValue('612');
+  await page.getByLabel('高考成绩', { exact: true }).fill('6123');
+  await expect(page.getByLabel('高考成绩', { exact: true })).toHaveValue('612');
   await lookup;
   await expect(page.getByRole('textbox', { name: '高考排名' })).toHaveValue(/^\d+$/);
   const rank = await page.getByRole('textbox', { name: '高考排名' }).inputValue();
@@ -71,7 +71,7 @@ test('a save the server refuses shows its text and stays', async ({ page }) => {
   await chooseProvince(page, '北京');
   const electives = page.getByRole('group', { name: '再选科目' });
   for (const name of ['历史', '地理', '政治']) await electives.getByRole('button', { name }).click();
-  await page.getByLabel('高考成绩').fill('000');
+  await page.getByLabel('高考成绩', { exact: true }).fill('000');
   await page.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '请输入正确的分数')).toBeVisible();
   await expect(scorePage(page)).toBeVisible();

@@ -119,14 +119,15 @@ test.describe('tab host', () => {
     page,
   }) => {
     await launch(page, { firstMarker: 'NotFirst' });
-    const loginButton = page.getByRole('button', { name: '登录', exact: true });
+    // The login page's phone field: the home header may show a "登录" button of its own.
+    const loginPage = page.getByLabel('手机号');
     await tab(page, '我的').click();
     await expectMarkedTab(page, '我的');
     await tab(page, '数据').click();
-    await expect(loginButton).toBeVisible();
+    await expect(loginPage).toBeVisible();
     await screenshot(page, 'login');
     await pressBack(page);
-    await expect(loginButton).toHaveCount(0);
+    await expect(loginPage).toHaveCount(0);
     await expectMarkedTab(page, '我的');
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '高考数据' })).toHaveCount(0);
@@ -134,9 +135,9 @@ test.describe('tab host', () => {
     // From "首页" as well, and left through the host's back key this time.
     await tab(page, '首页').click();
     await tab(page, '数据').click();
-    await expect(loginButton).toBeVisible();
+    await expect(loginPage).toBeVisible();
     await hostBack(page);
-    await expect(loginButton).toHaveCount(0);
+    await expect(loginPage).toHaveCount(0);
     await expectMarkedTab(page, '首页');
   });
 
