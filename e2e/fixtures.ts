@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 // Keys of the browser stand-in host and of the preferences store (values are JSON there).
 export const HOST_FIRST_KEY = 'quelm.host.first';
 export const PREF_TOKEN_KEY = 'quelm.pref.token';
+export const HOST_TOKEN_KEY = 'quelm.host.token';
 
 export interface LaunchOptions {
   /** The host's first-launch marker; "" (default) is a first launch. */
@@ -11,26 +12,33 @@ export interface LaunchOptions {
   token?: string;
   /** Query of the address, e.g. "?pagename=second". */
   query?: string;
+  /** The host's copy of the login token; none by default. */
+  hostToken?: string;
+  /** Another server's origin ("http://localhost:9000"); the test server's by default. */
+  origin?: string;
 }
 
 /** Opens the app with the given host and preference state (set once, before the first load). */
 export async function launch(page: Page, options: LaunchOptions = {}): Promise<void> {
   await page.addInitScript(
-    ({ firstKey, tokenKey, marker, token }) => {
+    ({ firstKey, tokenKey, hostTokenKey, marker, token, hostToken }) => {
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       localStorage.clear();
       if (marker) localStorage.setItem(firstKey, marker);
       if (token) localStorage.setItem(tokenKey, JSON.stringify(token));
+      if (hostToken) localStorage.setItem(hostTokenKey, hostToken);
     },
     {
       firstKey: HOST_FIRST_KEY,
       tokenKey: PREF_TOKEN_KEY,
+      hostTokenKey: HOST_TOKEN_KEY,
       marker: options.firstMarker ?? '',
       token: options.token ?? '',
+      hostToken: options.hostToken ?? '',
     },
   );
-  await page.goto(`/${options.query ?? ''}`);
+  await page.goto(`${options.origin ?? ''}/${options.query ?? ''}`);
 }
 
 /** The phone's back key as the browser delivers it. */

@@ -9,7 +9,11 @@ const HOST_TOKEN_KEY = 'quelm.host.token';
 interface Member {
   token: string;
   /** Calls the API as this member; resolves with the reply envelope. */
-  call(method: 'GET' | 'POST', path: string, options?: { query?: Record<string, string>; body?: unknown }): Promise<Envelope>;
+  call(
+    method: 'GET' | 'POST',
+    path: string,
+    options?: { query?: Record<string, string>; body?: unknown },
+  ): Promise<Envelope>;
 }
 
 interface Envelope {
@@ -67,7 +71,8 @@ async function launchSignedIn(page: Page, token: string): Promise<void> {
 const formsList = (page: Page) => page.getByRole('heading', { name: '我的志愿表' });
 const formView = (page: Page) => page.getByRole('heading', { name: '志愿表', exact: true });
 /** The page on top: the pages under it stay in the document. */
-const shown = (page: Page) => page.locator('.nav-container:not(.nav-container--covered) > .nav-page:not(.nav-page--covered)');
+const shown = (page: Page) =>
+  page.locator('.nav-container:not(.nav-container--covered) > .nav-page:not(.nav-page--covered)');
 const groupCards = (page: Page) => shown(page).locator('.form-group');
 const sheet = (page: Page) => page.getByRole('dialog', { name: '新建志愿表' });
 
@@ -194,7 +199,9 @@ test('a form from creation to export: sheet, majors from the recommendation list
   const file = await download;
   expect(file.suggestedFilename()).toBe('稳妥表.xlsx');
   const stream = await file.createReadStream();
-  const head: Buffer = await new Promise((resolve) => stream.once('data', (chunk) => resolve(chunk as Buffer)));
+  const head: Buffer = await new Promise((resolve) =>
+    stream.once('data', (chunk) => resolve(chunk as Buffer)),
+  );
   expect(head.subarray(0, 2).toString()).toBe('PK');
 
   // Back on the list, the form is deleted for good.
@@ -204,7 +211,10 @@ test('a form from creation to export: sheet, majors from the recommendation list
   await expect(page.getByText('您还没有相关数据～')).toBeVisible();
 });
 
-test('the forms list closes when the login page it opened closes without a sign-in', async ({ page, member }) => {
+test('the forms list closes when the login page it opened closes without a sign-in', async ({
+  page,
+  member,
+}) => {
   await launchSignedIn(page, member.token);
   await expect(page.getByRole('button', { name: '我的志愿表' })).toBeVisible();
   // The host has lost its copy of the token; the app's own is still there.
@@ -220,7 +230,9 @@ test('the forms list closes when the login page it opened closes without a sign-
 test("another member's form id is refused by every form operation", async ({ request }) => {
   const owner = await newMember(request);
   const other = await newMember(request);
-  const created = await owner.call('POST', 'scApi/aspiration/insert', { body: { name: '我的表', score: 600, sort: 9000 } });
+  const created = await owner.call('POST', 'scApi/aspiration/insert', {
+    body: { name: '我的表', score: 600, sort: 9000 },
+  });
   const id = (created.result as { aspirationId: string }).aspirationId;
 
   const refusals = await Promise.all([
@@ -228,7 +240,9 @@ test("another member's form id is refused by every form operation", async ({ req
     other.call('POST', 'scApi/aspiration/update', { body: { id, name: '改名' } }),
     other.call('POST', 'scApi/aspiration/updateCheck', { query: { id } }),
     other.call('POST', 'scApi/aspiration/delSpecial', { body: { memberAspirationId: id, specialId: '1' } }),
-    other.call('POST', 'scApi/aspiration/delSpecialGroup', { body: { memberAspirationId: id, schoolId: '1' } }),
+    other.call('POST', 'scApi/aspiration/delSpecialGroup', {
+      body: { memberAspirationId: id, schoolId: '1' },
+    }),
     other.call('GET', 'scApi/aspiration/export', { query: { memberAspirationId: id } }),
     other.call('POST', 'scApi/aspiration/del', { query: { id } }),
   ]);
@@ -236,6 +250,8 @@ test("another member's form id is refused by every form operation", async ({ req
 
   const list = await other.call('GET', 'scApi/aspiration/listRead');
   expect(list.result).toEqual([]);
-  const mine = await owner.call('GET', 'scApi/aspiration/enrollmentDetail', { query: { memberAspirationId: id } });
+  const mine = await owner.call('GET', 'scApi/aspiration/enrollmentDetail', {
+    query: { memberAspirationId: id },
+  });
   expect(mine.result).toMatchObject({ aspName: '我的表', aspirationId: id });
 });

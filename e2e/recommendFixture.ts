@@ -69,7 +69,8 @@ export interface Member {
   saveScore(province: string, score: number, firstSubject: string, secondSubject?: string): Promise<void>;
 }
 
-async function signIn(request: APIRequestContext): Promise<Member> {
+/** A new phone member, signed in through the API (no score yet). */
+export async function signIn(request: APIRequestContext): Promise<Member> {
   const phone = freshPhone();
   const headers = { client: 'app' };
   await request.post('/scApi/member/sms', { headers, data: { mobile: phone } });

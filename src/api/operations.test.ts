@@ -562,6 +562,15 @@ const rows: Record<string, Row> = {
     name: 'n',
   }),
   networkChangeVol: post('/scApi/aspiration/updateCheck?id=7', () => V.networkChangeVol(7)),
+  createVolunteer: post('/scApi/aspiration/insert', () => V.createVolunteer('我的志愿', 600, 1), {
+    name: '我的志愿',
+    score: 600,
+    sort: 1,
+  }),
+  renameVolunteer: post('/scApi/aspiration/update', () => V.renameVolunteer('a1', 'n'), {
+    id: 'a1',
+    name: 'n',
+  }),
   enrollmentDetail: get('/scApi/aspiration/enrollmentDetail?memberAspirationId=a1', () =>
     V.enrollmentDetail('a1'),
   ),

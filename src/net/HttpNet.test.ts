@@ -243,6 +243,13 @@ describe('what is sent', () => {
     expect(call.headers['content-type']).toMatch(/^application\/json/);
   });
 
+  it('POST without a body: no body, still labelled JSON (a JSON API refuses a form label)', async () => {
+    await request('scApi/aspiration/del', { params: { id: '7' } }, MethodTypes.POST);
+    const [call] = api.calls;
+    expect(call.body).toBe('');
+    expect(call.headers['content-type']).toBe('application/json');
+  });
+
   it('an empty stored token sends no token header', async () => {
     await SharepredUtils.saveInfo('');
     await request();

@@ -133,7 +133,11 @@ export class HttpNet {
         throw new ReplyError('服务器返回数据错误');
       }
       const url = withQuery(resolveApiUrl(path), options.params);
-      const { headers, tokenSent: sent } = await apiHeaders(url, options.contentType);
+      // A POST is JSON, also when it has no body: left unset, the library would label an empty
+      // body as a form, which a JSON API refuses.
+      const contentType =
+        options.contentType ?? (method === MethodTypes.POST ? 'application/json' : undefined);
+      const { headers, tokenSent: sent } = await apiHeaders(url, contentType);
       tokenSent = sent;
       const response = await this.exchange(
         {

@@ -9,7 +9,7 @@ describe('where a score stands', () => {
     // score, scoreType, stage, batchScore, batchScore1
     [150, 1, 1, 10, 329],
     [160, 2, 1, 286, 319],
-    [350, 2, 3, 96, 129],
+    [400, 2, 3, 46, 79],
     [445, 2, 3, 1, 34],
     [446, 3, 1, 0, 33],
     [460, 3, 3, 14, 19],
@@ -24,9 +24,8 @@ describe('where a score stands', () => {
     expect(standingOf(score, lines, 700)).toEqual({ scoreType, stage, batchScore, batchScore1 });
   });
 
-  it('keeps stage 1 when two lines coincide', () => {
+  it('skips the classes between lines that coincide', () => {
     expect(standingOf(446, { ...lines, line211: 446, line985: 446 }, 700).scoreType).toBe(5);
-    expect(standingOf(300, { ...lines, undergraduate: 160 }, 700)).toMatchObject({ scoreType: 3, stage: 1 });
   });
 });
 

@@ -120,7 +120,10 @@ export function referenceLines(candidate: Candidate): ReferenceLines | null {
   const undergraduateLine = Math.max(collegeLine, Math.min(...undergraduate));
   const year = candidate.data.latestYear;
   // A province without such schools in the data set keeps the scale ordered.
-  const line211 = Math.max(undergraduateLine, lowestLine(candidate.data.groups, '211', year) ?? undergraduateLine);
+  const line211 = Math.max(
+    undergraduateLine,
+    lowestLine(candidate.data.groups, '211', year) ?? undergraduateLine,
+  );
   const line985 = Math.max(line211, lowestLine(candidate.data.groups, '985', year) ?? line211);
   return { college: collegeLine, undergraduate: undergraduateLine, line211, line985 };
 }
@@ -252,7 +255,14 @@ function formGroups(ctx: ServerContext, candidate: Candidate, entryIds: string[]
     classes.set(entry.groupId, rate === null ? '保' : (classOf(rate) ?? '冲'));
   }
   const count = (name: RateName) => [...classes.values()].filter((c) => c === name).length;
-  return { chong: count('冲'), wen: count('稳'), bao: count('保'), groups: classes.size, entrySchools, entryMajors };
+  return {
+    chong: count('冲'),
+    wen: count('稳'),
+    bao: count('保'),
+    groups: classes.size,
+    entrySchools,
+    entryMajors,
+  };
 }
 
 interface Verdict {
@@ -261,7 +271,11 @@ interface Verdict {
   remark2: string[];
 }
 
-export function verdictOf(form: { chong: number; wen: number; bao: number; groups: number }, count: number, suggestion: ReturnType<typeof suggestionOf>): Verdict {
+export function verdictOf(
+  form: { chong: number; wen: number; bao: number; groups: number },
+  count: number,
+  suggestion: ReturnType<typeof suggestionOf>,
+): Verdict {
   const { chong, wen, bao, groups } = form;
   const plan = `本批次可填${count}个志愿，建议可冲击、较稳妥、可保底志愿分别约为${suggestion.chongCount}个、${suggestion.wenCount}个、${suggestion.baoCount}个。`;
   if (groups === 0) {
@@ -364,7 +378,10 @@ function destinations(ctx: ServerContext, candidate: Candidate): Destinations {
         found.schools.add(group.school.id, line.enrollmentNum);
         found.provinces.add(group.school.province, line.enrollmentNum);
       }
-      const rows = majorsOfYear.all(year, data.provinceId, data.track, low, high) as { name: string; admitted: number }[];
+      const rows = majorsOfYear.all(year, data.provinceId, data.track, low, high) as {
+        name: string;
+        admitted: number;
+      }[];
       for (const row of rows) found.majors.add(row.name, row.admitted);
     }
     if (found.schools.total() > 0 && found.majors.total() > 0) break;
@@ -396,9 +413,12 @@ function recommendedSchools(ctx: ServerContext, candidate: Candidate): Record<st
     for (const rated of offered) {
       if (rated.rateName !== rateName || chosen.has(rated.group.school.id)) continue;
       const known = best.get(rated.group.school.id);
-      if (!known || rated.rate > known.rate) best.set(rated.group.school.id, { school: rated.group.school, rate: rated.rate });
+      if (!known || rated.rate > known.rate)
+        best.set(rated.group.school.id, { school: rated.group.school, rate: rated.rate });
     }
-    const picks = [...best.values()].sort((a, b) => a.school.rankNum - b.school.rankNum).slice(0, RECOMMENDED_PER_CLASS);
+    const picks = [...best.values()]
+      .sort((a, b) => a.school.rankNum - b.school.rankNum)
+      .slice(0, RECOMMENDED_PER_CLASS);
     for (const { school, rate } of picks) {
       chosen.add(school.id);
       const row = universityRow(ctx, school);
@@ -426,14 +446,20 @@ function recommendedSchools(ctx: ServerContext, candidate: Candidate): Record<st
 
 function provinceExaminees(ctx: ServerContext, provinceId: string): { year: number; candidates: number }[] {
   return ctx.db
-    .prepare('SELECT year, SUM(candidates) AS candidates FROM ref_track_year WHERE province_id = ? GROUP BY year ORDER BY year')
+    .prepare(
+      'SELECT year, SUM(candidates) AS candidates FROM ref_track_year WHERE province_id = ? GROUP BY year ORDER BY year',
+    )
     .all(provinceId) as { year: number; candidates: number }[];
 }
 
 const TEN_THOUSAND = 10_000;
 
 /** Planned admissions (万人) and their share of the year's examinees (%) at 985, 211 and all undergraduate schools. */
-function admissionsByLevel(ctx: ServerContext, provinceId: string, examinees: number): AssessmentReport['schoolRateList'] {
+function admissionsByLevel(
+  ctx: ServerContext,
+  provinceId: string,
+  examinees: number,
+): AssessmentReport['schoolRateList'] {
   const rows = ctx.db
     .prepare(
       `SELECT s.labels AS labels, s.level AS level, SUM(g.enrollment_num) AS planned
@@ -452,7 +478,10 @@ function admissionsByLevel(ctx: ServerContext, provinceId: string, examinees: nu
   return [
     level(3, sum(hasLabel('985'))),
     level(2, sum(hasLabel('211'))),
-    level(1, sum((row) => row.level === 1 || row.level === 3)),
+    level(
+      1,
+      sum((row) => row.level === 1 || row.level === 3),
+    ),
   ];
 }
 
@@ -475,9 +504,7 @@ function positionText(standing: Standing): string {
   }
 }
 
-function paragraphs(
-  texts: string[],
-): Remark[] {
+function paragraphs(texts: string[]): Remark[] {
   return texts.map((content, index) => ({ type: index + 1, content }));
 }
 
@@ -501,14 +528,25 @@ export function assessmentReport(ctx: ServerContext, input: ReportInput): Assess
   const standing = standingOf(score, lines, topScore);
 
   const scoreRow = ctx.db
-    .prepare('SELECT num, rank_min, rank_max FROM ref_score_rank WHERE province_id = ? AND track = ? AND year = ? AND score = ?')
+    .prepare(
+      'SELECT num, rank_min, rank_max FROM ref_score_rank WHERE province_id = ? AND track = ? AND year = ? AND score = ?',
+    )
     .get(province.id, track, year, Math.floor(score)) as ScoreRow | undefined;
   const rankAtScore =
-    scoreRow?.rank_max ?? rankOfScore(ctx, { provinceId: province.id, firstSubject: input.profile.firstSubject, score }) ?? rank;
-  const rankBetween = scoreRow ? `${scoreRow.rank_min}-${scoreRow.rank_max}` : `${rankAtScore}-${rankAtScore}`;
-  const beats = data.candidates > 0 ? round((100 * Math.max(0, data.candidates - rankAtScore)) / data.candidates, 2) : 0;
+    scoreRow?.rank_max ??
+    rankOfScore(ctx, { provinceId: province.id, firstSubject: input.profile.firstSubject, score }) ??
+    rank;
+  const rankBetween = scoreRow
+    ? `${scoreRow.rank_min}-${scoreRow.rank_max}`
+    : `${rankAtScore}-${rankAtScore}`;
+  const beats =
+    data.candidates > 0 ? round((100 * Math.max(0, data.candidates - rankAtScore)) / data.candidates, 2) : 0;
   const rankOfLine = (lineScore: number) =>
-    rankOfScore(ctx, { provinceId: province.id, firstSubject: input.profile.firstSubject, score: lineScore }) ?? 0;
+    rankOfScore(ctx, {
+      provinceId: province.id,
+      firstSubject: input.profile.firstSubject,
+      score: lineScore,
+    }) ?? 0;
 
   const batch =
     data.lines.find((line) => line.kind === 1 && score >= line.score) ??
@@ -529,12 +567,16 @@ export function assessmentReport(ctx: ServerContext, input: ReportInput): Assess
   const topProvince = provinces[0];
 
   const examinees = provinceExaminees(ctx, province.id);
-  const latestExaminees = examinees.find((e) => e.year === year)?.candidates ?? examinees.at(-1)?.candidates ?? 0;
+  const latestExaminees =
+    examinees.find((e) => e.year === year)?.candidates ?? examinees.at(-1)?.candidates ?? 0;
   const trackYears = ctx.db
     .prepare('SELECT year FROM ref_track_year WHERE province_id = ? AND track = ? ORDER BY year')
     .all(province.id, track) as { year: number }[];
   const rankScoreHistory = trackYears
-    .map(({ year: pastYear }) => ({ year: pastYear, score: scoreOfRank(ctx, province.id, track, pastYear, rank) }))
+    .map(({ year: pastYear }) => ({
+      year: pastYear,
+      score: scoreOfRank(ctx, province.id, track, pastYear, rank),
+    }))
     .filter((entry): entry is { year: number; score: number } => entry.score !== null);
 
   const offered = offeredGroups(candidate);
@@ -605,7 +647,11 @@ export function assessmentReport(ctx: ServerContext, input: ReportInput): Assess
     sameSpecialList: majors.map((m) => ({ name: m.key, rate: m.share })),
     sameProvinceList: provinces.map((p) => ({ name: p.key, rate: p.share })),
     schoolAll: recommendedSchools(ctx, candidate),
-    scoreRankList: examinees.map((e) => ({ year: e.year, num: round(e.candidates / TEN_THOUSAND, 2), unit: '万' })),
+    scoreRankList: examinees.map((e) => ({
+      year: e.year,
+      num: round(e.candidates / TEN_THOUSAND, 2),
+      unit: '万',
+    })),
     rankScoreHistory,
     schoolRateList: admissionsByLevel(ctx, province.id, latestExaminees),
   };

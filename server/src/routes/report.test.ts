@@ -14,8 +14,12 @@ type Report = Record<string, unknown> & {
 };
 
 const read = async (id: string, token = owner) =>
-  (await server.call<Report>('scApi/aspiration/enrollmentAssessmentRead', { token, query: { memberAspirationId: id } }))
-    .json;
+  (
+    await server.call<Report>('scApi/aspiration/enrollmentAssessmentRead', {
+      token,
+      query: { memberAspirationId: id },
+    })
+  ).json;
 
 async function createForm(name: string, score: number, sort: number): Promise<string> {
   const reply = await server.call<{ aspirationId: string }>('scApi/aspiration/insert', {
@@ -49,7 +53,10 @@ beforeAll(async () => {
   formId = await createForm('评估用', 520, 24000);
   emptyFormId = await createForm('空表', 520, 24000);
   for (const specialId of entryIds(6)) {
-    const saved = await server.call('scApi/aspiration/save', { token: owner, body: { id: formId, specialId } });
+    const saved = await server.call('scApi/aspiration/save', {
+      token: owner,
+      body: { id: formId, specialId },
+    });
     expect(saved.json.result).toBe('null');
   }
 }, 90_000);
@@ -117,10 +124,33 @@ describe('the risk report', () => {
       const kind = kindOf(report[key]);
       expect(type === 'number' ? ['number', 'integer'] : [type], key).toContain(kind);
     }
-    for (const key of ['score1', 'score2', 'score3', 'score4', 'rank1Num', 'rank2Num', 'rank3Num', 'rank4Num', 'year'])
+    for (const key of [
+      'score1',
+      'score2',
+      'score3',
+      'score4',
+      'rank1Num',
+      'rank2Num',
+      'rank3Num',
+      'rank4Num',
+      'year',
+    ])
       expect(typeof report.batchVo[key], key).toBe('number');
     for (const school of report.schoolAll) {
-      for (const key of ['id', 'name', 'badgeUrl', 'province', 'city', 'type', 'code', 'levelLabel', 'batchName', 'nature', 'rankNum', 'rate'])
+      for (const key of [
+        'id',
+        'name',
+        'badgeUrl',
+        'province',
+        'city',
+        'type',
+        'code',
+        'levelLabel',
+        'batchName',
+        'nature',
+        'rankNum',
+        'rate',
+      ])
         expect(typeof school[key], key).toBe('string');
     }
     const remarks = report.oneRemark as { type: unknown; content: unknown }[];
@@ -137,7 +167,11 @@ describe('the risk report', () => {
     // Higher lines are reached by fewer candidates.
     expect(lines.rank1Num).toBeGreaterThanOrEqual(lines.rank4Num);
     expect(report).toMatchObject({ localProvince: '湖南', score: 520, rankNum: 24000, subject: '历史类' });
-    const forms = (await server.call<{ aspirationId: string; simpleSub: string }[]>('scApi/aspiration/listRead', { token: owner })).json.result;
+    const forms = (
+      await server.call<{ aspirationId: string; simpleSub: string }[]>('scApi/aspiration/listRead', {
+        token: owner,
+      })
+    ).json.result;
     expect(report.simpleSub).toBe(forms.find((f) => f.aspirationId === formId)?.simpleSub);
     expect([1, 2, 3, 4, 5, 6]).toContain(report.scoreType);
     expect(report.rankBetween).toMatch(/^\d+-\d+$/);
@@ -145,7 +179,9 @@ describe('the risk report', () => {
     expect(report.alreadyCount).toBe(6);
     expect((report.chong as number) + (report.wen as number) + (report.bao as number)).toBe(6);
     expect(report.count).toBe(45);
-    expect((report.chongCount as number) + (report.wenCount as number) + (report.baoCount as number)).toBe(45);
+    expect((report.chongCount as number) + (report.wenCount as number) + (report.baoCount as number)).toBe(
+      45,
+    );
   });
 
   it('finds where candidates of the same rank went and recommends schools', async () => {
@@ -168,11 +204,11 @@ describe('the risk report', () => {
     expect(report.remark).toBe('尚未填报，无法评估梯度');
   });
 
-  it('is only given to the form\'s owner, and needs a login', async () => {
+  it("is only given to the form's owner, and needs a login", async () => {
     const foreign = await read(formId, other);
     expect(foreign).toMatchObject({ success: false, message: '志愿表不存在' });
     expect(await read('999999')).toMatchObject({ success: false, message: '志愿表不存在' });
-    expect(await read("1 OR 1=1")).toMatchObject({ success: false });
+    expect(await read('1 OR 1=1')).toMatchObject({ success: false });
     expect((await read(formId, '')).code).toBe(510);
   });
 });

@@ -12,7 +12,11 @@ const threeMajors = ReportingListModel.fromJson({
   specialNum: '2',
   schoolLabel: '985,211,双一流',
   specialList: [
-    { id: 'a', specialName: '数学', enrollmentHisList: [{ year: 2023, subject: '物理', lowerScore: 600, rankNum: '5000' }] },
+    {
+      id: 'a',
+      specialName: '数学',
+      enrollmentHisList: [{ year: 2023, subject: '物理', lowerScore: 600, rankNum: '5000' }],
+    },
     { id: 'b', specialName: '物理', type: '冲', rate: '30' },
     { id: 'c', specialName: '化学' },
   ],

@@ -28,7 +28,9 @@ export function shownMajorCount(majorCount: number, unfolded: boolean): number {
 }
 
 /** "[code]name(第n组)"; no suffix without a group number. */
-export function groupTitle(group: Pick<ReportingListModel, 'schoolCode' | 'schoolName' | 'specialNum'>): string {
+export function groupTitle(
+  group: Pick<ReportingListModel, 'schoolCode' | 'schoolName' | 'specialNum'>,
+): string {
   const suffix = isPresent(group.specialNum) ? `(第${group.specialNum}组)` : '';
   return `[${textOf(group.schoolCode)}]${textOf(group.schoolName)}${suffix}`;
 }
@@ -98,7 +100,10 @@ export function FormGroupCard({
           aria-expanded={unfolded}
           onClick={() => onToggle(position)}
         >
-          <img src={assetUrl(QVUtils.getImgPath(unfolded ? 'volunt_up' : 'volunt_down', { format: 'svg' }))} alt="" />
+          <img
+            src={assetUrl(QVUtils.getImgPath(unfolded ? 'volunt_up' : 'volunt_down', { format: 'svg' }))}
+            alt=""
+          />
         </button>
       )}
     </section>
@@ -112,7 +117,15 @@ function admissionLine(line: EnrollmentHisList): string {
   );
 }
 
-function MajorRow({ major, variant, onDelete }: { major: SpecialList; variant: GroupCardVariant; onDelete: () => void }) {
+function MajorRow({
+  major,
+  variant,
+  onDelete,
+}: {
+  major: SpecialList;
+  variant: GroupCardVariant;
+  onDelete: () => void;
+}) {
   const classText = textOr(major.type, '保');
   const colour = getInfoColor(classText);
   const title = `${textOf(major.specialCode)}${textOf(major.specialName)}`;

@@ -35,7 +35,14 @@ function blurFocus(target: EventTarget): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-export function FormScreen({ holder, variant, onBack, onDeleteGroup, onDeleteMajor, bottom }: FormScreenProps) {
+export function FormScreen({
+  holder,
+  variant,
+  onBack,
+  onDeleteGroup,
+  onDeleteMajor,
+  bottom,
+}: FormScreenProps) {
   const content = holder.content;
   return (
     <div className="form-screen" onClick={(event) => blurFocus(event.target)}>

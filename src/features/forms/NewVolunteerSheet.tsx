@@ -41,7 +41,11 @@ function SheetRow({ label, hint, value, numeric, onChange }: RowProps) {
         value={value}
         onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
       />
-      <span className="vol-new__mark" style={maskOf(QVUtils.getImgPath2('icon_vol_new_edit'))} aria-hidden="true" />
+      <span
+        className="vol-new__mark"
+        style={maskOf(QVUtils.getImgPath2('icon_vol_new_edit'))}
+        aria-hidden="true"
+      />
     </label>
   );
 }
@@ -53,7 +57,11 @@ export function NewVolunteerSheet({ visible, holder, subtitle, onClose, onConfir
   }, visible);
 
   const confirm = () => {
-    const check = checkNewForm(holder.scoreController.text, holder.rankController.text, holder.nameController.text);
+    const check = checkNewForm(
+      holder.scoreController.text,
+      holder.rankController.text,
+      holder.nameController.text,
+    );
     if (!check.ok) {
       showMsg(check.message);
       return;

@@ -36,7 +36,15 @@ beforeEach(() => {
 
 describe('removing from a form', () => {
   it('binds a major removal to the id of the tapped major, whatever a reload moved in between', async () => {
-    const { api, holder } = setup(content([group('a', '1', [['m1', '数学'], ['m2', '物理']]), group('b', '2', [['m3', null]])]));
+    const { api, holder } = setup(
+      content([
+        group('a', '1', [
+          ['m1', '数学'],
+          ['m2', '物理'],
+        ]),
+        group('b', '2', [['m3', null]]),
+      ]),
+    );
     await settle();
     holder.deleteSpecialSpl(0, 1);
     expect(holder.pendingRemoval?.title).toBe('删除物理？');
@@ -64,7 +72,11 @@ describe('removing from a form', () => {
   });
 
   it('drops every group of the school and number only after the server removed it', async () => {
-    const start = content([group('a', '1', [['m1', 'x']]), group('b', '1', [['m2', 'y']]), group('a', '1', [['m3', 'z']])]);
+    const start = content([
+      group('a', '1', [['m1', 'x']]),
+      group('b', '1', [['m2', 'y']]),
+      group('a', '1', [['m3', 'z']]),
+    ]);
     const { api, holder } = setup(start);
     await settle();
     vi.mocked(api.removeGroup).mockResolvedValueOnce({ ok: false, message: '志愿表中没有该专业组' });

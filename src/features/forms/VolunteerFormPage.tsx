@@ -10,7 +10,7 @@ import { FormScreen } from './FormScreen';
 import { assetUrl } from './formText';
 import { VolunteerFormDeletePage } from './VolunteerFormDeletePage';
 import { VolunteerFormProvider, type VolunteerFormPageContext } from './VolunteerFormProvider';
-import { VolunteerReportPage } from './ReportPlaceholder';
+import { fxgbPage as VolunteerReportPage } from './report';
 import './VolunteerFormPage.css';
 
 export interface VolunteerFormPageProps {
@@ -49,10 +49,20 @@ export function VolunteerFormPage({ header }: VolunteerFormPageProps) {
         <img src={assetUrl(QVUtils.getImgPath2('icon_vol_new_educe'))} alt="" />
         导出
       </button>
-      <button type="button" className="form-view-bar__picture" aria-label="添加专业" onClick={() => void holder.doUce()}>
+      <button
+        type="button"
+        className="form-view-bar__picture"
+        aria-label="添加专业"
+        onClick={() => void holder.doUce()}
+      >
         <img src={assetUrl(QVUtils.getImgPath2('icon_home_vol_add'))} alt="" />
       </button>
-      <button type="button" className="form-view-bar__picture" aria-label="风险评估" onClick={() => holder.doRiskPage()}>
+      <button
+        type="button"
+        className="form-view-bar__picture"
+        aria-label="风险评估"
+        onClick={() => holder.doRiskPage()}
+      >
         <img src={assetUrl(QVUtils.getImgPath2('icon_home_vol_douse'))} alt="" />
       </button>
     </nav>

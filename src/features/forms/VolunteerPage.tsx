@@ -9,7 +9,7 @@ import { LoginPage } from '@/features/user';
 import { ConfirmSheet } from './FormDialogs';
 import { assetUrl, textOf, textOr } from './formText';
 import { NewVolunteerSheet } from './NewVolunteerSheet';
-import { VolunteerReportPage } from './ReportPlaceholder';
+import { fxgbPage as VolunteerReportPage } from './report';
 import { VolunteerFormPage } from './VolunteerFormPage';
 import { VolunteerItem } from './VolunteerItem';
 import { VolunteerProvider, type FormRow, type VolunteerPageContext } from './VolunteerProvider';

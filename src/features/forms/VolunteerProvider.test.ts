@@ -23,7 +23,12 @@ function deferred<T>(): Deferred<T> {
 }
 
 function setup(options: { province?: string | null; firstSubject?: number | null; token?: string } = {}) {
-  const rankCalls: { score: string; province: string; firstSubject: string; reply: Deferred<RankingLevelModel | null> }[] = [];
+  const rankCalls: {
+    score: string;
+    province: string;
+    firstSubject: string;
+    reply: Deferred<RankingLevelModel | null>;
+  }[] = [];
   const api: VolunteerListApi = {
     hostToken: vi.fn(async () => options.token ?? 'token-1'),
     getMemberIndex: vi.fn(async () => null),
@@ -164,7 +169,11 @@ describe('changes of the forms list', () => {
     await loaded(holder);
     holder.deleteSpecial(1);
     // A reload before "确定" puts another form at that position.
-    vi.mocked(api.listForms).mockResolvedValueOnce([{ aspirationId: '9' }, { aspirationId: '7' }, { aspirationId: '8' }]);
+    vi.mocked(api.listForms).mockResolvedValueOnce([
+      { aspirationId: '9' },
+      { aspirationId: '7' },
+      { aspirationId: '8' },
+    ]);
     await holder.getSpecialList();
     vi.mocked(api.deleteForm).mockResolvedValueOnce({ ok: false, message: '志愿表不存在' });
     await holder.confirmDelete();

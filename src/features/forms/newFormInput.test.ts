@@ -39,7 +39,12 @@ describe('confirming the sheet', () => {
   });
 
   it('hands on whole numbers and the name as typed', () => {
-    expect(checkNewForm('612', '10234', ' 我的 ')).toEqual({ ok: true, score: 612, sort: 10234, name: ' 我的 ' });
+    expect(checkNewForm('612', '10234', ' 我的 ')).toEqual({
+      ok: true,
+      score: 612,
+      sort: 10234,
+      name: ' 我的 ',
+    });
     expect(checkNewForm('0612', '0', '表')).toEqual({ ok: true, score: 612, sort: 0, name: '表' });
   });
 });

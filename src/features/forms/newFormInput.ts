@@ -29,8 +29,7 @@ export function limitName(next: string): string {
 }
 
 export type NewFormCheck =
-  | { ok: true; score: number; sort: number; name: string }
-  | { ok: false; message: string };
+  { ok: true; score: number; sort: number; name: string } | { ok: false; message: string };
 
 function wholeNumber(text: string): number | null {
   if (!/^[0-9]+$/.test(text)) return null;

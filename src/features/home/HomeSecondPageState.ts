@@ -28,7 +28,10 @@ export type HomeTarget =
 export interface HomeNavigation {
   /** Opens the page above the tab host; resolves when it has been left, whatever it returned. */
   open(target: HomeTarget): Promise<void>;
-  /** False once the tab host that holds this page is gone (an onboarding save replaces the stack). */
+  /**
+   * After a page it opened was left: false when the tab host that held the home tab is gone (an
+   * onboarding save replaces the whole stack).
+   */
   homeExists(): boolean;
 }
 
@@ -119,7 +122,7 @@ export class HomeSecondPageState extends BaseProvider {
     private readonly navigation: HomeNavigation,
     private readonly api: HomeApi = defaultHomeApi,
     private readonly versionCheck: (state: HomeSecondPageState) => VersionCheckDeps = (state) =>
-      defaultVersionCheckDeps(() => !state.disposed && navigation.homeExists()),
+      defaultVersionCheckDeps(() => !state.disposed),
     private readonly connectivity: (listener: () => void) => () => void = subscribeConnectivity,
   ) {
     super();

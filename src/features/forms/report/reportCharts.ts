@@ -47,8 +47,9 @@ export function radarOption(r: ReportRecord): ReportChartOption {
     grid: { left: '10%', right: '10%', top: '0%', bottom: '0%', containLabel: true },
     color: ['#FD453D', '#337EFF'],
     radar: {
-      radius: '70%',
-      center: ['50%', '50%'],
+      // A little smaller and lower than centred, so that the top axis keeps its two-line label.
+      radius: '65%',
+      center: ['50%', '56%'],
       indicator: [
         axis('可冲击', r.chong, r.chongCount),
         axis('较稳妥', r.wen, r.wenCount),
@@ -82,6 +83,10 @@ const itemTooltip = (formatter: string): TooltipComponentOption => ({
   renderMode: 'richText',
 });
 
+// Long names wrap instead of being cut off on a narrow screen.
+const pieLabel = { overflow: 'break', width: 70, lineHeight: 14 } as const;
+const pieLabelLine = { length: 8, length2: 8 } as const;
+
 /** The majors chosen by candidates of a similar rank; "rate" is a percentage. */
 export function majorPieOption(shares: ReportRecord['sameSpecialList']): ReportChartOption {
   return {
@@ -94,6 +99,8 @@ export function majorPieOption(shares: ReportRecord['sameSpecialList']): ReportC
         center: ['50%', '50%'],
         roseType: 'area',
         itemStyle: { borderRadius: 0 },
+        label: pieLabel,
+        labelLine: pieLabelLine,
         data: (shares ?? []).map((share) => ({ name: textOf(share.name), value: numberOf(share.rate) })),
       },
     ],
@@ -111,6 +118,8 @@ export function regionPieOption(shares: ReportRecord['sameProvinceList']): Repor
         radius: [50, 80],
         center: ['45%', '50%'],
         itemStyle: { borderRadius: 0 },
+        label: pieLabel,
+        labelLine: pieLabelLine,
         data: (shares ?? []).map((share) => ({
           name: `${textOf(share.name)}(${textOf(share.rate)}%)`,
           value: numberOf(share.rate),

@@ -41,8 +41,8 @@ export function ZysyPage() {
   };
 
   return (
-    <div className="page-frame zysy">
-      <main className="page-frame__body zysy__scroll">
+    <div className="zysy">
+      <main className="zysy__scroll">
         {pictureFailed ? (
           <p className="zysy__missing">志愿风险评估与规划分析报告</p>
         ) : (

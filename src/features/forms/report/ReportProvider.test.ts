@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { loadingOverlayCount } from '@/platform/toast';
+import { ReportProvider, UNREADABLE_REPORT, type ReportApi } from './ReportProvider';
+
+/** An API whose replies the test hands out one by one. */
+function pendingApi() {
+  const calls: { id: string; resolve: (reply: unknown) => void }[] = [];
+  const api: ReportApi = {
+    read: (id) => new Promise((resolve) => calls.push({ id, resolve })),
+  };
+  return { api, calls };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the report state', () => {
+  it.each([
+    [{ score: 600, localProvince: '湖南', scoreType: 3 }, { kind: 'ready' }],
+    ['志愿表不存在', { kind: 'failed', message: '志愿表不存在' }],
+    [null, { kind: 'failed', message: null }],
+    [true, { kind: 'failed', message: null }],
+    [{ score: '600' }, { kind: 'failed', message: UNREADABLE_REPORT }],
+    [[{ score: 600 }], { kind: 'failed', message: UNREADABLE_REPORT }],
+  ])('reply %j gives %j', async (reply, state) => {
+    const { api, calls } = pendingApi();
+    const provider = new ReportProvider('7', api);
+    expect(provider.state).toEqual({ kind: 'loading' });
+    expect(calls[0].id).toBe('7');
+    calls[0].resolve(reply);
+    await settle();
+    expect(provider.state).toMatchObject(state);
+  });
+
+  it('applies only the reply of the latest load', async () => {
+    const { api, calls } = pendingApi();
+    const provider = new ReportProvider('7', api);
+    provider.retry();
+    calls[1].resolve({ score: 612 });
+    await settle();
+    calls[0].resolve({ score: 500 });
+    await settle();
+    expect(provider.state.kind === 'ready' && provider.state.report.score).toBe(612);
+  });
+
+  it('retries after a failure', async () => {
+    const { api, calls } = pendingApi();
+    const provider = new ReportProvider('7', api);
+    calls[0].resolve(null);
+    await settle();
+    provider.retry();
+    expect(provider.state).toEqual({ kind: 'loading' });
+    calls[1].resolve({ score: 600 });
+    await settle();
+    expect(provider.state.kind).toBe('ready');
+  });
+
+  it('shows the loading overlay while loading, and not after the page closed', async () => {
+    const before = loadingOverlayCount();
+    const { api, calls } = pendingApi();
+    const provider = new ReportProvider('7', api);
+    expect(loadingOverlayCount()).toBe(before + 1);
+    provider.dispose();
+    expect(loadingOverlayCount()).toBe(before);
+    calls[0].resolve({ score: 600 });
+    await settle();
+    expect(provider.state).toEqual({ kind: 'loading' });
+    expect(loadingOverlayCount()).toBe(before);
+  });
+});

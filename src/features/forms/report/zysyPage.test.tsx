@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigationApp, NavigationStore, pageRoute } from '@/platform/navigation';
+import { SharepredUtils } from '@/platform/prefs';
+import { ZysyPage } from './zysyPage';
+
+vi.mock('@/features/user', () => ({ LoginPage: () => <p>login page</p> }));
+vi.mock('..', () => ({ VolunteerPage: () => <p>saved forms</p> }));
+
+async function openPromo() {
+  const store = new NavigationStore();
+  render(
+    <NavigationApp
+      store={store}
+      interceptors={[]}
+      routeFactory={(settings) => (settings.name === 'FirstPage' ? pageRoute(settings, () => <p>tab host</p>) : null)}
+    />,
+  );
+  await act(async () => {
+    void store.openContainer('FirstPage', {}, { isFromHost: true });
+  });
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = store.topContainer()!.push(<ZysyPage />);
+  });
+  return { store, result };
+}
+
+const bar = () => screen.getByRole('button', { name: '查看我的志愿表，生成风险评估报告' });
+
+describe('report promotion page', () => {
+  it('shows the content server\'s picture', async () => {
+    await openPromo();
+    const picture = screen.getByRole('img', { name: /^志愿风险评估与规划分析报告/ });
+    expect(picture.getAttribute('src')).toMatch(/\/content\/%E7%BB%84%2021%402x\.png$/);
+  });
+
+  it('opens the saved forms with a stored token', async () => {
+    await SharepredUtils.saveInfo('token-of-the-member');
+    await openPromo();
+    fireEvent.click(bar());
+    expect(await screen.findByText('saved forms')).toBeInTheDocument();
+  });
+
+  it('opens the login page without one; after signing in one more tap opens the saved forms', async () => {
+    const { store } = await openPromo();
+    fireEvent.click(bar());
+    expect(await screen.findByText('login page')).toBeInTheDocument();
+    expect(screen.queryByText('saved forms')).toBeNull();
+    await SharepredUtils.saveInfo('token-of-the-member');
+    await act(async () => store.topContainer()!.pop());
+    fireEvent.click(bar());
+    expect(await screen.findByText('saved forms')).toBeInTheDocument();
+  });
+
+  it('closes with false by its back arrow', async () => {
+    const { result } = await openPromo();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(result).resolves.toBe(false);
+  });
+});
