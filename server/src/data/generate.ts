@@ -3,8 +3,8 @@
 // own. Pure: the same seed gives the same data, and asking for more years leaves the earlier ones as
 // they are (the admission back-test generates a further year this way).
 import { CATALOGUE_FACTS, type MajorFact } from './majors.js';
-import { tracksOf, type Province, type Track } from './provinces.js';
-import { Random } from './random.js';
+import { OTHER_SUBJECTS, tracksOf, type Province, type Track } from './provinces.js';
+import { Random, normalCdf } from './random.js';
 import { SCHOOL_FACTS, type SchoolFact } from './schools.js';
 
 /** The years the data set holds; the last one is the year of the enrollment plans. */
@@ -78,17 +78,6 @@ export interface ProvinceData {
 
 const TRACK_SHARE: Record<Track, number> = { 0: 1, 1: 0.58, 2: 0.42, 3: 0.45, 4: 0.55 };
 const SCIENCE_TRACKS = new Set<Track>([1, 4]);
-
-function normalCdf(x: number): number {
-  // Abramowitz-Stegun 7.1.26 through erf; accurate to about 1e-7, plenty for counts.
-  const t = 1 / (1 + (0.3275911 * Math.abs(x)) / Math.SQRT2);
-  const y =
-    1 -
-    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) *
-      t *
-      Math.exp(-(x * x) / 2);
-  return x >= 0 ? 0.5 * (1 + y) : 0.5 * (1 - y);
-}
 
 function scoreTable(seed: number, province: Province, track: Track, year: number): ScoreTable {
   const fixed = Random.stream(seed, 'scores', province.id, track);
@@ -335,16 +324,6 @@ function enrollsOnSide(random: Random, school: SchoolFact, side: Side): boolean 
   return random.chance(chance[school.type] ?? 1);
 }
 
-const SUBJECT_NAMES: Record<number, string> = {
-  1: '物理',
-  2: '历史',
-  3: '化学',
-  4: '生物',
-  5: '地理',
-  6: '政治',
-  7: '技术',
-};
-
 interface Requirement {
   mode: 0 | 1 | 2;
   subjects: number[];
@@ -386,9 +365,9 @@ function requirementOf(random: Random, province: Province, side: Side, majors: M
 }
 
 function requirementText(province: Province, track: Track, requirement: Requirement): string {
-  const names = requirement.subjects.map((code) => SUBJECT_NAMES[code]);
+  const names = requirement.subjects.map((code) => OTHER_SUBJECTS[code]);
   const joined = requirement.mode === 0 ? '不限' : names.join(requirement.mode === 1 ? '和' : '或');
-  if (province.kind === 'oneOfTwo') return `首选${SUBJECT_NAMES[track]}，再选${joined}`;
+  if (province.kind === 'oneOfTwo') return `首选${OTHER_SUBJECTS[track]}，再选${joined}`;
   return requirement.mode === 0 ? '不限' : joined;
 }
 

@@ -79,3 +79,14 @@ export class Random {
     return keyed.slice(0, count).map((entry) => entry.item);
   }
 }
+
+/** The standard normal distribution function (Abramowitz-Stegun 7.1.26 through erf; error about 1e-7). */
+export function normalCdf(x: number): number {
+  const t = 1 / (1 + (0.3275911 * Math.abs(x)) / Math.SQRT2);
+  const y =
+    1 -
+    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) *
+      t *
+      Math.exp(-(x * x) / 2);
+  return x >= 0 ? 0.5 * (1 + y) : 0.5 * (1 - y);
+}

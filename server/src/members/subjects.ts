@@ -1,17 +1,7 @@
 // Subject codes of the score profile. First subject: 物理 1, 历史 2, 文科 3, 理科 4. Other subjects:
 // 物理 1, 历史 2, 化学 3, 生物 4, 地理 5, 政治 6, 技术 7 (技术 only in 浙江).
 import type { ProvinceInfo } from './catalog.js';
-
-const FIRST: Record<number, string> = { 1: '物理', 2: '历史', 3: '文科', 4: '理科' };
-const OTHER: Record<number, string> = {
-  1: '物理',
-  2: '历史',
-  3: '化学',
-  4: '生物',
-  5: '地理',
-  6: '政治',
-  7: '技术',
-};
+import { FIRST_SUBJECTS as FIRST, OTHER_SUBJECTS as OTHER } from '../data/provinces.js';
 
 export type ProvinceKind = 'old' | 'threeOfN' | 'oneOfTwo';
 

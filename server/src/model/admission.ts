@@ -4,6 +4,8 @@
 // curve around that centre, whose width grows with the spread; a floor keeps steady groups from
 // looking certain. Tuned by the back-test (npm run bench:model).
 
+import { normalCdf } from '../data/random.js';
+
 export interface PastLine {
   year: number;
   /** The lowest admitted rank of that year. */
@@ -22,16 +24,6 @@ export const MODEL = {
 };
 
 export type RateName = '冲' | '稳' | '保';
-
-export function normalCdf(x: number): number {
-  const t = 1 / (1 + (0.3275911 * Math.abs(x)) / Math.SQRT2);
-  const y =
-    1 -
-    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) *
-      t *
-      Math.exp(-(x * x) / 2);
-  return x >= 0 ? 0.5 * (1 + y) : 0.5 * (1 - y);
-}
 
 /** Centre and width of the coming line on the log-share scale, or null without history. */
 export function lineEstimate(history: readonly PastLine[]): { centre: number; width: number } | null {
