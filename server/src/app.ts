@@ -80,11 +80,22 @@ function validationText(error: FastifyError): string {
   const first = error.validation?.[0];
   if (!first) return '参数错误';
   const where = first.instancePath ? first.instancePath.replace(/^\//, '') : (error.validationContext ?? '');
-  const extra =
-    first.keyword === 'additionalProperties'
-      ? `：不支持的参数 ${String(first.params.additionalProperty)}`
-      : '';
-  return `参数错误：${where} ${first.message ?? ''}${extra}`.trim();
+  const params = first.params as Record<string, unknown>;
+  // Refusals reach the user as toasts, so they are worded in Chinese.
+  switch (first.keyword) {
+    case 'additionalProperties':
+      return `参数错误：不支持的参数 ${String(params.additionalProperty)}`;
+    case 'required':
+      return `参数错误：缺少 ${String(params.missingProperty)}`;
+    case 'maxLength':
+      return `参数错误：${where} 不能超过${String(params.limit)}个字符`;
+    case 'minLength':
+      return `参数错误：${where} 不能少于${String(params.limit)}个字符`;
+    case 'type':
+      return `参数错误：${where} 类型不正确`;
+    default:
+      return `参数错误：${where} 格式不正确`.trim();
+  }
 }
 
 export function buildApp(settings: Settings, options: AppOptions = {}): FastifyInstance {
