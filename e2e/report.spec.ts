@@ -18,7 +18,11 @@ interface Envelope {
 interface Member {
   token: string;
   formId: string;
-  call(method: 'GET' | 'POST', path: string, options?: { query?: Record<string, string>; body?: unknown }): Promise<Envelope>;
+  call(
+    method: 'GET' | 'POST',
+    path: string,
+    options?: { query?: Record<string, string>; body?: unknown },
+  ): Promise<Envelope>;
 }
 
 /** A new phone member (湖南, 物理 + 化学/生物, 600) with one form holding two groups of each class. */
@@ -27,7 +31,9 @@ async function newMember(request: APIRequestContext): Promise<Member> {
   expect((await request.post('scApi/member/sms', { data: { mobile: phone } })).ok()).toBe(true);
   const smsCode = await smsCodeFor(request, phone);
   const login = (await (
-    await request.post('scApi/member/wxLogin', { data: { channelCode: 'android', devicename: 'e2e', phone, smsCode } })
+    await request.post('scApi/member/wxLogin', {
+      data: { channelCode: 'android', devicename: 'e2e', phone, smsCode },
+    })
   ).json()) as Envelope;
   const token = (login.result as { token: string }).token;
   const call: Member['call'] = async (method, path, options = {}) => {
@@ -42,7 +48,9 @@ async function newMember(request: APIRequestContext): Promise<Member> {
     body: { province: '43', score: '600', rankNum: '', firstSubject: '1', secondSubject: '3,4' },
   });
   expect(saved.message).toBe('操作成功');
-  const rank = await call('GET', 'scApi/scoreRank/getRank', { query: { score: '600', province: '43', firstSubject: '1' } });
+  const rank = await call('GET', 'scApi/scoreRank/getRank', {
+    query: { score: '600', province: '43', firstSubject: '1' },
+  });
   const created = await call('POST', 'scApi/aspiration/insert', {
     body: { name: FORM_NAME, score: 600, sort: (rank.result as { rankNum: number }).rankNum },
   });
@@ -53,7 +61,9 @@ async function newMember(request: APIRequestContext): Promise<Member> {
     });
     const groups = (page.result as { list: { specialList: { id: string }[] }[] }).list;
     for (const group of groups.slice(0, 2)) {
-      const added = await call('POST', 'scApi/aspiration/save', { body: { id: formId, specialId: group.specialList[0].id } });
+      const added = await call('POST', 'scApi/aspiration/save', {
+        body: { id: formId, specialId: group.specialList[0].id },
+      });
       expect(added.result).toBe('null');
     }
   }
@@ -93,7 +103,8 @@ async function openReport(page: Page): Promise<void> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/quelm-report-${name}.png` });
+  if (process.env.E2E_SCREENSHOTS)
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/quelm-report-${name}.png` });
 }
 
 /** Scrolls the report so that `part` is in view and takes a picture there. */
@@ -102,10 +113,12 @@ async function shootAt(page: Page, part: Locator, name: string): Promise<void> {
   await shoot(page, name);
 }
 
-test('a real form\'s report: every section from the stand-in\'s assessment', async ({ page, member }) => {
-  const report = (await member.call('GET', 'scApi/aspiration/enrollmentAssessmentRead', {
-    query: { memberAspirationId: member.formId },
-  })).result as Record<string, unknown> & {
+test("a real form's report: every section from the stand-in's assessment", async ({ page, member }) => {
+  const report = (
+    await member.call('GET', 'scApi/aspiration/enrollmentAssessmentRead', {
+      query: { memberAspirationId: member.formId },
+    })
+  ).result as Record<string, unknown> & {
     oneRemark: { content: string }[];
     remark2: string[];
     schoolAll: { name: string }[];
@@ -125,24 +138,34 @@ test('a real form\'s report: every section from the stand-in\'s assessment', asy
   if ((report.scoreType as number) <= 5)
     await expect(body.getByText(/^你当前的成绩是 600 分，对比 2024 年的 湖南 考生的成绩信息/)).toBeVisible();
   await expect(body.getByText(new RegExp(`排名区间是  ${report.rankBetween} 位 ，同分人数为`))).toBeVisible();
-  for (const remark of report.oneRemark) await expect(body.getByText(remark.content, { exact: true })).toBeVisible();
+  for (const remark of report.oneRemark)
+    await expect(body.getByText(remark.content, { exact: true })).toBeVisible();
   await expect(body.locator('.report-verdict')).toHaveText(report.remark as string);
   await expect(body.locator('.report-tag')).toHaveText(report.remark2);
   await expect(body.getByText(/^湖南本科批 可填 45 个志愿，你仅填了 6 个/)).toBeVisible();
-  await expect(body.getByRole('img', { name: '你的填报与建议填报的冲稳保志愿数' }).locator('canvas')).toBeVisible();
+  await expect(
+    body.getByRole('img', { name: '你的填报与建议填报的冲稳保志愿数' }).locator('canvas'),
+  ).toBeVisible();
   await shootAt(page, body.locator('.report-radar'), 'assessment');
 
   // Destinations, recommended schools, examinees and admissions.
   if (report.sameSpecialList.length > 0) {
     await expect(body.getByRole('region', { name: '同位次考生去向' })).toBeVisible();
-    await expect(body.getByRole('img', { name: '同位次考生选择的专业及占比' }).locator('canvas')).toBeVisible();
+    await expect(
+      body.getByRole('img', { name: '同位次考生选择的专业及占比' }).locator('canvas'),
+    ).toBeVisible();
     await shootAt(page, body.getByRole('img', { name: '同位次考生地区去向' }), 'destinations');
   }
   const schools = body.locator('.report-school__name');
   await expect(schools).toHaveText(report.schoolAll.map((school) => school.name));
   await shootAt(page, schools, 'schools');
   await expect(body.locator('.report-admission__row').first()).toHaveText('院校类型录取人数（万人）录取率');
-  await expect(body.locator('.report-admission__name')).toHaveText(['院校类型', '985院校', '211院校', '本科院校']);
+  await expect(body.locator('.report-admission__name')).toHaveText([
+    '院校类型',
+    '985院校',
+    '211院校',
+    '本科院校',
+  ]);
   await expect(body.locator('.report-history__years td').first()).toHaveText(/^\d{4}年$/);
   await expect(body.getByRole('heading', { name: '注意事项' })).toBeVisible();
   await shootAt(page, body.getByRole('heading', { name: '注意事项' }), 'notes');
@@ -165,7 +188,9 @@ test('a report that does not arrive: no sample values, the reason, and a retry t
   await page.route(REPORT_PATH, async (route) => {
     if (mode === 'abort') return route.abort('connectionreset');
     if (mode === 'refuse')
-      return route.fulfill({ json: { code: 500, message: '报告生成中，请稍后再试', result: null, success: false } });
+      return route.fulfill({
+        json: { code: 500, message: '报告生成中，请稍后再试', result: null, success: false },
+      });
     return route.fallback();
   });
   await launchSignedIn(page, member.token);

@@ -212,3 +212,12 @@ describe('the risk report', () => {
     expect((await read(formId, '')).code).toBe(510);
   });
 });
+
+describe('the promotion picture', () => {
+  it('is served by the content server at the address the promotion page asks for', async () => {
+    // decodeURI leaves "%40" encoded, so the file keeps it in its name.
+    const response = await fetch(`${server.origin}/content/%E7%BB%84%2021%402x.png`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+  });
+});

@@ -116,7 +116,7 @@ export function regionPieOption(shares: ReportRecord['sameProvinceList']): Repor
         name: 'Nightingale Chart',
         type: 'pie',
         radius: [50, 80],
-        center: ['45%', '50%'],
+        center: ['50%', '50%'],
         itemStyle: { borderRadius: 0 },
         label: pieLabel,
         labelLine: pieLabelLine,

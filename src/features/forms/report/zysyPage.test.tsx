@@ -13,7 +13,9 @@ async function openPromo() {
     <NavigationApp
       store={store}
       interceptors={[]}
-      routeFactory={(settings) => (settings.name === 'FirstPage' ? pageRoute(settings, () => <p>tab host</p>) : null)}
+      routeFactory={(settings) =>
+        settings.name === 'FirstPage' ? pageRoute(settings, () => <p>tab host</p>) : null
+      }
     />,
   );
   await act(async () => {
@@ -29,8 +31,9 @@ async function openPromo() {
 const bar = () => screen.getByRole('button', { name: '查看我的志愿表，生成风险评估报告' });
 
 describe('report promotion page', () => {
-  it('shows the content server\'s picture', async () => {
+  it("shows the content server's picture", async () => {
     await openPromo();
+    expect(screen.getByRole('heading', { name: '志愿风险评估' })).toBeInTheDocument();
     const picture = screen.getByRole('img', { name: /^志愿风险评估与规划分析报告/ });
     expect(picture.getAttribute('src')).toMatch(/\/content\/%E7%BB%84%2021%402x\.png$/);
   });

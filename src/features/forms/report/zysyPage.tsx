@@ -42,6 +42,8 @@ export function ZysyPage() {
 
   return (
     <div className="zysy">
+      {/* The page has no title bar; its name is still there for assistive technology. */}
+      <h1 className="zysy__title">志愿风险评估</h1>
       <main className="zysy__scroll">
         {pictureFailed ? (
           <p className="zysy__missing">志愿风险评估与规划分析报告</p>

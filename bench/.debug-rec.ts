@@ -1,0 +1,121 @@
+// Smoothness of the recommendation list as pages accumulate: loads 30 pages (300 groups) in Chromium,
+// then scrolls through them with the CPU throttled four times and prints the share of frames that
+// took longer than 16.7 ms. Run: npx tsx bench/recommend-scroll.ts
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startTestServer } from '/work/main/server/src/testServer.js';
+
+const PAGES = 30;
+const THROTTLE = 4;
+const FRAME_BUDGET_MS = 16.7;
+const repo = '/work/main';
+
+// The test-only entry that opens the recommendation list by name.
+const harness = mkdtempSync(path.join(os.tmpdir(), 'quelm-bench-harness-'));
+await build({
+  configFile: path.join(repo, 'vite.config.ts'),
+  root: repo,
+  base: '/harness/',
+  logLevel: 'error',
+  build: { outDir: harness, emptyOutDir: true, rollupOptions: { input: path.join(repo, 'e2e/harness/recommend.html') } },
+});
+
+const server = await startTestServer({ dataSet: true });
+// A candidate of a large province whose "全" class holds more than 300 groups.
+const token = await server.signIn('13900000001');
+await server.call('scApi/member/saveScore', {
+  token,
+  body: { province: '44', score: '600', rankNum: '', firstSubject: '1', secondSubject: '3,4' },
+});
+
+const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
+const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+const context = await browser.newContext({
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+});
+const page = await context.newPage();
+page.on('crash', () => console.log('CRASH'));
+page.on('close', () => console.log('CLOSE'));
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+await page.route('**/harness/**', async (route) => {
+  const file = path.join(harness, new URL(route.request().url()).pathname.slice('/harness/'.length));
+  if (!file.startsWith(harness) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
+  await route.fulfill({ body: readFileSync(file), headers: { 'content-type': types[path.extname(file)] ?? '' } });
+});
+await page.addInitScript((value) => localStorage.setItem('quelm.pref.token', JSON.stringify(value)), token);
+
+const isPage = (url: string) => new URL(url).pathname === '/scApi/schoolEnrollment/matching';
+await page.goto(`${server.origin}/harness/e2e/harness/recommend.html?page=FilingPage&args=${encodeURIComponent('{"tabIndex":0}')}`);
+await page.locator('.rec-card').first().waitFor();
+const allFirst = page.waitForResponse((r) => isPage(r.url()));
+await page.getByRole('tab', { name: /^全 / }).click();
+await allFirst;
+await page.locator('.rec-card').first().waitFor();
+
+// Pull up at the end of the list until 30 pages have arrived.
+const list = page.getByTestId('group-list');
+const cardCount = () => page.locator('.rec-card').count();
+for (let shown = await cardCount(); shown < PAGES * 10; shown = await cardCount()) {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForFunction((n) => document.querySelectorAll('.rec-card').length > n, shown, { timeout: 15_000 });
+}
+const groups = await page.locator('.rec-card').count();
+const height = await list.evaluate((el) => el.scrollHeight);
+
+// Scroll through all of it, top to bottom, with touch gestures on a four-times slower CPU.
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+await list.evaluate((el) => el.scrollTo({ top: 0 }));
+// Given as text: the runner's transform would otherwise add helpers that the page lacks.
+await page.evaluate(`(() => {
+  window.__frames = [];
+  window.__recording = true;
+  let last = performance.now();
+  const tick = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    if (window.__recording) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`);
+const box = await list.boundingBox();
+if (!box) throw new Error('list not shown');
+const x = box.x + box.width / 2;
+const y = box.y + box.height * 0.8;
+while ((await list.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 2)) === true) {
+  console.log('at', await list.evaluate((el) => el.scrollTop), Date.now());
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x,
+    y,
+    yDistance: -Math.round(box.height * 0.6),
+    speed: 1200,
+    gestureSourceType: 'touch',
+    repeatCount: 1,
+  });
+}
+const frames = await page.evaluate(() => {
+  const w = window as unknown as { __frames: number[]; __recording: boolean };
+  w.__recording = false;
+  return w.__frames.slice(1);
+});
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+const slow = frames.filter((ms) => ms > FRAME_BUDGET_MS).length;
+const sorted = [...frames].sort((a, b) => a - b);
+const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+console.log(`groups loaded: ${groups} (${PAGES} pages), list height ${height} px`);
+console.log(`CPU throttling ${THROTTLE}x, ${frames.length} frames while scrolling through`);
+console.log(`frames over ${FRAME_BUDGET_MS} ms: ${slow} (${((100 * slow) / Math.max(1, frames.length)).toFixed(1)} %)`);
+console.log(`frame time median ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, max ${p(1).toFixed(1)} ms`);
+
+await browser.close();
+await server.close();
+rmSync(harness, { recursive: true, force: true });
