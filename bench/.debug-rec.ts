@@ -42,8 +42,6 @@ const context = await browser.newContext({
   locale: 'zh-CN',
 });
 const page = await context.newPage();
-page.on('crash', () => console.log('CRASH'));
-page.on('close', () => console.log('CLOSE'));
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 await page.route('**/harness/**', async (route) => {
   const file = path.join(harness, new URL(route.request().url()).pathname.slice('/harness/'.length));
@@ -97,7 +95,7 @@ while ((await list.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHe
     y,
     yDistance: -Math.round(box.height * 0.6),
     speed: 1200,
-    gestureSourceType: 'touch',
+    gestureSourceType: 'mouse',
     repeatCount: 1,
   });
 }

@@ -94,7 +94,7 @@ while ((await list.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHe
     y,
     yDistance: -Math.round(box.height * 0.6),
     speed: 1200,
-    gestureSourceType: 'touch',
+    gestureSourceType: 'mouse',
     repeatCount: 1,
   });
 }

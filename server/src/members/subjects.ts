@@ -67,9 +67,12 @@ export function subjectText(province: ProvinceInfo, first: number | null, second
 }
 
 /** "物化生", or "理科" in an old-examination province. */
+// The usual one-character names; 历史 is written 史 ("史政地"), the others by their first character.
+const SHORT_NAMES: Readonly<Record<string, string>> = { 历史: '史' };
+
 export function shortSubjectText(province: ProvinceInfo, first: number | null, second: string): string {
   if (provinceKind(province) === 'old') return names(province, first, second).join('');
   return names(province, first, second)
-    .map((name) => name[0])
+    .map((name) => SHORT_NAMES[name] ?? name[0])
     .join('');
 }

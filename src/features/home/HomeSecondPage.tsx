@@ -5,7 +5,7 @@ import { useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
 import { useOwnedProvider } from '@/ui/useProvider';
 import { FilingPage, IntelligentFillingPage, ONBOARDING_MODE } from '@/features/filling';
-import { VolunteerPage } from '@/features/forms';
+import { VolunteerPage, zysyPage as ZysyPage } from '@/features/forms';
 import { LoginPage } from '@/features/user';
 import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
 import {
@@ -20,7 +20,6 @@ import {
   VocationalHomePage,
   tfqxPage as TfqxPage,
   wccxPage as WccxPage,
-  zysyPage as ZysyPage,
 } from './placeholders/PlaceholderPage';
 import { ScoreHeader } from './ScoreHeader';
 import { buildCollectView, buildData } from './ToolGrid';

@@ -27,4 +27,3 @@ export const ProvinceControlLinePage = titled('省控线');
 /** The assessment hub. */
 export const NewceshiPage = titled('考生测评');
 /** The promotion of the form risk report. */
-export const zysyPage = titled('志愿风险评估');
