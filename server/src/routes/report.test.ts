@@ -219,5 +219,7 @@ describe('the promotion picture', () => {
     const response = await fetch(`${server.origin}/content/%E7%BB%84%2021%402x.png`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
+    // Read the body: an unread reply keeps its connection busy and the server's close waits for it.
+    expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 });
