@@ -66,7 +66,7 @@ const NO_VISIBILITY_HANDLING = {};
 
 // The score profile page and the HTTP client load on demand, so the first screen stays small.
 const IntelligentFillingPage = lazy(() =>
-  import('@/features/filling').then((m) => ({ default: m.IntelligentFillingPage })),
+  import('@/features/filling').then((m) => m.loadIntelligentFillingPage()),
 );
 
 async function fetchMemberScore(): Promise<MemberScoreModel | null> {
