@@ -41,6 +41,15 @@ export async function launch(page: Page, options: LaunchOptions = {}): Promise<v
   await page.goto(`${options.origin ?? ''}/${options.query ?? ''}`);
 }
 
+/** Past the first launch, signed in for the app and for the host stand-in. */
+export function launchSignedIn(page: Page, token: string): Promise<void> {
+  return launch(page, { firstMarker: 'NotFirst', token, hostToken: token });
+}
+
+/** The page on top: the pages under it stay in the document. */
+export const shown = (page: Page) =>
+  page.locator('.nav-container:not(.nav-container--covered) > .nav-page:not(.nav-page--covered)');
+
 /** The phone's back key as the browser delivers it. */
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => null);

@@ -1,78 +1,16 @@
 // The saved forms through the stand-in: the list and its new-form sheet, the form view (rename,
 // export, majors added through the recommendation list), the edit page, and the owner checks.
-import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { HOST_FIRST_KEY, PREF_TOKEN_KEY, pressBack } from './fixtures';
-import { freshPhone, phoneField, smsCodeFor, toast } from './signIn';
-
-const HOST_TOKEN_KEY = 'quelm.host.token';
-
-interface Member {
-  token: string;
-  /** Calls the API as this member; resolves with the reply envelope. */
-  call(
-    method: 'GET' | 'POST',
-    path: string,
-    options?: { query?: Record<string, string>; body?: unknown },
-  ): Promise<Envelope>;
-}
-
-interface Envelope {
-  success?: boolean | null;
-  message?: string | null;
-  result?: unknown;
-}
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { HOST_TOKEN_KEY, launchSignedIn, pressBack, shown } from './fixtures';
+import { HUNAN_600, newMember, phoneField, toast, type ApiMember } from './signIn';
 
 /** A new phone member with a saved score: 湖南, 物理 + 化学/生物, 600. */
-async function newMember(request: APIRequestContext): Promise<Member> {
-  const phone = freshPhone();
-  expect((await request.post('scApi/member/sms', { data: { mobile: phone } })).ok()).toBe(true);
-  const smsCode = await smsCodeFor(request, phone);
-  const login = (await (
-    await request.post('scApi/member/wxLogin', {
-      data: { channelCode: 'android', devicename: 'e2e', phone, smsCode },
-    })
-  ).json()) as Envelope;
-  const token = (login.result as { token: string }).token;
-  const call: Member['call'] = async (method, path, options = {}) => {
-    const headers = { 'X-Access-Token': token, client: 'app' };
-    const response =
-      method === 'GET'
-        ? await request.get(path, { headers, params: options.query })
-        : await request.post(path, { headers, params: options.query, data: options.body ?? {} });
-    return (await response.json()) as Envelope;
-  };
-  const saved = await call('POST', 'scApi/member/saveScore', {
-    body: { province: '43', score: '600', rankNum: '', firstSubject: '1', secondSubject: '3,4' },
-  });
-  expect(saved.message).toBe('操作成功');
-  return { token, call };
-}
-
-const test = base.extend<{ member: Member }>({
-  member: async ({ request }, use) => use(await newMember(request)),
+const test = base.extend<{ member: ApiMember }>({
+  member: async ({ request }, use) => use(await newMember(request, { score: HUNAN_600 })),
 });
-
-/** Past the first launch, signed in for the app and for the host stand-in. */
-async function launchSignedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript(
-    ({ firstKey, prefKey, hostKey, value }) => {
-      if (sessionStorage.getItem('e2e-forms-seeded')) return;
-      sessionStorage.setItem('e2e-forms-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem(firstKey, 'NotFirst');
-      localStorage.setItem(prefKey, JSON.stringify(value));
-      localStorage.setItem(hostKey, value);
-    },
-    { firstKey: HOST_FIRST_KEY, prefKey: PREF_TOKEN_KEY, hostKey: HOST_TOKEN_KEY, value: token },
-  );
-  await page.goto('/');
-}
 
 const formsList = (page: Page) => page.getByRole('heading', { name: '我的志愿表' });
 const formView = (page: Page) => page.getByRole('heading', { name: '志愿表', exact: true });
-/** The page on top: the pages under it stay in the document. */
-const shown = (page: Page) =>
-  page.locator('.nav-container:not(.nav-container--covered) > .nav-page:not(.nav-page--covered)');
 const groupCards = (page: Page) => shown(page).locator('.form-group');
 const sheet = (page: Page) => page.getByRole('dialog', { name: '新建志愿表' });
 
@@ -228,8 +166,8 @@ test('the forms list closes when the login page it opened closes without a sign-
 });
 
 test("another member's form id is refused by every form operation", async ({ request }) => {
-  const owner = await newMember(request);
-  const other = await newMember(request);
+  const owner = await newMember(request, { score: HUNAN_600 });
+  const other = await newMember(request, { score: HUNAN_600 });
   const created = await owner.call('POST', 'scApi/aspiration/insert', {
     body: { name: '我的表', score: 600, sort: 9000 },
   });

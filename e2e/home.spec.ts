@@ -6,18 +6,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { launch, pressBack } from './fixtures';
+import { HOST_TOKEN_KEY, PREF_TOKEN_KEY, launch, launchSignedIn, pressBack } from './fixtures';
 import { expect, recordRequests, signIn, test } from './recommendFixture';
-import {
-  agree,
-  codeField,
-  freshPhone,
-  loginButton,
-  phoneField,
-  smsCodeFor,
-  smsLink,
-  storedToken,
-} from './signIn';
+import { enterCode, freshPhone, memberCall, phoneField, requestCode, saveScore, storedToken } from './signIn';
 
 const header = (page: Page, variant: 'notLogin' | 'noScore' | 'haveLogin') =>
   page.locator(`.home-header--${variant}`);
@@ -81,7 +72,7 @@ test('signed in without a score: the score header leads to the score page and re
 }) => {
   const member = await signIn(request);
   const counts = recordRequests(page, 'scApi/schoolEnrollment/matchingCount');
-  await launch(page, { firstMarker: 'NotFirst', token: member.token, hostToken: member.token });
+  await launchSignedIn(page, member.token);
   await expect(header(page, 'noScore')).toBeVisible();
   await shoot(page, 'no-score');
 
@@ -104,7 +95,7 @@ test('with a score: the dial shows the counts, a class tap selects it and its la
   );
   const summary = await member.api<{ rankNum: number; rate: string }>('/scApi/member/index');
   const counts = recordRequests(page, 'scApi/schoolEnrollment/matchingCount');
-  await launch(page, { firstMarker: 'NotFirst', token: member.token, hostToken: member.token });
+  await launchSignedIn(page, member.token);
 
   await expect(header(page, 'haveLogin')).toBeVisible();
   await expect(page.getByTestId('home-dial-count')).toHaveText(`${expected.chong} 所`);
@@ -148,10 +139,13 @@ test('a gated tool asks for the login first, then for the score, then opens', as
 
   // Signed in (as the host and the preferences know it) without a score: the score page comes first.
   const member = await signIn(request);
-  await page.evaluate((token) => {
-    localStorage.setItem('quelm.pref.token', JSON.stringify(token));
-    localStorage.setItem('quelm.host.token', token);
-  }, member.token);
+  await page.evaluate(
+    ({ prefKey, hostKey, token }) => {
+      localStorage.setItem(prefKey, JSON.stringify(token));
+      localStorage.setItem(hostKey, token);
+    },
+    { prefKey: PREF_TOKEN_KEY, hostKey: HOST_TOKEN_KEY, token: member.token },
+  );
   await tool.click();
   await expect(scorePage(page)).toBeVisible();
   await pressBack(page);
@@ -173,11 +167,8 @@ test('signing in from the header and a connectivity change reload the tab in pla
 
   await page.getByRole('button', { name: '登录', exact: true }).click();
   const phone = freshPhone();
-  await agree(page);
-  await phoneField(page).fill(phone);
-  await smsLink(page).click();
-  await codeField(page).fill(await smsCodeFor(page.request, phone));
-  await loginButton(page).click();
+  await requestCode(page, phone);
+  await enterCode(page, phone);
   // The login page opens the score page above itself; the home tab below has already reloaded.
   await expect(scorePage(page)).toBeVisible();
   await expect(header(page, 'noScore')).toBeAttached();
@@ -188,12 +179,12 @@ test('signing in from the header and a connectivity change reload the tab in pla
   await expect(header(page, 'noScore')).toBeVisible();
 
   // A score saved elsewhere shows after the next connectivity change.
-  const token = await storedToken(page);
-  const saved = await page.request.post('/scApi/member/saveScore', {
-    headers: { 'X-Access-Token': token, client: 'app' },
-    data: { province: '41', score: '600', rankNum: '', firstSubject: '4', secondSubject: '' },
+  await saveScore(memberCall(page.request, await storedToken(page)), {
+    province: '41',
+    score: '600',
+    firstSubject: '4',
+    secondSubject: '',
   });
-  expect(saved.ok()).toBe(true);
   await connectivityChange(page);
   await expect(header(page, 'haveLogin')).toBeVisible();
   await expect(page.locator('.home[data-e2e-mark="first"]')).toHaveCount(1);

@@ -1,53 +1,20 @@
 // The risk report of a real form through the stand-in, and the report page when its request fails.
 import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { HOST_FIRST_KEY, PREF_TOKEN_KEY } from './fixtures';
-import { freshPhone, smsCodeFor, toast } from './signIn';
+import { launchSignedIn, shown } from './fixtures';
+import { HUNAN_600, newMember, toast, type ApiMember } from './signIn';
 
-const HOST_TOKEN_KEY = 'quelm.host.token';
 const REPORT_PATH = '**/scApi/aspiration/enrollmentAssessmentRead**';
 const FORM_NAME = '评估志愿表';
 /** Values that only the sample report of the page's first design holds. */
 const SAMPLE_VALUES = ['广西民族大学', '24372-24772', '148380', '2024-12-04 11:38:41'];
 
-interface Envelope {
-  success?: boolean | null;
-  message?: string | null;
-  result?: unknown;
-}
-
-interface Member {
-  token: string;
+interface Member extends ApiMember {
   formId: string;
-  call(
-    method: 'GET' | 'POST',
-    path: string,
-    options?: { query?: Record<string, string>; body?: unknown },
-  ): Promise<Envelope>;
 }
 
 /** A new phone member (湖南, 物理 + 化学/生物, 600) with one form holding two groups of each class. */
-async function newMember(request: APIRequestContext): Promise<Member> {
-  const phone = freshPhone();
-  expect((await request.post('scApi/member/sms', { data: { mobile: phone } })).ok()).toBe(true);
-  const smsCode = await smsCodeFor(request, phone);
-  const login = (await (
-    await request.post('scApi/member/wxLogin', {
-      data: { channelCode: 'android', devicename: 'e2e', phone, smsCode },
-    })
-  ).json()) as Envelope;
-  const token = (login.result as { token: string }).token;
-  const call: Member['call'] = async (method, path, options = {}) => {
-    const headers = { 'X-Access-Token': token, client: 'app' };
-    const response =
-      method === 'GET'
-        ? await request.get(path, { headers, params: options.query })
-        : await request.post(path, { headers, params: options.query, data: options.body ?? {} });
-    return (await response.json()) as Envelope;
-  };
-  const saved = await call('POST', 'scApi/member/saveScore', {
-    body: { province: '43', score: '600', rankNum: '', firstSubject: '1', secondSubject: '3,4' },
-  });
-  expect(saved.message).toBe('操作成功');
+async function newMemberWithForm(request: APIRequestContext): Promise<Member> {
+  const { token, call } = await newMember(request, { score: HUNAN_600 });
   const rank = await call('GET', 'scApi/scoreRank/getRank', {
     query: { score: '600', province: '43', firstSubject: '1' },
   });
@@ -71,28 +38,8 @@ async function newMember(request: APIRequestContext): Promise<Member> {
 }
 
 const test = base.extend<{ member: Member }>({
-  member: async ({ request }, use) => use(await newMember(request)),
+  member: async ({ request }, use) => use(await newMemberWithForm(request)),
 });
-
-/** Past the first launch, signed in for the app and for the host stand-in. */
-async function launchSignedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript(
-    ({ firstKey, prefKey, hostKey, value }) => {
-      if (sessionStorage.getItem('e2e-report-seeded')) return;
-      sessionStorage.setItem('e2e-report-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem(firstKey, 'NotFirst');
-      localStorage.setItem(prefKey, JSON.stringify(value));
-      localStorage.setItem(hostKey, value);
-    },
-    { firstKey: HOST_FIRST_KEY, prefKey: PREF_TOKEN_KEY, hostKey: HOST_TOKEN_KEY, value: token },
-  );
-  await page.goto('/');
-}
-
-/** The page on top: the pages under it stay in the document. */
-const shown = (page: Page) =>
-  page.locator('.nav-container:not(.nav-container--covered) > .nav-page:not(.nav-page--covered)');
 
 /** Home, the saved forms, then the form card's risk button. */
 async function openReport(page: Page): Promise<void> {

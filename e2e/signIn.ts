@@ -1,5 +1,5 @@
-// Sign-in helpers of the login and score-profile flows: the login page opened from the tab host,
-// fresh phone numbers, and the SMS codes of the stand-in back end's development outbox.
+// Sign-in helpers: the login page opened from the tab host, fresh phone numbers, the SMS codes of the
+// stand-in back end's development outbox, and members signed in through the API.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { PREF_TOKEN_KEY, launch, tab } from './fixtures';
 
@@ -39,16 +39,26 @@ export async function agree(page: Page): Promise<void> {
   await expect(page.getByLabel('同意用户协议和隐私政策')).toBeChecked();
 }
 
+/** On the login page: agrees to the terms, enters the number and asks for a code. */
+export async function requestCode(page: Page, phone: string): Promise<void> {
+  await agree(page);
+  await phoneField(page).fill(phone);
+  await smsLink(page).click();
+}
+
+/** On the login page: enters the code the stand-in sent to `phone` and logs in. */
+export async function enterCode(page: Page, phone: string): Promise<void> {
+  await codeField(page).fill(await smsCodeFor(page.request, phone));
+  await loginButton(page).click();
+}
+
 /** Signs a new phone user in through the page; resolves with the number. */
 export async function signInByPhone(page: Page): Promise<string> {
   const phone = freshPhone();
   await openLogin(page);
-  await agree(page);
-  await phoneField(page).fill(phone);
-  await smsLink(page).click();
+  await requestCode(page, phone);
   await expect(smsLink(page)).toHaveText(/S后重发$/);
-  await codeField(page).fill(await smsCodeFor(page.request, phone));
-  await loginButton(page).click();
+  await enterCode(page, phone);
   return phone;
 }
 
@@ -59,3 +69,74 @@ export async function storedToken(page: Page): Promise<string> {
 
 /** The toast with this text is showing. */
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+export interface Envelope {
+  success?: boolean | null;
+  message?: string | null;
+  result?: unknown;
+}
+
+/** Calls the API with a member's token; resolves with the reply envelope, refusals included. */
+export type MemberCall = (
+  method: 'GET' | 'POST',
+  path: string,
+  options?: { query?: Record<string, string>; body?: unknown },
+) => Promise<Envelope>;
+
+export interface ApiMember {
+  token: string;
+  call: MemberCall;
+}
+
+export interface ScoreProfile {
+  /** Province id. */
+  province: string;
+  score: string;
+  firstSubject: string;
+  /** The other subjects' ids, comma-separated; "" for none. */
+  secondSubject: string;
+}
+
+/** 湖南, 物理 + 化学/生物, 600. */
+export const HUNAN_600: ScoreProfile = {
+  province: '43',
+  score: '600',
+  firstSubject: '1',
+  secondSubject: '3,4',
+};
+
+export function memberCall(request: APIRequestContext, token: string): MemberCall {
+  return async (method, path, options = {}) => {
+    const headers = { 'X-Access-Token': token, client: 'app' };
+    const response =
+      method === 'GET'
+        ? await request.get(path, { headers, params: options.query })
+        : await request.post(path, { headers, params: options.query, data: options.body ?? {} });
+    return (await response.json()) as Envelope;
+  };
+}
+
+/** Saves the score profile (the rank is looked up by the stand-in) and expects it confirmed. */
+export async function saveScore(call: MemberCall, profile: ScoreProfile): Promise<void> {
+  const saved = await call('POST', 'scApi/member/saveScore', { body: { ...profile, rankNum: '' } });
+  expect(saved.message).toBe('操作成功');
+}
+
+/** A new phone member signed in through the API; with `score`, that profile is saved as well. */
+export async function newMember(
+  request: APIRequestContext,
+  options: { score?: ScoreProfile } = {},
+): Promise<ApiMember> {
+  const phone = freshPhone();
+  expect((await request.post('scApi/member/sms', { data: { mobile: phone } })).ok()).toBe(true);
+  const smsCode = await smsCodeFor(request, phone);
+  const login = (await (
+    await request.post('scApi/member/wxLogin', {
+      data: { channelCode: 'android', devicename: 'e2e', phone, smsCode },
+    })
+  ).json()) as Envelope;
+  const token = (login.result as { token: string }).token;
+  const call = memberCall(request, token);
+  if (options.score) await saveScore(call, options.score);
+  return { token, call };
+}

@@ -1,7 +1,7 @@
 // A saved form and its content: the groups of its majors, rated for the form's own score profile.
 import type { ServerContext } from '../context.js';
 import { groupsOfMajors, type GroupRecord } from './catalog.js';
-import { ownFormId, type CandidateProfile } from './profile.js';
+import { ownFormId, profileOfForm } from './profile.js';
 
 export interface FormRow {
   id: number;
@@ -40,16 +40,5 @@ export function formContent(ctx: ServerContext, form: FormRow): FormContent {
       profileOfForm(form),
       majors.map((m) => m.special_id),
     ),
-  };
-}
-
-/** The score profile a form was made for. */
-export function profileOfForm(form: FormRow): CandidateProfile {
-  return {
-    provinceId: form.local_province,
-    score: form.score,
-    rankNum: form.rank_num,
-    firstSubject: form.first_subject,
-    secondSubject: form.second_subject,
   };
 }

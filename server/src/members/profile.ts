@@ -26,6 +26,26 @@ export function savedScore(ctx: ServerContext, memberId: number): SavedScoreRow 
     SavedScoreRow | undefined;
 }
 
+/** The columns of a saved form that hold the score profile it was made for. */
+export interface FormProfileColumns {
+  local_province: string;
+  score: number;
+  rank_num: number | null;
+  first_subject: number | null;
+  second_subject: string;
+}
+
+/** The score profile a form was made for. */
+export function profileOfForm(form: FormProfileColumns): CandidateProfile {
+  return {
+    provinceId: form.local_province,
+    score: form.score,
+    rankNum: form.rank_num,
+    firstSubject: form.first_subject,
+    secondSubject: form.second_subject,
+  };
+}
+
 /** The id of a form of this member, or null: another member's form is treated as if it did not exist. */
 export function ownFormId(
   ctx: ServerContext,
@@ -56,20 +76,8 @@ export function candidateProfile(
       .prepare(
         'SELECT local_province, score, rank_num, first_subject, second_subject FROM aspiration WHERE id = ?',
       )
-      .get(formId) as {
-      local_province: string;
-      score: number;
-      rank_num: number | null;
-      first_subject: number | null;
-      second_subject: string;
-    };
-    return {
-      provinceId: form.local_province,
-      score: form.score,
-      rankNum: form.rank_num,
-      firstSubject: form.first_subject,
-      secondSubject: form.second_subject,
-    };
+      .get(formId) as FormProfileColumns;
+    return profileOfForm(form);
   }
   const saved = savedScore(ctx, memberId);
   if (!saved) return null;

@@ -1,11 +1,6 @@
-import { AppPage } from '@/ui/views/AppPage';
-import './placeholder.css';
+import { PlaceholderPage } from '@/ui/views/PlaceholderPage';
 
 /** The popularity-index page of the tab host's "second" route. */
 export function exponentFirst() {
-  return (
-    <AppPage title="热度指数" leading={null}>
-      <p className="placeholder-note">热度指数即将开放</p>
-    </AppPage>
-  );
+  return <PlaceholderPage title="热度指数" note="热度指数即将开放" leading={null} />;
 }

@@ -2,11 +2,11 @@
 // name row with "编辑", the summary line (or the empty state) and the list of group cards.
 import type { ReactNode } from 'react';
 import { QVUtils } from '@/ui/helpers/QVUtils';
+import { BackButton } from '@/ui/views/BackButton';
 import type { FormContentHolder } from './FormContentHolder';
 import { RenameDialog } from './FormDialogs';
 import { FormGroupCard, type GroupCardVariant } from './FormGroupCard';
 import { assetUrl, maskOf, textOf } from './formText';
-import { WhiteBackArrow } from './WhiteBackArrow';
 import './FormScreen.css';
 
 export interface FormScreenProps {
@@ -49,7 +49,7 @@ export function FormScreen({
       <img className="form-screen__bg" src={assetUrl(QVUtils.getImgPath2('icon_home_rank_my_vols'))} alt="" />
       <header className="form-screen__head">
         <div className="form-screen__bar">
-          <WhiteBackArrow onBack={onBack} />
+          <BackButton className="form-back" color="#fff" onBack={onBack} />
           <h1 className="form-screen__title">志愿表</h1>
         </div>
         <div className="form-screen__name-row">

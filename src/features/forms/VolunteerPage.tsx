@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { popContainerPage, useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { useOwnedProvider } from '@/ui/useProvider';
+import { BackButton } from '@/ui/views/BackButton';
 import { LoginPage } from '@/features/user';
 import { ConfirmSheet } from './FormDialogs';
 import { assetUrl, textOf, textOr } from './formText';
@@ -13,7 +14,6 @@ import { fxgbPage as VolunteerReportPage } from './report';
 import { VolunteerFormPage } from './VolunteerFormPage';
 import { VolunteerItem } from './VolunteerItem';
 import { VolunteerProvider, type FormRow, type VolunteerPageContext } from './VolunteerProvider';
-import { WhiteBackArrow } from './WhiteBackArrow';
 import './VolunteerPage.css';
 
 /** Keeps the bottom button off the last card. */
@@ -52,7 +52,7 @@ export function VolunteerPage() {
       <header className="vols__head">
         <img className="vols__head-bg" src={assetUrl(QVUtils.getImgPath2('icon_home_rank_my_vols'))} alt="" />
         <div className="vols__bar">
-          <WhiteBackArrow onBack={() => popContainerPage(root)} />
+          <BackButton className="form-back" color="#fff" onBack={() => popContainerPage(root)} />
           <h1 className="vols__title">我的志愿表</h1>
         </div>
         <p className="vols__candidate">{candidateLine}</p>

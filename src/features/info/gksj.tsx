@@ -1,11 +1,6 @@
-import { AppPage } from '@/ui/views/AppPage';
-import './placeholder.css';
+import { PlaceholderPage } from '@/ui/views/PlaceholderPage';
 
 /** The data-files page of the tab "数据". */
 export function gksj() {
-  return (
-    <AppPage title="高考数据" leading={null}>
-      <p className="placeholder-note">高考数据即将开放</p>
-    </AppPage>
-  );
+  return <PlaceholderPage title="高考数据" note="高考数据即将开放" leading={null} />;
 }

@@ -1,5 +1,4 @@
-import { AppPage } from '@/ui/views/AppPage';
-import './placeholder.css';
+import { PlaceholderPage } from '@/ui/views/PlaceholderPage';
 
 export interface SettingdelPageProps {
   /** The school's id. */
@@ -8,11 +7,5 @@ export interface SettingdelPageProps {
 
 /** The admission-probability detail page of one school. */
 export function SettingdelPage({ id }: SettingdelPageProps) {
-  return (
-    <AppPage title="录取概率">
-      <p className="placeholder-note" data-school-id={id}>
-        录取概率测试即将开放
-      </p>
-    </AppPage>
-  );
+  return <PlaceholderPage title="录取概率" note="录取概率测试即将开放" schoolId={id} />;
 }

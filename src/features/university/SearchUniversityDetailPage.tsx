@@ -1,5 +1,4 @@
-import { AppPage } from '@/ui/views/AppPage';
-import './placeholder.css';
+import { PlaceholderPage } from '@/ui/views/PlaceholderPage';
 
 export interface SearchUniversityDetailPageProps {
   schoolId: string;
@@ -7,11 +6,5 @@ export interface SearchUniversityDetailPageProps {
 
 /** The detail page of one university. */
 export function SearchUniversityDetailPage({ schoolId }: SearchUniversityDetailPageProps) {
-  return (
-    <AppPage title="院校详情">
-      <p className="placeholder-note" data-school-id={schoolId}>
-        院校详情即将开放
-      </p>
-    </AppPage>
-  );
+  return <PlaceholderPage title="院校详情" note="院校详情即将开放" schoolId={schoolId} />;
 }

@@ -1,11 +1,6 @@
-import { AppPage } from '@/ui/views/AppPage';
-import './placeholder.css';
+import { PlaceholderPage } from '@/ui/views/PlaceholderPage';
 
 /** The personal tab. */
 export function MyHomePage() {
-  return (
-    <AppPage title="我的" leading={null}>
-      <p className="placeholder-note">个人中心即将开放</p>
-    </AppPage>
-  );
+  return <PlaceholderPage title="我的" note="个人中心即将开放" leading={null} />;
 }

@@ -1,7 +1,8 @@
 export { AppPage, PAGE_BACKGROUND, type AppPageProps } from './AppPage';
 export { ImgSearchTitle, showMenuList, type ImgSearchTitleProps } from './ImgSearchTitle';
-export { BackButton } from './BackButton';
+export { BackButton, type BackButtonProps } from './BackButton';
 export { MenuDown, type MenuDownProps } from './MenuDown';
+export { PlaceholderPage, type PlaceholderPageProps } from './PlaceholderPage';
 export {
   StarTextInput,
   type InputFormatter,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AppConfig } from '@/platform/config';
 import { useNavigator, useRootNavigator } from '@/platform/navigation';
 import { SharepredUtils } from '@/platform/prefs';
+import { BackButton } from '@/ui/views/BackButton';
 import { LoginPage } from '@/features/user';
 import { VolunteerPage } from '..';
 import { picture } from './pictures';
@@ -11,23 +12,6 @@ import './zysy.css';
 
 /** The promotion picture's file name on the content server ("组 21@2x.png"), percent-encoded. */
 export const PROMO_PICTURE = '%E7%BB%84%2021%402x.png';
-
-function WhiteBackArrow({ onBack }: { onBack: () => void }) {
-  return (
-    <button type="button" className="zysy__back" aria-label="返回" onClick={onBack}>
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path
-          d="M15.5 4.5 8 12l7.5 7.5"
-          fill="none"
-          stroke="#fff"
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </button>
-  );
-}
 
 export function ZysyPage() {
   const navigator = useNavigator();
@@ -57,7 +41,7 @@ export function ZysyPage() {
         )}
       </main>
       <div className="zysy__top">
-        <WhiteBackArrow onBack={() => navigator.pop(false)} />
+        <BackButton className="zysy__back" color="#fff" onBack={() => navigator.pop(false)} />
       </div>
       <button type="button" className="zysy__bottom" onClick={() => void pushToMyVols()}>
         <img src={picture('zybottom')} alt="查看我的志愿表，生成风险评估报告" />

@@ -1,9 +1,9 @@
 // Pages the home tab opens whose own screens come later: each is its title bar for now.
-import { AppPage } from '@/ui/views/AppPage';
+import { PlaceholderPage } from '@/ui/views/PlaceholderPage';
 
 function titled(title: string) {
   function Placeholder() {
-    return <AppPage title={title} />;
+    return <PlaceholderPage title={title} />;
   }
   Placeholder.displayName = `Placeholder(${title})`;
   return Placeholder;
@@ -26,4 +26,3 @@ export const wccxPage = titled('位次查询');
 export const ProvinceControlLinePage = titled('省控线');
 /** The assessment hub. */
 export const NewceshiPage = titled('考生测评');
-/** The promotion of the form risk report. */
