@@ -11,7 +11,8 @@ const COUNT = 'scApi/schoolEnrollment/matchingCount';
 
 const classTab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: '推荐类别' }).getByRole('tab', { name: new RegExp(`^${name} `) });
-const chip = (page: Page, label: string) => page.locator('.rec-filters').getByRole('button', { name: label, exact: true });
+const chip = (page: Page, label: string) =>
+  page.locator('.rec-filters').getByRole('button', { name: label, exact: true });
 const cards = (page: Page) => page.locator('.rec-card');
 
 /** Opens the list and waits for its first page; resolves with the first count and page requests. */
@@ -44,7 +45,9 @@ test.describe('opening the list', () => {
       });
       const start = String(window.start);
       const end = String(window.end);
-      expect(countReply.request().postData()).toBe(JSON.stringify({ findType, startScore: start, endScore: end }));
+      expect(countReply.request().postData()).toBe(
+        JSON.stringify({ findType, startScore: start, endScore: end }),
+      );
       expect(listReply.request().postData()).toBe(
         JSON.stringify({
           startScore: start,
@@ -74,13 +77,21 @@ test.describe('opening the list', () => {
 });
 
 test.describe('the batch sheet', () => {
-  test('tags the batches against the score; "确定" without a choice changes nothing', async ({ page, openFiling }) => {
+  test('tags the batches against the score; "确定" without a choice changes nothing', async ({
+    page,
+    openFiling,
+  }) => {
     await openList(page, () => openFiling({ scoreInfo: { score: 500, position: 60000 } }));
     await expect(page.locator('.rec-bottom__score')).toHaveText('分数:500位次:60000');
     await page.locator('.rec-batch').click();
     const sheet = page.getByRole('dialog', { name: '请选择志愿批次' });
     const cells = sheet.locator('.batch-cell');
-    await expect(cells).toHaveText(['推荐不限批次', '推荐本科一批未达到批次分数', '推荐本科二批批次线487分', '推荐专科批批次线200分']);
+    await expect(cells).toHaveText([
+      '推荐不限批次',
+      '推荐本科一批未达到批次分数',
+      '推荐本科二批批次线487分',
+      '推荐专科批批次线200分',
+    ]);
     await expect(cells.nth(0)).toHaveAttribute('data-recommended', 'true');
     for (const i of [1, 2, 3]) await expect(cells.nth(i)).not.toHaveAttribute('data-recommended');
     await expect(sheet.locator('[data-barred]')).toHaveCount(0);
@@ -118,7 +129,10 @@ test.describe('the batch sheet', () => {
   });
 });
 
-test('the sort sheet reorders page 1 without a recount and relabels the chip', async ({ page, openFiling }) => {
+test('the sort sheet reorders page 1 without a recount and relabels the chip', async ({
+  page,
+  openFiling,
+}) => {
   await openList(page, () => openFiling());
   const counts = recordRequests(page, COUNT);
   await chip(page, '排序').click();
@@ -153,7 +167,10 @@ test('releasing the slider sends the window shown on its pills, once', async ({ 
 });
 
 test.describe('filter pages', () => {
-  test('regions: "确定" hands the choice back; the back key hands back nothing', async ({ page, openFiling }) => {
+  test('regions: "确定" hands the choice back; the back key hands back nothing', async ({
+    page,
+    openFiling,
+  }) => {
     await openList(page, () => openFiling());
     await chip(page, '地区').click();
     await expect(page.getByRole('heading', { name: '院校地区' })).toBeVisible();
@@ -187,8 +204,14 @@ test.describe('filter pages', () => {
     await chip(page, '类型').click();
     await expect(page.getByRole('heading', { name: '院校类型' })).toBeVisible();
     await expect(page.getByRole('region', { name: '省份' })).toHaveCount(0);
-    await page.getByRole('region', { name: '层次' }).getByRole('button', { name: '211', exact: true }).click();
-    await page.getByRole('region', { name: '类型' }).getByRole('button', { name: '理工类', exact: true }).click();
+    await page
+      .getByRole('region', { name: '层次' })
+      .getByRole('button', { name: '211', exact: true })
+      .click();
+    await page
+      .getByRole('region', { name: '类型' })
+      .getByRole('button', { name: '理工类', exact: true })
+      .click();
     const list = nextRequest(page, MATCHING);
     await page.getByRole('button', { name: '确定' }).click();
     expect(bodyOf(await list)).toMatchObject({ type: '理工类', levelLabel: '211' });
@@ -238,7 +261,9 @@ test('the saved-items picker lists the saved schools and hands back the chosen i
   openFiling,
 }) => {
   await openList(page, () => openFiling());
-  const onPage = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-group')?.split('_')[0] ?? ''));
+  const onPage = await cards(page).evaluateAll((els) =>
+    els.map((el) => el.getAttribute('data-group')?.split('_')[0] ?? ''),
+  );
   const ids = [...new Set(onPage)].slice(0, 3);
   for (const schoolId of ids) await member.api('/scApi/collect', { body: { schoolId } });
   const saved = await member.api<{ id: string }[]>('/scApi/collect/list');
@@ -254,12 +279,18 @@ test('the saved-items picker lists the saved schools and hands back the chosen i
   await page.getByRole('button', { name: '确定' }).click();
   expect(bodyOf(await list)).toMatchObject({ schoolId: saved.map((s) => s.id).join(',') });
   await expect(cards(page).first()).toBeVisible();
-  const shown = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-group')?.split('_')[0]));
+  const shown = await cards(page).evaluateAll((els) =>
+    els.map((el) => el.getAttribute('data-group')?.split('_')[0]),
+  );
   expect(shown.every((id) => ids.includes(id ?? ''))).toBe(true);
 });
 
 test.describe('adding majors', () => {
-  test('adds to the form; the card and the pill then show what the form holds', async ({ page, member, openFiling }) => {
+  test('adds to the form; the card and the pill then show what the form holds', async ({
+    page,
+    member,
+    openFiling,
+  }) => {
     const { aspirationId } = await member.api<{ aspirationId: string }>('/scApi/aspiration/insert', {
       body: { name: '我的志愿表一', score: 600, sort: 30617 },
     });
@@ -271,7 +302,10 @@ test.describe('adding majors', () => {
     const major = sheet.locator('.rec-major').first();
     const save = nextRequest(page, 'scApi/aspiration/save');
     await major.getByRole('button', { name: '加入志愿表' }).click();
-    expect(bodyOf(await save)).toEqual({ id: aspirationId, specialId: await major.getAttribute('data-major') });
+    expect(bodyOf(await save)).toEqual({
+      id: aspirationId,
+      specialId: await major.getAttribute('data-major'),
+    });
     await expect(major).toContainText('已添加');
     await screenshot(page, 'add-sheet');
     await expect(page.locator('.rec-pill')).toHaveText('我的志愿表(1)');
@@ -279,10 +313,16 @@ test.describe('adding majors', () => {
     await expect(card.locator('.rec-card__filled')).toHaveText('(已填专业1个)');
   });
 
-  test('a refused add shows the server’s text and leaves the major unmarked', async ({ page, openFiling }) => {
+  test('a refused add shows the server’s text and leaves the major unmarked', async ({
+    page,
+    openFiling,
+  }) => {
     await openList(page, () => openFiling());
     await cards(page).first().locator('.rec-card__majors').click();
-    const major = page.getByRole('dialog', { name: / - 可报专业$/ }).locator('.rec-major').first();
+    const major = page
+      .getByRole('dialog', { name: / - 可报专业$/ })
+      .locator('.rec-major')
+      .first();
     await major.getByRole('button', { name: '加入志愿表' }).click();
     await expect(toast(page, '志愿表不存在')).toBeVisible();
     await expect(major.getByRole('button', { name: '加入志愿表' })).toBeEnabled();
@@ -303,8 +343,9 @@ test('a late reply of an earlier tab is dropped after a fast tab change', async 
   );
   await classTab(page, '稳').click();
   await classTab(page, '全').click();
-  const all = ((await (await allReply).json()) as { result: { list: { schoolId: string; specialNum: string }[] } })
-    .result.list;
+  const all = (
+    (await (await allReply).json()) as { result: { list: { schoolId: string; specialNum: string }[] } }
+  ).result.list;
   const keys = all.map((g) => `${g.schoolId}_${g.specialNum}`);
   await expect(cards(page)).toHaveCount(keys.length);
   const lateReply = page.waitForResponse(
@@ -313,11 +354,16 @@ test('a late reply of an earlier tab is dropped after a fast tab change', async 
   releaseLate();
   await lateReply;
   await quiet(page);
-  expect(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-group')))).toEqual(keys);
+  expect(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-group')))).toEqual(
+    keys,
+  );
 });
 
 test.describe('the school page of a group', () => {
-  test('a group without "rate" shows 0 over 保; past lines and both trend charts', async ({ page, openPage }) => {
+  test('a group without "rate" shows 0 over 保; past lines and both trend charts', async ({
+    page,
+    openPage,
+  }) => {
     await openPage('VolUniversityDetailPage', {
       group: {
         schoolId: '92',

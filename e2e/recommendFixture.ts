@@ -31,7 +31,11 @@ async function harnessDir(): Promise<string> {
       root: repo,
       base: HARNESS_PREFIX,
       logLevel: 'error',
-      build: { outDir: dir, emptyOutDir: true, rollupOptions: { input: path.join(repo, 'e2e/harness/recommend.html') } },
+      build: {
+        outDir: dir,
+        emptyOutDir: true,
+        rollupOptions: { input: path.join(repo, 'e2e/harness/recommend.html') },
+      },
     });
     writeFileSync(done, '');
   }
@@ -64,7 +68,10 @@ async function serveHarness(page: Page, dir: string): Promise<void> {
 export interface Member {
   token: string;
   /** Calls the API as this member; resolves with the envelope's result (failing the test on a refusal). */
-  api<T = unknown>(pathName: string, options?: { body?: unknown; query?: Record<string, string> }): Promise<T>;
+  api<T = unknown>(
+    pathName: string,
+    options?: { body?: unknown; query?: Record<string, string> },
+  ): Promise<T>;
   /** Saves the score profile (province id, score, first and other subjects). */
   saveScore(province: string, score: number, firstSubject: string, secondSubject?: string): Promise<void>;
 }
@@ -170,5 +177,6 @@ export function recordRequests(page: Page, operation: string): Request[] {
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/quelm-rec-${name}.png` });
+  if (process.env.E2E_SCREENSHOTS)
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/quelm-rec-${name}.png` });
 }

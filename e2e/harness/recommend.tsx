@@ -27,7 +27,13 @@ const testRoutes: RouteFactory = (settings, uniqueId) => {
       ));
     case 'VolUniversityDetailPage':
       return pageRoute(settings, () => (
-        <VolUniversityDetailPage group={typeof args.group === 'object' && args.group !== null ? (args.group as Record<string, unknown>) : {}} />
+        <VolUniversityDetailPage
+          group={
+            typeof args.group === 'object' && args.group !== null
+              ? (args.group as Record<string, unknown>)
+              : {}
+          }
+        />
       ));
     default:
       return routeFactory(settings, uniqueId);

@@ -10,7 +10,9 @@ export function openDatabase(file: string): Database.Database {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  for (const name of readdirSync(schemaDir).filter((n) => n.endsWith('.sql')).sort()) {
+  for (const name of readdirSync(schemaDir)
+    .filter((n) => n.endsWith('.sql'))
+    .sort()) {
     db.exec(readFileSync(path.join(schemaDir, name), 'utf8'));
   }
   return db;

@@ -16,7 +16,9 @@ function addReferenceRows() {
   );
   group.run(1, '01');
   group.run(2, '02');
-  const entry = db.prepare('INSERT INTO ref_entry (id, group_id, major_id, enrollment_num, tuition) VALUES (?, ?, ?, 0, 5000)');
+  const entry = db.prepare(
+    'INSERT INTO ref_entry (id, group_id, major_id, enrollment_num, tuition) VALUES (?, ?, ?, 0, 5000)',
+  );
   entry.run(11, 1, '080901');
   entry.run(12, 1, '080902');
   entry.run(21, 2, '070101');

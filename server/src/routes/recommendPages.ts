@@ -48,7 +48,13 @@ const routes: RouteModule = (app, ctx) => {
         enrollmentSumList.length === 0
           ? `${school.name}暂无在${province.name}的招生计划数据`
           : `以上为${school.name}在${province.name}历年的招生计划人数与招生专业数，数据仅供参考，以当年官方公布为准`;
-      return ok({ schoolId: school.id, province: province.id, enrollmentSumList, enrollmentCountList, remark });
+      return ok({
+        schoolId: school.id,
+        province: province.id,
+        enrollmentSumList,
+        enrollmentCountList,
+        remark,
+      });
     },
   );
 };

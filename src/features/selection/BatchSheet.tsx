@@ -101,7 +101,13 @@ const styles = {
     textOverflow: 'ellipsis',
     maxWidth: '100%',
   }),
-  frame: { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' } satisfies CSSProperties,
+  frame: {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    pointerEvents: 'none',
+  } satisfies CSSProperties,
   button: (): CSSProperties => ({
     width: '100%',
     height: dh(50),

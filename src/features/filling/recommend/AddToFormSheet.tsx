@@ -119,6 +119,12 @@ function AddToFormSheet({ controls, provider, group }: SheetProps) {
   );
 }
 
-export function openAddToFormSheet(context: DialogContext, provider: FilingProvider, group: ReportingListModel): void {
-  openOverlay(context, (controls) => <AddToFormSheet controls={controls} provider={provider} group={group} />);
+export function openAddToFormSheet(
+  context: DialogContext,
+  provider: FilingProvider,
+  group: ReportingListModel,
+): void {
+  openOverlay(context, (controls) => (
+    <AddToFormSheet controls={controls} provider={provider} group={group} />
+  ));
 }

@@ -29,7 +29,12 @@ export function ChosenChips({
         {chips.map((chip, index) => (
           <span key={`${index}:${chip.key}`} className="flt-chip">
             {chip.name}
-            <button type="button" className="flt-chip__close" aria-label={`移除${chip.name}`} onClick={() => onRemove(chip)}>
+            <button
+              type="button"
+              className="flt-chip__close"
+              aria-label={`移除${chip.name}`}
+              onClick={() => onRemove(chip)}
+            >
               ×
             </button>
           </span>

@@ -2,7 +2,14 @@
 // The recommendation holder against a recording server: what each step sends (keys, their order and
 // values), what it takes from the replies, and which late replies it drops.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { json, memoryStorage, startTestServer, type RecordedCall, type Reply, type TestServer } from '@/net/testServer';
+import {
+  json,
+  memoryStorage,
+  startTestServer,
+  type RecordedCall,
+  type Reply,
+  type TestServer,
+} from '@/net/testServer';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
 vi.mock('@/platform/toast', () => ({
@@ -28,7 +35,8 @@ const live: FilingProvider[] = [];
 const pathOf = (call: RecordedCall) => call.url.split('?')[0].replace(/^\//, '');
 const callsTo = (path: string) => server.calls.filter((call) => pathOf(call) === path);
 const bodiesTo = (path: string) => callsTo(path).map((call) => call.body);
-const lastBody = (path: string) => JSON.parse(callsTo(path).at(-1)?.body ?? 'null') as Record<string, unknown>;
+const lastBody = (path: string) =>
+  JSON.parse(callsTo(path).at(-1)?.body ?? 'null') as Record<string, unknown>;
 
 function defaultRoutes(): Record<string, Handler> {
   return {
@@ -125,7 +133,10 @@ describe('the construction chain', () => {
     const provider = await started();
     expect([provider.startScore, provider.endScore]).toEqual(['600', '']);
     expect([provider.rangeMin, provider.rangeMax]).toEqual([600, 750]);
-    expect(lastBody('scApi/schoolEnrollment/matchingCount')).toEqual({ findType: 'chong', startScore: '600' });
+    expect(lastBody('scApi/schoolEnrollment/matchingCount')).toEqual({
+      findType: 'chong',
+      startScore: '600',
+    });
     expect(lastBody('scApi/schoolEnrollment/matching')).toMatchObject({ startScore: '600', endScore: '' });
     expect(server.calls.some((call) => call.body.includes('null'))).toBe(false);
   });
@@ -135,7 +146,9 @@ describe('the construction chain', () => {
     const provider = await started(0, '9');
     await vi.waitFor(() => expect(provider.formGroupCount).toBe(1));
     expect(provider.formMajors).toEqual({ '101_2': ['a', '7'] });
-    expect(callsTo('scApi/aspiration/enrollmentInfo').map((c) => c.url)).toEqual(['/scApi/aspiration/enrollmentInfo?id=9']);
+    expect(callsTo('scApi/aspiration/enrollmentInfo').map((c) => c.url)).toEqual([
+      '/scApi/aspiration/enrollmentInfo?id=9',
+    ]);
     expect(bodiesTo('scApi/schoolEnrollment/matchingGroupBatch')).toEqual(['{"id":"9"}']);
     expect(lastBody('scApi/schoolEnrollment/matchingCount')).toMatchObject({ aspirationId: '9' });
     expect(lastBody('scApi/schoolEnrollment/matching')).toMatchObject({ aspirationId: '9' });
@@ -171,7 +184,9 @@ describe('reloads and paging', () => {
     await provider.onLoading();
     await provider.onLoading();
     await provider.onLoading();
-    const pages = callsTo('scApi/schoolEnrollment/matching').map((c) => (JSON.parse(c.body) as { pageNo: number }).pageNo);
+    const pages = callsTo('scApi/schoolEnrollment/matching').map(
+      (c) => (JSON.parse(c.body) as { pageNo: number }).pageNo,
+    );
     expect(pages).toEqual([1, 2, 2, 3, 4]);
     expect(provider.pageNo).toBe(4);
     expect(provider.groupList.map((g) => g.schoolId)).toEqual(['chong-1', 'p2']);
@@ -210,7 +225,12 @@ describe('reloads and paging', () => {
 
   it('region and type results become the labels and the request values', async () => {
     const provider = await started();
-    await provider.getMatchingCount1(1, [new Map([['11', '北京'], ['31', '上海']])]);
+    await provider.getMatchingCount1(1, [
+      new Map([
+        ['11', '北京'],
+        ['31', '上海'],
+      ]),
+    ]);
     expect(provider.regionLabel).toBe('北京,上海');
     expect(lastBody('scApi/schoolEnrollment/matchingCount')).toMatchObject({ province: '北京,上海' });
     expect(lastBody('scApi/schoolEnrollment/matching')).toMatchObject({ province: '北京,上海' });
@@ -219,9 +239,18 @@ describe('reloads and paging', () => {
     expect(lastBody('scApi/schoolEnrollment/matchingCount')).toMatchObject({ province: '不限' });
     expect(lastBody('scApi/schoolEnrollment/matching')).not.toHaveProperty('province');
 
-    await provider.getMatchingCount1(2, [new Map([['综合', '综合']]), new Map([['985', '985'], ['211', '211']])]);
+    await provider.getMatchingCount1(2, [
+      new Map([['综合', '综合']]),
+      new Map([
+        ['985', '985'],
+        ['211', '211'],
+      ]),
+    ]);
     expect(provider.typeLabel).toBe('综合,985,211');
-    expect(lastBody('scApi/schoolEnrollment/matching')).toMatchObject({ type: '综合', levelLabel: '985,211' });
+    expect(lastBody('scApi/schoolEnrollment/matching')).toMatchObject({
+      type: '综合',
+      levelLabel: '985,211',
+    });
   });
 
   it.each([
@@ -240,8 +269,15 @@ describe('reloads and paging', () => {
     provider.onChangeRangeSliderEnd([552.7, 640.2]);
     await settle();
     expect(callsTo('scApi/schoolEnrollment/matching')).toHaveLength(pagesBefore + 1);
-    expect(lastBody('scApi/schoolEnrollment/matching')).toMatchObject({ startScore: '552', endScore: '640', pageNo: 1 });
-    expect(lastBody('scApi/schoolEnrollment/matchingCount')).toMatchObject({ startScore: '552', endScore: '640' });
+    expect(lastBody('scApi/schoolEnrollment/matching')).toMatchObject({
+      startScore: '552',
+      endScore: '640',
+      pageNo: 1,
+    });
+    expect(lastBody('scApi/schoolEnrollment/matchingCount')).toMatchObject({
+      startScore: '552',
+      endScore: '640',
+    });
   });
 
   it('the saved-items and major filters are joined with "," and sorting relabels without a recount', async () => {
@@ -285,8 +321,12 @@ describe('adding a major to the form', () => {
     routes['scApi/aspiration/enrollmentInfo'] = () => ok({ enrollment: { '7_1': ['x'] } });
     const provider = await started(0, '9');
     await vi.waitFor(() => expect(provider.formGroupCount).toBe(1));
-    routes['scApi/aspiration/save'] = () => ({ ...json({ code: 200, message: '', result: 'null' }), delayMs: 60 });
-    routes['scApi/aspiration/enrollmentInfo'] = () => ok({ enrollment: { '101_2': ['e5'], '102_1': ['e9'] } });
+    routes['scApi/aspiration/save'] = () => ({
+      ...json({ code: 200, message: '', result: 'null' }),
+      delayMs: 60,
+    });
+    routes['scApi/aspiration/enrollmentInfo'] = () =>
+      ok({ enrollment: { '101_2': ['e5'], '102_1': ['e9'] } });
     const first = provider.addMajor(target, major);
     expect(await provider.addMajor(target, major)).toBe(false);
     expect(await first).toBe(true);

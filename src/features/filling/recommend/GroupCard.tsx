@@ -24,7 +24,11 @@ export const GroupCard = memo(function GroupCard({ group, filledCount, onOpen, o
     onMajors(group);
   };
   return (
-    <article className="rec-card" onClick={() => onOpen(group)} data-group={`${group.schoolId}_${group.specialNum}`}>
+    <article
+      className="rec-card"
+      onClick={() => onOpen(group)}
+      data-group={`${group.schoolId}_${group.specialNum}`}
+    >
       <div className="rec-card__head">
         <SchoolBadge className="rec-card__badge" url={group.badgeUrl} />
         <div className="rec-card__school">

@@ -26,7 +26,9 @@ const shown = (value: unknown): string =>
   value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
 
 const asEntries = (reply: unknown): Entry[] | null =>
-  Array.isArray(reply) ? reply.map((item) => (typeof item === 'object' && item !== null ? (item as Entry) : {})) : null;
+  Array.isArray(reply)
+    ? reply.map((item) => (typeof item === 'object' && item !== null ? (item as Entry) : {}))
+    : null;
 
 /** The choice after a tap on one entry. */
 export function toggleIndex(selected: readonly number[], position: number): number[] {
@@ -90,7 +92,13 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
     root.pop(selectedIndexes.map((position) => shownList[position]?.[key] ?? null));
   };
 
-  const check = (on: boolean) => <img className="ssp-check" src={imagePath(on ? 'gksjgx_red' : 'gksjgx_gray')} alt={on ? '已选' : '未选'} />;
+  const check = (on: boolean) => (
+    <img
+      className="ssp-check"
+      src={imagePath(on ? 'gksjgx_red' : 'gksjgx_gray')}
+      alt={on ? '已选' : '未选'}
+    />
+  );
 
   return (
     <AppPage
@@ -121,7 +129,12 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
             const on = selectedIndexes.includes(position);
             return (
               <li key={position}>
-                <button type="button" className="ssp-card" aria-pressed={on} onClick={() => selectSingle(position)}>
+                <button
+                  type="button"
+                  className="ssp-card"
+                  aria-pressed={on}
+                  onClick={() => selectSingle(position)}
+                >
                   {schoolMode ? <SchoolEntry entry={entry} /> : <MajorEntry entry={entry} />}
                   {check(on)}
                 </button>

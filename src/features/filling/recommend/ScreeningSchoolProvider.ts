@@ -10,7 +10,10 @@ export interface ScreeningSchoolApi {
   getDictData(dictType: string): Promise<DictItemModel[] | null>;
 }
 
-export const defaultScreeningSchoolApi: ScreeningSchoolApi = { loadProvinces, getDictData: HttpMixin.getDictData };
+export const defaultScreeningSchoolApi: ScreeningSchoolApi = {
+  loadProvinces,
+  getDictData: HttpMixin.getDictData,
+};
 
 /** Adds the entry when it is missing, removes it when it is there. */
 function toggle(map: Map<string, string>, key: string, name: string): void {
@@ -96,7 +99,8 @@ export class ScreeningSchoolProvider extends BaseProvider {
     const copy = (map: Map<string, string>) => new Map(map);
     if (mode === 1) this.resultList = [copy(this.selectedProvinces)];
     else if (mode === 2) this.resultList = [copy(this.selectedTypes), copy(this.selectedLevels)];
-    else this.resultList = [copy(this.selectedProvinces), copy(this.selectedTypes), copy(this.selectedLevels)];
+    else
+      this.resultList = [copy(this.selectedProvinces), copy(this.selectedTypes), copy(this.selectedLevels)];
     close(this.resultList);
   }
 }

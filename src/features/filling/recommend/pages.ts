@@ -5,7 +5,9 @@ export const FilingPage = lazy(() => import('./FilingPage').then((m) => ({ defau
 export const VolUniversityDetailPage = lazy(() =>
   import('./VolUniversityDetailPage').then((m) => ({ default: m.VolUniversityDetailPage })),
 );
-export const SaveSchoolPage = lazy(() => import('./SaveSchoolPage').then((m) => ({ default: m.SaveSchoolPage })));
+export const SaveSchoolPage = lazy(() =>
+  import('./SaveSchoolPage').then((m) => ({ default: m.SaveSchoolPage })),
+);
 export const ScreeningSchoolPage = lazy(() =>
   import('./ScreeningSchoolPage').then((m) => ({ default: m.ScreeningSchoolPage })),
 );

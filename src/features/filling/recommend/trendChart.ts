@@ -14,7 +14,8 @@ export type TrendOption = ComposeOption<LineSeriesOption | GridComponentOption>;
 /** A point of the chart: a number when the reply's value reads as one, else ECharts' empty value. */
 function point(value: unknown): number | '-' {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   return '-';
 }
 
