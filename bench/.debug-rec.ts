@@ -12,6 +12,9 @@ import { startTestServer } from '/work/main/server/src/testServer.js';
 const PAGES = 30;
 const THROTTLE = 4;
 const FRAME_BUDGET_MS = 16.7;
+// Frame intervals come in steps of the 60 Hz refresh, give or take the jitter of the timestamps
+// (under 1 ms here): an interval beyond budget plus jitter is a frame that missed its refresh.
+const JITTER_MS = 1;
 const repo = '/work/main';
 
 // The test-only entry that opens the recommendation list by name.
@@ -48,70 +51,75 @@ await page.route('**/harness/**', async (route) => {
   if (!file.startsWith(harness) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
   await route.fulfill({ body: readFileSync(file), headers: { 'content-type': types[path.extname(file)] ?? '' } });
 });
+// The badges' addresses name the configured content server; here it is the test server.
+await page.route('**/content/badge/**', (route) =>
+  route.continue({ url: `${server.origin}${new URL(route.request().url()).pathname}` }),
+);
 await page.addInitScript((value) => localStorage.setItem('quelm.pref.token', JSON.stringify(value)), token);
 
 const isPage = (url: string) => new URL(url).pathname === '/scApi/schoolEnrollment/matching';
 await page.goto(`${server.origin}/harness/e2e/harness/recommend.html?page=FilingPage&args=${encodeURIComponent('{"tabIndex":0}')}`);
 await page.locator('.rec-card').first().waitFor();
 const allFirst = page.waitForResponse((r) => isPage(r.url()));
-await page.getByRole('tab', { name: /^全 / }).click();
+// A tap, as on a phone: no mouse pointer stays over the list to be hit-tested on every scroll.
+await page.getByRole('tab', { name: /^全 / }).tap();
 await allFirst;
 await page.locator('.rec-card').first().waitFor();
 
 // Pull up at the end of the list until 30 pages have arrived.
 const list = page.getByTestId('group-list');
-const cardCount = () => page.locator('.rec-card').count();
+const cardCount = async () => Number(await list.getAttribute('data-count'));
 for (let shown = await cardCount(); shown < PAGES * 10; shown = await cardCount()) {
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForFunction((n) => document.querySelectorAll('.rec-card').length > n, shown, { timeout: 15_000 });
+  // At the end of the list, a scroll asks for the next page (also when it is already there).
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('[data-testid="group-list"]')?.getAttribute('data-count')) > n,
+    shown,
+    { timeout: 15_000 },
+  );
 }
-const groups = await page.locator('.rec-card').count();
+const groups = await cardCount();
+const drawn = await page.locator('.rec-card').count();
 const height = await list.evaluate((el) => el.scrollHeight);
 
-// Scroll through all of it, top to bottom, with touch gestures on a four-times slower CPU.
+// Scroll through all of it, top to bottom, on a four-times slower CPU: a steady scroll of 40 px a
+// frame, every frame timed. (Given as text: the runner's transform would otherwise add helpers that
+// the page lacks.) The scroll stops short of the end, which would ask for a 31st page.
+if (process.env.CSS) await page.addStyleTag({ content: process.env.CSS });
 const cdp = await context.newCDPSession(page);
+await browser.startTracing(page, { path: '/tmp/quelm-rec-pics/trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc'] });
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-await list.evaluate((el) => el.scrollTo({ top: 0 }));
-// Given as text: the runner's transform would otherwise add helpers that the page lacks.
-await page.evaluate(`(() => {
-  window.__frames = [];
-  window.__recording = true;
-  let last = performance.now();
-  const tick = (now) => {
-    window.__frames.push(now - last);
-    last = now;
-    if (window.__recording) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`);
-const box = await list.boundingBox();
-if (!box) throw new Error('list not shown');
-const x = box.x + box.width / 2;
-const y = box.y + box.height * 0.8;
-while ((await list.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 2)) === true) {
-  console.log('at', await list.evaluate((el) => el.scrollTop), Date.now());
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x,
-    y,
-    yDistance: -Math.round(box.height * 0.6),
-    speed: 1200,
-    gestureSourceType: 'mouse',
-    repeatCount: 1,
-  });
-}
-const frames = await page.evaluate(() => {
-  const w = window as unknown as { __frames: number[]; __recording: boolean };
-  w.__recording = false;
-  return w.__frames.slice(1);
-});
+const frames = (await page.evaluate(
+  `new Promise((resolve) => {
+    const el = document.querySelector('[data-testid="group-list"]');
+    el.scrollTop = 0;
+    const frames = [];
+    let last = performance.now();
+    const step = (now) => {
+      frames.push(now - last);
+      last = now;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1500) return resolve(frames.slice(1));
+      el.scrollTop += 40;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`,
+)) as number[];
+await browser.stopTracing();
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-const slow = frames.filter((ms) => ms > FRAME_BUDGET_MS).length;
+console.log(JSON.stringify([[0,16],[16,16.6],[16.6,16.8],[16.8,17.5],[17.5,25],[25,34],[34,51],[51,1000]].map(([a,b])=>[a,b,frames.filter(f=>f>=a&&f<b).length])));
+const slow = frames.filter((ms) => ms > FRAME_BUDGET_MS + JITTER_MS).length;
 const sorted = [...frames].sort((a, b) => a - b);
 const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-console.log(`groups loaded: ${groups} (${PAGES} pages), list height ${height} px`);
+console.log(`groups loaded: ${groups} (${PAGES} pages), ${drawn} of them drawn at the end, list height ${height} px`);
 console.log(`CPU throttling ${THROTTLE}x, ${frames.length} frames while scrolling through`);
-console.log(`frames over ${FRAME_BUDGET_MS} ms: ${slow} (${((100 * slow) / Math.max(1, frames.length)).toFixed(1)} %)`);
+console.log(
+  `frames over ${FRAME_BUDGET_MS} ms (interval > ${FRAME_BUDGET_MS + JITTER_MS} ms): ${slow} (${((100 * slow) / Math.max(1, frames.length)).toFixed(1)} %)`,
+);
 console.log(`frame time median ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, max ${p(1).toFixed(1)} ms`);
 
 await browser.close();

@@ -1,6 +1,6 @@
 // The recommendation list: school groups that fit the candidate's score by class ("冲", "稳", "保",
 // "全"), narrowed by batch, score window and filters, with the sheet that adds majors to the form.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { PullToRefresh, Slider } from 'antd-mobile';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { debugLog } from '@/platform/logger';
@@ -9,11 +9,15 @@ import { ReportingListModel, reportingGroupKey } from '@/api/records';
 import { UniversityTypeDialog, showUniversityTypeChoiceDialog, type DialogContext } from '@/features/selection';
 import { VolunteerPage } from '@/features/forms';
 import { BackButton } from '@/ui/views/BackButton';
+// The page frame and title bar styles this page builds on.
+import '@/ui/views/pageFrame.css';
 import { useProvider } from '@/ui/useProvider';
 import { ACCENT, FilingProvider, integerText, type FilterResult } from './FilingProvider';
+import { ChunkWindow } from './ChunkWindow';
 import { GroupCard } from './GroupCard';
 import type { MajorItemModel } from './MajorItemModel';
 import { imagePath, imagePath2 } from './pictures';
+import { usePullUp } from './usePullUp';
 import { SaveSchoolPage, ScreeningSchoolPage, ScreeningSpecialtyPage, VolUniversityDetailPage } from './pages';
 import './recommend.css';
 
@@ -29,10 +33,6 @@ export interface FilingPageProps {
 const TAB_NAMES = ['冲', '稳', '保', '全'] as const;
 const TAB_COLORS = ['#FF5442', '#0078FE', '#16B08A', ACCENT] as const;
 const COUNT_KEYS = ['chong', 'wen', 'bao', 'all'] as const;
-/** How close to the end of the list a scroll asks for the next page. */
-const LOAD_MORE_DISTANCE = 80;
-/** How far a finger must pull up at the end of the list to ask for the next page. */
-const PULL_UP_DISTANCE = 40;
 
 export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProps) {
   const [provider] = useState(() => new FilingProvider(tabIndex, aspirationId ?? ''));
@@ -140,7 +140,7 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
           )}
           <MenuItem label="收藏" onTap={() => void chooseSaved()} />
         </div>
-        <GroupList provider={provider} onOpen={openGroup} onMajors={openMajors} />
+        <GroupList key={provider.listVersion} provider={provider} onOpen={openGroup} onMajors={openMajors} />
       </main>
 
       <footer className="rec-bottom">
@@ -251,18 +251,13 @@ interface GroupListProps {
 
 function GroupList({ provider, onOpen, onMajors }: GroupListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const touchStartY = useRef<number | null>(null);
   const groups = provider.groupList;
-
-  const atEnd = (distance: number) => {
-    const el = scroller.current;
-    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - distance;
-  };
   // Asked by a gesture only, so that an empty last page does not make the list ask again by itself.
   const loadMore = () => {
     if (provider.listLoading || provider.groupList.length === 0) return;
     void provider.onLoading();
   };
+  usePullUp(scroller, loadMore, groups.length > 0);
 
   if (groups.length === 0) {
     return (
@@ -278,50 +273,36 @@ function GroupList({ provider, onOpen, onMajors }: GroupListProps) {
   }
 
   return (
-    <div
-      ref={scroller}
-      className="rec-list"
-      data-testid="group-list"
-      onScroll={() => {
-        if (atEnd(LOAD_MORE_DISTANCE)) loadMore();
-      }}
-      onWheel={(event) => {
-        if (event.deltaY > 0 && atEnd(1)) loadMore();
-      }}
-      onTouchStart={(event) => {
-        touchStartY.current = event.touches[0]?.clientY ?? null;
-      }}
-      onTouchMove={(event) => {
-        const startY = touchStartY.current;
-        const y = event.touches[0]?.clientY;
-        if (startY === null || y === undefined || startY - y < PULL_UP_DISTANCE || !atEnd(1)) return;
-        touchStartY.current = null;
-        loadMore();
-      }}
-    >
+    <div ref={scroller} className="rec-list" data-testid="group-list" data-count={groups.length}>
       <PullToRefresh onRefresh={() => provider.onRefresh()}>
-        <GroupCards provider={provider} onOpen={onOpen} onMajors={onMajors} />
+        <GroupCards provider={provider} onOpen={onOpen} onMajors={onMajors} scroller={scroller} />
         <LoadMoreFooter loading={provider.refreshController.loading} onTap={loadMore} />
       </PullToRefresh>
     </div>
   );
 }
 
-function GroupCards({ provider, onOpen, onMajors }: GroupListProps): ReactNode {
-  return provider.groupList.map((group, index) => {
-    const held = provider.formMajors[reportingGroupKey(group)];
-    return (
-      <GroupCard
-        // Groups of one list are unique by school and group number; the position guards against a
-        // server that repeats one.
-        key={`${index}:${reportingGroupKey(group)}`}
-        group={group}
-        filledCount={held ? held.length : null}
-        onOpen={onOpen}
-        onMajors={onMajors}
-      />
-    );
-  });
+function GroupCards({ provider, onOpen, onMajors, scroller }: GroupListProps & { scroller: RefObject<HTMLDivElement | null> }) {
+  return (
+    <ChunkWindow
+      items={provider.groupList}
+      scroller={scroller}
+      renderItem={(group, index) => {
+        const held = provider.formMajors[reportingGroupKey(group)];
+        return (
+          <GroupCard
+            // Groups of one list are unique by school and group number; the position guards against a
+            // server that repeats one.
+            key={`${index}:${reportingGroupKey(group)}`}
+            group={group}
+            filledCount={held ? held.length : null}
+            onOpen={onOpen}
+            onMajors={onMajors}
+          />
+        );
+      }}
+    />
+  );
 }
 
 function LoadMoreFooter({ loading, onTap }: { loading: boolean; onTap: () => void }) {

@@ -341,6 +341,11 @@ export class FilingProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Changes with every reload of the list: views keyed by it start afresh. */
+  get listVersion(): number {
+    return this.listGeneration;
+  }
+
   // ---- what the page's controls call ----
 
   get tabIndex(): number {

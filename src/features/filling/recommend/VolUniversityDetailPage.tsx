@@ -15,6 +15,8 @@ import {
 } from '@/api/records';
 import { SearchUniversityDetailPage } from '@/features/university';
 import { BackButton } from '@/ui/views/BackButton';
+// The page frame and title bar styles this page builds on.
+import '@/ui/views/pageFrame.css';
 import { AppPage } from '@/ui/views/AppPage';
 import { ProbabilityBadge } from './ProbabilityBadge';
 import { SchoolBadge } from './SchoolBadge';
