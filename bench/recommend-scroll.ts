@@ -24,7 +24,11 @@ await build({
   root: repo,
   base: '/harness/',
   logLevel: 'error',
-  build: { outDir: harness, emptyOutDir: true, rollupOptions: { input: path.join(repo, 'e2e/harness/recommend.html') } },
+  build: {
+    outDir: harness,
+    emptyOutDir: true,
+    rollupOptions: { input: path.join(repo, 'e2e/harness/recommend.html') },
+  },
 });
 
 const server = await startTestServer({ dataSet: true });
@@ -49,7 +53,10 @@ const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
 await page.route('**/harness/**', async (route) => {
   const file = path.join(harness, new URL(route.request().url()).pathname.slice('/harness/'.length));
   if (!file.startsWith(harness) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-  await route.fulfill({ body: readFileSync(file), headers: { 'content-type': types[path.extname(file)] ?? '' } });
+  await route.fulfill({
+    body: readFileSync(file),
+    headers: { 'content-type': types[path.extname(file)] ?? '' },
+  });
 });
 // The badges' addresses name the configured content server; here it is the test server.
 await page.route('**/content/badge/**', (route) =>
@@ -58,7 +65,9 @@ await page.route('**/content/badge/**', (route) =>
 await page.addInitScript((value) => localStorage.setItem('quelm.pref.token', JSON.stringify(value)), token);
 
 const isPage = (url: string) => new URL(url).pathname === '/scApi/schoolEnrollment/matching';
-await page.goto(`${server.origin}/harness/e2e/harness/recommend.html?page=FilingPage&args=${encodeURIComponent('{"tabIndex":0}')}`);
+await page.goto(
+  `${server.origin}/harness/e2e/harness/recommend.html?page=FilingPage&args=${encodeURIComponent('{"tabIndex":0}')}`,
+);
 await page.locator('.rec-card').first().waitFor();
 const allFirst = page.waitForResponse((r) => isPage(r.url()));
 // A tap, as on a phone: no mouse pointer stays over the list to be hit-tested on every scroll.
@@ -111,12 +120,16 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 const slow = frames.filter((ms) => ms > FRAME_BUDGET_MS + JITTER_MS).length;
 const sorted = [...frames].sort((a, b) => a - b);
 const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-console.log(`groups loaded: ${groups} (${PAGES} pages), ${drawn} of them drawn at the end, list height ${height} px`);
+console.log(
+  `groups loaded: ${groups} (${PAGES} pages), ${drawn} of them drawn at the end, list height ${height} px`,
+);
 console.log(`CPU throttling ${THROTTLE}x, ${frames.length} frames while scrolling through`);
 console.log(
   `frames over ${FRAME_BUDGET_MS} ms (interval > ${FRAME_BUDGET_MS + JITTER_MS} ms): ${slow} (${((100 * slow) / Math.max(1, frames.length)).toFixed(1)} %)`,
 );
-console.log(`frame time median ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, max ${p(1).toFixed(1)} ms`);
+console.log(
+  `frame time median ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, max ${p(1).toFixed(1)} ms`,
+);
 
 await browser.close();
 await server.close();

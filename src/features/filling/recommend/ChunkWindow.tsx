@@ -1,7 +1,16 @@
 // Keeps a long list light: its items are drawn in chunks (one page of the list each), and only the
 // chunks near the visible part are in the document; the others are blank space of their measured
 // height. The list therefore scrolls as smoothly after thirty pages as after one.
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 export const CHUNK_SIZE = 10;
 /** The height of a chunk that has not been drawn yet (close to ten cards). */

@@ -6,7 +6,11 @@ import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/nav
 import { debugLog } from '@/platform/logger';
 import { dsp, dw, useScreenSize } from '@/platform/screen';
 import { ReportingListModel, reportingGroupKey } from '@/api/records';
-import { UniversityTypeDialog, showUniversityTypeChoiceDialog, type DialogContext } from '@/features/selection';
+import {
+  UniversityTypeDialog,
+  showUniversityTypeChoiceDialog,
+  type DialogContext,
+} from '@/features/selection';
 import { VolunteerPage } from '@/features/forms';
 import { BackButton } from '@/ui/views/BackButton';
 // The page frame and title bar styles this page builds on.
@@ -18,7 +22,12 @@ import { GroupCard } from './GroupCard';
 import type { MajorItemModel } from './MajorItemModel';
 import { imagePath, imagePath2 } from './pictures';
 import { usePullUp } from './usePullUp';
-import { SaveSchoolPage, ScreeningSchoolPage, ScreeningSpecialtyPage, VolUniversityDetailPage } from './pages';
+import {
+  SaveSchoolPage,
+  ScreeningSchoolPage,
+  ScreeningSpecialtyPage,
+  VolUniversityDetailPage,
+} from './pages';
 import './recommend.css';
 
 export interface FilingPageProps {
@@ -59,7 +68,8 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
     [provider, route.uniqueId],
   );
 
-  const chooseSort = () => UniversityTypeDialog.showeOrderUniversityDialog(context, (kind) => provider.orderUniversity(kind));
+  const chooseSort = () =>
+    UniversityTypeDialog.showeOrderUniversityDialog(context, (kind) => provider.orderUniversity(kind));
   const chooseFilter = async (kind: 1 | 2) => {
     const result = await root.push<FilterResult>(<ScreeningSchoolPage mode={kind} />);
     if (Array.isArray(result)) void provider.getMatchingCount1(kind, result);
@@ -110,10 +120,16 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
                 role="tab"
                 aria-selected={provider.segmentType === index}
                 className="rec-segment__cell"
-                style={designStyle(index === 0 ? provider.schoolFirstDecoration : provider.majorFirstDecoration)}
+                style={designStyle(
+                  index === 0 ? provider.schoolFirstDecoration : provider.majorFirstDecoration,
+                )}
                 onClick={() => provider.segmentCikced(index)}
               >
-                <span style={designStyle(index === 0 ? provider.schoolFirstTextStyle : provider.majorFirstTextStyle)}>
+                <span
+                  style={designStyle(
+                    index === 0 ? provider.schoolFirstTextStyle : provider.majorFirstTextStyle,
+                  )}
+                >
                   {label}
                 </span>
               </button>
@@ -282,7 +298,12 @@ function GroupList({ provider, onOpen, onMajors }: GroupListProps) {
   );
 }
 
-function GroupCards({ provider, onOpen, onMajors, scroller }: GroupListProps & { scroller: RefObject<HTMLDivElement | null> }) {
+function GroupCards({
+  provider,
+  onOpen,
+  onMajors,
+  scroller,
+}: GroupListProps & { scroller: RefObject<HTMLDivElement | null> }) {
   return (
     <ChunkWindow
       items={provider.groupList}

@@ -459,7 +459,9 @@ export class FilingProvider extends BaseProvider {
 
   /** Opens the sheet of the group's majors over the page. */
   showInfoModel(context: DialogContext, group: ReportingListModel): void {
-    void import('./AddToFormSheet').then(({ openAddToFormSheet }) => openAddToFormSheet(context, this, group));
+    void import('./AddToFormSheet').then(({ openAddToFormSheet }) =>
+      openAddToFormSheet(context, this, group),
+    );
   }
 
   /**

@@ -50,7 +50,13 @@ export interface SchoolTrends {
   remark: string;
 }
 
-const NO_TRENDS: SchoolTrends = { enrollYears: [], enrollTotals: [], majorYears: [], majorTotals: [], remark: '' };
+const NO_TRENDS: SchoolTrends = {
+  enrollYears: [],
+  enrollTotals: [],
+  majorYears: [],
+  majorTotals: [],
+  remark: '',
+};
 
 /**
  * The school's lines for the candidate's province: nothing without a score profile or when the
@@ -88,7 +94,10 @@ export interface VolUniversityDetailPageProps {
   api?: SchoolPageApi;
 }
 
-export function VolUniversityDetailPage({ group: groupMap, api = defaultSchoolPageApi }: VolUniversityDetailPageProps) {
+export function VolUniversityDetailPage({
+  group: groupMap,
+  api = defaultSchoolPageApi,
+}: VolUniversityDetailPageProps) {
   const [group] = useState(() => ReportingListModel.tryFromJson(groupMap) ?? ReportingListModel.empty());
   const [trends, setTrends] = useState<SchoolTrends>(NO_TRENDS);
   const root = useRootNavigator();
@@ -131,7 +140,10 @@ export function VolUniversityDetailPage({ group: groupMap, api = defaultSchoolPa
             <ProbabilityBadge rate={group.rate} rateName={group.rateName} className="vud-rate" />
           </header>
 
-          <section className="vud-plan" style={{ backgroundImage: `url("${imagePath2('icon_vol_uni_detail_midbg')}")` }}>
+          <section
+            className="vud-plan"
+            style={{ backgroundImage: `url("${imagePath2('icon_vol_uni_detail_midbg')}")` }}
+          >
             <h2 className="vud-title">2024招生计划</h2>
             <table className="vud-table">
               <thead>

@@ -7,7 +7,11 @@ const END_DISTANCE = 80;
 /** How far a finger must pull up at the end. */
 const PULL_DISTANCE = 40;
 
-export function usePullUp(scroller: RefObject<HTMLElement | null>, onPullUp: () => void, active: boolean): void {
+export function usePullUp(
+  scroller: RefObject<HTMLElement | null>,
+  onPullUp: () => void,
+  active: boolean,
+): void {
   const latest = useRef(onPullUp);
   latest.current = onPullUp;
 
