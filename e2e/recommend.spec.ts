@@ -145,6 +145,16 @@ test('the sort sheet reorders page 1 without a recount and relabels the chip', a
   expect(counts).toHaveLength(0);
 });
 
+test('scrolling to the end asks for the next page and appends it', async ({ page, openFiling }) => {
+  await openList(page, () => openFiling({ tabIndex: 2 }));
+  const list = page.getByTestId('group-list');
+  await expect(list).toHaveAttribute('data-count', '10');
+  const next = nextRequest(page, MATCHING);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  expect(bodyOf(await next)).toMatchObject({ findType: 'bao', pageNo: 2 });
+  await expect(list).toHaveAttribute('data-count', '20');
+});
+
 test('releasing the slider sends the window shown on its pills, once', async ({ page, openFiling }) => {
   await openList(page, () => openFiling());
   const pages = recordRequests(page, MATCHING);

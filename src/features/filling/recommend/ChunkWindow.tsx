@@ -55,22 +55,12 @@ export function ChunkWindow<T>({ items, scroller, renderItem }: ChunkWindowProps
     if (drawn.current[0] !== first || drawn.current[1] !== last) setRange([first, last]);
   }, [scroller, chunkCount]);
 
+  // Scroll events come at most once a frame already: each is handled at once.
   useEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        update();
-      });
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
-    };
+    el.addEventListener('scroll', update, { passive: true });
+    return () => el.removeEventListener('scroll', update);
   }, [scroller, update]);
 
   // New pages can fall inside the window without any scrolling.

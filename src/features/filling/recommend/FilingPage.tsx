@@ -20,7 +20,7 @@ import { ACCENT, FilingProvider, integerText, type FilterResult } from './Filing
 import { ChunkWindow } from './ChunkWindow';
 import { GroupCard } from './GroupCard';
 import type { MajorItemModel } from './MajorItemModel';
-import { imagePath, imagePath2 } from './pictures';
+import { imagePath, imagePath2, preloadBadges } from './pictures';
 import { usePullUp } from './usePullUp';
 import {
   SaveSchoolPage,
@@ -274,6 +274,7 @@ function GroupList({ provider, onOpen, onMajors }: GroupListProps) {
     void provider.onLoading();
   };
   usePullUp(scroller, loadMore, groups.length > 0);
+  useEffect(() => preloadBadges(groups.map((group) => group.badgeUrl)), [groups]);
 
   if (groups.length === 0) {
     return (

@@ -27,3 +27,24 @@ export function webImageUrl(address: string | null | undefined): string | null {
     return null;
   }
 }
+
+/** Badges fetched ahead of their cards, kept so that the browser keeps them ready. */
+const preloaded = new Map<string, HTMLImageElement>();
+const PRELOAD_LIMIT = 600;
+
+/**
+ * Fetches and prepares the badges of groups that have just arrived, so that drawing their cards
+ * later, while the list scrolls, finds them ready.
+ */
+export function preloadBadges(addresses: readonly (string | null | undefined)[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const address of addresses) {
+    const url = webImageUrl(address);
+    if (!url || preloaded.has(url)) continue;
+    if (preloaded.size >= PRELOAD_LIMIT) preloaded.delete(preloaded.keys().next().value as string);
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = url;
+    preloaded.set(url, image);
+  }
+}

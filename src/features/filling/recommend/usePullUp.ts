@@ -19,14 +19,10 @@ export function usePullUp(
     const el = scroller.current;
     if (!el || !active) return undefined;
     const atEnd = (distance: number) => el.scrollTop + el.clientHeight >= el.scrollHeight - distance;
-    let frame = 0;
     let touchStartY: number | null = null;
+    // Scroll events come at most once a frame already.
     const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        if (atEnd(END_DISTANCE)) latest.current();
-      });
+      if (atEnd(END_DISTANCE)) latest.current();
     };
     const onWheel = (event: WheelEvent) => {
       if (event.deltaY > 0 && atEnd(1)) latest.current();
@@ -46,7 +42,6 @@ export function usePullUp(
     el.addEventListener('touchstart', onTouchStart, passive);
     el.addEventListener('touchmove', onTouchMove, passive);
     return () => {
-      cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('touchstart', onTouchStart);
