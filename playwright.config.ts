@@ -16,7 +16,26 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8181);
+/** The production build, served beside the test build to show that it has no test entry. */
+const PRODUCTION_PORT = PORT + 1;
+// The workers inherit it.
+process.env.E2E_PRODUCTION_URL = `http://localhost:${PRODUCTION_PORT}`;
 const dataDir = path.join(os.tmpdir(), `quelm-e2e-${process.pid}`);
+
+function standIn(port: number, clientDir: string, data: string) {
+  return {
+    command: 'npx tsx server/src/main.ts',
+    url: `http://localhost:${port}/healthz`,
+    timeout: 120_000,
+    reuseExistingServer: false,
+    env: {
+      PORT: String(port),
+      QUELM_DATA_DIR: data,
+      QUELM_MODE: 'development',
+      QUELM_CLIENT_DIR: clientDir,
+    },
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,16 +54,10 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },
-  webServer: {
-    command: 'npx tsx server/src/main.ts',
-    url: `http://localhost:${PORT}/healthz`,
-    timeout: 120_000,
-    reuseExistingServer: false,
-    env: {
-      PORT: String(PORT),
-      QUELM_DATA_DIR: dataDir,
-      QUELM_MODE: 'development',
-      QUELM_CLIENT_DIR: process.env.E2E_CLIENT_DIR ?? 'dist',
-    },
-  },
+  // The test build (`vite build --mode e2e`) opens any page from the address; the production build
+  // (`vite build`) is what `npm start` serves.
+  webServer: [
+    standIn(PORT, process.env.E2E_CLIENT_DIR ?? 'dist-e2e', dataDir),
+    standIn(PRODUCTION_PORT, 'dist', `${dataDir}-production`),
+  ],
 });

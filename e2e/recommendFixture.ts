@@ -1,69 +1,8 @@
-// Fixtures of the recommendation tests: a test-only entry that opens the recommendation pages by name
-// (built once per run, served under /harness/), and a signed-in member with a saved score, made
-// through the API.
+// Fixtures of the recommendation tests: pages opened through the test entry of the test build
+// ("/?page=<key>&arg=<JSON>"), and a signed-in member with a saved score, made through the API.
 import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { build } from 'vite';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { PREF_TOKEN_KEY } from './fixtures';
 import { freshPhone, smsCodeFor } from './signIn';
-
-const repo = path.resolve(import.meta.dirname, '..');
-const HARNESS_PREFIX = '/harness/';
-const HARNESS_PAGE = `${HARNESS_PREFIX}e2e/harness/recommend.html`;
-
-/** Builds the entry once for the whole run: the first worker builds, the others wait for it. */
-async function harnessDir(): Promise<string> {
-  const dir = path.join(os.tmpdir(), `quelm-e2e-harness-${process.ppid}`);
-  const done = path.join(dir, '.built');
-  const lock = `${dir}.lock`;
-  let owner = false;
-  try {
-    mkdirSync(lock);
-    owner = true;
-  } catch {
-    // another worker is building it
-  }
-  if (owner && !existsSync(done)) {
-    await build({
-      configFile: path.join(repo, 'vite.config.ts'),
-      root: repo,
-      base: HARNESS_PREFIX,
-      logLevel: 'error',
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        rollupOptions: { input: path.join(repo, 'e2e/harness/recommend.html') },
-      },
-    });
-    writeFileSync(done, '');
-  }
-  await expect.poll(() => existsSync(done), { timeout: 120_000 }).toBe(true);
-  return dir;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
-async function serveHarness(page: Page, dir: string): Promise<void> {
-  await page.route(`**${HARNESS_PREFIX}**`, async (route) => {
-    const pathname = decodeURIComponent(new URL(route.request().url()).pathname).slice(HARNESS_PREFIX.length);
-    const file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-    await route.fulfill({
-      status: 200,
-      body: readFileSync(file),
-      headers: { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' },
-    });
-  });
-}
 
 export interface Member {
   token: string;
@@ -117,27 +56,19 @@ export interface FilingArgs {
 export interface RecommendFixtures {
   /** Signed in, with a 理科 score of 600 in 河南. */
   member: Member;
-  /** Opens a page of the test entry as the signed-in member. */
-  openPage(name: 'FilingPage' | 'VolUniversityDetailPage', args?: Record<string, unknown>): Promise<void>;
+  /** Opens a page through the test entry as the signed-in member. */
+  openPage(key: string, arg?: Record<string, unknown>): Promise<void>;
   openFiling(args?: FilingArgs): Promise<void>;
 }
 
-export const test = base.extend<RecommendFixtures, { harness: string }>({
-  harness: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      await use(await harnessDir());
-    },
-    { scope: 'worker', timeout: 180_000 },
-  ],
+export const test = base.extend<RecommendFixtures>({
   member: async ({ request }, use) => {
     const member = await signIn(request);
     await member.saveScore('41', 600, '4');
     await use(member);
   },
-  openPage: async ({ page, harness, member }, use) => {
-    await serveHarness(page, harness);
-    await use(async (name, args = {}) => {
+  openPage: async ({ page, member }, use) => {
+    await use(async (key, arg = {}) => {
       await page.addInitScript(
         ({ key, token }) => {
           if (sessionStorage.getItem('e2e-seeded')) return;
@@ -147,8 +78,7 @@ export const test = base.extend<RecommendFixtures, { harness: string }>({
         },
         { key: PREF_TOKEN_KEY, token: member.token },
       );
-      const query = new URLSearchParams({ page: name, args: JSON.stringify(args) });
-      await page.goto(`${HARNESS_PAGE}?${query}`);
+      await page.goto(testEntryUrl(key, arg));
     });
   },
   openFiling: async ({ openPage }, use) => {
@@ -157,6 +87,11 @@ export const test = base.extend<RecommendFixtures, { harness: string }>({
 });
 
 export { expect };
+
+/** The address at which the test build opens a page with its argument. */
+export function testEntryUrl(key: string, arg: Record<string, unknown> = {}): string {
+  return `/?${new URLSearchParams({ page: key, arg: JSON.stringify(arg) })}`;
+}
 
 /** The JSON body of a request. */
 export const bodyOf = (request: Request): Record<string, unknown> =>

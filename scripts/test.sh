@@ -10,4 +10,5 @@ echo "== lint"; npx eslint . --max-warnings=0
 echo "== format"; npx prettier --check . --log-level warn
 echo "== unit and view tests"; npx vitest run
 echo "== client build"; npx vite build --logLevel warn
+echo "== client test build"; npx vite build --mode e2e --outDir dist-e2e --logLevel warn
 echo "== browser tests"; npx playwright test

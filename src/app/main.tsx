@@ -2,12 +2,17 @@
 import '@/styles/global.css';
 import { createRoot } from 'react-dom/client';
 import { BrowserHostBridge, createHostBridge, setAppStopHandler } from '@/platform/bridge';
+import { AppConfig } from '@/platform/config';
 import { PageVisibilityBinding, defaultNavigation } from '@/platform/navigation';
+import { installPages } from '@/ui/pages';
 import { AppGlobalPageVisibilityObserver, CustomAppBinding, setSystemUiOverlayStyle } from './binding';
 import { AppProviders } from './AppProviders';
 import { MyApp } from './MyApp';
+import { pageLists } from './pages';
+import { requestedPage } from './testEntry';
 
 function main(): void {
+  installPages(pageLists);
   PageVisibilityBinding.addGlobalObserver(new AppGlobalPageVisibilityObserver());
   const bridge = createHostBridge();
   CustomAppBinding.ensureInitialized(bridge);
@@ -25,6 +30,12 @@ function main(): void {
 
   // A native host opens "FirstPage" itself; in a browser the stand-in does what the host would.
   if (bridge instanceof BrowserHostBridge) {
+    // Development and test builds open any page from the address, through this same root.
+    const requested = AppConfig.hasTestEntry ? requestedPage(location.search) : null;
+    if (requested) {
+      void defaultNavigation.openContainer(requested.key, { arg: requested.arg }, { isFromHost: true });
+      return;
+    }
     const pagename = new URLSearchParams(location.search).get('pagename');
     void defaultNavigation.openContainer('FirstPage', pagename === null ? {} : { pagename }, {
       isFromHost: true,

@@ -1,5 +1,7 @@
 import { lazy } from 'react';
+import { AppConfig } from '@/platform/config';
 import { pageRoute, type PageRoute, type RouteSettings } from '@/platform/navigation';
+import { isRegisteredPage, pageElement, type PageArg, type PageKey } from '@/ui/pages';
 import { StartPage } from '@/features/core';
 
 // Every page but the tab host loads on demand.
@@ -31,8 +33,18 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   ['PrivacyPolicyPage', (settings) => pageRoute(settings, () => <PrivacyPolicyPage />)],
 ]);
 
-/** The page route for the settings' name (exact text), or null when the table has none. */
+/**
+ * The page route for the settings' name (exact text), or null when the table has none. Development
+ * and test builds also open any registered page by its key, with its argument under "arg" (the test
+ * entry); the production build knows the host's names only.
+ */
 export function routeFactory(settings: RouteSettings, uniqueId: string): PageRoute | null {
   const builder = routerMap.get(settings.name);
-  return builder ? builder(settings, uniqueId) : null;
+  if (builder) return builder(settings, uniqueId);
+  if (AppConfig.hasTestEntry && isRegisteredPage(settings.name)) {
+    const key: PageKey = settings.name;
+    const arg = (settings.arguments.arg ?? {}) as PageArg<typeof key>;
+    return pageRoute(settings, () => pageElement(key, arg));
+  }
+  return null;
 }

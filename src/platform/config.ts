@@ -35,4 +35,9 @@ export const AppConfig = {
   version: '1.0.0',
   versionCode: 1,
   isDev: Boolean(env.DEV),
+  /**
+   * Development, unit-test and browser-test builds: any page opens from the address
+   * (`/?page=<key>&arg=<JSON>`) and placeholders show their key. The production build has neither.
+   */
+  hasTestEntry: env.MODE !== undefined && env.MODE !== 'production',
 };

@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MemberScoreModel } from '@/api/records';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { debugLog } from '@/platform/logger';
@@ -14,10 +14,7 @@ import {
 } from '@/platform/navigation';
 import { isLoggedIn } from '@/platform/prefs';
 import { showMsg } from '@/platform/toast';
-import { exponentFirst as ExponentFirst } from '@/features/careers';
-import { HomeSecondPage } from '@/features/home';
-import { gksj as Gksj } from '@/features/info';
-import { LoginPage, MyHomePage } from '@/features/user';
+import { openPage, pageElement } from '@/ui/pages';
 import { DoubleBackExit } from './backPress';
 import './StartPage.css';
 
@@ -43,17 +40,17 @@ interface NavPageProps {
 
 /** The "home" route: the home tab. The two values are kept, not passed on. */
 export function HomeNavPage(_props: NavPageProps) {
-  return <HomeSecondPage />;
+  return pageElement('HomeSecondPage', {});
 }
 
 /** The "second" route: the popularity-index page. */
 export function SecondNavPage() {
-  return <ExponentFirst />;
+  return pageElement('exponentFirst', {});
 }
 
 /** The "my" route: the personal tab. */
 export function MyPage(_props: NavPageProps) {
-  return <MyHomePage />;
+  return pageElement('MyHomePage', {});
 }
 
 const TABS = [
@@ -63,11 +60,6 @@ const TABS = [
 ] as const;
 
 const NO_VISIBILITY_HANDLING = {};
-
-// The score profile page and the HTTP client load on demand, so the first screen stays small.
-const IntelligentFillingPage = lazy(() =>
-  import('@/features/filling').then((m) => m.loadIntelligentFillingPage()),
-);
 
 async function fetchMemberScore(): Promise<MemberScoreModel | null> {
   const { getMemberScore } = await import('@/api/VolunteerMixin');
@@ -127,7 +119,7 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
     if (!profile || !alive.current) return;
     memberScore.current = profile;
     if (hasEnteredScore(profile)) return;
-    await root.push(<IntelligentFillingPage mode="1" />, { name: 'IntelligentFillingPage' });
+    await openPage(root, 'IntelligentFillingPage', { mode: '1' });
     if (!alive.current) return;
     const again = await fetchMemberScore();
     if (again && alive.current) {
@@ -154,11 +146,11 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
         void nested.current?.push(<HomeNavPage arguments={args} uniqueId={uniqueId} />, { name: 'home' });
     } else if (index === 1) {
       if (await isLoggedIn()) {
-        if (currentIndexRef.current !== 1) void nested.current?.push(<Gksj />, { name: 'gksj' });
+        if (currentIndexRef.current !== 1 && nested.current) void openPage(nested.current, 'gksj', {});
         void checkScore();
       } else {
         if (currentIndexRef.current !== 1) previousIndex.current = currentIndexRef.current;
-        void root.push(<LoginPage />, { name: 'LoginPage' }).then(() => {
+        void openPage(root, 'LoginPage', {}).then(() => {
           if (!alive.current) return;
           void initData();
           setCurrentIndex(previousIndex.current);

@@ -1,16 +1,13 @@
 // The form view: the groups and majors of one saved form, with rename, the edit page, export, the
 // recommendation list bound to the form, and the risk report.
-import { useRef } from 'react';
 import type { VolunteerItemModel } from '@/api/records';
-import { popContainerPage, useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { QVUtils } from '@/ui/helpers/QVUtils';
+import { popContainerPage, useRootNavigator } from '@/platform/navigation';
+import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/useProvider';
-import { FilingPage } from '@/features/filling';
 import { FormScreen } from './FormScreen';
 import { assetUrl } from './formText';
-import { VolunteerFormDeletePage } from './VolunteerFormDeletePage';
 import { VolunteerFormProvider, type VolunteerFormPageContext } from './VolunteerFormProvider';
-import { fxgbPage as VolunteerReportPage } from './report';
 import './VolunteerFormPage.css';
 
 export interface VolunteerFormPageProps {
@@ -20,15 +17,14 @@ export interface VolunteerFormPageProps {
 
 export function VolunteerFormPage({ header }: VolunteerFormPageProps) {
   const root = useRootNavigator();
-  const rootRef = useRef<RootNavigatorApi>(root);
-  rootRef.current = root;
+  const open = usePageOpener();
 
   const holder = useOwnedProvider(() => {
     const page: VolunteerFormPageContext = {
-      openEdit: (formHeader) => rootRef.current.push(<VolunteerFormDeletePage header={formHeader} />),
+      openEdit: (formHeader) => open('VolunteerFormDeletePage', { header: formHeader }),
       openRecommendation: (aspirationId, scoreInfo) =>
-        rootRef.current.push(<FilingPage tabIndex={0} aspirationId={aspirationId} scoreInfo={scoreInfo} />),
-      openReport: (aspirationId) => rootRef.current.push(<VolunteerReportPage aspirationId={aspirationId} />),
+        open('FilingPage', { tabIndex: 0, aspirationId, scoreInfo }),
+      openReport: (aspirationId) => open('fxgbPage', { aspirationId }),
     };
     return new VolunteerFormProvider(page, header);
   });

@@ -4,14 +4,12 @@
 import { useRef, useState } from 'react';
 import { popContainerPage, useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { QVUtils } from '@/ui/helpers/QVUtils';
+import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/useProvider';
 import { BackButton } from '@/ui/views/BackButton';
-import { LoginPage } from '@/features/user';
 import { ConfirmSheet } from './FormDialogs';
 import { assetUrl, textOf, textOr } from './formText';
 import { NewVolunteerSheet } from './NewVolunteerSheet';
-import { fxgbPage as VolunteerReportPage } from './report';
-import { VolunteerFormPage } from './VolunteerFormPage';
 import { VolunteerItem } from './VolunteerItem';
 import { VolunteerProvider, type FormRow, type VolunteerPageContext } from './VolunteerProvider';
 import './VolunteerPage.css';
@@ -30,13 +28,14 @@ export function VolunteerPage() {
   const root = useRootNavigator();
   const rootRef = useRef<RootNavigatorApi>(root);
   rootRef.current = root;
+  const open = usePageOpener();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const holder = useOwnedProvider(() => {
     const page: VolunteerPageContext = {
-      openLogin: () => rootRef.current.push(<LoginPage />),
-      openForm: (header) => rootRef.current.push(<VolunteerFormPage header={header} />),
-      openReport: (aspirationId) => rootRef.current.push(<VolunteerReportPage aspirationId={aspirationId} />),
+      openLogin: () => open('LoginPage', {}),
+      openForm: (header) => open('VolunteerFormPage', { header }),
+      openReport: (aspirationId) => open('fxgbPage', { aspirationId }),
       close: () => popContainerPage(rootRef.current),
     };
     return new VolunteerProvider(page);

@@ -1,26 +1,11 @@
 // The home tab: the score header, the tool grid and the banner, in one scrolling page. Every page it
 // opens goes above the tab host, on the root navigator.
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef } from 'react';
 import { useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
 import { useOwnedProvider } from '@/ui/useProvider';
-import { FilingPage, IntelligentFillingPage, ONBOARDING_MODE } from '@/features/filling';
-import { VolunteerPage, zysyPage as ZysyPage } from '@/features/forms';
-import { LoginPage } from '@/features/user';
+import { openPage, type PageKey } from '@/ui/pages';
 import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
-import {
-  CheckUniversityPage,
-  EnrollmentPlanPage,
-  HomeSearchSchoolPage,
-  MajorListPage,
-  NewceshiPage,
-  ProvinceControlLinePage,
-  SettingPage,
-  UniversityRankingListPage,
-  VocationalHomePage,
-  tfqxPage as TfqxPage,
-  wccxPage as WccxPage,
-} from './placeholders/PlaceholderPage';
 import { ScoreHeader } from './ScoreHeader';
 import { buildCollectView, buildData } from './ToolGrid';
 import type { ToolIndex } from './tools';
@@ -29,35 +14,36 @@ import './home.css';
 /** The home design is 402 units wide. */
 const HOME_DESIGN_WIDTH = 402;
 
-const TOOL_PAGES: Record<ToolIndex, () => ReactElement> = {
-  0: () => <CheckUniversityPage />,
-  1: () => <MajorListPage />,
-  2: () => <VocationalHomePage />,
-  3: () => <SettingPage />,
-  4: () => <TfqxPage />,
-  5: () => <EnrollmentPlanPage />,
-  6: () => <UniversityRankingListPage />,
-  7: () => <WccxPage />,
-  8: () => <ProvinceControlLinePage />,
-  9: () => <NewceshiPage />,
-};
+/** The pages of the ten tools, in grid order; each takes no argument. */
+const TOOL_PAGES = {
+  0: 'CheckUniversityPage',
+  1: 'MajorListPage',
+  2: 'VocationalHomePage',
+  3: 'SettingPage',
+  4: 'tfqxPage',
+  5: 'EnrollmentPlanPage',
+  6: 'UniversityRankingListPage',
+  7: 'wccxPage',
+  8: 'ProvinceControlLinePage',
+  9: 'NewceshiPage',
+} as const satisfies Record<ToolIndex, PageKey>;
 
-function pageOf(target: HomeTarget): { page: ReactElement; name: string } {
+function openTarget(navigator: RootNavigatorApi, target: HomeTarget): Promise<unknown> {
   switch (target.kind) {
     case 'login':
-      return { page: <LoginPage />, name: 'LoginPage' };
+      return openPage(navigator, 'LoginPage', {});
     case 'score':
-      return { page: <IntelligentFillingPage mode={ONBOARDING_MODE} />, name: 'IntelligentFillingPage' };
+      return openPage(navigator, 'IntelligentFillingPage', { mode: '1' });
     case 'filing':
-      return { page: <FilingPage tabIndex={target.tab} />, name: 'FilingPage' };
+      return openPage(navigator, 'FilingPage', { tabIndex: target.tab });
     case 'forms':
-      return { page: <VolunteerPage />, name: 'VolunteerPage' };
+      return openPage(navigator, 'VolunteerPage', {});
     case 'search':
-      return { page: <HomeSearchSchoolPage />, name: 'HomeSearchSchoolPage' };
+      return openPage(navigator, 'HomeSearchSchoolPage', {});
     case 'reportPromo':
-      return { page: <ZysyPage />, name: 'zysyPage' };
+      return openPage(navigator, 'zysyPage', {});
     case 'tool':
-      return { page: TOOL_PAGES[target.index](), name: `tool${target.index}` };
+      return openPage(navigator, TOOL_PAGES[target.index], {});
   }
 }
 
@@ -72,8 +58,7 @@ function rootNavigation(root: { current: RootNavigatorApi }): HomeNavigation {
     async open(target) {
       const navigator = root.current;
       hostPageId = navigator.stack.getEntries().at(-1)?.uniqueId ?? null;
-      const { page, name } = pageOf(target);
-      await navigator.push(page, { name });
+      await openTarget(navigator, target);
     },
     homeExists() {
       const navigator = root.current;

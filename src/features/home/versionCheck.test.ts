@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VersionModel } from '@/api/records';
-import { compareVersion } from './compareVersion';
+import { compareVersion } from '@/ui/helpers/compareVersion';
 import { printAppVersion, type VersionCheckDeps } from './versionCheck';
 
 describe('compareVersion (published, installed)', () => {

@@ -2,7 +2,7 @@
 import { HttpMixin, type VersionModel } from '@/api';
 import { AppConfig } from '@/platform/config';
 import { showUpdateDialog } from '@/ui/UpdateDialog';
-import { compareVersion } from './compareVersion';
+import { compareVersion } from '@/ui/helpers/compareVersion';
 
 export interface VersionCheckDeps {
   fetchPublished: (appName: string) => Promise<VersionModel | null>;

@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-
+// The application-wide university-detail state holders, placed above the root by the app.
 export {
   SearchUniversityProvider,
   SearchUniversityProviderHost,
@@ -12,6 +11,3 @@ export {
   useUniversityHeaderInfoProvider,
 } from './providers';
 
-export const SearchUniversityDetailPage = lazy(() =>
-  import('./SearchUniversityDetailPage').then((m) => ({ default: m.SearchUniversityDetailPage })),
-);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppConfig } from '@/platform/config';
 import { AppPage } from './AppPage';
 import './PlaceholderPage.css';
 
@@ -8,17 +9,20 @@ export interface PlaceholderPageProps {
   note?: string;
   /** As in AppPage: undefined gives the back arrow, null leaves the left empty (tab roots). */
   leading?: ReactNode;
-  /** The school the page was opened for, kept on the note so the opened page shows which one. */
-  schoolId?: string;
+  /** The page's key and argument: development and test builds show them, to tell what was opened. */
+  pageKey?: string;
+  pageArg?: object;
 }
 
-/** A page whose own screen comes later: its title bar and a short note. */
-export function PlaceholderPage({ title, note, leading, schoolId }: PlaceholderPageProps) {
+/** The one view of every page whose own screen comes later: its title bar (and a note). */
+export function PlaceholderPage({ title, note, leading, pageKey, pageArg }: PlaceholderPageProps) {
+  const showKey = AppConfig.hasTestEntry && pageKey !== undefined;
   return (
     <AppPage title={title} leading={leading}>
-      {note ? (
-        <p className="placeholder-note" data-school-id={schoolId}>
-          {note}
+      {note ? <p className="placeholder-note">{note}</p> : null}
+      {showKey ? (
+        <p className="placeholder-note placeholder-note--key" data-page-key={pageKey}>
+          {pageKey} {JSON.stringify(pageArg ?? {})}
         </p>
       ) : null}
     </AppPage>

@@ -3,8 +3,8 @@ import { PullToRefresh } from 'antd-mobile';
 import { debugLog } from '@/platform/logger';
 import { PageVisibilityBinding, popContainerPage, useNavigator, usePageRoute } from '@/platform/navigation';
 import { Preferences, PrefKeys } from '@/platform/prefs';
-import { HomeSecondPage } from '@/features/home';
 import { CommonMethod } from '@/ui/helpers/CommonMethod';
+import { openPage } from '@/ui/pages';
 import { AppPage } from '@/ui/views/AppPage';
 import './VolSelectedPage.css';
 
@@ -68,7 +68,7 @@ export function VolSelectedPage() {
   }, [navigator, uniqueId]);
 
   const openHome = async () => {
-    const result = await navigator.root.push(<HomeSecondPage />, { name: 'HomeSecondPage' });
+    const result = await openPage(navigator.root, 'HomeSecondPage', {});
     CommonMethod.Logger(`res = ${result === undefined ? '' : JSON.stringify(result)}`);
   };
 

@@ -11,23 +11,16 @@ import {
   showUniversityTypeChoiceDialog,
   type DialogContext,
 } from '@/features/selection';
-import { VolunteerPage } from '@/features/forms';
+import { usePageOpener } from '@/ui/pages';
 import { BackButton } from '@/ui/views/BackButton';
 // The page frame and title bar styles this page builds on.
 import '@/ui/views/pageFrame.css';
 import { useProvider } from '@/ui/useProvider';
-import { ACCENT, FilingProvider, integerText, type FilterResult } from './FilingProvider';
+import { ACCENT, FilingProvider, integerText } from './FilingProvider';
 import { ChunkWindow } from './ChunkWindow';
 import { GroupCard } from './GroupCard';
-import type { MajorItemModel } from './MajorItemModel';
 import { imagePath, imagePath2, preloadBadges } from './pictures';
 import { usePullUp } from './usePullUp';
-import {
-  SaveSchoolPage,
-  ScreeningSchoolPage,
-  ScreeningSpecialtyPage,
-  VolUniversityDetailPage,
-} from './pages';
 import './recommend.css';
 
 export interface FilingPageProps {
@@ -50,6 +43,7 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
   useScreenSize();
 
   const root = useRootNavigator();
+  const open = usePageOpener();
   const route = usePageRoute();
   const context: DialogContext = { uniqueId: route.uniqueId };
 
@@ -59,9 +53,9 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
 
   const openGroup = useCallback(
     (group: ReportingListModel) => {
-      void root.push(<VolUniversityDetailPage group={ReportingListModel.toJson(group)} />);
+      void open('VolUniversityDetailPage', { group: ReportingListModel.toJson(group) });
     },
-    [root],
+    [open],
   );
   const openMajors = useCallback(
     (group: ReportingListModel) => provider.showInfoModel({ uniqueId: route.uniqueId }, group),
@@ -71,18 +65,18 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
   const chooseSort = () =>
     UniversityTypeDialog.showeOrderUniversityDialog(context, (kind) => provider.orderUniversity(kind));
   const chooseFilter = async (kind: 1 | 2) => {
-    const result = await root.push<FilterResult>(<ScreeningSchoolPage mode={kind} />);
+    const result = await open('ScreeningSchoolPage', { mode: kind });
     if (Array.isArray(result)) void provider.getMatchingCount1(kind, result);
   };
   const chooseMajors = async () => {
-    const result = await root.push<MajorItemModel[]>(<ScreeningSpecialtyPage batchNo={provider.batchNo} />);
+    const result = await open('ScreeningSpecialtyPage', { batchNo: provider.batchNo });
     if (!Array.isArray(result)) return;
     provider.screenSchoolBySpecialIds(result);
     void provider.getMatchingCount1(1);
   };
   const chooseSaved = async () => {
     const mode = provider.segmentType;
-    const result = await root.push<unknown[]>(<SaveSchoolPage args={{ type: mode }} />);
+    const result = await open('SaveSchoolPage', { args: { type: mode } });
     debugLog(`resaaa = ${JSON.stringify(result ?? null)}`);
     if (!Array.isArray(result)) return;
     if (mode === 1) provider.selectSaveMajor(result);
@@ -103,7 +97,7 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
         subInfo: provider.batchLines,
       },
     );
-  const openForms = () => void root.push(<VolunteerPage />);
+  const openForms = () => void open('VolunteerPage', {});
 
   return (
     <div className="page-frame rec-page">

@@ -13,7 +13,7 @@ import {
   type EnrollmentHisList,
   type ProvinceModel,
 } from '@/api/records';
-import { SearchUniversityDetailPage } from '@/features/university';
+import { openPage } from '@/ui/pages';
 import { BackButton } from '@/ui/views/BackButton';
 // The page frame and title bar styles this page builds on.
 import '@/ui/views/pageFrame.css';
@@ -113,7 +113,7 @@ export function VolUniversityDetailPage({
   }, [api, group.schoolId]);
 
   const openUniversity = () => {
-    if (group.schoolId) void root.push(<SearchUniversityDetailPage schoolId={group.schoolId} />);
+    if (group.schoolId) void openPage(root, 'SearchUniversityDetailPage', { schoolId: group.schoolId });
     else void root.push(<AppPage />);
   };
   const enrollOption = useMemo(() => trendOption(trends.enrollYears, trends.enrollTotals), [trends]);

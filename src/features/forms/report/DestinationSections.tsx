@@ -3,7 +3,7 @@
 // each opening that school's admission-probability page.
 import { useMemo, useState } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
-import { SettingdelPage } from '@/features/lookup';
+import { openPage } from '@/ui/pages';
 import { textOf } from '../formText';
 import { EChartView } from './EChartView';
 import { ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
@@ -77,7 +77,7 @@ export function RecommendedSchoolsCard({ schools }: { schools: ReportSchool[] })
           <SchoolCard
             key={index}
             school={school}
-            onOpen={() => void root.push(<SettingdelPage id={textOf(school.id)} />)}
+            onOpen={() => void openPage(root, 'SettingdelPage', { id: textOf(school.id) })}
           />
         ))}
       </ul>

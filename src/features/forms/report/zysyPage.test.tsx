@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NavigationApp, NavigationStore, pageRoute } from '@/platform/navigation';
 import { SharepredUtils } from '@/platform/prefs';
+import { installPages } from '@/ui/pages';
 import { ZysyPage } from './zysyPage';
 
-vi.mock('@/features/user', () => ({ LoginPage: () => <p>login page</p> }));
-vi.mock('..', () => ({ VolunteerPage: () => <p>saved forms</p> }));
+installPages([
+  {
+    LoginPage: { title: '登录', load: async () => () => <p>login page</p> },
+    VolunteerPage: { title: '我的志愿表', load: async () => () => <p>saved forms</p> },
+  },
+]);
 
 async function openPromo() {
   const store = new NavigationStore();

@@ -2,11 +2,10 @@
 // bottom, a bar that leads to the saved forms, where each form's report is opened.
 import { useState } from 'react';
 import { AppConfig } from '@/platform/config';
-import { useNavigator, useRootNavigator } from '@/platform/navigation';
+import { useNavigator } from '@/platform/navigation';
 import { SharepredUtils } from '@/platform/prefs';
 import { BackButton } from '@/ui/views/BackButton';
-import { LoginPage } from '@/features/user';
-import { VolunteerPage } from '..';
+import { usePageOpener } from '@/ui/pages';
 import { picture } from './pictures';
 import './zysy.css';
 
@@ -15,13 +14,13 @@ export const PROMO_PICTURE = '%E7%BB%84%2021%402x.png';
 
 export function ZysyPage() {
   const navigator = useNavigator();
-  const root = useRootNavigator();
+  const open = usePageOpener();
   const [pictureFailed, setPictureFailed] = useState(false);
   const pushToMyVols = async () => {
     const token = await SharepredUtils.getInfo();
-    if (token) void root.push(<VolunteerPage />);
+    if (token) void open('VolunteerPage', {});
     // After signing in the candidate taps the bar again.
-    else void root.push(<LoginPage />);
+    else void open('LoginPage', {});
   };
 
   return (

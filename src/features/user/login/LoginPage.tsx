@@ -4,7 +4,7 @@ import { useRootNavigator } from '@/platform/navigation';
 import { AppPage } from '@/ui/views/AppPage';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { useOwnedProvider } from '@/ui/useProvider';
-import { IntelligentFillingPage, ONBOARDING_MODE } from '@/features/filling';
+import { openPage } from '@/ui/pages';
 import { LoginProvider, type LoginPageContext } from './LoginProvider';
 import './LoginPage.css';
 
@@ -17,7 +17,7 @@ export function LoginPage() {
     const pageContext: LoginPageContext = {
       close: () => nav.current.pop(),
       openScoreProfile: () => {
-        void nav.current.push(<IntelligentFillingPage mode={ONBOARDING_MODE} />);
+        void openPage(nav.current, 'IntelligentFillingPage', { mode: '1' });
       },
     };
     return new LoginProvider(pageContext);

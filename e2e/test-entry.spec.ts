@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+import { expectMarkedTab, launch, shown } from './fixtures';
+import { testEntryUrl } from './recommendFixture';
+
+const CLOSED = '应用已退出';
+
+test.describe('the test entry', () => {
+  test('opens a page by key with its argument through the real root; back closes its container', async ({
+    page,
+  }) => {
+    await launch(page, {
+      firstMarker: 'NotFirst',
+      query: testEntryUrl('SearchUniversityDetailPage', { schoolId: '92' }).slice(1),
+    });
+    await expect(shown(page).getByRole('heading', { name: '院校详情' })).toBeVisible();
+    await expect(shown(page).locator('[data-page-key="SearchUniversityDetailPage"]')).toContainText(
+      '{"schoolId":"92"}',
+    );
+    await shown(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText(CLOSED)).toBeVisible();
+  });
+
+  for (const [what, query] of [
+    ['an unknown key', '?page=NoSuchPage'],
+    ['an argument that is not a JSON object', '?page=SearchUniversityDetailPage&arg=%5B1%5D'],
+  ] as const) {
+    test(`ignores ${what} and starts as usual`, async ({ page }) => {
+      await launch(page, { firstMarker: 'NotFirst', query });
+      await expectMarkedTab(page, '首页');
+    });
+  }
+
+  test('is not part of the production build', async ({ page }) => {
+    const origin = process.env.E2E_PRODUCTION_URL;
+    expect(origin, 'the production stand-in of the browser tests').toBeTruthy();
+    await launch(page, { firstMarker: 'NotFirst', origin, query: '?page=LoginPage' });
+    await expectMarkedTab(page, '首页');
+    await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  });
+});

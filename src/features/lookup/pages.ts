@@ -1,0 +1,31 @@
+// The lookup tools.
+import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+
+declare module '@/ui/pages/catalogue' {
+  interface PageCatalogue {
+    /** The admission-probability test ("测录取率"). */
+    SettingPage: PageSpec<NoArg>;
+    /** The admission-probability detail of one school. */
+    SettingdelPage: PageSpec<{ id: string }>;
+    /** Same-score destinations ("同分去向"). */
+    tfqxPage: PageSpec<NoArg>;
+    /** Enrollment plans ("招生计划"). */
+    EnrollmentPlanPage: PageSpec<NoArg>;
+    /** University rankings ("院校排行"). */
+    UniversityRankingListPage: PageSpec<NoArg>;
+    /** The score-to-rank lookup ("位次查询"). */
+    wccxPage: PageSpec<NoArg>;
+    /** Province control lines ("省控线"). */
+    ProvinceControlLinePage: PageSpec<NoArg>;
+  }
+}
+
+export const lookupPages = definePages({
+  SettingPage: placeholder('测录取率'),
+  SettingdelPage: placeholder('录取概率'),
+  tfqxPage: placeholder('同分去向'),
+  EnrollmentPlanPage: placeholder('招生计划'),
+  UniversityRankingListPage: placeholder('院校排行'),
+  wccxPage: placeholder('位次查询'),
+  ProvinceControlLinePage: placeholder('省控线'),
+});

@@ -1,0 +1,101 @@
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { NavigatorApi, RouteArguments } from '@/platform/navigation';
+import { PlaceholderPage } from '@/ui/views/PlaceholderPage';
+import type { PageArg, PageKey, PageResult } from './catalogue';
+
+/** Loads a page's component on demand, so that a page list costs nothing until the page opens. */
+export type PageLoader<K extends PageKey> = () => Promise<ComponentType<PageArg<K>>>;
+
+/** One page of a feature's list: its title, and its loader once the page is built. */
+export interface PageEntry<K extends PageKey> {
+  /** Shown by the placeholder while the page is not built; also the page's name in diagnostics. */
+  readonly title: string;
+  readonly load?: PageLoader<K>;
+  /** A tab of the tab host: its placeholder has no back arrow. */
+  readonly tabRoot?: boolean;
+}
+
+export type PageList = { readonly [K in PageKey]?: PageEntry<K> };
+
+/** A feature's page list, checked against the catalogue: each key with the loader of its own type. */
+export function definePages<L extends PageList>(list: L): L {
+  return list;
+}
+
+/** A page that is not built yet: its key opens the shared placeholder with this title. */
+export function placeholder(
+  title: string,
+  options: { tabRoot?: boolean } = {},
+): { readonly title: string; readonly tabRoot?: boolean } {
+  return { title, ...options };
+}
+
+interface RegisteredPage {
+  readonly title: string;
+  readonly component: ComponentType<object> | null;
+  readonly tabRoot: boolean;
+}
+
+const registered = new Map<string, RegisteredPage>();
+
+/**
+ * Installs the application's pages (the app does this once at start, before the first page is
+ * drawn). Two lists naming the same key are a programming error.
+ */
+export function installPages(lists: readonly PageList[]): void {
+  registered.clear();
+  for (const list of lists) {
+    for (const [key, entry] of Object.entries(list) as [string, PageEntry<PageKey> | undefined][]) {
+      if (!entry) continue;
+      if (registered.has(key)) throw new Error(`page "${key}" is listed twice`);
+      const load = entry.load;
+      registered.set(key, {
+        title: entry.title,
+        component: load ? (lazy(() => load().then((c) => ({ default: c }))) as ComponentType<object>) : null,
+        tabRoot: entry.tabRoot ?? false,
+      });
+    }
+  }
+}
+
+/** Whether the key names a page of the installed lists (the test entry refuses others). */
+export function isRegisteredPage(key: string): key is PageKey {
+  return registered.has(key);
+}
+
+/** The title of a registered page, or the key itself. */
+export function pageTitle(key: string): string {
+  return registered.get(key)?.title ?? key;
+}
+
+/**
+ * The element of a page for its argument. A key whose page is not built (or not installed, as in a
+ * unit test) gives the placeholder.
+ */
+export function pageElement<K extends PageKey>(key: K, arg: PageArg<K>): ReactElement {
+  const page = registered.get(key);
+  if (page?.component) {
+    const Page = page.component;
+    return <Page {...arg} />;
+  }
+  return (
+    <PlaceholderPage
+      title={page?.title ?? key}
+      leading={page?.tabRoot ? null : undefined}
+      pageKey={key}
+      pageArg={arg}
+    />
+  );
+}
+
+/** Opens a page on this navigator and resolves with the result it pops with (undefined after back). */
+export function openPage<K extends PageKey>(
+  navigator: NavigatorApi,
+  key: K,
+  arg: PageArg<K>,
+): Promise<PageResult<K> | undefined> {
+  return navigator.push<PageResult<K>>(pageElement(key, arg), {
+    name: key,
+    arguments: { ...arg } as RouteArguments,
+  });
+}
