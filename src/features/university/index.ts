@@ -10,4 +10,3 @@ export {
   useSubjectConstructionProvider,
   useUniversityHeaderInfoProvider,
 } from './providers';
-
