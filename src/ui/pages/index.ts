@@ -14,3 +14,4 @@ export {
   type PageLoader,
 } from './registry';
 export { usePageOpener, type PageOpener } from './usePageOpener';
+export { requireLogin, type LoginGate } from './requireLogin';

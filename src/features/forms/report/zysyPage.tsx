@@ -2,10 +2,9 @@
 // bottom, a bar that leads to the saved forms, where each form's report is opened.
 import { useState } from 'react';
 import { AppConfig } from '@/platform/config';
-import { useNavigator } from '@/platform/navigation';
-import { SharepredUtils } from '@/platform/prefs';
+import { useNavigator, useRootNavigator } from '@/platform/navigation';
 import { BackButton } from '@/ui/views/BackButton';
-import { usePageOpener } from '@/ui/pages';
+import { requireLogin, usePageOpener } from '@/ui/pages';
 import { picture } from './pictures';
 import './zysy.css';
 
@@ -14,13 +13,12 @@ export const PROMO_PICTURE = '%E7%BB%84%2021%402x.png';
 
 export function ZysyPage() {
   const navigator = useNavigator();
+  const root = useRootNavigator();
   const open = usePageOpener();
   const [pictureFailed, setPictureFailed] = useState(false);
   const pushToMyVols = async () => {
-    const token = await SharepredUtils.getInfo();
-    if (token) void open('VolunteerPage', {});
-    // After signing in the candidate taps the bar again.
-    else void open('LoginPage', {});
+    // After a fresh sign-in the candidate taps the bar again.
+    if ((await requireLogin(root)) === 'signedIn') void open('VolunteerPage', {});
   };
 
   return (
