@@ -1,32 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationApp, NavigationStore, pageRoute } from '@/platform/navigation';
 import { SharepredUtils } from '@/platform/prefs';
+import { openInStack } from '@/test/openPage';
 import { ZysyPage } from './zysyPage';
 
 vi.mock('@/features/user', () => ({ LoginPage: () => <p>login page</p> }));
 vi.mock('..', () => ({ VolunteerPage: () => <p>saved forms</p> }));
 
-async function openPromo() {
-  const store = new NavigationStore();
-  render(
-    <NavigationApp
-      store={store}
-      interceptors={[]}
-      routeFactory={(settings) =>
-        settings.name === 'FirstPage' ? pageRoute(settings, () => <p>tab host</p>) : null
-      }
-    />,
-  );
-  await act(async () => {
-    void store.openContainer('FirstPage', {}, { isFromHost: true });
-  });
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = store.topContainer()!.push(<ZysyPage />);
-  });
-  return { store, result };
-}
+const openPromo = () => openInStack(<ZysyPage />);
 
 const bar = () => screen.getByRole('button', { name: '查看我的志愿表，生成风险评估报告' });
 
