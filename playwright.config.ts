@@ -20,6 +20,7 @@ const dataDir = path.join(os.tmpdir(), `quelm-e2e-${process.pid}`);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,

@@ -181,7 +181,7 @@ describe('reloads and paging', () => {
     expect(provider.pageNo).toBe(2);
   });
 
-  it('a batch position of −1 changes nothing; "不限批次" and a real batch are sent as the Parts say', async () => {
+  it('a batch position of −1 changes nothing; "不限批次" sends no batch to the count and an empty one to the list, a real batch its name', async () => {
     const provider = await started();
     const before = server.calls.length;
     provider.levelIndex = -1;
