@@ -1,14 +1,66 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 
-// Layers, from the bottom: platform → net → api → ui → features → app.
-// A lower layer never imports a higher one; a feature never reaches into another feature's files.
-const layer = (files, forbidden, message) => ({
-  files,
-  rules: {
-    'no-restricted-imports': ['error', { patterns: forbidden.map((group) => ({ group: [group], message })) }],
+// Boundaries, checked on resolved paths (so `@/x`, `./x` and `../../x` are judged alike).
+// Client layers, from the bottom: platform → net → api → ui → features → app. A lower layer never imports
+// a higher one; a feature never imports another feature (pages open each other by key through the
+// registry) nor app/. The client never imports server/, the server never imports src/. e2e/ and bench/
+// drive the client through a browser and may use the stand-in's modules (its test server, data and
+// model), never src/; e2e/harness/ is client code. src/test/ is the tests' toolbox: only tests use it.
+const LAYERS = ['platform', 'net', 'api', 'ui', 'features', 'app'];
+const ROOT = import.meta.dirname;
+const FEATURES = readdirSync(path.join(ROOT, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(index + 1).map((higher) => `./src/${higher}`),
+  message: `${layer}/ may import only the layers below it (${LAYERS.slice(0, index).join(', ') || 'none'}).`,
+}));
+const featureZones = FEATURES.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [`./${feature}`],
+  message: 'features never import each other: open another page by its key through the page registry.',
+}));
+const sideZones = [
+  { target: './src', from: './server', message: 'the client never imports the stand-in back end.' },
+  { target: './e2e/harness', from: './server', message: 'the client never imports the stand-in back end.' },
+  {
+    target: './server',
+    from: ['./src', './e2e', './bench'],
+    message: 'the stand-in imports neither the client nor the browser tests and benchmarks.',
   },
+  {
+    // e2e/harness/ is client code inside e2e/: this zone leaves it out.
+    target: ['./e2e/*.ts', './bench'],
+    from: './src',
+    message: 'browser tests and benchmarks reach the client through a browser, not by import.',
+  },
+  {
+    target: './src/test',
+    from: ['./src/features', './src/app'],
+    message: 'the test toolbox sits below features.',
+  },
+];
+const testToolboxZone = {
+  target: './src',
+  from: './src/test',
+  message: 'src/test/ is for tests only.',
+};
+
+const boundaries = (extraZones) => ({
+  'import-x/no-restricted-paths': [
+    'error',
+    { basePath: ROOT, zones: [...layerZones, ...featureZones, ...sideZones, ...extraZones] },
+  ],
 });
 
 export default tseslint.config(
@@ -46,64 +98,27 @@ export default tseslint.config(
       'no-new-func': 'error',
     },
   },
-  layer(
-    ['src/platform/**'],
-    [
-      '@/net/*',
-      '@/api/*',
-      '@/ui/*',
-      '@/features/*',
-      '@/app/*',
-      '../net/*',
-      '../api/*',
-      '../ui/*',
-      '../features/*',
-      '../app/*',
-    ],
-    'platform/ is the bottom layer',
-  ),
-  layer(
-    ['src/net/**'],
-    ['@/api/*', '@/ui/*', '@/features/*', '@/app/*', '../api/*', '../ui/*', '../features/*', '../app/*'],
-    'net/ may import only platform/',
-  ),
-  layer(
-    ['src/api/**'],
-    [
-      '@/ui/*',
-      '@/features/*',
-      '@/app/*',
-      '../ui/*',
-      '../features/*',
-      '../app/*',
-      '../../ui/*',
-      '../../features/*',
-    ],
-    'api/ may import only platform/ and net/',
-  ),
-  layer(
-    ['src/ui/**'],
-    ['@/features/*', '@/app/*', '../features/*', '../app/*'],
-    'ui/ may not import features or app',
-  ),
-  // Features reach each other only through the route table (app/routes) or a feature's exported page
-  // entry (features/<name>/index.ts).
-  layer(
-    ['src/features/**'],
-    ['@/features/*/*', '!@/features/*/index', '@/features/*/*/**', '../../features/*/*'],
-    'import another feature only through its index',
-  ),
   {
-    files: ['server/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/*', '../../src/*'], message: 'the stand-in back end does not import the client' },
-          ],
-        },
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    // Without the TypeScript extensions import-x reads only .js files, and no-cycle passes without looking.
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: path.join(ROOT, 'tsconfig.json') }),
       ],
     },
+    rules: {
+      // An import the resolver cannot follow would slip past the zones and the cycle check.
+      'import-x/no-unresolved': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      ...boundaries([testToolboxZone]),
+    },
+  },
+  {
+    files: [...TESTS, 'src/test/**'],
+    rules: boundaries([]),
   },
 );

@@ -39,6 +39,7 @@ function standIn(port: number, clientDir: string, data: string) {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,

@@ -19,7 +19,7 @@ export default defineConfig({
         },
       },
       {
-        resolve: { alias },
+        // No "@" alias here: the stand-in never imports the client.
         test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', pool: 'forks' },
       },
     ],

@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 
 bash scripts/ensure-browser.sh
 
-echo "== type check"; npx tsc --noEmit -p .
+echo "== type check"; npx tsc -b
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== format"; npx prettier --check . --log-level warn
 echo "== unit and view tests"; npx vitest run

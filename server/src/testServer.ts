@@ -130,3 +130,13 @@ export async function startTestServer(
     },
   };
 }
+
+/** One university of the reference data, 南京大学 (id "1001", 江苏, rank 7), for tests without the data set. */
+export function addTestSchool(server: TestServer): void {
+  server.ctx.db
+    .prepare(
+      `INSERT INTO ref_school (id, name, province_id, province, city, nature, type, labels, level, code, rank_num)
+       VALUES ('1001', '南京大学', '32', '江苏', '南京', '公办', '综合类', '985,211,双一流', 1, '10284', 7)`,
+    )
+    .run();
+}

@@ -1,13 +1,10 @@
 // @vitest-environment node
 // What operations make of the replies: login, version, rank, conversions, upload and export.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { json, memoryStorage, startTestServer, type Reply, type TestServer } from '@/net/testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, setupLoopbackApi, type Reply } from '@/test/loopback';
+import { shownUi as ui } from '@/test/toastStub';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
-vi.mock('@/platform/toast', () => ({
-  showMsg: (text: string | null | undefined) => ui.toasts.push(text ?? ''),
-  showLoadingOverlay: () => () => {},
-}));
+vi.mock('@/platform/toast', () => import('@/test/toastStub'));
 
 import { installHostBridge } from '@/platform/bridge/HostBridge';
 import { eventBus } from '@/platform/eventBus';
@@ -19,18 +16,12 @@ import * as VolunteerMixin from './VolunteerMixin';
 import { netUploadPic } from './upload';
 import { doEduceFile } from './doEduceFile';
 
-let server: TestServer;
+const server = setupLoopbackApi();
 let hostCalls: Array<[string, unknown]>;
 let hostToken: string | undefined;
 let log: string[];
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  vi.stubGlobal('localStorage', memoryStorage());
-  vi.stubEnv('VITE_API_BASE_URL', server.base);
   hostCalls = [];
   hostToken = undefined;
   installHostBridge({
@@ -40,16 +31,11 @@ beforeEach(() => {
     },
     setHostCallHandler: () => {},
   });
-  server.calls.length = 0;
-  ui.toasts.length = 0;
+  ui.reset();
   log = [];
   setLogSink((line) => log.push(line));
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
-  setLogSink(null);
-});
+afterEach(() => setLogSink(null));
 
 const reply = (r: Reply) => server.respond(() => r);
 const nextReloadSignal = () =>

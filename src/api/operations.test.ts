@@ -1,35 +1,17 @@
 // @vitest-environment node
 // Every operation against a recording server: method, path, query in order, JSON body in order.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { json, memoryStorage, startTestServer, type TestServer } from '@/net/testServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupLoopbackApi } from '@/test/loopback';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
-vi.mock('@/platform/toast', () => ({
-  showMsg: (text: string | null | undefined) => ui.toasts.push(text ?? ''),
-  showLoadingOverlay: () => () => {},
-}));
+vi.mock('@/platform/toast', () => import('@/test/toastStub'));
 
 import { installHostBridge } from '@/platform/bridge/HostBridge';
 import * as HttpMixin from './HttpMixin';
 import * as SchoolMixin from './SchoolMixin';
 import * as VolunteerMixin from './VolunteerMixin';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  vi.stubGlobal('localStorage', memoryStorage());
-  vi.stubEnv('VITE_API_BASE_URL', server.base);
-  installHostBridge({ invoke: async () => undefined, setHostCallHandler: () => {} });
-  server.calls.length = 0;
-  server.respond(() => json({ success: true, result: null }));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
-});
+const server = setupLoopbackApi();
+beforeEach(() => installHostBridge({ invoke: async () => undefined, setHostCallHandler: () => {} }));
 
 interface Row {
   run: () => Promise<unknown>;

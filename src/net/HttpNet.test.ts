@@ -1,52 +1,32 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { json, memoryStorage, startTestServer, type Reply, type TestServer } from './testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  json,
+  startLoopbackServer,
+  setupLoopbackApi,
+  setupLoopbackServer,
+  type Reply,
+} from '@/test/loopback';
+import { shownUi as ui } from '@/test/toastStub';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], overlay: 0 }));
-vi.mock('@/platform/toast', () => ({
-  showMsg: (text: string | null | undefined) => ui.toasts.push(text ?? ''),
-  showLoadingOverlay: () => {
-    ui.overlay += 1;
-    let done = false;
-    return () => {
-      if (!done) ui.overlay -= 1;
-      done = true;
-    };
-  },
-}));
+vi.mock('@/platform/toast', () => import('@/test/toastStub'));
 
 import { setLogSink } from '@/platform/logger';
 import { SharepredUtils } from '@/platform/prefs';
 import { HttpNet, MethodTypes, Toasts, asOpResult, callApi } from './HttpNet';
 import { mayCarryToken } from './url';
 
-let api: TestServer;
-let other: TestServer;
+const api = setupLoopbackApi();
+/** An origin other than the API's. */
+const other = setupLoopbackServer();
 let log: string[];
 
-beforeAll(async () => {
-  api = await startTestServer();
-  other = await startTestServer();
-});
-afterAll(async () => {
-  await api.close();
-  await other.close();
-});
 beforeEach(() => {
-  vi.stubGlobal('localStorage', memoryStorage());
-  vi.stubEnv('VITE_API_BASE_URL', api.base);
-  ui.toasts.length = 0;
-  ui.overlay = 0;
-  api.calls.length = 0;
-  other.calls.length = 0;
+  ui.reset();
   log = [];
   setLogSink((line) => log.push(line));
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
-  setLogSink(null);
-});
+afterEach(() => setLogSink(null));
 
 function request(path = 'scApi/x', options = {}, method: MethodTypes = MethodTypes.GET) {
   const net = new HttpNet();
@@ -190,7 +170,7 @@ describe('reply table', () => {
 
 describe('error table', () => {
   it('a refused connection shows the time-out toast', async () => {
-    const gone = await startTestServer();
+    const gone = await startLoopbackServer();
     await gone.close();
     await expect(request(`${gone.base}scApi/x`)).resolves.toBeNull();
     expect(ui.toasts).toEqual([Toasts.timeout]);
@@ -314,7 +294,7 @@ describe('the loading overlay', () => {
   });
 
   it('is dismissed on a failure too, and never shown without hide false', async () => {
-    const gone = await startTestServer();
+    const gone = await startLoopbackServer();
     await gone.close();
     await request(`${gone.base}x`, { hide: false });
     expect(ui.overlay).toBe(0);

@@ -10,11 +10,10 @@ import { formWorkbook } from '../members/formExport.js';
 import { ownFormId, profileOfForm, savedScore } from '../members/profile.js';
 import { shortSubjectText } from '../members/subjects.js';
 import { timeText } from '../members/time.js';
-import { body, integer, query } from './shared.js';
+import { body, idText, integer, query } from '../schema/fields.js';
 
 const NO_FORM = '志愿表不存在';
 const name = { type: 'string', minLength: 1, maxLength: 50 };
-const id = { type: 'string', maxLength: 20 };
 
 interface FormHeader {
   id: string;
@@ -128,7 +127,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post<{ Querystring: { id: string } }>(
     '/scApi/aspiration/del',
-    { schema: { querystring: query({ id }, ['id']) } },
+    { schema: { querystring: query({ id: idText }, ['id']) } },
     async (request) => {
       const formId = ownFormId(ctx, currentMember(request), request.query.id);
       if (formId === null) return fail(NO_FORM);
@@ -140,7 +139,7 @@ const routes: RouteModule = (app, ctx) => {
   // The name is kept as typed: blanks are a name too.
   app.post<{ Body: { id: string; name: string } }>(
     '/scApi/aspiration/update',
-    { schema: { body: body({ id, name }, ['id', 'name']) } },
+    { schema: { body: body({ id: idText, name }, ['id', 'name']) } },
     async (request) => {
       const formId = ownFormId(ctx, currentMember(request), request.body.id);
       if (formId === null) return fail(NO_FORM);
@@ -154,7 +153,7 @@ const routes: RouteModule = (app, ctx) => {
   // Makes the form the member's current one.
   app.post<{ Querystring: { id: string } }>(
     '/scApi/aspiration/updateCheck',
-    { schema: { querystring: query({ id }, ['id']) } },
+    { schema: { querystring: query({ id: idText }, ['id']) } },
     async (request) => {
       const memberId = currentMember(request);
       const formId = ownFormId(ctx, memberId, request.query.id);
@@ -166,7 +165,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { memberAspirationId: string } }>(
     '/scApi/aspiration/enrollmentDetail',
-    { schema: { querystring: query({ memberAspirationId: id }, ['memberAspirationId']) } },
+    { schema: { querystring: query({ memberAspirationId: idText }, ['memberAspirationId']) } },
     async (request) => {
       const form = formRow(ctx, currentMember(request), request.query.memberAspirationId);
       if (!form) return fail(NO_FORM);
@@ -188,7 +187,7 @@ const routes: RouteModule = (app, ctx) => {
   // The form's majors by group ("<schoolId>_<specialNum>"), for the recommendation list bound to it.
   app.get<{ Querystring: { id: string } }>(
     '/scApi/aspiration/enrollmentInfo',
-    { schema: { querystring: query({ id }, ['id']) } },
+    { schema: { querystring: query({ id: idText }, ['id']) } },
     async (request) => {
       const formId = ownFormId(ctx, currentMember(request), request.query.id);
       if (formId === null) return fail(NO_FORM);
@@ -205,7 +204,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post<{ Body: { id: string; specialId: string } }>(
     '/scApi/aspiration/save',
-    { schema: { body: body({ id, specialId: id }, ['id', 'specialId']) } },
+    { schema: { body: body({ id: idText, specialId: idText }, ['id', 'specialId']) } },
     async (request) => {
       const form = formRow(ctx, currentMember(request), request.body.id);
       if (!form) return fail(NO_FORM);
@@ -227,7 +226,9 @@ const routes: RouteModule = (app, ctx) => {
   app.post<{ Body: { memberAspirationId: string; specialId: string } }>(
     '/scApi/aspiration/delSpecial',
     {
-      schema: { body: body({ memberAspirationId: id, specialId: id }, ['memberAspirationId', 'specialId']) },
+      schema: {
+        body: body({ memberAspirationId: idText, specialId: idText }, ['memberAspirationId', 'specialId']),
+      },
     },
     async (request) => {
       const formId = ownFormId(ctx, currentMember(request), request.body.memberAspirationId);
@@ -244,7 +245,7 @@ const routes: RouteModule = (app, ctx) => {
   // A group without a number is the school's only group.
   app.post<{ Body: { memberAspirationId?: string; schoolId?: string; specialNum?: string } }>(
     '/scApi/aspiration/delSpecialGroup',
-    { schema: { body: body({ memberAspirationId: id, schoolId: id, specialNum: id }) } },
+    { schema: { body: body({ memberAspirationId: idText, schoolId: idText, specialNum: idText }) } },
     async (request) => {
       const { memberAspirationId, schoolId, specialNum } = request.body;
       const formId = memberAspirationId ? ownFormId(ctx, currentMember(request), memberAspirationId) : null;
@@ -264,7 +265,7 @@ const routes: RouteModule = (app, ctx) => {
   // The form as a spreadsheet, for its owner only (the client sends the login token with the request).
   app.get<{ Querystring: { memberAspirationId: string } }>(
     '/scApi/aspiration/export',
-    { schema: { querystring: query({ memberAspirationId: id }, ['memberAspirationId']) } },
+    { schema: { querystring: query({ memberAspirationId: idText }, ['memberAspirationId']) } },
     async (request, reply: FastifyReply) => {
       const form = formRow(ctx, currentMember(request), request.query.memberAspirationId);
       if (!form) return fail(NO_FORM);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testServer.js';
+import { addTestSchool, startTestServer, type TestServer } from '../testServer.js';
 
 let server: TestServer;
 let alice: string;
@@ -7,15 +7,13 @@ let bob: string;
 
 // Two reference rows of the data set, enough for favourites.
 function addReferenceRows() {
-  const db = server.ctx.db;
-  db.prepare(
-    `INSERT INTO ref_school (id, name, province_id, province, city, nature, type, labels, level, code, rank_num)
-     VALUES ('1001', '南京大学', '32', '江苏', '南京', '公办', '综合类', '985,211,双一流', 1, '10284', 7)`,
-  ).run();
-  db.prepare(
-    `INSERT INTO ref_major (id, code, name, batch, discipline_id, class_id, limit_year, degree, fit, salary)
+  addTestSchool(server);
+  server.ctx.db
+    .prepare(
+      `INSERT INTO ref_major (id, code, name, batch, discipline_id, class_id, limit_year, degree, fit, salary)
      VALUES ('2001', '080901', '计算机科学与技术', 1, 'd08', 'c0809', '四年', '工学学士', 1, 12000)`,
-  ).run();
+    )
+    .run();
 }
 
 beforeAll(async () => {

@@ -3,9 +3,7 @@ import { currentMember, nowOf, requireMember } from '../auth.js';
 import type { RouteModule, ServerContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { majorItem, universityItem, type UniversityItem } from '../members/catalog.js';
-import { body, query } from './shared.js';
-
-const id = { type: 'string', minLength: 1, maxLength: 20 };
+import { body, nonEmptyIdText, query } from '../schema/fields.js';
 
 type Kind = 'school' | 'special';
 const TABLES: Record<Kind, { table: string; column: string }> = {
@@ -52,13 +50,13 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { id: string } }>(
     '/scApi/collect/getOne',
-    { schema: { querystring: query({ id }, ['id']) } },
+    { schema: { querystring: query({ id: nonEmptyIdText }, ['id']) } },
     async (request) => ok(isFavourite(ctx, 'school', currentMember(request), request.query.id)),
   );
 
   app.post<{ Body: { schoolId: string } }>(
     '/scApi/collect',
-    { schema: { body: body({ schoolId: id }, ['schoolId']) } },
+    { schema: { body: body({ schoolId: nonEmptyIdText }, ['schoolId']) } },
     async (request) => {
       const { schoolId } = request.body;
       if (!universityItem(ctx, schoolId)) return fail('院校不存在');
@@ -87,13 +85,13 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { id: string } }>(
     '/scApi/special/getCollectOne',
-    { schema: { querystring: query({ id }, ['id']) } },
+    { schema: { querystring: query({ id: nonEmptyIdText }, ['id']) } },
     async (request) => ok(isFavourite(ctx, 'special', currentMember(request), request.query.id)),
   );
 
   app.post<{ Body: { specialId: string } }>(
     '/scApi/special',
-    { schema: { body: body({ specialId: id }, ['specialId']) } },
+    { schema: { body: body({ specialId: nonEmptyIdText }, ['specialId']) } },
     async (request) => {
       const { specialId } = request.body;
       if (!majorItem(ctx, specialId)) return fail('专业不存在');

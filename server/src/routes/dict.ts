@@ -2,7 +2,7 @@
 import type { RouteModule } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { schoolDictionary, type DictEntry } from '../members/catalog.js';
-import { query } from './shared.js';
+import { query } from '../schema/fields.js';
 
 const OPINION_TYPES: DictEntry[] = [
   { key: '1', value: '功能建议' },

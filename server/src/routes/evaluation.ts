@@ -3,7 +3,7 @@ import { currentMember, requireMember } from '../auth.js';
 import type { RouteModule } from '../context.js';
 import { emptySuccess, ok } from '../envelope.js';
 import { timeText } from '../members/time.js';
-import { body } from './shared.js';
+import { body } from '../schema/fields.js';
 
 interface SaveBody {
   title: string;

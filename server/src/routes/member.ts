@@ -16,7 +16,7 @@ import { savedScore } from '../members/profile.js';
 import { checkCode, sendCode } from '../members/sms.js';
 import { checkSubjects, subjectText } from '../members/subjects.js';
 import { timeText } from '../members/time.js';
-import { body, optionalDigitsText, text } from './shared.js';
+import { body, optionalDigitsText, shortText, text } from '../schema/fields.js';
 
 interface SmsBody {
   mobile: string;
@@ -48,8 +48,6 @@ interface SaveScoreBody {
   secondSubject?: string;
 }
 
-const short = { type: 'string', maxLength: 100 };
-
 function deviceOf(value: string | undefined): string {
   return (value ?? '').slice(0, 100);
 }
@@ -68,7 +66,7 @@ function scoreSummary(ctx: ServerContext, memberId: number) {
 const routes: RouteModule = (app, ctx) => {
   app.post<{ Body: SmsBody }>(
     '/scApi/member/sms',
-    { schema: { body: body({ mobile: short }, ['mobile']) } },
+    { schema: { body: body({ mobile: shortText }, ['mobile']) } },
     async (request) => {
       const outcome = sendCode(ctx, request.body.mobile);
       return outcome.sent ? emptySuccess() : fail(outcome.message);
@@ -81,13 +79,13 @@ const routes: RouteModule = (app, ctx) => {
     {
       schema: {
         body: body({
-          channelCode: short,
-          appId: short,
-          devicename: short,
-          openid: short,
-          nickname: short,
-          phone: short,
-          smsCode: short,
+          channelCode: shortText,
+          appId: shortText,
+          devicename: shortText,
+          openid: shortText,
+          nickname: shortText,
+          phone: shortText,
+          smsCode: shortText,
         }),
       },
     },
@@ -106,10 +104,10 @@ const routes: RouteModule = (app, ctx) => {
     {
       schema: {
         body: body({
-          channelCode: short,
-          appId: short,
-          devicename: short,
-          nickname: short,
+          channelCode: shortText,
+          appId: shortText,
+          devicename: shortText,
+          nickname: shortText,
           jsCode: { type: 'string', maxLength: 200 },
         }),
       },
@@ -186,7 +184,7 @@ const routes: RouteModule = (app, ctx) => {
       schema: {
         body: body(
           {
-            province: short,
+            province: shortText,
             score: text,
             rankNum: optionalDigitsText,
             firstSubject: { type: 'string', pattern: '^[0-9]{0,2}$' },

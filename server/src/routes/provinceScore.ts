@@ -4,9 +4,7 @@ import { DATA_YEARS } from '../data/generate.js';
 import { PROVINCES, tracksOf, TRACK_NAMES } from '../data/provinces.js';
 import { fail, ok } from '../envelope.js';
 import { provinceOf, trackOfSubject, wholeOf } from '../model/params.js';
-import { query } from './shared.js';
-
-const short = { type: 'string', maxLength: 40 };
+import { choiceText, query } from '../schema/fields.js';
 
 /** "province": ids; "year": id → years, latest first; "subjectMap": "id_year" → subject names. */
 export function selectionOptions(): {
@@ -29,7 +27,11 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { province: string; year?: string; subjectId?: string } }>(
     '/scApi/provinceScore/list',
-    { schema: { querystring: query({ province: short, year: short, subjectId: short }, ['province']) } },
+    {
+      schema: {
+        querystring: query({ province: choiceText, year: choiceText, subjectId: choiceText }, ['province']),
+      },
+    },
     async (request) => {
       const { province: provinceId, year, subjectId } = request.query;
       const province = provinceOf(provinceId);

@@ -1,15 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testServer.js';
+import { addTestSchool, startTestServer, type TestServer } from '../testServer.js';
 
 let server: TestServer;
 
 // One school with two groups in 河南 (41): majors planned over two years, one of them dropped in 2024.
 function addReferenceRows() {
   const db = server.ctx.db;
-  db.prepare(
-    `INSERT INTO ref_school (id, name, province_id, province, city, nature, type, labels, level, code, rank_num)
-     VALUES ('1001', '南京大学', '32', '江苏', '南京', '公办', '综合类', '985,211,双一流', 1, '10284', 7)`,
-  ).run();
+  addTestSchool(server);
   const group = db.prepare(
     `INSERT INTO ref_group (id, province_id, track, school_id, special_num, batch_name, level, req_mode, req_subjects,
        xkstr, plan_year, enrollment_num) VALUES (?, '41', 1, '1001', ?, '本科批', 1, 0, '', '不限', 2024, 0)`,

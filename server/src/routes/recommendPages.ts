@@ -3,7 +3,7 @@ import type { RouteModule } from '../context.js';
 import { provinceById } from '../data/provinces.js';
 import { fail, ok } from '../envelope.js';
 import { schoolById } from '../model/schools.js';
-import { query } from './shared.js';
+import { query } from '../schema/fields.js';
 
 const schoolIdText = { type: 'string', pattern: '^[0-9A-Za-z_-]{0,20}$' };
 const provinceIdText = { type: 'string', pattern: '^[0-9]{0,6}$' };

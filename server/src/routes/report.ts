@@ -8,9 +8,7 @@ import { formRow } from '../members/forms.js';
 import { shortSubjectText } from '../members/subjects.js';
 import { timeText } from '../members/time.js';
 import { assessmentReport } from '../model/report.js';
-import { query } from './shared.js';
-
-const id = { type: 'string', maxLength: 20 };
+import { idText, query } from '../schema/fields.js';
 
 const routes: RouteModule = (app, ctx) => {
   // The token is checked before anything else of the request is read.
@@ -18,7 +16,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { memberAspirationId: string } }>(
     '/scApi/aspiration/enrollmentAssessmentRead',
-    { schema: { querystring: query({ memberAspirationId: id }, ['memberAspirationId']) } },
+    { schema: { querystring: query({ memberAspirationId: idText }, ['memberAspirationId']) } },
     async (request) => {
       const form = formRow(ctx, currentMember(request), request.query.memberAspirationId);
       if (!form) return fail('志愿表不存在');

@@ -11,10 +11,7 @@ import {
   universityRow,
   type SchoolFilters,
 } from '../model/schools.js';
-import { query } from './shared.js';
-
-const filterText = { type: 'string', maxLength: 2000 };
-const short = { type: 'string', maxLength: 100 };
+import { query, shortText, text } from '../schema/fields.js';
 
 interface ListQuery {
   pageNo?: string;
@@ -28,14 +25,14 @@ interface ListQuery {
 }
 
 const listQuery = {
-  pageNo: short,
-  pageSize: short,
-  batchNo: short,
-  province: filterText,
-  type: filterText,
-  nature: filterText,
-  levelLabel: filterText,
-  schoolName: short,
+  pageNo: shortText,
+  pageSize: shortText,
+  batchNo: shortText,
+  province: text,
+  type: text,
+  nature: text,
+  levelLabel: text,
+  schoolName: shortText,
 };
 
 function filtersOf(q: ListQuery & { status?: string }, types = q.type): SchoolFilters {
@@ -117,7 +114,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: ListQuery & { type?: string; status?: string } }>(
     '/scApi/school/rank2',
-    { schema: { querystring: query({ ...listQuery, status: filterText }) } },
+    { schema: { querystring: query({ ...listQuery, status: text }) } },
     async (request) => {
       const q = request.query;
       const ranking = (q.type ?? '').trim() || RANKING_TYPES[0];

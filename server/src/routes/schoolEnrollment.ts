@@ -19,12 +19,8 @@ import {
 import { listOf, pagingOf } from '../model/params.js';
 import { batchNameOfLevel, page, schoolById, searchSchoolIds } from '../model/schools.js';
 import { memoized } from '../model/trackData.js';
-import { body, query, text } from './shared.js';
+import { body, optionalDigitsText, query, scoreBoundText, text } from '../schema/fields.js';
 
-const filterText = { type: 'string', maxLength: 2000 };
-// Scores arrive as texts; "null" stands for a bound the client did not get.
-const scoreText = { type: 'string', pattern: '^(|null|\\d{1,4}(\\.\\d{1,6})?)$' };
-const formId = { type: 'string', pattern: '^\\d{0,15}$' };
 const findType = { type: 'string', enum: ['chong', 'wen', 'bao', 'all', ''] };
 
 interface MatchingBody {
@@ -46,17 +42,17 @@ interface MatchingBody {
 }
 
 const filterProperties = {
-  startScore: scoreText,
-  endScore: scoreText,
-  province: filterText,
-  type: filterText,
-  batch: filterText,
+  startScore: scoreBoundText,
+  endScore: scoreBoundText,
+  province: text,
+  type: text,
+  batch: text,
   findType,
-  levelLabel: filterText,
-  specialIds: filterText,
-  schoolId: filterText,
-  aspirationId: formId,
-  strSpecial: filterText,
+  levelLabel: text,
+  specialIds: text,
+  schoolId: text,
+  aspirationId: optionalDigitsText,
+  strSpecial: text,
 };
 
 const matchingSchema = body({
@@ -156,7 +152,10 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { type?: string; aspirationId?: string } }>(
     '/scApi/schoolEnrollment/scoreFloat',
-    { preHandler: requireMember, schema: { querystring: query({ type: findType, aspirationId: formId }) } },
+    {
+      preHandler: requireMember,
+      schema: { querystring: query({ type: findType, aspirationId: optionalDigitsText }) },
+    },
     async (request) => {
       const candidate = candidateFor(ctx, request, request.query.aspirationId);
       if (!isCandidate(candidate)) return candidate;
@@ -181,11 +180,11 @@ const routes: RouteModule = (app, ctx) => {
     {
       schema: {
         querystring: query({
-          schoolProvince: filterText,
+          schoolProvince: text,
           year: text,
-          type: filterText,
-          levelLabel: filterText,
-          nature: filterText,
+          type: text,
+          levelLabel: text,
+          nature: text,
           pageNo: text,
           pageSize: text,
           batchNo: text,

@@ -5,11 +5,8 @@ import { TRACK_NAMES, type Province, type Track } from '../data/provinces.js';
 import { fail, ok } from '../envelope.js';
 import { provinceOf, trackOfSubject, wholeOf } from '../model/params.js';
 import { rankOfScore } from '../model/rank.js';
-import { query } from './shared.js';
+import { choiceText, query, typedScoreText } from '../schema/fields.js';
 import { selectionOptions } from './provinceScore.js';
-
-const short = { type: 'string', maxLength: 40 };
-const scoreText = { type: 'string', maxLength: 12 };
 
 interface RankRow {
   score: number;
@@ -73,7 +70,10 @@ const routes: RouteModule = (app, ctx) => {
     '/scApi/scoreRank/getRank',
     {
       schema: {
-        querystring: query({ score: scoreText, province: short, firstSubject: short }, ['score', 'province']),
+        querystring: query({ score: typedScoreText, province: choiceText, firstSubject: choiceText }, [
+          'score',
+          'province',
+        ]),
       },
     },
     async (request) => {
@@ -98,10 +98,10 @@ const routes: RouteModule = (app, ctx) => {
     '/scApi/scoreRank/search',
     {
       schema: {
-        querystring: query({ province: short, year: short, subject: short, score: scoreText }, [
-          'province',
-          'score',
-        ]),
+        querystring: query(
+          { province: choiceText, year: choiceText, subject: choiceText, score: typedScoreText },
+          ['province', 'score'],
+        ),
       },
     },
     async (request) => {
@@ -135,7 +135,11 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { province: string; year?: string; subject?: string } }>(
     '/scApi/scoreRank/list',
-    { schema: { querystring: query({ province: short, year: short, subject: short }, ['province']) } },
+    {
+      schema: {
+        querystring: query({ province: choiceText, year: choiceText, subject: choiceText }, ['province']),
+      },
+    },
     async (request) => {
       const { province, year, subject } = request.query;
       const choice = tableChoice(ctx, province, subject, year);

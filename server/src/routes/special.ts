@@ -10,11 +10,8 @@ import { badgeUrl } from '../model/groups.js';
 import { listOf, pagingOf, provinceOf, trackOfSubject, wholeOf } from '../model/params.js';
 import { page, schoolById, universityRow } from '../model/schools.js';
 import { trackData } from '../model/trackData.js';
-import { query } from './shared.js';
+import { query, shortText, text } from '../schema/fields.js';
 import { DATA_YEARS } from '../data/generate.js';
-
-const short = { type: 'string', maxLength: 100 };
-const filterText = { type: 'string', maxLength: 2000 };
 
 interface MajorRow {
   id: string;
@@ -74,7 +71,7 @@ function catalogueBatches(ctx: ServerContext, memberId: number | null, batchNo: 
 const routes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { specialId: string } }>(
     '/scApi/special/detail',
-    { schema: { querystring: query({ specialId: short }, ['specialId']) } },
+    { schema: { querystring: query({ specialId: shortText }, ['specialId']) } },
     async (request) => {
       const major = majorRow(ctx, request.query.specialId.trim());
       return major ? ok(introduction(major)) : fail('专业不存在');
@@ -97,13 +94,13 @@ const routes: RouteModule = (app, ctx) => {
       schema: {
         querystring: query(
           {
-            specialId: short,
-            pageNo: short,
-            pageSize: short,
-            batchNo: short,
-            province: short,
-            firstSubject: short,
-            year: short,
+            specialId: shortText,
+            pageNo: shortText,
+            pageSize: shortText,
+            batchNo: shortText,
+            province: shortText,
+            firstSubject: shortText,
+            year: shortText,
           },
           ['specialId'],
         ),
@@ -178,12 +175,12 @@ const routes: RouteModule = (app, ctx) => {
       schema: {
         querystring: query(
           {
-            specialId: short,
-            batchNo: short,
-            province: filterText,
-            type: filterText,
-            pageNo: short,
-            pageSize: short,
+            specialId: shortText,
+            batchNo: shortText,
+            province: text,
+            type: text,
+            pageNo: shortText,
+            pageSize: shortText,
           },
           ['specialId'],
         ),
@@ -221,7 +218,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { batchNo?: string } }>(
     '/scApi/special/list3',
-    { schema: { querystring: query({ batchNo: short }) } },
+    { schema: { querystring: query({ batchNo: shortText }) } },
     async (request) => {
       const batchNo = wholeOf(request.query.batchNo, 0);
       if (batchNo === null) return fail('参数错误');

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberScoreModel, ProvinceModel } from '@/api/records';
-import { NavigationApp, NavigationStore, pageRoute } from '@/platform/navigation';
 import { eventBus } from '@/platform/eventBus';
+import { openInStack } from '@/test/openPage';
 import { IntelligentFillingPage } from './IntelligentFillingPage';
 
 const api = vi.hoisted(() => ({
@@ -22,27 +22,11 @@ vi.mock('@/api/records/provinces', () => ({
 
 const saved = (fields: Partial<MemberScoreModel>) => MemberScoreModel.make(fields);
 
-/** A tab host stand-in with the score page pushed above it; resolves the push's result. */
+/** The score page pushed above a tab host; resolves the push's result. */
 async function openPage(mode: string | null) {
-  const store = new NavigationStore();
-  render(
-    <NavigationApp
-      store={store}
-      interceptors={[]}
-      routeFactory={(settings) =>
-        settings.name === 'FirstPage' ? pageRoute(settings, () => <p>tab host</p>) : null
-      }
-    />,
-  );
-  await act(async () => {
-    void store.openContainer('FirstPage', {}, { isFromHost: true });
-  });
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = store.topContainer()!.push(<IntelligentFillingPage mode={mode} />);
-  });
+  const opened = await openInStack(<IntelligentFillingPage mode={mode} />);
   await screen.findByText('填写dizeva信息');
-  return { store, result };
+  return opened;
 }
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberScoreModel, ProvinceModel, RankingLevelModel } from '@/api/records';
 import type { OpResult } from '@/api';
+import { deferred, type Deferred } from '@/test/deferred';
 import { VolunteerProvider, type VolunteerListApi, type VolunteerPageContext } from './VolunteerProvider';
 import { NewFormToasts } from './newFormInput';
 
@@ -11,16 +12,6 @@ const PROVINCES = [
   ProvinceModel.make({ id: '11', name: '北京', type: '0', isNew: true }),
   ProvinceModel.make({ id: '43', name: '湖南', type: '1', isNew: true }),
 ];
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setup(options: { province?: string | null; firstSubject?: number | null; token?: string } = {}) {
   const rankCalls: {

@@ -1,22 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MatchingCountModel, MemberIndexModel, MemberScoreModel } from '@/api/records';
 import { eventBus } from '@/platform/eventBus';
+import { deferred } from '@/test/deferred';
 import {
   HomeSecondPageState,
   type HomeApi,
   type HomeNavigation,
   type HomeTarget,
 } from './HomeSecondPageState';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

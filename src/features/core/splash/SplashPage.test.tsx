@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHostBridge, type HostBridge, type HostMethod } from '@/platform/bridge/HostBridge';
-import { NavigationApp, NavigationStore, pageRoute, REPLACE_REMOVAL_DELAY_MS } from '@/platform/navigation';
+import { pageRoute, REPLACE_REMOVAL_DELAY_MS } from '@/platform/navigation';
+import { openTabHost } from '@/test/openPage';
 import { SplashPage } from './SplashPage';
 
 function hostWithMarker(initial: string) {
@@ -21,23 +22,13 @@ function hostWithMarker(initial: string) {
 }
 
 async function openSplash() {
-  const store = new NavigationStore();
   const opened: string[] = [];
-  render(
-    <NavigationApp
-      store={store}
-      interceptors={[]}
-      routeFactory={(settings, uniqueId) => {
-        opened.push(settings.name);
-        if (settings.name === 'SplashPage') return pageRoute(settings, () => <SplashPage from={uniqueId} />);
-        if (settings.name === 'FirstPage')
-          return pageRoute(settings, () => <p>tab host {JSON.stringify(settings.arguments)}</p>);
-        return null;
-      }}
-    />,
-  );
-  await act(async () => {
-    void store.openContainer('FirstPage', {}, { isFromHost: true });
+  const store = await openTabHost((settings, uniqueId) => {
+    opened.push(settings.name);
+    if (settings.name === 'SplashPage') return pageRoute(settings, () => <SplashPage from={uniqueId} />);
+    if (settings.name === 'FirstPage')
+      return pageRoute(settings, () => <p>tab host {JSON.stringify(settings.arguments)}</p>);
+    return null;
   });
   await act(async () => {
     void store.topContainer()!.pushNamed('SplashPage', { from: 'tab', fromPage: '0' });

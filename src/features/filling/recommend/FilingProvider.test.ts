@@ -1,21 +1,11 @@
 // @vitest-environment node
 // The recommendation holder against a recording server: what each step sends (keys, their order and
 // values), what it takes from the replies, and which late replies it drops.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  json,
-  memoryStorage,
-  startTestServer,
-  type RecordedCall,
-  type Reply,
-  type TestServer,
-} from '@/net/testServer';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, setupLoopbackApi, type RecordedCall, type Reply } from '@/test/loopback';
+import { shownUi as ui } from '@/test/toastStub';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
-vi.mock('@/platform/toast', () => ({
-  showMsg: (text: string | null | undefined) => ui.toasts.push(text ?? ''),
-  showLoadingOverlay: () => () => {},
-}));
+vi.mock('@/platform/toast', () => import('@/test/toastStub'));
 
 import { installHostBridge } from '@/platform/bridge/HostBridge';
 import { setLogSink } from '@/platform/logger';
@@ -28,7 +18,7 @@ const group = (schoolId: string, specialNum = '1') => ({ schoolId, specialNum, s
 
 type Handler = (call: RecordedCall) => Reply;
 
-let server: TestServer;
+const server = setupLoopbackApi();
 let routes: Record<string, Handler>;
 const live: FilingProvider[] = [];
 
@@ -56,25 +46,14 @@ function defaultRoutes(): Record<string, Handler> {
   };
 }
 
-beforeAll(async () => {
-  setLogSink(null);
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+beforeAll(() => setLogSink(null));
 beforeEach(() => {
-  vi.stubGlobal('localStorage', memoryStorage());
-  vi.stubEnv('VITE_API_BASE_URL', server.base);
   installHostBridge({ invoke: async () => undefined, setHostCallHandler: () => {} });
-  server.calls.length = 0;
-  ui.toasts.length = 0;
+  ui.reset();
   routes = defaultRoutes();
   server.respond((call) => (routes[pathOf(call)] ?? (() => ok(null)))(call));
 });
-afterEach(() => {
-  live.splice(0).forEach((provider) => provider.dispose());
-  vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
-});
+afterEach(() => live.splice(0).forEach((provider) => provider.dispose()));
 
 /** A holder whose construction chain has reached its first page. */
 async function started(tab = 0, formId = ''): Promise<FilingProvider> {
@@ -202,7 +181,7 @@ describe('reloads and paging', () => {
     expect(provider.pageNo).toBe(2);
   });
 
-  it('a batch position of −1 changes nothing; "不限批次" and a real batch are sent as the Parts say', async () => {
+  it('a batch position of −1 changes nothing; "不限批次" sends no batch to the count and an empty one to the list, a real batch its name', async () => {
     const provider = await started();
     const before = server.calls.length;
     provider.levelIndex = -1;

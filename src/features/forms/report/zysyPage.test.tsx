@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigationApp, NavigationStore, pageRoute } from '@/platform/navigation';
 import { SharepredUtils } from '@/platform/prefs';
+import { openInStack } from '@/test/openPage';
 import { installPages } from '@/ui/pages';
 import { ZysyPage } from './zysyPage';
 
@@ -12,26 +12,7 @@ installPages([
   },
 ]);
 
-async function openPromo() {
-  const store = new NavigationStore();
-  render(
-    <NavigationApp
-      store={store}
-      interceptors={[]}
-      routeFactory={(settings) =>
-        settings.name === 'FirstPage' ? pageRoute(settings, () => <p>tab host</p>) : null
-      }
-    />,
-  );
-  await act(async () => {
-    void store.openContainer('FirstPage', {}, { isFromHost: true });
-  });
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = store.topContainer()!.push(<ZysyPage />);
-  });
-  return { store, result };
-}
+const openPromo = () => openInStack(<ZysyPage />);
 
 const bar = () => screen.getByRole('button', { name: '查看我的志愿表，生成风险评估报告' });
 

@@ -1,7 +1,8 @@
 // A loopback HTTP server for the client's tests: it records every call it receives and answers with
-// whatever the test installs.
+// whatever the test installs. Tests that use it run in the node environment (`// @vitest-environment node`).
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
 export interface RecordedCall {
   method: string;
@@ -14,12 +15,14 @@ export interface RecordedCall {
 export type Reply = { status?: number; body?: string; headers?: Record<string, string>; delayMs?: number };
 export type Responder = (call: RecordedCall) => Reply;
 
-export interface TestServer {
+export interface LoopbackServer {
   /** "http://127.0.0.1:<port>/" */
-  base: string;
-  port: number;
-  calls: RecordedCall[];
+  readonly base: string;
+  readonly port: number;
+  readonly calls: RecordedCall[];
   respond(responder: Responder): void;
+  /** Forgets the calls and restores the default reply (an empty success). */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -29,8 +32,10 @@ export const json = (value: unknown, status = 200): Reply => ({
   headers: { 'content-type': 'application/json' },
 });
 
-export async function startTestServer(): Promise<TestServer> {
-  let responder: Responder = () => json({ success: true, result: null });
+const emptySuccess: Responder = () => json({ success: true, result: null });
+
+export async function startLoopbackServer(): Promise<LoopbackServer> {
+  let responder = emptySuccess;
   const calls: RecordedCall[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -61,12 +66,61 @@ export async function startTestServer(): Promise<TestServer> {
     respond: (next) => {
       responder = next;
     },
+    reset: () => {
+      calls.length = 0;
+      responder = emptySuccess;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
   };
+}
+
+/** A server for the whole file (started before its first test, closed after its last), reset before each test. */
+export function setupLoopbackServer(): LoopbackServer {
+  let started: LoopbackServer | null = null;
+  const live = (): LoopbackServer => {
+    if (!started) throw new Error('the loopback server starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLoopbackServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => live().reset());
+  return {
+    get base() {
+      return live().base;
+    },
+    get port() {
+      return live().port;
+    },
+    get calls() {
+      return live().calls;
+    },
+    respond: (responder) => live().respond(responder),
+    reset: () => live().reset(),
+    close: () => live().close(),
+  };
+}
+
+/**
+ * The same, as the client's API origin: before each test the client's base address points at it and
+ * localStorage is a fresh in-memory store; after each test every global and environment stub is undone.
+ */
+export function setupLoopbackApi(): LoopbackServer {
+  const server = setupLoopbackServer();
+  beforeEach(() => {
+    vi.stubGlobal('localStorage', memoryStorage());
+    vi.stubEnv('VITE_API_BASE_URL', server.base);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
+  });
+  return server;
 }
 
 /** A localStorage stand-in for tests that run outside a browser environment. */
