@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemberScoreModel, ProvinceModel, RankingLevelModel } from '@/api/records';
+import { MemberScoreModel, ProvinceModel, RankingLevelModel, VolunteerCardModel } from '@/api/records';
 import type { OpResult } from '@/api';
 import { VolunteerProvider, type VolunteerListApi, type VolunteerPageContext } from './VolunteerProvider';
 import { NewFormToasts } from './newFormInput';
@@ -22,6 +22,8 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
+const card = (aspirationId: string) => VolunteerCardModel.make({ aspirationId });
+
 function setup(options: { province?: string | null; firstSubject?: number | null; token?: string } = {}) {
   const rankCalls: {
     score: string;
@@ -39,7 +41,7 @@ function setup(options: { province?: string | null; firstSubject?: number | null
       }),
     ),
     loadProvinces: vi.fn(async () => PROVINCES),
-    listForms: vi.fn(async () => [] as unknown),
+    listForms: vi.fn(async (): Promise<VolunteerCardModel[] | null> => []),
     deleteForm: vi.fn(async (): Promise<OpResult> => ({ ok: true })),
     createForm: vi.fn(async (): Promise<OpResult> => ({ ok: true })),
     getRank: vi.fn((score: string, province: string, firstSubject: string) => {
@@ -165,15 +167,11 @@ describe('changes of the forms list', () => {
 
   it('deleting is bound to the form id of the tap, and a refusal keeps the card', async () => {
     const { holder, api } = setup();
-    vi.mocked(api.listForms).mockResolvedValue([{ aspirationId: '7' }, { aspirationId: '8' }]);
+    vi.mocked(api.listForms).mockResolvedValue([card('7'), card('8')]);
     await loaded(holder);
     holder.deleteSpecial(1);
     // A reload before "确定" puts another form at that position.
-    vi.mocked(api.listForms).mockResolvedValueOnce([
-      { aspirationId: '9' },
-      { aspirationId: '7' },
-      { aspirationId: '8' },
-    ]);
+    vi.mocked(api.listForms).mockResolvedValueOnce([card('9'), card('7'), card('8')]);
     await holder.getSpecialList();
     vi.mocked(api.deleteForm).mockResolvedValueOnce({ ok: false, message: '志愿表不存在' });
     await holder.confirmDelete();
@@ -182,7 +180,7 @@ describe('changes of the forms list', () => {
     expect(holder.formRows.map((r) => r.aspirationId)).toEqual(['9', '7', '8']);
 
     holder.deleteSpecial(2);
-    vi.mocked(api.listForms).mockResolvedValueOnce([{ aspirationId: '9' }, { aspirationId: '7' }]);
+    vi.mocked(api.listForms).mockResolvedValueOnce([card('9'), card('7')]);
     await holder.confirmDelete();
     expect(api.deleteForm).toHaveBeenLastCalledWith('8');
     expect(holder.formRows.map((r) => r.aspirationId)).toEqual(['9', '7']);
