@@ -422,18 +422,17 @@ const rows: Array<[string, Row]> = [
     'yuanxiao',
     {
       route: 'GET scApi/school/rank2',
-      run: () =>
-        V.yuanxiao({
-          type: '5',
-          pageNo: 1,
-          pageSize: 10,
+      run: () => {
+        const noFilter = {
           province: '',
           levelLabel: '',
           nature: '',
           schoolName: '',
           status: '',
           batchNo: '',
-        }),
+        };
+        return V.yuanxiao({ type: '5', pageNo: 1, pageSize: 10, ...noFilter });
+      },
       check: decodedList,
       record: each(records.UniversityItemModel),
     },
