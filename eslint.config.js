@@ -11,7 +11,8 @@ import path from 'node:path';
 // a higher one; a feature never imports another feature (pages open each other by key through the
 // registry) nor app/. The client never imports server/, the server never imports src/. e2e/ and bench/
 // drive the client through a browser and may use the stand-in's modules (its test server, data and
-// model), never src/; e2e/harness/ is client code. src/test/ is the tests' toolbox: only tests use it.
+// model), never src/. contract/ alone sees both sides: it runs the client's operations against the
+// stand-in. src/test/ is the tests' toolbox: only tests use it.
 const LAYERS = ['platform', 'net', 'api', 'ui', 'features', 'app'];
 const ROOT = import.meta.dirname;
 const FEATURES = readdirSync(path.join(ROOT, 'src/features'), { withFileTypes: true })
@@ -32,15 +33,13 @@ const featureZones = FEATURES.map((feature) => ({
 }));
 const sideZones = [
   { target: './src', from: './server', message: 'the client never imports the stand-in back end.' },
-  { target: './e2e/harness', from: './server', message: 'the client never imports the stand-in back end.' },
   {
     target: './server',
-    from: ['./src', './e2e', './bench'],
+    from: ['./src', './e2e', './bench', './contract'],
     message: 'the stand-in imports neither the client nor the browser tests and benchmarks.',
   },
   {
-    // e2e/harness/ is client code inside e2e/: this zone leaves it out.
-    target: ['./e2e/*.ts', './bench'],
+    target: ['./e2e', './bench'],
     from: './src',
     message: 'browser tests and benchmarks reach the client through a browser, not by import.',
   },

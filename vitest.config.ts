@@ -19,6 +19,11 @@ export default defineConfig({
         },
       },
       {
+        // The client's operations against the stand-in, in one process: the only code that sees both.
+        resolve: { alias },
+        test: { name: 'contract', include: ['contract/**/*.test.ts'], environment: 'node', pool: 'forks' },
+      },
+      {
         // No "@" alias here: the stand-in never imports the client.
         test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', pool: 'forks' },
       },

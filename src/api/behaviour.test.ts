@@ -13,7 +13,7 @@ import { SharepredUtils } from '@/platform/prefs';
 import * as HttpMixin from './HttpMixin';
 import * as SchoolMixin from './SchoolMixin';
 import * as VolunteerMixin from './VolunteerMixin';
-import { netUploadPic } from './upload';
+import { netUploadPic } from './operations/upload';
 import { doEduceFile } from './doEduceFile';
 
 const server = setupLoopbackApi();
@@ -146,6 +146,36 @@ describe('conversions', () => {
     expect(list?.map((s) => [s.id, s.name, s.sort])).toEqual([[3, 'x', [1]]]);
     reply(json({ success: true, result: [] }));
     expect(await SchoolMixin.testSchoolList({ pageNo: 1, pageSize: 10 })).toBeNull();
+  });
+
+  it.each<[string, Reply, object]>([
+    [
+      'a report',
+      json({ success: true, result: { score: 600, localProvince: '湖南', scoreType: 3 } }),
+      { kind: 'ok', value: { score: 600, localProvince: '湖南', scoreType: 3, batchVo: null } },
+    ],
+    [
+      'a refusal',
+      json({ success: false, message: '志愿表不存在' }),
+      { kind: 'refused', message: '志愿表不存在' },
+    ],
+    ['a key of the wrong type', json({ success: true, result: { score: '600' } }), { kind: 'unreadable' }],
+    ['a list', json({ success: true, result: [{ score: 600 }] }), { kind: 'unreadable' }],
+    ['an accepted call without a result', json({ code: 200, result: 'null' }), { kind: 'failed' }],
+    ['an error status', { status: 500 }, { kind: 'failed' }],
+  ])('a typed outcome: %s', async (_name, r, expected) => {
+    reply(r);
+    expect(await HttpMixin.cenrollmentAssessmentRead({ memberAspirationId: '7' })).toMatchObject(expected);
+  });
+
+  it('a typed list outcome fails as a whole when one element fails', async () => {
+    reply(json({ success: true, result: [{ batchName: '本科批', score: 450 }] }));
+    expect(await VolunteerMixin.netwoMatchUniversityBatchNO('9')).toEqual({
+      kind: 'ok',
+      value: [{ batchName: '本科批', score: 450 }],
+    });
+    reply(json({ success: true, result: [{ batchName: '本科批', score: 450 }, { batchName: 1 }] }));
+    expect(await VolunteerMixin.netwoMatchUniversityBatchNO('9')).toEqual({ kind: 'unreadable' });
   });
 
   it('a success-only operation reports a refusal with the server text', async () => {

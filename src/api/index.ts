@@ -2,6 +2,6 @@ export * as HttpMixin from './HttpMixin';
 export * as SchoolMixin from './SchoolMixin';
 export * as VolunteerMixin from './VolunteerMixin';
 export * from './records';
-export { netUploadPic } from './upload';
+export { netUploadPic } from './operations/upload';
 export { doEduceFile } from './doEduceFile';
-export type { OpResult } from '@/net/HttpNet';
+export type { OpResult, Outcome } from '@/net/HttpNet';

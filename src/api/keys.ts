@@ -27,5 +27,9 @@ export class Keys<V> {
 
 export type QueryScalar = string | number | boolean;
 
+/** An argument that may be absent: absent and empty are told apart by each operation's rule. */
+export type Text = string | null | undefined;
+export type Scalar = QueryScalar | null | undefined;
+
 export const query = (): Keys<QueryScalar> => new Keys<QueryScalar>();
 export const body = (): Keys<unknown> => new Keys<unknown>();

@@ -378,6 +378,44 @@ export function asMap(outcome: ApiOutcome): Record<string, unknown> | null {
   return outcome.kind === 'result' && isJsonMap(outcome.value) ? outcome.value : null;
 }
 
+/**
+ * The outcome of an operation whose caller tells a refusal from other failures:
+ * - ok: the record the server sent, decoded;
+ * - refused: the server's refusal text (null when it sent none) for the caller to show;
+ * - unreadable: the server answered, but not with the record;
+ * - failed: no record came: the failure has been shown, or the server accepted the call and sent
+ *   nothing.
+ */
+export type Outcome<T> =
+  | { kind: 'ok'; value: T }
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'unreadable' }
+  | { kind: 'failed' };
+
+/** *model X* with the refusal kept apart. */
+export function asOutcome<T>(decoder: Decoder<T>, outcome: ApiOutcome): Outcome<T> {
+  return outcomeOf(outcome, (value) => decoder.tryFromJson(value));
+}
+
+/** *list of X* with the refusal kept apart. */
+export function asListOutcome<T>(decoder: Decoder<T>, outcome: ApiOutcome): Outcome<T[]> {
+  return outcomeOf(outcome, (value) => decodeList(decoder, value));
+}
+
+function outcomeOf<T>(outcome: ApiOutcome, read: (value: unknown) => T | null): Outcome<T> {
+  switch (outcome.kind) {
+    case 'result': {
+      const value = read(outcome.value);
+      return value === null ? { kind: 'unreadable' } : { kind: 'ok', value };
+    }
+    case 'refused':
+      return { kind: 'refused', message: outcome.message };
+    case 'empty':
+    case 'failed':
+      return { kind: 'failed' };
+  }
+}
+
 /** The real outcome of an operation that only reports success. */
 export function asOpResult(outcome: ApiOutcome): OpResult {
   switch (outcome.kind) {

@@ -18,3 +18,21 @@ export type VolunteerDetailModel = Decoded<typeof VolunteerDetailModel>;
 /** The rank that belongs to a score, number or text as the server sends it. */
 export const RankingLevelModel = defineRecord({ rankNum: field.any });
 export type RankingLevelModel = Decoded<typeof RankingLevelModel>;
+
+/** One card of the saved forms list ("scApi/aspiration/listRead"). */
+export const VolunteerCardModel = defineRecord({
+  aspirationId: field.text,
+  aspName: field.text,
+  /** The province's name. */
+  localProvince: field.text,
+  simpleSub: field.text,
+  score: field.number,
+  rankNum: field.number,
+  createTime: field.text,
+  /** Whether the form has been assessed. */
+  isFlag: field.bool,
+  chong: field.int,
+  wen: field.int,
+  bao: field.int,
+});
+export type VolunteerCardModel = Decoded<typeof VolunteerCardModel>;

@@ -5,5 +5,8 @@ export * from './lists';
 export * from './forms';
 export * from './majors';
 export * from './lookup';
+export * from './recommend';
+export * from './report';
+export * from './saved';
 export { MajorCategory } from './majorCategory';
 export { loadProvinces, PROVINCE_ASSET } from './provinces';

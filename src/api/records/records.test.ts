@@ -69,9 +69,17 @@ function wrongValueOf(fieldType: FieldType<unknown>): fc.Arbitrary<unknown> | nu
       return fc.oneof(fc.string(), fc.integer(), fc.constant({}));
     case 'record':
       return notMap;
-    case 'list':
-      // Not a list, or a list with an element that is not a map.
-      return fc.oneof(fc.string(), fc.integer(), fc.constant({}), fc.constant(['x']), fc.constant([null]));
+    case 'list': {
+      // Not a list, or a list with an element of the wrong type (a text where a map or number belongs).
+      const wrongElement = fieldType.element!.kind === 'text' ? 1 : 'x';
+      return fc.oneof(
+        fc.string(),
+        fc.integer(),
+        fc.constant({}),
+        fc.constant([wrongElement]),
+        fc.constant([null]),
+      );
+    }
     case 'any':
       return null;
   }

@@ -1,7 +1,7 @@
 // The form view: one saved form, and the ways out of it (edit page, recommendation list bound to the
 // form, export, risk report). The pages opened from here change the form on the server; the view
 // reloads its content when they close.
-import { VolunteerMixin, doEduceFile } from '@/api';
+import { VolunteerMixin, doEduceFile, type OpResult } from '@/api';
 import type { VolunteerItemModel } from '@/api/records';
 import { FormContentHolder, formContentApi, type FormContentApi } from './FormContentHolder';
 import { getInfoColor } from './formColors';
@@ -19,7 +19,7 @@ export interface VolunteerFormPageContext {
 }
 
 export interface VolunteerFormApi extends FormContentApi {
-  makeCurrent(id: number): Promise<unknown>;
+  makeCurrent(id: number): Promise<OpResult>;
   exportForm(id: string): Promise<boolean>;
 }
 

@@ -78,8 +78,8 @@ export function VolunteerPage() {
               chong={textOr(row.chong, '0')}
               wen={textOr(row.wen, '0')}
               bao={textOr(row.bao, '0')}
-              createTime={typeof row.createTime === 'string' ? row.createTime : null}
-              assessed={typeof row.isFlag === 'boolean' ? row.isFlag : null}
+              createTime={row.createTime}
+              assessed={row.isFlag}
               bottomSpace={position === rows.length - 1 ? LAST_CARD_SPACE : 5}
               onOpen={() => void holder.openForm(position)}
               onDelete={() => holder.deleteSpecial(position)}

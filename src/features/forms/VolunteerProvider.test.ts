@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemberScoreModel, ProvinceModel, RankingLevelModel } from '@/api/records';
+import { MemberScoreModel, ProvinceModel, RankingLevelModel, VolunteerCardModel } from '@/api/records';
 import type { OpResult } from '@/api';
 import { deferred, type Deferred } from '@/test/deferred';
 import { VolunteerProvider, type VolunteerListApi, type VolunteerPageContext } from './VolunteerProvider';
@@ -12,6 +12,8 @@ const PROVINCES = [
   ProvinceModel.make({ id: '11', name: '北京', type: '0', isNew: true }),
   ProvinceModel.make({ id: '43', name: '湖南', type: '1', isNew: true }),
 ];
+
+const card = (aspirationId: string) => VolunteerCardModel.make({ aspirationId });
 
 function setup(options: { province?: string | null; firstSubject?: number | null; token?: string } = {}) {
   const rankCalls: {
@@ -30,7 +32,7 @@ function setup(options: { province?: string | null; firstSubject?: number | null
       }),
     ),
     loadProvinces: vi.fn(async () => PROVINCES),
-    listForms: vi.fn(async () => [] as unknown),
+    listForms: vi.fn(async (): Promise<VolunteerCardModel[] | null> => []),
     deleteForm: vi.fn(async (): Promise<OpResult> => ({ ok: true })),
     createForm: vi.fn(async (): Promise<OpResult> => ({ ok: true })),
     getRank: vi.fn((score: string, province: string, firstSubject: string) => {
@@ -156,15 +158,11 @@ describe('changes of the forms list', () => {
 
   it('deleting is bound to the form id of the tap, and a refusal keeps the card', async () => {
     const { holder, api } = setup();
-    vi.mocked(api.listForms).mockResolvedValue([{ aspirationId: '7' }, { aspirationId: '8' }]);
+    vi.mocked(api.listForms).mockResolvedValue([card('7'), card('8')]);
     await loaded(holder);
     holder.deleteSpecial(1);
     // A reload before "确定" puts another form at that position.
-    vi.mocked(api.listForms).mockResolvedValueOnce([
-      { aspirationId: '9' },
-      { aspirationId: '7' },
-      { aspirationId: '8' },
-    ]);
+    vi.mocked(api.listForms).mockResolvedValueOnce([card('9'), card('7'), card('8')]);
     await holder.getSpecialList();
     vi.mocked(api.deleteForm).mockResolvedValueOnce({ ok: false, message: '志愿表不存在' });
     await holder.confirmDelete();
@@ -173,7 +171,7 @@ describe('changes of the forms list', () => {
     expect(holder.formRows.map((r) => r.aspirationId)).toEqual(['9', '7', '8']);
 
     holder.deleteSpecial(2);
-    vi.mocked(api.listForms).mockResolvedValueOnce([{ aspirationId: '9' }, { aspirationId: '7' }]);
+    vi.mocked(api.listForms).mockResolvedValueOnce([card('9'), card('7')]);
     await holder.confirmDelete();
     expect(api.deleteForm).toHaveBeenLastCalledWith('8');
     expect(holder.formRows.map((r) => r.aspirationId)).toEqual(['9', '7']);

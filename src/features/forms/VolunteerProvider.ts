@@ -4,20 +4,20 @@ import { HttpMixin, VolunteerMixin, loadProvinces } from '@/api';
 import {
   MemberIndexModel,
   MemberScoreModel,
+  VolunteerCardModel,
   VolunteerItemModel,
   type ProvinceModel,
   type RankingLevelModel,
 } from '@/api/records';
 import type { OpResult } from '@/api';
 import { BaseProvider } from '@/net/BaseProvider';
-import { isJsonMap } from '@/net/record';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { showMsg } from '@/platform/toast';
 import { filterDigits, limitName, NewFormToasts } from './newFormInput';
 import { isBlank, isPresent, textOf } from './formText';
 
-/** One row of "scApi/aspiration/listRead", read by its keys only. */
-export type FormRow = Record<string, unknown>;
+/** One card of the forms list. */
+export type FormRow = VolunteerCardModel;
 
 /** What the holder asks of the page: pushes on the root navigator, each settling when that page closes. */
 export interface VolunteerPageContext {
@@ -33,7 +33,7 @@ export interface VolunteerListApi {
   getMemberIndex(): Promise<MemberIndexModel | null>;
   getMemberScore(): Promise<MemberScoreModel | null>;
   loadProvinces(): Promise<ProvinceModel[]>;
-  listForms(): Promise<unknown>;
+  listForms(): Promise<VolunteerCardModel[] | null>;
   deleteForm(id: string): Promise<OpResult>;
   createForm(name: string, score: number, sort: number): Promise<OpResult>;
   getRank(score: string, province: string, firstSubject: string): Promise<RankingLevelModel | null>;
@@ -132,9 +132,7 @@ export class VolunteerProvider extends BaseProvider {
     const reply = await this.api.listForms();
     // Only the newest request's reply is shown.
     if (request !== this.listRequest || this.disposed) return;
-    if (Array.isArray(reply)) {
-      this.formRows = reply.map((row: unknown) => (isJsonMap(row) ? row : {}));
-    }
+    if (reply) this.formRows = reply;
     this.listLoaded = true;
     this.notifyListeners();
   }
@@ -160,19 +158,18 @@ export class VolunteerProvider extends BaseProvider {
   }
 
   row(index: number): FormRow {
-    return this.formRows[index] ?? {};
+    return this.formRows[index] ?? VolunteerCardModel.empty();
   }
 
   /** A card tap: opens the form and reloads everything when it closes. */
   async openForm(index: number): Promise<void> {
     const row = this.row(index);
-    const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
     const header = VolunteerItemModel.make({
       id: textOf(row.aspirationId),
       name: textOf(row.aspName),
       localProvince: textOf(row.localProvince),
-      rankNum: number(row.rankNum),
-      score: number(row.score),
+      rankNum: row.rankNum,
+      score: row.score,
     });
     await this.page.openForm(header);
     if (!this.disposed) void this.initData();

@@ -7,15 +7,17 @@
 import type { CSSProperties } from 'react';
 import { BaseProvider } from '@/net/BaseProvider';
 import { isJsonMap } from '@/net/record';
-import type { OpResult } from '@/net/HttpNet';
+import type { OpResult, Outcome } from '@/net/HttpNet';
 import { showMsg } from '@/platform/toast';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
 import {
   MemberScoreModel,
   reportingGroupKey,
+  type MatchBatchModel,
   type MatchingCountModel,
   type ReportingGroupModel,
   type ReportingListModel,
+  type ScoreWindowModel,
   type SpecialList,
 } from '@/api/records';
 import type { DialogContext } from '@/features/selection';
@@ -44,8 +46,8 @@ type CountArgs = NonNullable<Parameters<typeof VolunteerMixin.matchingCount>[0]>
 /** The operations the holder calls; tests hand in their own. */
 export interface RecommendApi {
   getMemberScore(): Promise<MemberScoreModel | null>;
-  netwoMatchUniversityBatchNO(id: string): Promise<unknown>;
-  networkScoreFloat(type: string, aspirationId: string): Promise<unknown>;
+  netwoMatchUniversityBatchNO(id: string): Promise<Outcome<MatchBatchModel[]>>;
+  networkScoreFloat(type: string, aspirationId: string): Promise<Outcome<ScoreWindowModel>>;
   aspirationEnrollmentInfo(id: string): Promise<Record<string, unknown> | null>;
   matchingCount(args: CountArgs): Promise<MatchingCountModel | null>;
   schoolEnrollmentMatching(args: MatchingArgs): Promise<ReportingGroupModel | null>;
@@ -93,10 +95,10 @@ export function typeLabelOf(typeNames: readonly string[], levelLabels: readonly 
   return types !== '' && levels !== '' ? `${types},${levels}` : types + levels;
 }
 
-/** A server refusal reached us as its text: show it, as every refusal is shown. */
-function isRefusal(reply: unknown): reply is string {
-  if (typeof reply !== 'string') return false;
-  if (reply !== '') showMsg(reply);
+/** A server refusal: show its text, as every refusal is shown. */
+function isRefusal<T>(reply: Outcome<T>): boolean {
+  if (reply.kind !== 'refused') return false;
+  if (reply.message) showMsg(reply.message);
   return true;
 }
 
@@ -108,7 +110,7 @@ export class FilingProvider extends BaseProvider {
   scoreModel: MemberScoreModel = MemberScoreModel.empty();
   countModel: MatchingCountModel | null = null;
 
-  batchData: unknown[] = [];
+  batchData: MatchBatchModel[] = [];
   batchNames: string[] = [];
   batchLines: string[] = [];
   batchScores: number[] = [];
@@ -190,21 +192,20 @@ export class FilingProvider extends BaseProvider {
     this.notifyListeners();
 
     const batches = await this.api.netwoMatchUniversityBatchNO(this.aspirationId);
-    if (isRefusal(batches) || !Array.isArray(batches)) return;
-    this.applyBatches(batches);
+    if (isRefusal(batches) || batches.kind !== 'ok') return;
+    this.applyBatches(batches.value);
     this.notifyListeners();
     await Promise.all([this.netkScoreFloat(), this.getAspirationEnrollmentInfo()]);
   }
 
-  private applyBatches(batches: unknown[]): void {
+  private applyBatches(batches: MatchBatchModel[]): void {
     this.batchData = batches;
     const names: string[] = [];
     const lines: string[] = [];
     const scores: number[] = [];
     for (const batch of batches) {
-      const entry = isJsonMap(batch) ? batch : {};
-      names.push(typeof entry.batchName === 'string' ? entry.batchName : '');
-      const scoreText = entry.score == null ? '' : String(entry.score);
+      names.push(batch.batchName ?? '');
+      const scoreText = batch.score == null ? '' : String(batch.score);
       lines.push(`批次线${scoreText}分`);
       scores.push(readInt(scoreText) ?? 0);
     }
@@ -218,7 +219,8 @@ export class FilingProvider extends BaseProvider {
   async netkScoreFloat(): Promise<void> {
     const reply = await this.api.networkScoreFloat(this.findTypes[this._tabIndex], this.aspirationId);
     if (isRefusal(reply)) return;
-    const window = isJsonMap(reply) ? reply : {};
+    // No window (a failure, or a reply that is not one) keeps both ends.
+    const window = reply.kind === 'ok' ? reply.value : { start: null, end: null };
     // An end the reply lacks keeps its previous value: "null" is never sent.
     if (window.start != null) this.startScore = String(window.start);
     if (window.end != null) this.endScore = String(window.end);

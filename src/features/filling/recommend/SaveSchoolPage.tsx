@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
+import type { SavedMajorModel, SavedSchoolModel } from '@/api/records';
 import { AppPage } from '@/ui/views/AppPage';
 import { SchoolBadge } from './SchoolBadge';
 import { imagePath } from './pictures';
@@ -10,8 +11,8 @@ import './picker.css';
 
 /** The operations the page calls; tests hand in their own. */
 export interface SavedItemsApi {
-  networkSchoolSavedList(): Promise<unknown>;
-  networkMajorSavedList(): Promise<unknown>;
+  networkSchoolSavedList(): Promise<SavedSchoolModel[] | null>;
+  networkMajorSavedList(): Promise<SavedMajorModel[] | null>;
 }
 
 export const defaultSavedItemsApi: SavedItemsApi = {
@@ -19,16 +20,9 @@ export const defaultSavedItemsApi: SavedItemsApi = {
   networkMajorSavedList: VolunteerMixin.networkMajorSavedList,
 };
 
-type Entry = Record<string, unknown>;
-
 /** A shown value: empty when missing, the text form of anything that is not a text. */
 const shown = (value: unknown): string =>
   value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
-
-const asEntries = (reply: unknown): Entry[] | null =>
-  Array.isArray(reply)
-    ? reply.map((item) => (typeof item === 'object' && item !== null ? (item as Entry) : {}))
-    : null;
 
 /** The choice after a tap on one entry. */
 export function toggleIndex(selected: readonly number[], position: number): number[] {
@@ -50,8 +44,8 @@ export interface SaveSchoolPageProps {
 
 export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSchoolPageProps) {
   const [type] = useState(() => (typeof args.type === 'number' ? args.type : 0));
-  const [savedSchools, setSavedSchools] = useState<Entry[]>([]);
-  const [savedMajors, setSavedMajors] = useState<Entry[]>([]);
+  const [savedSchools, setSavedSchools] = useState<SavedSchoolModel[]>([]);
+  const [savedMajors, setSavedMajors] = useState<SavedMajorModel[]>([]);
   const [selectedIndexes, setSelectedIndexes] = useState<number[]>([]);
   const [allSelected, setAllSelected] = useState(false);
   const root = useRootNavigator();
@@ -64,14 +58,10 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
     let live = true;
     // Both lists load in either mode; each reply sets only its own list, a failed one stays empty.
     void api.networkSchoolSavedList().then((reply) => {
-      if (!live) return;
-      const entries = asEntries(reply);
-      if (entries) setSavedSchools(entries);
+      if (live && reply) setSavedSchools(reply);
     });
     void api.networkMajorSavedList().then((reply) => {
-      if (!live) return;
-      const entries = asEntries(reply);
-      if (entries) setSavedMajors(entries);
+      if (live && reply) setSavedMajors(reply);
     });
     return () => {
       live = false;
@@ -88,8 +78,10 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
     setAllSelected(!allSelected);
   };
   const popContainerPageOK = () => {
-    const key = schoolMode ? 'id' : 'typeName';
-    root.pop(selectedIndexes.map((position) => shownList[position]?.[key] ?? null));
+    const values = schoolMode
+      ? selectedIndexes.map((position) => savedSchools[position]?.id ?? null)
+      : selectedIndexes.map((position) => savedMajors[position]?.typeName ?? null);
+    root.pop(values);
   };
 
   const check = (on: boolean) => (
@@ -125,7 +117,7 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
         </div>
       ) : (
         <ul className="ssp-list">
-          {shownList.map((entry, position) => {
+          {shownList.map((_entry, position) => {
             const on = selectedIndexes.includes(position);
             return (
               <li key={position}>
@@ -135,7 +127,11 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
                   aria-pressed={on}
                   onClick={() => selectSingle(position)}
                 >
-                  {schoolMode ? <SchoolEntry entry={entry} /> : <MajorEntry entry={entry} />}
+                  {schoolMode ? (
+                    <SchoolEntry entry={savedSchools[position]} />
+                  ) : (
+                    <MajorEntry entry={savedMajors[position]} />
+                  )}
                   {check(on)}
                 </button>
               </li>
@@ -147,11 +143,11 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
   );
 }
 
-function SchoolEntry({ entry }: { entry: Entry }) {
-  const name = typeof entry.name === 'string' ? entry.name : '';
+function SchoolEntry({ entry }: { entry: SavedSchoolModel }) {
+  const name = entry.name ?? '';
   return (
     <>
-      <SchoolBadge className="ssp-badge" url={typeof entry.badge_url === 'string' ? entry.badge_url : null} />
+      <SchoolBadge className="ssp-badge" url={entry.badge_url} />
       <span className="ssp-school">
         <span className="ssp-line ssp-line--bold">{name}</span>
         <span className="ssp-line">
@@ -163,7 +159,7 @@ function SchoolEntry({ entry }: { entry: Entry }) {
   );
 }
 
-function MajorEntry({ entry }: { entry: Entry }) {
+function MajorEntry({ entry }: { entry: SavedMajorModel }) {
   return (
     <span className="ssp-major">
       <span className="ssp-line ssp-line--bold">{`${shown(entry.typeName)}-${shown(entry.code)}`}</span>

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { popContainerPage, useRootNavigator } from '@/platform/navigation';
 import { showMsg } from '@/platform/toast';
-import { isJsonMap } from '@/net/record';
+import type { Outcome } from '@/net/HttpNet';
 import * as SchoolMixin from '@/api/SchoolMixin';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
 import {
@@ -12,6 +12,7 @@ import {
   loadProvinces,
   type EnrollmentHisList,
   type ProvinceModel,
+  type SchoolEnrollmentLinesModel,
 } from '@/api/records';
 import { openPage } from '@/ui/pages';
 import { BackButton } from '@/ui/views/BackButton';
@@ -32,7 +33,10 @@ export interface SchoolPageApi {
   loadProvinces(): Promise<ProvinceModel[]>;
   provinceScoreSelection(): Promise<Record<string, unknown> | null>;
   getMemberScore(): Promise<MemberScoreModel | null>;
-  networkSchoolEnrollmentLines(schoolId: string, province: string): Promise<unknown>;
+  networkSchoolEnrollmentLines(
+    schoolId: string,
+    province: string,
+  ): Promise<Outcome<SchoolEnrollmentLinesModel>>;
 }
 
 export const defaultSchoolPageApi: SchoolPageApi = {
@@ -70,19 +74,17 @@ export async function loadSchoolTrends(api: SchoolPageApi, schoolId: string): Pr
   const province = provinces.find((row) => row.id === profile.province) ?? provinces[0];
   if (!(await api.provinceScoreSelection())) return NO_TRENDS;
   const reply = await api.networkSchoolEnrollmentLines(schoolId, province?.id || FALLBACK_PROVINCE);
-  if (typeof reply === 'string') {
-    if (reply !== '') showMsg(reply);
-    return NO_TRENDS;
-  }
-  if (!isJsonMap(reply)) return NO_TRENDS;
-  const enroll = yearsAndTotals(reply.enrollmentSumList);
-  const majors = yearsAndTotals(reply.enrollmentCountList);
+  if (reply.kind === 'refused' && reply.message) showMsg(reply.message);
+  if (reply.kind !== 'ok') return NO_TRENDS;
+  const lines = reply.value;
+  const enroll = yearsAndTotals(lines.enrollmentSumList);
+  const majors = yearsAndTotals(lines.enrollmentCountList);
   return {
     enrollYears: enroll.years,
     enrollTotals: enroll.totals,
     majorYears: majors.years,
     majorTotals: majors.totals,
-    remark: typeof reply.remark === 'string' ? reply.remark : '',
+    remark: lines.remark ?? '',
   };
 }
 

@@ -4,6 +4,7 @@ import { BarChart, LineChart, type LineSeriesOption } from 'echarts/charts';
 import { GridComponent, type GridComponentOption } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 import type { ComposeOption } from 'echarts/core';
+import type { YearTotalModel } from '@/api/records';
 
 echarts.use([LineChart, BarChart, GridComponent, CanvasRenderer]);
 
@@ -53,15 +54,15 @@ export function trendOption(years: readonly string[], totals: readonly unknown[]
 }
 
 /** The "year" and "total" of each entry of one list of the reply; absent values as the empty text. */
-export function yearsAndTotals(list: unknown): { years: string[]; totals: unknown[] } {
+export function yearsAndTotals(list: readonly YearTotalModel[] | null): {
+  years: string[];
+  totals: unknown[];
+} {
   const years: string[] = [];
   const totals: unknown[] = [];
-  if (Array.isArray(list)) {
-    for (const entry of list) {
-      const row = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
-      years.push(row.year == null ? '' : String(row.year));
-      totals.push(row.total ?? '');
-    }
+  for (const entry of list ?? []) {
+    years.push(entry.year == null ? '' : String(entry.year));
+    totals.push(entry.total ?? '');
   }
   return { years, totals };
 }

@@ -6,7 +6,7 @@ import { EChartView } from './EChartView';
 import { picture } from './pictures';
 import { ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
 import { radarOption } from './reportCharts';
-import type { ReportRecord } from './reportRecord';
+import type { ReportRecord } from '@/api/records';
 import { assessmentSentences } from './reportText';
 
 export function AssessmentCard({ report }: { report: ReportRecord }) {

@@ -8,7 +8,7 @@ import { textOf } from '../formText';
 import { EChartView } from './EChartView';
 import { ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
 import { majorPieOption, regionPieOption } from './reportCharts';
-import type { ReportRecord, ReportSchool } from './reportRecord';
+import type { ReportRecord, ReportSchool } from '@/api/records';
 import { destinationParagraphs } from './reportText';
 
 export function DestinationCard({ report }: { report: ReportRecord }) {

@@ -5,7 +5,7 @@ import { textOf } from '../formText';
 import { EChartView } from './EChartView';
 import { ReportCard, SubHeading } from './ReportParts';
 import { examineeBarOption } from './reportCharts';
-import type { ReportRecord } from './reportRecord';
+import type { ReportRecord } from '@/api/records';
 import { levelName } from './reportText';
 
 function RankScoreTable({ history }: { history: NonNullable<ReportRecord['rankScoreHistory']> }) {

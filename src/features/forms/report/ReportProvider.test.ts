@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { loadingOverlayCount } from '@/platform/toast';
+import { ReportRecord, type Outcome } from '@/api';
 import { ReportProvider, UNREADABLE_REPORT, type ReportApi } from './ReportProvider';
 
 /** An API whose replies the test hands out one by one. */
 function pendingApi() {
-  const calls: { id: string; resolve: (reply: unknown) => void }[] = [];
+  const calls: { id: string; resolve: (reply: Outcome<ReportRecord>) => void }[] = [];
   const api: ReportApi = {
     read: (id) => new Promise((resolve) => calls.push({ id, resolve })),
   };
@@ -12,15 +13,24 @@ function pendingApi() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const report = (json: Record<string, unknown>): Outcome<ReportRecord> => ({
+  kind: 'ok',
+  value: ReportRecord.fromJson(json),
+});
 
 describe('the report state', () => {
-  it.each([
-    [{ score: 600, localProvince: '湖南', scoreType: 3 }, { kind: 'ready' }],
-    ['志愿表不存在', { kind: 'failed', message: '志愿表不存在' }],
-    [null, { kind: 'failed', message: null }],
-    [true, { kind: 'failed', message: null }],
-    [{ score: '600' }, { kind: 'failed', message: UNREADABLE_REPORT }],
-    [[{ score: 600 }], { kind: 'failed', message: UNREADABLE_REPORT }],
+  it.each<[Outcome<ReportRecord>, object]>([
+    [report({ score: 600, localProvince: '湖南', scoreType: 3 }), { kind: 'ready' }],
+    [
+      { kind: 'refused', message: '志愿表不存在' },
+      { kind: 'failed', message: '志愿表不存在' },
+    ],
+    [
+      { kind: 'refused', message: null },
+      { kind: 'failed', message: null },
+    ],
+    [{ kind: 'failed' }, { kind: 'failed', message: null }],
+    [{ kind: 'unreadable' }, { kind: 'failed', message: UNREADABLE_REPORT }],
   ])('reply %j gives %j', async (reply, state) => {
     const { api, calls } = pendingApi();
     const provider = new ReportProvider('7', api);
@@ -35,9 +45,9 @@ describe('the report state', () => {
     const { api, calls } = pendingApi();
     const provider = new ReportProvider('7', api);
     provider.retry();
-    calls[1].resolve({ score: 612 });
+    calls[1].resolve(report({ score: 612 }));
     await settle();
-    calls[0].resolve({ score: 500 });
+    calls[0].resolve(report({ score: 500 }));
     await settle();
     expect(provider.state.kind === 'ready' && provider.state.report.score).toBe(612);
   });
@@ -45,11 +55,11 @@ describe('the report state', () => {
   it('retries after a failure', async () => {
     const { api, calls } = pendingApi();
     const provider = new ReportProvider('7', api);
-    calls[0].resolve(null);
+    calls[0].resolve({ kind: 'failed' });
     await settle();
     provider.retry();
     expect(provider.state).toEqual({ kind: 'loading' });
-    calls[1].resolve({ score: 600 });
+    calls[1].resolve(report({ score: 600 }));
     await settle();
     expect(provider.state.kind).toBe('ready');
   });
@@ -61,7 +71,7 @@ describe('the report state', () => {
     expect(loadingOverlayCount()).toBe(before + 1);
     provider.dispose();
     expect(loadingOverlayCount()).toBe(before);
-    calls[0].resolve({ score: 600 });
+    calls[0].resolve(report({ score: 600 }));
     await settle();
     expect(provider.state).toEqual({ kind: 'loading' });
     expect(loadingOverlayCount()).toBe(before);

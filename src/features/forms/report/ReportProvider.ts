@@ -1,10 +1,10 @@
 // The state of the risk report page: loading until the form's report arrives, then the report, or a
 // failure the page offers to retry. Nothing is shown in place of a report the server did not send.
-import { HttpMixin } from '@/api';
+import { HttpMixin, type Outcome } from '@/api';
 import { BaseProvider } from '@/net/BaseProvider';
 import { debugLog } from '@/platform/logger';
 import { showLoadingOverlay } from '@/platform/toast';
-import { ReportRecord } from './reportRecord';
+import type { ReportRecord } from '@/api/records';
 
 export type ReportState =
   | { kind: 'loading' }
@@ -13,8 +13,7 @@ export type ReportState =
   | { kind: 'ready'; report: ReportRecord };
 
 export interface ReportApi {
-  /** The raw outcome: the report map, the server's refusal text, true, or null after a shown failure. */
-  read(aspirationId: string): Promise<unknown>;
+  read(aspirationId: string): Promise<Outcome<ReportRecord>>;
 }
 
 export const reportApi: ReportApi = {
@@ -46,7 +45,7 @@ export class ReportProvider extends BaseProvider {
     this.hideOverlay?.();
     const hide = showLoadingOverlay();
     this.hideOverlay = hide;
-    let reply: unknown;
+    let reply: Outcome<ReportRecord>;
     try {
       reply = await this.api.read(this.aspirationId);
     } finally {
@@ -74,9 +73,15 @@ export class ReportProvider extends BaseProvider {
   }
 }
 
-function stateOf(reply: unknown): ReportState {
-  if (typeof reply === 'string') return { kind: 'failed', message: reply };
-  if (reply === null || reply === undefined || reply === true) return { kind: 'failed', message: null };
-  const report = ReportRecord.tryFromJson(reply);
-  return report ? { kind: 'ready', report } : { kind: 'failed', message: UNREADABLE_REPORT };
+function stateOf(reply: Outcome<ReportRecord>): ReportState {
+  switch (reply.kind) {
+    case 'ok':
+      return { kind: 'ready', report: reply.value };
+    case 'refused':
+      return { kind: 'failed', message: reply.message };
+    case 'unreadable':
+      return { kind: 'failed', message: UNREADABLE_REPORT };
+    case 'failed':
+      return { kind: 'failed', message: null };
+  }
 }

@@ -4,7 +4,7 @@
 import { textOf } from '../formText';
 import { picture } from './pictures';
 import { RemarkParagraphs, ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
-import type { ReportRecord } from './reportRecord';
+import type { ReportRecord } from '@/api/records';
 import { rankSentence, remarkTexts, scoreSentence } from './reportText';
 
 export function ReportHeader({ report }: { report: ReportRecord }) {

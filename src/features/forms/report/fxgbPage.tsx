@@ -10,7 +10,7 @@ import { AssessmentCard } from './AssessmentSection';
 import { DestinationCard, RecommendedSchoolsCard } from './DestinationSections';
 import { ExamineeCard } from './ExamineeSection';
 import { ReportProvider } from './ReportProvider';
-import type { ReportRecord } from './reportRecord';
+import type { ReportRecord } from '@/api/records';
 import { AdviceCard, ReportHeader, ScoreCard } from './ScoreSections';
 import './report.css';
 

@@ -1,6 +1,6 @@
 import * as echarts from 'echarts';
 import { describe, expect, it } from 'vitest';
-import { ReportRecord } from './reportRecord';
+import { ReportRecord } from '@/api/records';
 import {
   examineeBarOption,
   majorPieOption,

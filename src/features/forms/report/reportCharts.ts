@@ -9,7 +9,7 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components';
 import { textOf } from '../formText';
-import type { ReportRecord } from './reportRecord';
+import type { ReportRecord } from '@/api/records';
 
 export type ReportChartOption = ComposeOption<
   | RadarSeriesOption

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReportRecord } from './reportRecord';
+import { ReportRecord } from '@/api/records';
 import {
   assessmentSentences,
   destinationParagraphs,

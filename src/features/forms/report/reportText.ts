@@ -3,7 +3,7 @@
 // phrase) between blanks and are drawn bold in the accent colour. A missing value is an empty text,
 // so its run keeps just its two blanks.
 import { textOf } from '../formText';
-import type { ReportRecord } from './reportRecord';
+import type { ReportRecord } from '@/api/records';
 
 export interface Run {
   text: string;

@@ -1,0 +1,701 @@
+// @vitest-environment node
+// The client's operations against the stand-in back end, run in this process on its generated data: a
+// member signs in through the client, and every operation whose route the stand-in implements is
+// called as the pages call it. An operation with a record must decode the reply, the reply may carry
+// no key the record does not know and must carry the keys it reads, so a key renamed or dropped on one
+// side fails here.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { memoryStorage } from '@/test/loopback';
+import type { Outcome, OpResult } from '@/net/HttpNet';
+import { isJsonMap, type RecordCodec, type Shape } from '@/net/record';
+import { startTestServer, type TestServer } from '../server/src/testServer';
+
+const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
+vi.mock('@/platform/toast', () => ({
+  showMsg: (text: string | null | undefined) => ui.toasts.push(text ?? ''),
+  showLoadingOverlay: () => () => {},
+}));
+
+import { installHostBridge } from '@/platform/bridge/HostBridge';
+import { setLogSink } from '@/platform/logger';
+import { SharepredUtils } from '@/platform/prefs';
+import * as HttpMixin from '@/api/HttpMixin';
+import * as SchoolMixin from '@/api/SchoolMixin';
+import * as VolunteerMixin from '@/api/VolunteerMixin';
+import { doEduceFile } from '@/api/doEduceFile';
+import { netUploadPic } from '@/api/operations/upload';
+import * as records from '@/api/records';
+
+const H = HttpMixin;
+const S = SchoolMixin;
+const V = VolunteerMixin;
+
+/** The envelopes the stand-in answered, in order (read from a copy of each reply). */
+const replies: unknown[] = [];
+
+let server: TestServer;
+const PHONE = '13700000001';
+/** The login token, kept across the rows (the storage is emptied after each test). */
+let token: string | null = null;
+/** What the rows learn from earlier rows. */
+const seen = {
+  formId: '',
+  otherFormId: '',
+  schoolId: '',
+  majorId: '080902',
+  entry: { id: '', schoolId: '', specialNum: '' },
+};
+
+beforeAll(async () => {
+  server = await startTestServer({ dataSet: true });
+  setLogSink(null);
+  vi.stubGlobal('localStorage', memoryStorage());
+  vi.stubEnv('VITE_API_BASE_URL', `${server.origin}/`);
+  installHostBridge({
+    invoke: async (method) =>
+      method === 'strHaveLogin' ? ((await SharepredUtils.getInfo()) ?? '') : undefined,
+    setHostCallHandler: () => {},
+  });
+  const realFetch = globalThis.fetch;
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = await realFetch(input, init);
+    let envelope: unknown = null;
+    try {
+      envelope = JSON.parse(await response.clone().text());
+    } catch {
+      // a file, not an envelope
+    }
+    replies.push(envelope);
+    return response;
+  });
+}, 90_000);
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+  await server?.close();
+});
+
+type Method = 'GET' | 'POST';
+
+interface Row {
+  /** The stand-in's route the operation calls. */
+  route: `${Method} ${string}`;
+  run: () => Promise<unknown>;
+  /** What the operation must yield against the stand-in. */
+  check: (result: unknown) => void;
+  /**
+   * The record of the reply's result: the result itself, each element of it, or its "list". Every
+   * key of the record must come in the reply (null counts), except those in `unsent`.
+   */
+  record?: { codec: RecordCodec<object>; at: 'result' | 'each' | 'list'; unsent?: string[] };
+}
+
+// ---- what an operation must yield ----
+
+const decoded = (result: unknown) => {
+  expect(result).not.toBeNull();
+  expect(result).toBeTypeOf('object');
+};
+const decodedList = (result: unknown) => {
+  expect(Array.isArray(result)).toBe(true);
+  expect((result as unknown[]).length).toBeGreaterThan(0);
+};
+const ok = (result: unknown) => expect(result as OpResult).toEqual({ ok: true });
+const outcome = (result: unknown) => expect((result as Outcome<unknown>).kind).toBe('ok');
+const isTrue = (result: unknown) => expect(result).toBe(true);
+/** A raw reply: the stand-in answered with a result, not a refusal. */
+const accepted = (result: unknown) => {
+  expect(result).not.toBeNull();
+  const envelope = replies.at(-1);
+  expect(isJsonMap(envelope) && envelope.success !== false, JSON.stringify(envelope)).toBe(true);
+};
+
+const model = (codec: RecordCodec<object>) => ({ codec, at: 'result' as const });
+const each = (codec: RecordCodec<object>) => ({ codec, at: 'each' as const });
+
+/** Every key of `value` the shape does not know, as paths; nested records and lists are walked. */
+function unknownKeys(shape: Shape, value: unknown, path = ''): string[] {
+  if (!isJsonMap(value)) return [];
+  return Object.entries(value).flatMap(([key, item]) => {
+    const fieldType = shape[key];
+    const at = path ? `${path}.${key}` : key;
+    if (!fieldType) return [at];
+    if (fieldType.kind === 'record') return unknownKeys(fieldType.codec!.shape, item, at);
+    if (fieldType.kind === 'list' && fieldType.element?.kind === 'record' && Array.isArray(item)) {
+      return item.flatMap((element, index) =>
+        unknownKeys(fieldType.element!.codec!.shape, element, `${at}[${index}]`),
+      );
+    }
+    return [];
+  });
+}
+
+/** Every key of the shape that none of `values` carries (null counts as carried), as paths. */
+function unsentKeys(shape: Shape, values: unknown[], path = ''): string[] {
+  const maps = values.filter(isJsonMap);
+  if (maps.length === 0) return [];
+  return Object.entries(shape).flatMap(([key, fieldType]) => {
+    const at = path ? `${path}.${key}` : key;
+    if (!maps.some((map) => key in map)) return [at];
+    const present = maps.map((map) => map[key]);
+    if (fieldType.kind === 'record') return unsentKeys(fieldType.codec!.shape, present, at);
+    if (fieldType.kind === 'list' && fieldType.element?.kind === 'record') {
+      return unsentKeys(
+        fieldType.element.codec!.shape,
+        present.flatMap((list) => (Array.isArray(list) ? list : [])),
+        `${at}[]`,
+      );
+    }
+    return [];
+  });
+}
+
+async function smsCode(phone: string): Promise<string> {
+  const outbox = await server.dev<{ phone: string; code: string }[]>('dev/sms-outbox');
+  return outbox.find((entry) => entry.phone === phone)?.code ?? '';
+}
+
+const matchingArgs = () => ({
+  startScore: '',
+  endScore: '',
+  sortOrder: 'asc',
+  batch: '',
+  pageNo: 1,
+  aspirationId: seen.formId,
+});
+
+/** Adds the first major of the first group that the recommendation list offers the form. */
+async function addFirstMajor(): Promise<OpResult> {
+  const page = await V.schoolEnrollmentMatching(matchingArgs());
+  const group = page?.list?.find((g) => (g.specialList ?? []).length > 0);
+  const major = group?.specialList?.[0];
+  seen.entry = { id: major?.id ?? '', schoolId: group?.schoolId ?? '', specialNum: group?.specialNum ?? '' };
+  return V.aspirationSave(seen.entry.id, seen.formId);
+}
+
+// In the order they run: later rows use what earlier rows created.
+const rows: Array<[string, Row]> = [
+  // sign-in: a WeChat member first, then the phone member every later row acts as
+  [
+    'wxCodeLogin',
+    {
+      route: 'POST scApi/member/wxCodeLogin',
+      run: async () =>
+        H.wxCodeLogin((await server.dev<{ code: string }>('dev/wx/code', { method: 'POST' })).code, 'test'),
+      check: isTrue,
+    },
+  ],
+  ['getSmsCode', { route: 'POST scApi/member/sms', run: () => H.getSmsCode(PHONE), check: ok }],
+  [
+    'wxLogin',
+    {
+      route: 'POST scApi/member/wxLogin',
+      run: async () => H.wxLogin({ devicename: 'test', phone: PHONE, smsCode: await smsCode(PHONE) }),
+      check: isTrue,
+    },
+  ],
+  // 湖南, 历史 first, then 化学 and 地理
+  [
+    'saveScore',
+    {
+      route: 'POST scApi/member/saveScore',
+      run: () =>
+        V.saveScore({ province: '43', score: '520', rankNum: '', firstSubject: '2', secondSubject: '3,5' }),
+      check: ok,
+    },
+  ],
+  [
+    'getMemberScore',
+    {
+      route: 'GET scApi/member/score',
+      run: () => V.getMemberScore(),
+      check: decoded,
+      // Carried by the record for the pages that write it back; no page reads them.
+      record: { ...model(records.MemberScoreModel), unsent: ['bkNum', 'zkNum'] },
+    },
+  ],
+  [
+    'getMemberInfo',
+    {
+      route: 'GET scApi/member/info',
+      run: () => H.getMemberInfo(),
+      check: decoded,
+      record: model(records.MemberInfoModel),
+    },
+  ],
+  [
+    'getMemberIndex',
+    {
+      route: 'GET scApi/member/index',
+      run: () => H.getMemberIndex(),
+      check: decoded,
+      record: model(records.MemberIndexModel),
+    },
+  ],
+  [
+    'getRank',
+    {
+      route: 'GET scApi/scoreRank/getRank',
+      run: () => V.getRank(520, '43', 2),
+      check: (rank) => expect((rank as records.RankingLevelModel).rankNum).toBeTypeOf('number'),
+      record: model(records.RankingLevelModel),
+    },
+  ],
+  // the saved forms
+  [
+    'createVolunteer',
+    { route: 'POST scApi/aspiration/insert', run: () => V.createVolunteer('合同', 520, 24000), check: ok },
+  ],
+  [
+    'networkNewVol',
+    {
+      route: 'POST scApi/aspiration/insert',
+      run: () => V.networkNewVol('另一张', 520, 24000),
+      check: accepted,
+    },
+  ],
+  [
+    'userSpecialList',
+    {
+      route: 'GET scApi/aspiration/list',
+      run: async () => {
+        const list = await V.userSpecialList();
+        [seen.otherFormId, seen.formId] = (list ?? []).map((form) => form.id ?? '');
+        return list;
+      },
+      check: decodedList,
+      record: each(records.VolunteerItemModel),
+    },
+  ],
+  [
+    'networkMyVolsList',
+    {
+      route: 'GET scApi/aspiration/listRead',
+      run: () => V.networkMyVolsList(),
+      check: decodedList,
+      record: each(records.VolunteerCardModel),
+    },
+  ],
+  [
+    'renameVolunteer',
+    { route: 'POST scApi/aspiration/update', run: () => V.renameVolunteer(seen.formId, '我的表'), check: ok },
+  ],
+  [
+    'networChangeVolunteerName',
+    {
+      route: 'POST scApi/aspiration/update',
+      run: () => V.networChangeVolunteerName(seen.formId, '我的表'),
+      check: accepted,
+    },
+  ],
+  [
+    'networkChangeVol',
+    {
+      route: 'POST scApi/aspiration/updateCheck',
+      run: () => V.networkChangeVol(Number(seen.formId)),
+      check: ok,
+    },
+  ],
+  // the recommendation list bound to the form
+  [
+    'netwoMatchUniversityBatchNO',
+    {
+      route: 'POST scApi/schoolEnrollment/matchingGroupBatch',
+      run: () => V.netwoMatchUniversityBatchNO(seen.formId),
+      check: outcome,
+      record: each(records.MatchBatchModel),
+    },
+  ],
+  [
+    'networkScoreFloat',
+    {
+      route: 'GET scApi/schoolEnrollment/scoreFloat',
+      run: () => V.networkScoreFloat('all', seen.formId),
+      check: outcome,
+      record: model(records.ScoreWindowModel),
+    },
+  ],
+  [
+    'matchingCount',
+    {
+      route: 'POST scApi/schoolEnrollment/matchingCount',
+      run: () => V.matchingCount({ aspirationId: seen.formId, findType: 'all' }),
+      check: decoded,
+      record: model(records.MatchingCountModel),
+    },
+  ],
+  [
+    'schoolEnrollmentMatching',
+    {
+      route: 'POST scApi/schoolEnrollment/matching',
+      run: () => V.schoolEnrollmentMatching(matchingArgs()),
+      check: (page) => expect((page as records.ReportingGroupModel).list?.length).toBeGreaterThan(0),
+      record: model(records.ReportingGroupModel),
+    },
+  ],
+  ['aspirationSave', { route: 'POST scApi/aspiration/save', run: addFirstMajor, check: ok }],
+  [
+    'aspirationEnrollmentInfo',
+    {
+      route: 'GET scApi/aspiration/enrollmentInfo',
+      run: () => V.aspirationEnrollmentInfo(seen.formId),
+      check: (info) =>
+        expect(info).toEqual({
+          enrollment: { [`${seen.entry.schoolId}_${seen.entry.specialNum}`]: [seen.entry.id] },
+        }),
+    },
+  ],
+  [
+    'enrollmentDetail',
+    {
+      route: 'GET scApi/aspiration/enrollmentDetail',
+      run: () => V.enrollmentDetail(seen.formId),
+      check: (detail) => expect((detail as records.VolunteerDetailModel).list).toHaveLength(1),
+      record: model(records.VolunteerDetailModel),
+    },
+  ],
+  [
+    'cenrollmentAssessmentRead',
+    {
+      route: 'GET scApi/aspiration/enrollmentAssessmentRead',
+      run: () => H.cenrollmentAssessmentRead({ memberAspirationId: seen.formId }),
+      check: outcome,
+      // One record serves the three destinations; only the school has an id (the page opens it).
+      record: { ...model(records.ReportRecord), unsent: ['sameSpecial.id', 'sameProvince.id'] },
+    },
+  ],
+  [
+    'doEduceFile',
+    {
+      route: 'GET scApi/aspiration/export',
+      run: () => doEduceFile(seen.formId, () => {}),
+      check: isTrue,
+    },
+  ],
+  [
+    'netDelSpecial',
+    {
+      route: 'POST scApi/aspiration/delSpecial',
+      run: () => V.netDelSpecial(seen.entry.id, seen.formId),
+      check: ok,
+    },
+  ],
+  [
+    'delSpecialGroup',
+    {
+      route: 'POST scApi/aspiration/delSpecialGroup',
+      run: async () => {
+        expect(await addFirstMajor()).toEqual({ ok: true });
+        return V.delSpecialGroup(seen.entry.specialNum, seen.entry.schoolId, seen.formId);
+      },
+      check: ok,
+    },
+  ],
+  [
+    'aspirationDel',
+    { route: 'POST scApi/aspiration/del', run: () => V.aspirationDel(seen.otherFormId), check: ok },
+  ],
+  // schools
+  [
+    'schoolSearch',
+    {
+      route: 'GET scApi/school/search',
+      run: async () => {
+        const list = await S.schoolSearch('大学');
+        seen.schoolId = list?.[0]?.id ?? '';
+        return list;
+      },
+      check: decodedList,
+      record: each(records.UniversityItemModel),
+    },
+  ],
+  [
+    'testSchoolList',
+    {
+      route: 'GET scApi/school/testSchoolList',
+      run: () => S.testSchoolList({ pageNo: 1, pageSize: 10 }),
+      check: decodedList,
+      record: { codec: records.luqItemModel, at: 'list' },
+    },
+  ],
+  [
+    'yuanxiao',
+    {
+      route: 'GET scApi/school/rank2',
+      run: () => {
+        const noFilter = {
+          province: '',
+          levelLabel: '',
+          nature: '',
+          schoolName: '',
+          status: '',
+          batchNo: '',
+        };
+        return V.yuanxiao({ type: '5', pageNo: 1, pageSize: 10, ...noFilter });
+      },
+      check: decodedList,
+      record: each(records.UniversityItemModel),
+    },
+  ],
+  [
+    'networkSchoolEnrollmentLines',
+    {
+      route: 'GET scApi/school/schoolEnrollmentDetail',
+      run: () => V.networkSchoolEnrollmentLines(seen.schoolId, '43'),
+      check: outcome,
+      record: model(records.SchoolEnrollmentLinesModel),
+    },
+  ],
+  // favourites
+  [
+    'networkCollectionUniversity',
+    { route: 'POST scApi/collect', run: () => S.networkCollectionUniversity(seen.schoolId), check: ok },
+  ],
+  [
+    'networkQueryUniversityCollectionStatus',
+    {
+      route: 'GET scApi/collect/getOne',
+      run: () => S.networkQueryUniversityCollectionStatus(seen.schoolId),
+      check: isTrue,
+    },
+  ],
+  [
+    'networkSchoolSavedList',
+    {
+      route: 'GET scApi/collect/list',
+      run: () => V.networkSchoolSavedList(),
+      check: decodedList,
+      record: each(records.SavedSchoolModel),
+    },
+  ],
+  [
+    'networkSchoolSavedList1',
+    { route: 'GET scApi/collect/list1', run: () => V.networkSchoolSavedList1(), check: accepted },
+  ],
+  [
+    'networkMajorUserSaved',
+    { route: 'POST scApi/special', run: () => S.networkMajorUserSaved(seen.majorId), check: isTrue },
+  ],
+  [
+    'networkMajorUserHaveSaved',
+    {
+      route: 'GET scApi/special/getCollectOne',
+      run: () => S.networkMajorUserHaveSaved(seen.majorId),
+      check: isTrue,
+    },
+  ],
+  [
+    'networkMajorSavedList',
+    {
+      route: 'GET scApi/special/collectList',
+      run: () => V.networkMajorSavedList(),
+      check: decodedList,
+      // The data set has no ratio of men to women yet: the picker shows that line empty.
+      record: { ...each(records.SavedMajorModel), unsent: ['boy_rate', 'girl_rate'] },
+    },
+  ],
+  // majors
+  [
+    'specialDetail',
+    {
+      route: 'GET scApi/special/detail',
+      run: () => S.specialDetail(seen.majorId),
+      check: decoded,
+      record: model(records.UniversitySubjectDetailModel),
+    },
+  ],
+  [
+    'specialScore',
+    {
+      route: 'GET scApi/special/score',
+      run: () => S.specialScore({ specialId: seen.majorId, firstSubject: '', pageSize: 10, year: '' }),
+      check: decodedList,
+      record: each(records.SpecialScoreModel),
+    },
+  ],
+  [
+    'specialSchool',
+    {
+      route: 'GET scApi/special/school',
+      run: () => S.specialSchool({ specialId: seen.majorId, pageSize: 10, province: '', type: '' }),
+      check: decodedList,
+      record: each(records.UniversityItemModel),
+    },
+  ],
+  [
+    'specialListChoose2',
+    {
+      route: 'GET scApi/special/list3',
+      run: () => V.specialListChoose2(1),
+      check: (map) => expect(Array.isArray((map as Record<string, unknown>).id_1)).toBe(true),
+    },
+  ],
+  // lookups
+  [
+    'scoreRankSearch',
+    {
+      route: 'GET scApi/scoreRank/search',
+      run: () => S.scoreRankSearch('41', '2024', '理科', '612'),
+      check: decoded,
+      record: model(records.RatingHistroySearchModel),
+    },
+  ],
+  [
+    'scoreRankList',
+    {
+      route: 'GET scApi/scoreRank/list',
+      run: () => S.scoreRankList('31', '2023', '综合'),
+      check: decoded,
+    },
+  ],
+  [
+    'scoreRankSelection',
+    { route: 'GET scApi/selection/scoreRankSelection', run: () => S.scoreRankSelection(), check: decoded },
+  ],
+  [
+    'provinceScoreSelection',
+    {
+      route: 'GET scApi/selection/provinceScoreSelection',
+      run: () => S.provinceScoreSelection(),
+      check: decoded,
+    },
+  ],
+  [
+    'provinceScoreList',
+    {
+      route: 'GET scApi/provinceScore/list',
+      run: () => S.provinceScoreList('44', 2024, ''),
+      check: decodedList,
+      record: each(records.ProvinceControlLineModel),
+    },
+  ],
+  [
+    'schoolEnrollmentPlan',
+    {
+      route: 'GET scApi/schoolEnrollment/plan',
+      run: () =>
+        S.schoolEnrollmentPlan({
+          schoolProvince: '',
+          batchNo: '',
+          levelLabel: '',
+          nature: '',
+          pageNo: 1,
+          type: '',
+        }),
+      check: decodedList,
+      record: each(records.EnrollmentPlanItemModel),
+    },
+  ],
+  // saved test results, dictionaries, the version and the picture upload
+  [
+    'saveOrUpdate',
+    {
+      route: 'POST scApi/evaluation/saveOrUpdate',
+      run: () => H.saveOrUpdate({ title: 'MBTI', result: ['I', 'N', 'T', 'J'] }),
+      check: ok,
+    },
+  ],
+  [
+    'saveOrUpdatelist',
+    {
+      route: 'GET scApi/evaluation/list',
+      run: () => H.saveOrUpdatelist(),
+      check: decodedList,
+      record: each(records.personalitylistmodel),
+    },
+  ],
+  [
+    'getDictData',
+    {
+      route: 'GET system/dict/data/keyValue',
+      run: () => H.getDictData('school_type'),
+      check: decodedList,
+      record: each(records.DictItemModel),
+    },
+  ],
+  [
+    'networkDictionary',
+    { route: 'GET system/dict/data/keyValue', run: () => V.networkDictionary(), check: accepted },
+  ],
+  [
+    'getSubDictData',
+    {
+      route: 'GET system/dict/data/getValue/sys_config/:appName',
+      run: () => H.getSubDictData('Quelm'),
+      check: decoded,
+    },
+  ],
+  [
+    'netUploadPic',
+    {
+      route: 'POST common/uploadOss',
+      run: () => netUploadPic(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(64).fill(0)])])),
+      check: (reply) => expect((reply as { url?: unknown }).url).toBeTypeOf('string'),
+    },
+  ],
+  // last: the account goes
+  ['delMemberInfo', { route: 'GET scApi/member/delMemberInfo', run: () => H.delMemberInfo(), check: ok }],
+];
+
+describe('the client against the stand-in', () => {
+  it.each(rows)('%s', async (_name, row) => {
+    replies.length = 0;
+    ui.toasts.length = 0;
+    if (token) await SharepredUtils.saveInfo(token);
+    const result = await row.run();
+    token = await SharepredUtils.getInfo();
+    expect(ui.toasts, 'no failure was shown').toEqual([]);
+    const [method, route] = row.route.split(' ');
+    expect(server.app.hasRoute({ method, url: `/${route}` }), row.route).toBe(true);
+    row.check(result);
+    if (!row.record) return;
+    const envelope = replies.at(-1);
+    const value = isJsonMap(envelope) ? envelope.result : undefined;
+    const { codec, at } = row.record;
+    const items =
+      at === 'result' ? [value] : at === 'each' ? value : isJsonMap(value) ? value.list : undefined;
+    expect(Array.isArray(items), 'the reply holds what the record reads').toBe(true);
+    const unknown = (items as unknown[]).flatMap((item) => unknownKeys(codec.shape, item));
+    expect(
+      [...new Set(unknown.map((key) => key.replace(/\[\d+\]/g, '[]')))],
+      'keys the record does not know',
+    ).toEqual([]);
+    expect(unsentKeys(codec.shape, items as unknown[]), 'keys the reply never carries').toEqual(
+      row.record.unsent ?? [],
+    );
+  });
+
+  it('covers every route of the API the stand-in implements', () => {
+    const routes = apiRoutes(server.app.printRoutes({ commonPrefix: false }));
+    expect(routes.length).toBeGreaterThan(40);
+    for (const route of routes) {
+      const [method, url] = route.split(' ');
+      expect(server.app.hasRoute({ method, url: `/${url}` }), route).toBe(true);
+    }
+    const covered = new Set(rows.map(([, row]) => row.route));
+    expect(routes.filter((route) => !covered.has(route as Row['route']))).toEqual([]);
+  });
+});
+
+/**
+ * The API routes ("GET scApi/…") of Fastify's route tree; each line of the tree is one segment under
+ * the line above it one level less indented.
+ */
+function apiRoutes(tree: string): string[] {
+  const stack: string[] = [];
+  const out: string[] = [];
+  for (const line of tree.split('\n')) {
+    const match = /^((?:[│ ] {3})*)[├└]── (.*?)(?: \(([^)]*)\))?$/.exec(line);
+    if (!match) continue;
+    const depth = match[1].length / 4;
+    const path = (stack[depth - 1] ?? '') + match[2];
+    stack[depth] = path;
+    stack.length = depth + 1;
+    for (const method of (match[3] ?? '').split(', ')) {
+      if ((method === 'GET' || method === 'POST') && /^\/(scApi|system|common)\//.test(path)) {
+        out.push(`${method} ${path.slice(1)}`);
+      }
+    }
+  }
+  return out;
+}

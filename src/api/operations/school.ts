@@ -1,0 +1,219 @@
+// "scApi/school": the school search and school lists, the tabs of the university page, the
+// university rankings and the same-score destinations. Query values travel as text, so a number and
+// its text are sent alike.
+import {
+  MethodTypes,
+  asList,
+  asMap,
+  asOutcome,
+  callApi,
+  decodeList,
+  type JsonBody,
+  type Outcome,
+  type QueryParams,
+} from '@/net/HttpNet';
+import { rawGet, rawPost } from '../call';
+import { query, type Scalar, type Text } from '../keys';
+import { UniversityItemModel } from '../records/lists';
+import { luqItemModel } from '../records/lookup';
+import { SchoolEnrollmentLinesModel } from '../records/recommend';
+
+const { GET } = MethodTypes;
+
+// ---- School search and school lists ----
+
+export interface SchoolFilter {
+  batchNo?: Text;
+  province?: Text;
+  type?: Text;
+  nature?: Text;
+  levelLabel?: Text;
+}
+
+function schoolSearchQuery(
+  schoolName: Text,
+  pageNo: Scalar,
+  pageSize: Scalar,
+  filter: SchoolFilter,
+): QueryParams {
+  return query()
+    .put('pageNo', pageNo)
+    .put('pageSize', pageSize)
+    .putNonEmpty('batchNo', filter.batchNo)
+    .putNonEmpty('province', filter.province)
+    .putNonEmpty('type', filter.type)
+    .putNonEmpty('nature', filter.nature)
+    .putNonEmpty('levelLabel', filter.levelLabel)
+    .putNonEmpty('schoolName', schoolName)
+    .build();
+}
+
+export async function schoolSearch(
+  schoolName: Text,
+  { pageNo = '1', pageSize = '10', ...filter }: SchoolFilter & { pageNo?: Scalar; pageSize?: Scalar } = {},
+): Promise<UniversityItemModel[] | null> {
+  const params = schoolSearchQuery(schoolName, pageNo, pageSize, filter);
+  return asList(UniversityItemModel, await callApi(GET, 'scApi/school/search', { params }));
+}
+
+/** Schools of the admission-probability test, read from the "list" of the result. */
+export async function testSchoolList(
+  args: SchoolFilter & { pageNo: Scalar; pageSize: Scalar; schoolName?: Text },
+): Promise<luqItemModel[] | null> {
+  const params = schoolSearchQuery(args.schoolName, args.pageNo, args.pageSize, args);
+  const result = asMap(await callApi(GET, 'scApi/school/testSchoolList', { params }));
+  return result ? decodeList(luqItemModel, result.list) : null;
+}
+
+/** University rankings; every key is always sent. */
+export async function yuanxiao(args: {
+  type: Scalar;
+  pageNo: Scalar;
+  pageSize: Scalar;
+  province: Text;
+  levelLabel: Text;
+  nature: Text;
+  schoolName: Text;
+  status: Scalar;
+  batchNo: Text;
+}): Promise<UniversityItemModel[] | null> {
+  const params = query()
+    .put('type', args.type)
+    .put('pageNo', args.pageNo)
+    .put('pageSize', args.pageSize)
+    .put('province', args.province)
+    .put('levelLabel', args.levelLabel)
+    .put('nature', args.nature)
+    .put('schoolName', args.schoolName)
+    .put('status', args.status)
+    .put('batchNo', args.batchNo)
+    .build();
+  return asList(UniversityItemModel, await callApi(GET, 'scApi/school/rank2', { params }));
+}
+
+/** A school's plan by year in a province, for the school page of the recommendation list. */
+export async function networkSchoolEnrollmentLines(
+  schoolId: Text,
+  province: Text,
+): Promise<Outcome<SchoolEnrollmentLinesModel>> {
+  const outcome = await callApi(GET, 'scApi/school/schoolEnrollmentDetail', {
+    params: { schoolId, province },
+    contentType: 'application/json',
+  });
+  return asOutcome(SchoolEnrollmentLinesModel, outcome);
+}
+
+// Raw replies: no built page reads these yet; their records come with the university page, the
+// lookup tools and the home tab.
+
+/** {"id"}: the admission probability of one school. */
+export const testSchoolDetail = (map: QueryParams) => rawGet('scApi/school/testSchoolDetail', map);
+
+export const networkFilterSchoolRecommond = () => rawGet('scApi/school/schoolSameSelect');
+
+export const sameHome = () => rawGet('scApi/school/sameHome');
+/** {"scoreStr"} */
+export const sameDetail = (map: JsonBody) => rawPost('scApi/school/sameDetail', map);
+
+// ---- University detail page ----
+
+export const networkUniversityDetailHeaderInfoData = (schoolId: Text) =>
+  rawGet('scApi/school/schoolHeard', { schoolId });
+export const networkUniversityDetailData = (schoolId: Text) =>
+  rawGet('scApi/school/schoolDetailNew', { schoolId });
+export const networkUniversityPlanRemarkDetail = (id: Text) =>
+  rawGet('scApi/school/schoolPlanRemarkDetail', { id });
+
+export const networkEnrollmentAnalysisDataDetail = (
+  schoolId: Text,
+  batchName: Text,
+  firstSubject: Scalar,
+  province: Text,
+) => rawGet('scApi/school/schoolEnrollmentHisDetail', { schoolId, batchName, firstSubject, province });
+
+export function networkAdmissionHistoryMajorList(args: {
+  schoolId: Text;
+  batchName?: Text;
+  provinceName?: Text;
+  specialNum?: Text;
+  type?: Text;
+  year?: Scalar;
+}): Promise<unknown> {
+  const params = query()
+    .put('schoolId', args.schoolId)
+    .putNonEmpty('provinceName', args.provinceName)
+    .putNonEmpty('year', args.year)
+    .putNonEmpty('type', args.type)
+    .putNonEmpty('batchName', args.batchName)
+    .putNonEmpty('specialNum', args.specialNum)
+    .build();
+  return rawGet('scApi/school/schoolSpecialRankDetailTarn', params);
+}
+
+export function networkAdmissionHistoryCompusList(
+  schoolId: Text,
+  batchNo: Text,
+  firstSubject: Scalar,
+  province?: Text,
+): Promise<unknown> {
+  const params = query()
+    .put('schoolId', schoolId)
+    .put('batchNo', batchNo)
+    .put('firstSubject', firstSubject)
+    .putNonEmpty('province', province)
+    .build();
+  return rawGet('scApi/school/schoolOverYearRankTarn', params);
+}
+
+export function networkEnrollmentPlanList(args: {
+  schoolId: Text;
+  batchName?: Text;
+  firstSubject?: Scalar;
+  province?: Text;
+  specialId?: Text;
+  year?: Scalar;
+}): Promise<unknown> {
+  const params = query()
+    .put('schoolId', args.schoolId)
+    .putNonEmpty('province', args.province)
+    .putNonEmpty('batchName', args.batchName)
+    .putNonEmpty('year', args.year)
+    .putNonEmpty('firstSubject', args.firstSubject)
+    .putNonEmpty('specialId', args.specialId)
+    .build();
+  return rawGet('scApi/school/schoolDetailSpecialPlanTarn', params);
+}
+
+/** Every major the school offers, in one page. */
+export function networkMajorsOfferedList(schoolId: Text, check?: Text, typeName?: Text): Promise<unknown> {
+  const params = query()
+    .put('pageNo', '1')
+    .put('pageSize', '999')
+    .put('schoolId', schoolId)
+    .putNonEmpty('typeName', typeName)
+    .putNonEmpty('check', check)
+    .build();
+  return rawGet('scApi/school/schoolSpecialDetail', params);
+}
+
+export const networkMajorsOfferedOptionList = (schoolId: Text) =>
+  rawGet('scApi/school/schoolSpecialSelect', { schoolId });
+
+/**
+ * "type" "1" subject evaluation (with "round" and the grade as "rankScore"), "2" double first-class
+ * subjects (with "round"), "3" featured majors.
+ */
+export function networkSubjectConstructionData(
+  schoolId: Text,
+  type: Text,
+  round?: Text,
+  rankScore?: Text,
+): Promise<unknown> {
+  const params = query()
+    .put('schoolId', schoolId)
+    .put('type', type)
+    .putNonEmpty('round', round)
+    .putNonEmpty('rankScore', rankScore)
+    .build();
+  return rawGet('scApi/school/schoolSpecialConfig', params);
+}

@@ -1,0 +1,118 @@
+// "scApi/special": the pages of one major (introduction, score lines, schools, careers), the major
+// catalogue and the major favourites. Query values travel as text, so a number and its text are sent
+// alike.
+import { debugLog } from '@/platform/logger';
+import { MethodTypes, asList, asMap, asModel, callApi } from '@/net/HttpNet';
+import { rawGet, rawPost } from '../call';
+import { query, type Scalar, type Text } from '../keys';
+import { UniversityItemModel } from '../records/lists';
+import { SpecialScoreModel, UniversitySubjectDetailModel } from '../records/majors';
+import { SavedMajorModel } from '../records/saved';
+
+const { GET } = MethodTypes;
+
+export async function specialDetail(specialId: Text): Promise<UniversitySubjectDetailModel | null> {
+  return asModel(
+    UniversitySubjectDetailModel,
+    await callApi(GET, 'scApi/special/detail', { params: { specialId } }),
+  );
+}
+
+/** A major's score lines by school. "province" is sent when given, an empty text included. */
+export async function specialScore(args: {
+  specialId: Text;
+  batchNo?: Text;
+  firstSubject: Scalar;
+  pageSize: number;
+  province?: Text;
+  year: Scalar;
+}): Promise<SpecialScoreModel[] | null> {
+  const keys = query()
+    .put('specialId', args.specialId)
+    .put('pageNo', '1')
+    .put('pageSize', String(args.pageSize))
+    .putNonEmpty('batchNo', args.batchNo);
+  if (args.province !== null && args.province !== undefined) keys.put('province', args.province);
+  keys.put('firstSubject', args.firstSubject).put('year', args.year);
+  const list = asList(SpecialScoreModel, await callApi(GET, 'scApi/special/score', { params: keys.build() }));
+  debugLog(`specialScore: ${JSON.stringify(list)}`);
+  return list;
+}
+
+/** Schools offering a major. */
+export async function specialSchool(args: {
+  specialId: Text;
+  batchNo?: Text;
+  pageSize: Scalar;
+  province: Text;
+  type: Text;
+}): Promise<UniversityItemModel[] | null> {
+  const params = query()
+    .put('specialId', args.specialId)
+    .putNonEmpty('batchNo', args.batchNo)
+    .put('province', args.province)
+    .put('type', args.type)
+    .put('pageNo', 1)
+    .put('pageSize', args.pageSize)
+    .build();
+  return asList(UniversityItemModel, await callApi(GET, 'scApi/special/school', { params }));
+}
+
+/**
+ * The majors of the multi-select major filter: "id_1" the categories, "id_<category id>" the majors
+ * of each, so the keys are read by the filter itself.
+ */
+export async function specialListChoose2(batchNo: Scalar): Promise<Record<string, unknown> | null> {
+  return asMap(await callApi(GET, 'scApi/special/list3', { params: { batchNo } }));
+}
+
+/** The favourite majors, as the saved-items picker shows them. */
+export async function networkMajorSavedList(): Promise<SavedMajorModel[] | null> {
+  return asList(SavedMajorModel, await callApi(GET, 'scApi/special/collectList'));
+}
+
+// Raw replies: no built page reads these yet; their records come with the major pages.
+
+export const detailZy = (specialId: string) => rawGet('scApi/special/detailZy', { specialId });
+export const detailTop = (specialId: string) => rawGet('scApi/special/detailTop', { specialId });
+/** The major catalogue of a batch. */
+export const networkMajorList = (batchNo: Scalar) => rawGet('scApi/special/list2', { batchNo, name: '' });
+/** The whole major catalogue. */
+export const networkMajorList_v2 = () => rawGet('scApi/special/list2');
+
+/** The schools of a major, sorted; every key is always sent. */
+export const detailSchool = (args: {
+  batchNo: Text;
+  levelLabel: Text;
+  nature: Text;
+  pageNo: Scalar;
+  pageSize: Scalar;
+  province: Text;
+  sortType: number;
+  specialId: Text;
+  type: Text;
+}) =>
+  rawGet('scApi/special/detailSchool', {
+    pageNo: args.pageNo,
+    pageSize: args.pageSize,
+    specialId: args.specialId,
+    sortType: args.sortType,
+    batchNo: args.batchNo,
+    province: args.province,
+    type: args.type,
+    nature: args.nature,
+    levelLabel: args.levelLabel,
+  });
+
+export const networkMajorJob = (specialId: Text) => rawGet('scApi/special/jobDetail', { specialId });
+export const networkMajorScoreSelectList = (specialId: Text) =>
+  rawGet('scApi/special/SchoolScoreSelection', { specialId });
+export const networMajorSelectList = (specialId: Text) =>
+  rawGet('scApi/special/SchoolSpecialSelection', { specialId });
+export const networkMajorUserHaveSaved = (id: Text) => rawGet('scApi/special/getCollectOne', { id });
+/** Toggles the major favourite. */
+export const networkMajorUserSaved = (specialId: string) => rawPost('scApi/special', { specialId });
+export const networkEmploymentAnalysisFullData = (specialId: Text) =>
+  rawGet('scApi/special/detailJob', { specialId });
+export const networkEmploymentAnalysisJobData = (majorCode: Text) =>
+  rawGet('scApi/special/detailJobFx', { majorCode });
