@@ -278,7 +278,12 @@ const TOP_STANDING: [number, number][] = [
   [38, 0.035],
   [115, 0.13],
 ];
-const LAST_ORDINARY_ORDER = SCHOOL_FACTS.filter((s) => s.level === 1).length - 1;
+const SCHOOLS_OF_LEVEL: Record<number, number> = { 1: 0, 2: 0, 3: 0 };
+for (const school of SCHOOL_FACTS) SCHOOLS_OF_LEVEL[school.level]++;
+const LAST_ORDINARY_ORDER = SCHOOLS_OF_LEVEL[1] - 1;
+/** The private undergraduate schools close the list. */
+const FIRST_PRIVATE_ORDER =
+  SCHOOL_FACTS.find((s) => s.level === 1 && s.nature === '民办')?.order ?? LAST_ORDINARY_ORDER;
 
 function interpolateLog(anchors: [number, number][], x: number): number {
   for (let i = 1; i < anchors.length; i++) {
@@ -306,14 +311,13 @@ function schoolStanding(school: SchoolFact, scale: TrackScale): number {
       [
         ...TOP_STANDING,
         [150, 0.17],
-        [LAST_ORDINARY_ORDER - 18, bachelor * 0.78],
+        [FIRST_PRIVATE_ORDER, bachelor * 0.78],
         [LAST_ORDINARY_ORDER, bachelor * 0.92],
       ],
       school.order,
     );
   }
-  const vocational = SCHOOL_FACTS.filter((s) => s.level === school.level).length;
-  const position = school.order / Math.max(1, vocational - 1);
+  const position = school.order / Math.max(1, SCHOOLS_OF_LEVEL[school.level] - 1);
   if (school.level === 3) return bachelor * (0.8 + 0.15 * position);
   return bachelor + (JUNIOR_SHARE - bachelor) * (0.08 + 0.8 * position);
 }
