@@ -333,7 +333,15 @@ const rows: Array<[string, Row]> = [
       record: model(records.ReportingGroupModel),
     },
   ],
-  ['aspirationSave', { route: 'POST scApi/aspiration/save', run: addFirstMajor, check: ok }],
+  [
+    'aspirationSave',
+    {
+      route: 'POST scApi/aspiration/save',
+      run: addFirstMajor,
+      // The reply names the form that took the major.
+      check: (saved) => expect(saved).toEqual({ ok: true, aspirationId: seen.formId }),
+    },
+  ],
   [
     'aspirationEnrollmentInfo',
     {
@@ -342,6 +350,8 @@ const rows: Array<[string, Row]> = [
       check: (info) =>
         expect(info).toEqual({
           enrollment: { [`${seen.entry.schoolId}_${seen.entry.specialNum}`]: [seen.entry.id] },
+          aspirationId: seen.formId,
+          aspName: expect.any(String),
         }),
     },
   ],
@@ -385,7 +395,7 @@ const rows: Array<[string, Row]> = [
     {
       route: 'POST scApi/aspiration/delSpecialGroup',
       run: async () => {
-        expect(await addFirstMajor()).toEqual({ ok: true });
+        expect(await addFirstMajor()).toEqual({ ok: true, aspirationId: seen.formId });
         return V.delSpecialGroup(seen.entry.specialNum, seen.entry.schoolId, seen.formId);
       },
       check: ok,

@@ -78,7 +78,10 @@ test('a form from creation to export: sheet, majors from the recommendation list
   await expect(formView(page)).toBeVisible();
   await expect(shown(page).locator('.form-screen__summary')).toHaveText(/^湖南 {2}.+ 600分 \d+名$/);
   await expect(groupCards(page)).toHaveCount(0);
-  await page.getByRole('button', { name: '添加专业' }).click();
+  // The empty form says so and offers the way to add majors.
+  const empty = page.getByTestId('form-empty');
+  await expect(empty).toContainText('志愿表中还没有专业');
+  await empty.getByRole('button', { name: '添加专业' }).click();
   const recCards = shown(page).locator('.rec-card');
   await expect(recCards.first()).toBeVisible();
   const withTwo = recCards.filter({ has: page.getByRole('button', { name: /可报专业\s+([2-9]|\d\d)/ }) });

@@ -70,7 +70,8 @@ test.describe('opening the list', () => {
       const listed = ((await listReply.json()) as { result: { list: { rateName: string }[] } }).result.list;
       await expect(cards(page)).toHaveCount(listed.length);
       expect(listed.every((group) => group.rateName === name)).toBe(true);
-      await expect(page.locator('.rec-bottom__score')).toHaveText('分数:600位次:30617');
+      const profile = await member.api<{ rankNum: number }>('/scApi/member/score');
+      await expect(page.locator('.rec-bottom__score')).toHaveText(`分数:600位次:${profile.rankNum}`);
       await expect(page.locator('.rec-pill')).toHaveText('我的志愿表(0)');
     });
   }
@@ -89,7 +90,7 @@ test.describe('the batch sheet', () => {
     await expect(cells).toHaveText([
       '推荐不限批次',
       '推荐本科一批未达到批次分数',
-      '推荐本科二批批次线487分',
+      '推荐本科二批批次线394分',
       '推荐专科批批次线200分',
     ]);
     await expect(cells.nth(0)).toHaveAttribute('data-recommended', 'true');
@@ -323,11 +324,44 @@ test.describe('adding majors', () => {
     await expect(card.locator('.rec-card__filled')).toHaveText('(已填专业1个)');
   });
 
-  test('a refused add shows the server’s text and leaves the major unmarked', async ({
+  test('a first add from the list opened without a form lands in "我的志愿表", which the pill counts', async ({
     page,
+    member,
     openFiling,
   }) => {
-    await openList(page, () => openFiling());
+    await openList(page, () => openFiling({ tabIndex: 1 }));
+    await expect(page.locator('.rec-pill')).toHaveText('我的志愿表(0)');
+    await cards(page)
+      .filter({ has: page.getByRole('button', { name: /可报专业\s+([2-9]|\d\d)/ }) })
+      .first()
+      .locator('.rec-card__majors')
+      .click();
+    const sheet = page.getByRole('dialog', { name: / - 可报专业$/ });
+    const major = sheet.locator('.rec-major').first();
+    const save = nextRequest(page, 'scApi/aspiration/save');
+    await major.getByRole('button', { name: '加入志愿表' }).click();
+    expect(bodyOf(await save)).toMatchObject({ id: '' });
+    await expect(major).toContainText('已添加');
+    await expect(page.locator('.rec-pill')).toHaveText('我的志愿表(1)');
+    const forms = await member.api<{ id: string; name: string }[]>('/scApi/aspiration/list');
+    expect(forms.map((f) => f.name)).toEqual(['我的志愿表']);
+    // The next add goes to that form by its id.
+    const next = nextRequest(page, 'scApi/aspiration/save');
+    await sheet.locator('.rec-major').nth(1).getByRole('button', { name: '加入志愿表' }).click();
+    expect(bodyOf(await next)).toMatchObject({ id: forms[0].id });
+  });
+
+  test('a refused add shows the server’s text and leaves the major unmarked', async ({
+    page,
+    member,
+    openFiling,
+  }) => {
+    const { aspirationId } = await member.api<{ aspirationId: string }>('/scApi/aspiration/insert', {
+      body: { name: '将被删除', score: 600, sort: 30000 },
+    });
+    await openList(page, () => openFiling({ aspirationId }));
+    // The form goes away while the list is open: the server refuses the add.
+    await member.api('/scApi/aspiration/del', { body: {}, query: { id: aspirationId } });
     await cards(page).first().locator('.rec-card__majors').click();
     const major = page
       .getByRole('dialog', { name: / - 可报专业$/ })
@@ -337,6 +371,50 @@ test.describe('adding majors', () => {
     await expect(toast(page, '志愿表不存在')).toBeVisible();
     await expect(major.getByRole('button', { name: '加入志愿表' })).toBeEnabled();
     await expect(major).not.toContainText('已添加');
+  });
+});
+
+test.describe('the list without groups', () => {
+  const listState = (page: Page) => page.locator('.rec-list--empty');
+  const EMPTY_TEXT = /根据你的分数暂无推荐批次/;
+
+  test('shows loading while page 1 is on its way, never the empty text', async ({ page, openFiling }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${MATCHING}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openFiling();
+    await expect(listState(page).getByRole('status', { name: '加载中' })).toBeVisible();
+    await expect(listState(page)).not.toContainText(EMPTY_TEXT);
+    release();
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('after a failed page 1 offers "重新加载", which brings the groups', async ({ page, openFiling }) => {
+    await page.route(`**/${MATCHING}`, (route) => route.fulfill({ status: 502, body: 'bad gateway' }));
+    await openFiling();
+    const failed = listState(page).getByRole('alert');
+    await expect(failed).toContainText('推荐列表加载失败');
+    await expect(listState(page)).not.toContainText(EMPTY_TEXT);
+    await screenshot(page, 'list-failed');
+    await page.unroute(`**/${MATCHING}`);
+    const again = nextRequest(page, MATCHING);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    expect(bodyOf(await again)).toMatchObject({ pageNo: 1 });
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('says there is nothing only when the server answered an empty page', async ({ page, openFiling }) => {
+    await page.route(`**/${MATCHING}`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, message: '', success: true, result: { size: 0, list: [] } }),
+      }),
+    );
+    await openFiling();
+    await expect(listState(page)).toContainText(EMPTY_TEXT);
   });
 });
 

@@ -31,7 +31,7 @@ async function newMemberWithForm(request: APIRequestContext): Promise<Member> {
       const added = await call('POST', 'scApi/aspiration/save', {
         body: { id: formId, specialId: group.specialList[0].id },
       });
-      expect(added.result).toBe('null');
+      expect(added.result).toMatchObject({ aspirationId: formId });
     }
   }
   return { token, formId, call };

@@ -13,6 +13,7 @@ export {
 export {
   aspirationEnrollmentInfo,
   aspirationSave,
+  type SaveOutcome,
   userSpecialList,
   networkMyVolsList,
   networkNewVol,

@@ -4,7 +4,8 @@
 // they are (the admission back-test generates a further year this way).
 import { CATALOGUE_FACTS, type MajorFact } from './majors.js';
 import { OTHER_SUBJECTS, tracksOf, type Province, type Track } from './provinces.js';
-import { Random, normalCdf } from './random.js';
+import { Random, normalCdf, normalQuantile } from './random.js';
+import { trackScale, type TrackScale } from './scales.js';
 import { SCHOOL_FACTS, type SchoolFact } from './schools.js';
 
 /** The years the data set holds; the last one is the year of the enrollment plans. */
@@ -76,41 +77,112 @@ export interface ProvinceData {
 // ---------------------------------------------------------------------------------------------
 // Score tables
 
-const TRACK_SHARE: Record<Track, number> = { 0: 1, 1: 0.58, 2: 0.42, 3: 0.45, 4: 0.55 };
 const SCIENCE_TRACKS = new Set<Track>([1, 4]);
 
-function scoreTable(seed: number, province: Province, track: Track, year: number): ScoreTable {
-  const fixed = Random.stream(seed, 'scores', province.id, track);
+/** Share of candidates at or above the 专科 line. */
+const JUNIOR_SHARE = 0.96;
+
+/** One year's shape of a table: the lines of the year and the points its distribution passes through. */
+interface YearShape {
+  candidates: number;
+  junior: number;
+  bachelor: number;
+  upper: number;
+  /** (score, probit of the share below it), ascending. */
+  points: [number, number][];
+}
+
+/** The 专科 line: fixed by each province on the 750-point scale, whatever the year. */
+function juniorLineOf(seed: number, province: Province): number {
+  const fixed = Random.stream(seed, 'lines', province.id).pick([150, 160, 180, 200]);
+  return Math.round((fixed * province.maxScore) / 750);
+}
+
+/**
+ * The year's shape: the plan year keeps the published figures within a point or two; other years move
+ * with the paper (every line and score of the upper part together), while the shares stay.
+ */
+function yearShape(seed: number, province: Province, track: Track, year: number): YearShape {
+  const scale = trackScale(province.id, track);
   const yearly = Random.stream(seed, 'scores', province.id, track, year);
   const max = province.maxScore;
-  const provinceShift = fixed.normal() * 0.02;
-  const meanShare =
-    (SCIENCE_TRACKS.has(track) ? 0.565 : track === 0 ? 0.56 : 0.545) +
-    provinceShift +
-    yearly.normal() * 0.012;
-  const sdShare = 0.125 + fixed.normal() * 0.006 + yearly.normal() * 0.004;
-  const mean = meanShare * max;
-  const sd = sdShare * max;
-  const total =
-    province.candidates *
-    TRACK_SHARE[track] *
-    (1 + 0.025 * (year - PLAN_YEAR)) *
-    (1 + yearly.normal() * 0.01);
-  // Very high scores are rarer than a normal curve says: taper the top.
-  const taperFrom = 0.9 * max;
-  const taperWidth = 0.025 * max;
-  const density: number[] = [];
-  let mass = 0;
-  for (let s = 0; s <= max; s++) {
-    let d = normalCdf((s + 0.5 - mean) / sd) - normalCdf((s - 0.5 - mean) / sd);
-    if (s > taperFrom) d *= Math.exp(-(((s - taperFrom) / taperWidth) ** 2));
-    density.push(d);
-    mass += d;
-  }
-  const counts = density.map((d) => Math.round((total * d) / mass));
+  const unit = max / 750;
+  const shift = yearly.normal() * (year === PLAN_YEAR ? 1.5 : 9) * unit;
+  const candidates = Math.round(
+    scale.candidates * (1 + 0.025 * (year - PLAN_YEAR)) * (1 + yearly.normal() * 0.01),
+  );
+  const junior = juniorLineOf(seed, province);
+  const bachelor = Math.round(scale.bachelorLine + shift);
+  const upper = Math.round(scale.upperLine + shift);
+  const top5 = scale.top5 + shift;
+  const top01 = Math.min(max - 20 * unit, scale.top01 + shift);
+  const best = Math.min(max - 12 * unit, top01 + 34 * unit);
+  const below = (share: number) => normalQuantile(1 - share);
+  const points: [number, number][] = [
+    [0, below(0.9998)],
+    [junior, below(JUNIOR_SHARE)],
+    [bachelor, below(scale.bachelorShare)],
+    [upper, below(scale.upperShare)],
+    [top5, below(0.05)],
+    [top01, below(0.001)],
+    [best, below(0.5 / candidates)],
+    [max + 1, below(1e-9)],
+  ];
+  return { candidates, junior, bachelor, upper, points };
+}
+
+/** Monotone cubic (Fritsch-Carlson) interpolation through ascending points. */
+function monotoneCurve(points: [number, number][]): (x: number) => number {
+  const n = points.length;
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  const h = xs.slice(1).map((x, i) => x - xs[i]);
+  const m = h.map((width, i) => (ys[i + 1] - ys[i]) / width);
+  const d = xs.map((_, i) => {
+    if (i === 0) return m[0];
+    if (i === n - 1) return m[n - 2];
+    if (m[i - 1] * m[i] <= 0) return 0;
+    const w1 = 2 * h[i] + h[i - 1];
+    const w2 = h[i] + 2 * h[i - 1];
+    return (w1 + w2) / (w1 / m[i - 1] + w2 / m[i]);
+  });
+  return (x) => {
+    let i = 0;
+    while (i < n - 2 && x > xs[i + 1]) i++;
+    const t = (x - xs[i]) / h[i];
+    const t2 = t * t;
+    const t3 = t2 * t;
+    return (
+      (2 * t3 - 3 * t2 + 1) * ys[i] +
+      (t3 - 2 * t2 + t) * h[i] * d[i] +
+      (-2 * t3 + 3 * t2) * ys[i + 1] +
+      (t3 - t2) * h[i] * d[i + 1]
+    );
+  };
+}
+
+function scoreTable(seed: number, province: Province, track: Track, year: number): ScoreTable {
+  const shape = yearShape(seed, province, track, year);
+  const max = province.maxScore;
+  const probit = monotoneCurve(shape.points);
+  // The share at or above each score follows the curve; the lowest score holds whoever is left.
   const atOrAbove = new Array<number>(max + 2).fill(0);
-  for (let s = max; s >= 0; s--) atOrAbove[s] = atOrAbove[s + 1] + counts[s];
-  return { provinceId: province.id, track, year, maxScore: max, counts, atOrAbove, candidates: atOrAbove[0] };
+  atOrAbove[0] = shape.candidates;
+  for (let s = max; s >= 1; s--)
+    atOrAbove[s] = Math.min(
+      shape.candidates,
+      Math.max(atOrAbove[s + 1], Math.round(shape.candidates * normalCdf(-probit(s)))),
+    );
+  const counts = atOrAbove.slice(0, max + 1).map((n, s) => n - atOrAbove[s + 1]);
+  return {
+    provinceId: province.id,
+    track,
+    year,
+    maxScore: max,
+    counts,
+    atOrAbove,
+    candidates: shape.candidates,
+  };
 }
 
 /** The score a candidate of this rank has: the highest score that at least `rank` candidates reach. */
@@ -137,34 +209,39 @@ interface LineRule {
   name: string;
   kind: 1 | 2;
   level: 0 | 1 | 2;
+  score: (shape: YearShape) => number;
   /** Share of the track's candidates at or above the line; null for the fixed 专科 line. */
-  share: number | null;
+  share: (scale: TrackScale) => number | null;
 }
 
-function lineRules(province: Province, track: Track): LineRule[] {
-  const science = SCIENCE_TRACKS.has(track) || track === 0;
+// An old province draws its 特殊类型 line at its 本科一批 line, as most of them do.
+const UPPER: Pick<LineRule, 'score' | 'share'> = { score: (s) => s.upper, share: (s) => s.upperShare };
+const BACHELOR: Pick<LineRule, 'score' | 'share'> = {
+  score: (s) => s.bachelor,
+  share: (s) => s.bachelorShare,
+};
+const JUNIOR: Pick<LineRule, 'score' | 'share'> = { score: (s) => s.junior, share: () => null };
+
+function lineRules(province: Province): LineRule[] {
   if (province.kind === 'old') {
     return [
-      { name: '特殊类型招生控制线', kind: 2, level: 0, share: science ? 0.09 : 0.075 },
-      { name: '本科一批', kind: 1, level: 1, share: science ? 0.13 : 0.11 },
-      { name: '本科二批', kind: 1, level: 1, share: science ? 0.4 : 0.33 },
-      { name: '专科批', kind: 1, level: 2, share: null },
+      { name: '特殊类型招生控制线', kind: 2, level: 0, ...UPPER },
+      { name: '本科一批', kind: 1, level: 1, ...UPPER },
+      { name: '本科二批', kind: 1, level: 1, ...BACHELOR },
+      { name: '专科批', kind: 1, level: 2, ...JUNIOR },
     ];
   }
   return [
-    { name: '特殊类型招生控制线', kind: 2, level: 0, share: science ? 0.1 : 0.08 },
-    { name: '本科批', kind: 1, level: 1, share: track === 0 ? 0.38 : science ? 0.4 : 0.33 },
-    { name: '专科批', kind: 1, level: 2, share: null },
+    { name: '特殊类型招生控制线', kind: 2, level: 0, ...UPPER },
+    { name: '本科批', kind: 1, level: 1, ...BACHELOR },
+    { name: '专科批', kind: 1, level: 2, ...JUNIOR },
   ];
 }
 
 function controlLines(seed: number, province: Province, track: Track, table: ScoreTable): ControlLine[] {
-  const fixedJuniorLine = Random.stream(seed, 'lines', province.id).pick([150, 160, 180, 200]);
-  return lineRules(province, track).map((rule, ord) => {
-    const score =
-      rule.share === null
-        ? Math.round((fixedJuniorLine * province.maxScore) / 750)
-        : scoreAtRank(table, Math.max(1, Math.round(rule.share * table.candidates)));
+  const shape = yearShape(seed, province, track, table.year);
+  return lineRules(province).map((rule, ord) => {
+    const score = rule.score(shape);
     return {
       provinceId: province.id,
       track,
@@ -179,10 +256,10 @@ function controlLines(seed: number, province: Province, track: Track, table: Sco
   });
 }
 
-/** Share of candidates at or above the lowest line a level's groups may admit at. */
-function levelFloorShare(province: Province, track: Track, batchName: string): number {
-  const rule = lineRules(province, track).find((r) => r.name === batchName);
-  return rule?.share ?? 0.985;
+/** Share of candidates at or above the lowest line a batch's groups may admit at. */
+function batchFloorShare(province: Province, track: Track, batchName: string): number {
+  const rule = lineRules(province).find((r) => r.name === batchName && r.kind === 1);
+  return rule?.share(trackScale(province.id, track)) ?? JUNIOR_SHARE;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -191,16 +268,22 @@ function levelFloorShare(province: Province, track: Track, batchName: string): n
 const REMOTE = new Set(['15', '22', '23', '45', '52', '53', '54', '62', '63', '64', '65']);
 const SOUGHT_AFTER = new Set(['11', '31', '32', '33', '44']);
 
-/** Undergraduate schools: (position in the list, share of candidates at or above the lowest admitted). */
-const STANDING_ANCHORS: [number, number][] = [
+/**
+ * The strongest undergraduate schools: (position in the list, share of candidates at or above the
+ * lowest admitted), the same in every province: the first ten, the last 985 and the last 211 school.
+ */
+const TOP_STANDING: [number, number][] = [
   [0, 0.0005],
   [10, 0.004],
   [38, 0.035],
   [115, 0.13],
-  [150, 0.17],
-  [316, 0.34],
-  [334, 0.4],
 ];
+const SCHOOLS_OF_LEVEL: Record<number, number> = { 1: 0, 2: 0, 3: 0 };
+for (const school of SCHOOL_FACTS) SCHOOLS_OF_LEVEL[school.level]++;
+const LAST_ORDINARY_ORDER = SCHOOLS_OF_LEVEL[1] - 1;
+/** The private undergraduate schools close the list. */
+const FIRST_PRIVATE_ORDER =
+  SCHOOL_FACTS.find((s) => s.level === 1 && s.nature === '民办')?.order ?? LAST_ORDINARY_ORDER;
 
 function interpolateLog(anchors: [number, number][], x: number): number {
   for (let i = 1; i < anchors.length; i++) {
@@ -211,68 +294,309 @@ function interpolateLog(anchors: [number, number][], x: number): number {
   return anchors[anchors.length - 1][1];
 }
 
-function schoolStanding(school: SchoolFact): number {
-  if (school.level === 1) return interpolateLog(STANDING_ANCHORS, school.order);
-  if (school.level === 3) return 0.36 + 0.004 * school.order;
-  return 0.45 + 0.01 * school.order;
+/**
+ * A school's standing in a province and track: the share of candidates at or above its usual lowest
+ * line. Below the 211 schools the other undergraduate schools reach down towards the province's 本科
+ * line, 本科(职业) schools sit just above it and 专科 schools between it and the 专科 line.
+ */
+function schoolStanding(school: SchoolFact, scale: TrackScale): number {
+  const bachelor = scale.bachelorShare;
+  if (school.special && school.type !== '军事类' && school.name !== '中国人民公安大学') {
+    // Art and sports schools admit on their own tests above a culture line near the 本科 line;
+    // schools of comprehensive evaluation take only the strongest.
+    return school.type === '艺术类' || school.type === '体育类' ? bachelor * 0.85 : 0.01;
+  }
+  if (school.level === 1) {
+    return interpolateLog(
+      [
+        ...TOP_STANDING,
+        [150, 0.17],
+        [FIRST_PRIVATE_ORDER, bachelor * 0.78],
+        [LAST_ORDINARY_ORDER, bachelor * 0.92],
+      ],
+      school.order,
+    );
+  }
+  const position = school.order / Math.max(1, SCHOOLS_OF_LEVEL[school.level] - 1);
+  if (school.level === 3) return bachelor * (0.8 + 0.15 * position);
+  return bachelor + (JUNIOR_SHARE - bachelor) * (0.08 + 0.8 * position);
 }
 
 const isTop = (school: SchoolFact) => school.labels.includes('985');
 const isKey = (school: SchoolFact) => school.labels.length > 0;
 
-// Weight of each discipline in a school's offer, by school type (undergraduate catalogue).
-const DISCIPLINE_WEIGHTS: Record<string, Record<string, number>> = {
+/**
+ * What a kind of school offers: weights by discipline (two digits), class (four) or major (six and
+ * more), the most specific one winning; 0 keeps it out. Undergraduate catalogue first, then the
+ * vocational ones.
+ */
+const KIND_OFFERS: Record<string, Record<string, number>> = {
   综合类: {
     '01': 0.6,
     '02': 1.5,
     '03': 1.2,
+    '0304': 0.2,
     '04': 0.8,
+    // Teaching sport takes a sports test.
+    '040201': 0,
+    '040203': 0,
     '05': 1.5,
     '06': 0.7,
     '07': 2,
     '08': 3,
-    '09': 0.6,
+    '0823': 0.2,
+    '0824': 0.2,
+    '09': 0.4,
     '10': 1,
     '12': 1.5,
+    '44': 1,
+    '46': 1,
+    '50': 1,
+    '51': 1,
+    '52': 0.3,
+    '53': 1,
+    '54': 1,
+    '57': 1,
+    '24': 1,
+    '26': 1,
+    '31': 1,
+    '32': 0.3,
+    '33': 1,
   },
-  理工类: { '02': 0.8, '03': 0.3, '05': 0.3, '07': 2, '08': 6, '12': 1.2 },
-  师范类: { '02': 0.5, '03': 0.8, '04': 3, '05': 2.5, '06': 1.5, '07': 2.5, '08': 0.6, '12': 0.6 },
-  医药类: { '07': 0.6, '08': 0.3, '10': 8, '12': 0.4 },
-  财经类: { '02': 5, '03': 1, '05': 0.5, '07': 0.8, '08': 0.6, '12': 4 },
-  农林类: { '02': 0.4, '07': 1.2, '08': 1.5, '09': 5, '12': 0.8 },
-  政法类: { '02': 0.5, '03': 6, '05': 0.6, '08': 0.4, '12': 1.2 },
-  语言类: { '02': 1, '03': 0.5, '05': 7, '12': 1 },
-  艺术类: { '05': 2, '08': 0.4, '12': 0.5, '13': 2 },
-  民族类: { '02': 1, '03': 2, '05': 2, '07': 1, '08': 1, '12': 1 },
-  体育类: { '04': 5, '05': 0.4, '12': 1 },
-  军事类: { '07': 1, '08': 6 },
+  理工类: {
+    '02': 0.5,
+    '0301': 0.2,
+    '0502': 0.4,
+    '0503': 0.2,
+    '07': 2,
+    '0711': 0.2,
+    '08': 6,
+    '0823': 0,
+    '0824': 0,
+    '12': 1.2,
+    '1203': 0,
+    '1205': 0,
+    '44': 3,
+    '46': 4,
+    '50': 2,
+    '51': 4,
+    '53': 0.5,
+    '24': 3,
+    '26': 4,
+    '31': 4,
+    '33': 0.5,
+  },
+  师范类: {
+    '01': 0.5,
+    '0302': 0.4,
+    '0303': 0.4,
+    '0305': 0.8,
+    '0401': 3,
+    '05': 2.5,
+    '06': 1.5,
+    '0701': 1,
+    '0702': 1,
+    '0703': 1,
+    '0705': 1,
+    '0710': 1,
+    '0711': 1,
+    '0712': 0.4,
+    '0807': 0.3,
+    '0809': 0.6,
+    '1202': 0.3,
+    '1204': 0.4,
+    '1205': 0.3,
+    '57': 4,
+  },
+  医药类: {
+    '0703': 0.5,
+    '0710': 0.8,
+    '0711': 0.4,
+    '081302': 0.8,
+    '0826': 0.6,
+    '0830': 0.4,
+    '10': 8,
+    '1011': 3,
+    '52': 5,
+    '32': 5,
+  },
+  财经类: {
+    '02': 5,
+    '0301': 1,
+    '0502': 0.5,
+    '0701': 0.3,
+    '0712': 0.8,
+    '0809': 0.5,
+    '1201': 1.5,
+    '1202': 4,
+    '1204': 0.6,
+    '1206': 0.8,
+    '1208': 0.8,
+    '1209': 0.5,
+    '53': 5,
+    '54': 2,
+    '51': 1,
+    '5702': 0.8,
+    '33': 5,
+    '31': 1,
+  },
+  政法类: {
+    '0201': 0.3,
+    '0301': 6,
+    '0302': 1.5,
+    '0303': 1,
+    '0305': 0.6,
+    '0501': 0.3,
+    '0502': 0.5,
+    '0503': 0.3,
+    '1204': 1.2,
+  },
+  语言类: {
+    '0201': 0.3,
+    '0204': 0.8,
+    '0302': 0.6,
+    '0501': 1,
+    '0502': 7,
+    '0503': 1,
+    '1202': 0.6,
+    '1209': 0.4,
+  },
+  农林类: {
+    '0201': 0.3,
+    '0703': 0.3,
+    '0705': 0.3,
+    '0707': 0.3,
+    '0710': 1.2,
+    '0802': 0.3,
+    '0809': 0.3,
+    '0823': 1,
+    '0824': 1,
+    '0825': 0.8,
+    '0827': 1,
+    '0828': 0.5,
+    '0830': 0.5,
+    '09': 5,
+    '1202': 0.3,
+    '1203': 1,
+    '1204': 0.4,
+    '44': 1,
+    '46': 1,
+    '51': 1,
+    '53': 1,
+  },
+  民族类: {
+    '02': 1,
+    '03': 1.2,
+    '0304': 2,
+    '0501': 2,
+    '0502': 0.6,
+    '0503': 0.4,
+    '06': 0.8,
+    '0701': 0.5,
+    '0703': 0.3,
+    '0710': 0.3,
+    '0807': 0.3,
+    '0809': 0.8,
+    '12': 0.8,
+    '1203': 0,
+  },
+  艺术类: { '13': 1, '1301': 0.3 },
+  体育类: { '0401': 0.3, '0402': 5, '0503': 0.3 },
+  军事类: {
+    '0701': 0.5,
+    '0702': 0.5,
+    '0802': 1,
+    '0807': 2,
+    '0808': 1,
+    '0809': 2,
+    '0810': 0.3,
+    '0820': 2,
+    '0821': 2,
+  },
+  // Schools whose offer is not their type's.
+  中国人民公安大学: { '0301': 1, '0306': 4, '0809': 0.5, '0831': 2 },
+  西湖大学: { '07': 2, '08': 2, '1001': 0.5 },
+  中国传媒大学: {
+    '0303': 0.3,
+    '0501': 1,
+    '0502': 1,
+    '0503': 5,
+    '0807': 1,
+    '0809': 1.5,
+    '120202': 0.5,
+    '120210': 1,
+  },
 };
 
-// Classes that only schools of some types offer.
-const RESTRICTED_CLASSES: Record<string, string[]> = {
-  '0306': ['政法类'],
-  '0831': ['政法类'],
-  '0402': ['体育类', '师范类', '综合类'],
-  '0821': ['理工类', '军事类'],
-  '1302': ['艺术类'],
-  '1304': ['艺术类'],
-  '1305': ['艺术类'],
-  '1303': ['艺术类'],
-  '1301': ['艺术类'],
-};
+// Whatever a school's kind, these are taught only where the name says the school is made for them
+// (sea and air, weapons, nuclear power, mines, textiles and the like).
+const SPECIALISMS: [string, RegExp][] = [
+  ['081803K', /海事|集美|广东海洋/],
+  ['081804K', /海事|集美|广东海洋/],
+  ['081805K', /航空|航天/],
+  ['0819', /海洋|海事|船|哈尔滨工程|江苏科技|上海交通|大连理工|华中科技|武汉理工|天津大学/],
+  ['0820', /航空|航天|北京理工|西北工业|哈尔滨工业|清华|国防/],
+  ['0821', /北京理工|南京理工|西北工业|中北大学|哈尔滨工程|国防/],
+  ['0822', /清华|哈尔滨工程|西安交通|上海交通|四川大学|华北电力|南华大学|兰州大学|中国科学技术|哈尔滨工业/],
+  ['0815', /矿|石油|地质|理工|工业|东北大学|中南大学|重庆大学/],
+  ['0814', /地质|石油|矿业|成都理工|长安|中南大学|吉林大学|河海/],
+  ['0709', /地质|石油|矿业|南京大学|北京大学|吉林大学|中山大学|西北大学|成都理工|长安|中南大学|兰州大学/],
+  ['0708', /地质|石油|中国科学技术|北京大学|南京大学|中南大学|吉林大学|成都理工|长安/],
+  ['0707', /海洋|厦门|中山大学|浙江大学|同济|南京信息|河海/],
+  ['0706', /南京信息|南京大学|成都信息|中山大学|北京大学|兰州大学|云南大学|中国海洋/],
+  ['0704', /南京大学|北京大学|中国科学技术|北京师范|中山大学/],
+  ['0811', /河海|水利|武汉大学|四川大学|天津大学|清华|大连理工|长沙理工|西北农林|三峡/],
+  ['0816', /纺织|东华|江南|苏州大学|浙江理工|天津工业/],
+  ['0817', /轻工|江南|陕西科技|天津科技|华南理工/],
+  ['0306', /公安/],
+  ['0831', /公安/],
+];
+
+function offerWeight(offers: Record<string, number>, major: MajorFact): number {
+  return (
+    offers[major.code] ??
+    offers[major.code.slice(0, 6)] ??
+    offers[major.classCode] ??
+    offers[major.disciplineCode] ??
+    0
+  );
+}
+
+// Majors that most schools offering their discipline teach.
+const COMMON_MAJORS = new Set([
+  '计算机科学与技术',
+  '软件工程',
+  '电子信息工程',
+  '通信工程',
+  '自动化',
+  '电气工程及其自动化',
+  '机械设计制造及其自动化',
+  '土木工程',
+  '数学与应用数学',
+  '化学',
+  '生物科学',
+  '会计学',
+  '财务管理',
+  '金融学',
+  '国际经济与贸易',
+  '法学',
+  '汉语言文学',
+  '英语',
+  '临床医学',
+  '护理学',
+  '药学',
+  '学前教育',
+  '计算机应用技术',
+  '大数据与会计',
+  '护理',
+]);
 
 function majorWeight(school: SchoolFact, major: MajorFact): number {
-  const restricted = RESTRICTED_CLASSES[major.classCode];
-  if (restricted && !restricted.includes(school.type)) return 0;
-  if (major.batch === 1) return DISCIPLINE_WEIGHTS[school.type]?.[major.disciplineCode] ?? 0;
-  // Vocational catalogues: lean on what the school's type suggests.
-  const leaning: Record<string, string[]> = {
-    理工类: ['46', '51', '44', '50', '26', '31', '24'],
-    财经类: ['53', '54', '33'],
-    医药类: ['52', '32'],
-    农林类: ['46', '53', '51'],
-  };
-  return leaning[school.type]?.includes(major.disciplineCode) ? 4 : 1;
+  const offers = KIND_OFFERS[school.name] ?? KIND_OFFERS[school.type] ?? {};
+  const weight = offerWeight(offers, major);
+  const specialism = SPECIALISMS.find(([code]) => major.code === code || major.classCode === code);
+  if (specialism && !specialism[1].test(school.name)) return 0;
+  return COMMON_MAJORS.has(major.name) ? weight * 8 : weight;
 }
 
 function schoolPool(seed: number, schoolIndex: number, school: SchoolFact): MajorFact[] {
@@ -371,10 +695,14 @@ function requirementText(province: Province, track: Track, requirement: Requirem
   return requirement.mode === 0 ? '不限' : joined;
 }
 
-function batchNameOf(province: Province, school: SchoolFact, standing: number): string {
+/** The batch of schools that admit only through their own tests or early: never an ordinary batch. */
+export const EARLY_BATCH = '本科提前批';
+
+function batchNameOf(province: Province, school: SchoolFact, standing: number, scale: TrackScale): string {
+  if (school.special) return EARLY_BATCH;
   if (school.level === 2) return '专科批';
   if (province.kind !== 'old') return '本科批';
-  return school.level === 1 && (isKey(school) || standing < 0.1) ? '本科一批' : '本科二批';
+  return school.level === 1 && (isKey(school) || standing < 0.9 * scale.upperShare) ? '本科一批' : '本科二批';
 }
 
 function tuitionOf(random: Random, school: SchoolFact, major: MajorFact): number {
@@ -426,7 +754,9 @@ function makeGroup(
   const process = Random.stream(seed, 'group', province.id, track, schoolIndex, groupIndex, 'process');
   const local = school.provinceId === province.id;
 
-  let standing = schoolStanding(school);
+  const scale = trackScale(province.id, track);
+  const usual = schoolStanding(school, scale);
+  let standing = usual;
   if (local) standing *= school.level === 1 && school.order >= 10 ? 1.35 : 1.05;
   else if (REMOTE.has(school.provinceId)) standing *= 1.25;
   else if (SOUGHT_AFTER.has(school.provinceId)) standing *= 0.9;
@@ -434,9 +764,18 @@ function makeGroup(
   standing *= GROUP_FACTORS[Math.min(groupIndex, GROUP_FACTORS.length - 1)];
   if (side === 'humanities' && track === 0) standing *= 1.05;
 
-  const batchName = batchNameOf(province, school, schoolStanding(school));
-  const cap = levelFloorShare(province, track, batchName) * 0.97;
-  standing = Math.min(standing, cap);
+  const batchName = batchNameOf(province, school, usual, scale);
+  // No group admits below its batch's line, and 专科 groups stay below the 本科 line.
+  // 985 and 211 schools keep their groups above their usual tier however they move.
+  const tierCap = isTop(school)
+    ? 0.75 * scale.upperShare
+    : school.labels.includes('211')
+      ? 1.5 * scale.upperShare
+      : 1;
+  const cap = Math.min(tierCap, batchFloorShare(province, track, batchName) * 0.97);
+  const floor = school.level === 2 ? scale.bachelorShare * 1.01 : 0;
+  const bounded = (share: number) => Math.max(floor, Math.min(cap, share));
+  standing = bounded(standing);
 
   const requirement = requirementOf(composition, province, side, majors);
   const plans = majors.map(() => basePlan(composition, school, local));
@@ -475,7 +814,7 @@ function makeGroup(
   let drift = process.normal() * 0.03;
   years.forEach((year, y) => {
     if (y > 0) drift += process.normal() * DRIFT_SD;
-    const share = Math.min(cap, standing * Math.exp(drift + process.normal() * noiseSd));
+    const share = bounded(standing * Math.exp(drift + process.normal() * noiseSd));
     const table = tables.get(year);
     if (!table) throw new Error(`no score table for ${province.id}/${track}/${year}`);
     const groupRank = Math.max(1, Math.round(share * table.candidates));

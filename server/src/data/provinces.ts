@@ -17,54 +17,52 @@ export interface Province {
   kind: ProvinceKind;
   /** Full marks of the paper. */
   maxScore: number;
-  /** Candidates in the score-to-rank tables of a year, all tracks together (about). */
-  candidates: number;
 }
 
-type Row = [id: string, name: string, kind: ProvinceKind, candidates: number, maxScore?: number];
+// The candidates of each track and the shape of its tables are in scales.ts.
+type Row = [id: string, name: string, kind: ProvinceKind, maxScore?: number];
 
 const ROWS: Row[] = [
-  ['11', '北京', 'threeOfN', 60_000],
-  ['12', '天津', 'threeOfN', 65_000],
-  ['13', '河北', 'oneOfTwo', 500_000],
-  ['14', '山西', 'old', 300_000],
-  ['15', '内蒙古', 'old', 160_000],
-  ['21', '辽宁', 'oneOfTwo', 200_000],
-  ['22', '吉林', 'oneOfTwo', 120_000],
-  ['23', '黑龙江', 'oneOfTwo', 170_000],
-  ['31', '上海', 'threeOfN', 55_000, 660],
-  ['32', '江苏', 'oneOfTwo', 420_000],
-  ['33', '浙江', 'threeOfN', 320_000],
-  ['34', '安徽', 'oneOfTwo', 550_000],
-  ['35', '福建', 'oneOfTwo', 220_000],
-  ['36', '江西', 'oneOfTwo', 450_000],
-  ['37', '山东', 'threeOfN', 600_000],
-  ['41', '河南', 'old', 900_000],
-  ['42', '湖北', 'oneOfTwo', 400_000],
-  ['43', '湖南', 'oneOfTwo', 480_000],
-  ['44', '广东', 'oneOfTwo', 680_000],
-  ['45', '广西', 'oneOfTwo', 400_000],
-  ['46', '海南', 'threeOfN', 65_000, 900],
-  ['50', '重庆', 'oneOfTwo', 280_000],
-  ['51', '四川', 'old', 620_000],
-  ['52', '贵州', 'oneOfTwo', 380_000],
-  ['53', '云南', 'old', 340_000],
-  ['54', '西藏', 'old', 30_000],
-  ['61', '陕西', 'old', 320_000],
-  ['62', '甘肃', 'oneOfTwo', 230_000],
-  ['63', '青海', 'old', 50_000],
-  ['64', '宁夏', 'old', 65_000],
-  ['65', '新疆', 'old', 200_000],
+  ['11', '北京', 'threeOfN'],
+  ['12', '天津', 'threeOfN'],
+  ['13', '河北', 'oneOfTwo'],
+  ['14', '山西', 'old'],
+  ['15', '内蒙古', 'old'],
+  ['21', '辽宁', 'oneOfTwo'],
+  ['22', '吉林', 'oneOfTwo'],
+  ['23', '黑龙江', 'oneOfTwo'],
+  ['31', '上海', 'threeOfN', 660],
+  ['32', '江苏', 'oneOfTwo'],
+  ['33', '浙江', 'threeOfN'],
+  ['34', '安徽', 'oneOfTwo'],
+  ['35', '福建', 'oneOfTwo'],
+  ['36', '江西', 'oneOfTwo'],
+  ['37', '山东', 'threeOfN'],
+  ['41', '河南', 'old'],
+  ['42', '湖北', 'oneOfTwo'],
+  ['43', '湖南', 'oneOfTwo'],
+  ['44', '广东', 'oneOfTwo'],
+  ['45', '广西', 'oneOfTwo'],
+  ['46', '海南', 'threeOfN', 900],
+  ['50', '重庆', 'oneOfTwo'],
+  ['51', '四川', 'old'],
+  ['52', '贵州', 'oneOfTwo'],
+  ['53', '云南', 'old'],
+  ['54', '西藏', 'old'],
+  ['61', '陕西', 'old'],
+  ['62', '甘肃', 'oneOfTwo'],
+  ['63', '青海', 'old'],
+  ['64', '宁夏', 'old'],
+  ['65', '新疆', 'old'],
 ];
 
-export const PROVINCES: readonly Province[] = ROWS.map(([id, name, kind, candidates, maxScore]) => ({
+export const PROVINCES: readonly Province[] = ROWS.map(([id, name, kind, maxScore]) => ({
   id,
   name,
   type: kind === 'threeOfN' ? '0' : '1',
   isNew: kind !== 'old',
   kind,
   maxScore: maxScore ?? 750,
-  candidates,
 }));
 
 const byId = new Map(PROVINCES.map((p) => [p.id, p]));

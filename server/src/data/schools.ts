@@ -413,6 +413,22 @@ export interface SchoolFact {
   nature: '公办' | '民办';
   /** Position within its level, 0 the most selective. */
   order: number;
+  /**
+   * Admits only through tests of its own (art, sports, comprehensive evaluation) or in an early batch
+   * (military and police academies): never in the ordinary batches.
+   */
+  special: boolean;
+}
+
+// Art, sports and military academies admit through their own tests or an early batch; of the art
+// schools, 中国传媒大学 takes most of its students in the ordinary batch.
+const SPECIAL_TYPES = new Set(['艺术类', '体育类', '军事类']);
+const ORDINARY_SCHOOLS = new Set(['中国传媒大学']);
+const SPECIAL_SCHOOLS = new Set(['中国人民公安大学', '西湖大学']);
+
+function isSpecial(name: string, type: string): boolean {
+  if (ORDINARY_SCHOOLS.has(name)) return false;
+  return SPECIAL_TYPES.has(type) || SPECIAL_SCHOOLS.has(name);
 }
 
 const LEVELS: Record<string, SchoolLevel> = { b: 1, z: 2, v: 3 };
@@ -435,7 +451,8 @@ export const SCHOOL_FACTS: readonly SchoolFact[] = (() => {
         level: schoolLevel,
         nature: nature === 'm' ? '民办' : '公办',
         order,
-      };
+        special: isSpecial(name, type),
+      } satisfies SchoolFact;
     });
 })();
 

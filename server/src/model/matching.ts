@@ -69,10 +69,16 @@ export interface RatedGroup {
   rateName: RateName;
 }
 
+/** A group of one of the track's admission batches: not of an early batch or of schools' own tests. */
+export function inOrdinaryBatch(data: TrackData, group: GroupInfo): boolean {
+  return data.lines.some((l) => l.kind === 1 && l.name === group.batchName);
+}
+
 /** Every group open to the candidate that gets a class (rate 20 or more), in the data set's order. */
 export function offeredGroups(candidate: Candidate): RatedGroup[] {
   const offered: RatedGroup[] = [];
   for (const group of candidate.data.groups) {
+    if (!inOrdinaryBatch(candidate.data, group)) continue;
     if (!meetsRequirement(candidate, group) || !reachesBatch(candidate, group.batchName)) continue;
     const rate = groupRate(candidate, group);
     if (rate === null) continue;
@@ -104,6 +110,7 @@ export interface MatchFilters {
   majors: string[];
   /** Saved majors by name (the favourites filter). */
   savedMajors: string[];
+  /** Ends of the window of latest lines; an end left out is the opening window's (`scoreWindow`). */
   startScore: number | null;
   endScore: number | null;
 }
@@ -125,7 +132,7 @@ function anyOf(wanted: string[], has: (value: string) => boolean): boolean {
   return wanted.length === 0 || wanted.some(has);
 }
 
-function passes(rated: RatedGroup, filters: MatchFilters): boolean {
+function passes(rated: RatedGroup, filters: MatchFilters, window: ScoreWindow): boolean {
   const { group } = rated;
   const { school } = group;
   if (filters.batch !== '' && group.batchName !== filters.batch) return false;
@@ -137,14 +144,19 @@ function passes(rated: RatedGroup, filters: MatchFilters): boolean {
   if (!anyOf(filters.majors, (m) => group.majorNames.has(m) || group.majorIds.has(m))) return false;
   if (!anyOf(filters.savedMajors, (m) => group.majorNames.has(m) || group.majorIds.has(m))) return false;
   const latest = group.history[0]?.lowerScore;
-  if (filters.startScore !== null && !(latest >= filters.startScore)) return false;
-  if (filters.endScore !== null && !(latest <= filters.endScore)) return false;
+  if (!(latest >= (filters.startScore ?? window.start))) return false;
+  if (!(latest <= (filters.endScore ?? window.end))) return false;
   return true;
 }
 
-/** Offered groups that pass every filter but the class. */
+/**
+ * Offered groups that pass every filter but the class. Without window ends this is the list the
+ * candidate opens with, so the home tab's counts, the list's first tabs and the report agree.
+ */
 export function filteredGroups(candidate: Candidate, filters: MatchFilters): RatedGroup[] {
-  return offeredGroups(candidate).filter((rated) => passes(rated, filters));
+  const offered = offeredGroups(candidate);
+  const window = windowOf(candidate, offered);
+  return offered.filter((rated) => passes(rated, filters, window));
 }
 
 export interface MatchCounts {
@@ -156,7 +168,8 @@ export interface MatchCounts {
   zkNum: number;
 }
 
-function countsOf(groups: RatedGroup[]): MatchCounts {
+/** The counts of these groups by class and by level. */
+export function countsOf(groups: RatedGroup[]): MatchCounts {
   const counts: MatchCounts = { chong: 0, wen: 0, bao: 0, all: groups.length, bkNum: 0, zkNum: 0 };
   for (const { rateName, group } of groups) {
     if (rateName === '冲') counts.chong++;
@@ -206,8 +219,17 @@ export function matchPage(
  * an offered group, when higher) to the highest line of an offered group (at most 100 above). The same
  * for every class, since the list keeps it when the class tab changes.
  */
-export function scoreWindow(candidate: Candidate): { start: number; end: number } {
-  const lows = offeredGroups(candidate)
+export function scoreWindow(candidate: Candidate): ScoreWindow {
+  return windowOf(candidate, offeredGroups(candidate));
+}
+
+export interface ScoreWindow {
+  start: number;
+  end: number;
+}
+
+function windowOf(candidate: Candidate, offered: RatedGroup[]): ScoreWindow {
+  const lows = offered
     .map((g) => g.group.history[0]?.lowerScore)
     .filter((s): s is number => typeof s === 'number');
   const floor = Math.max(0, candidate.score - 100);

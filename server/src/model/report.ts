@@ -7,10 +7,21 @@ import { TRACK_NAMES, type Province, type Track } from '../data/provinces.js';
 import type { CandidateProfile } from '../members/profile.js';
 import { classOf, type RateName } from './admission.js';
 import { majorEntry } from './groups.js';
-import { candidateOf, groupRate, meetsRequirement, offeredGroups, type Candidate } from './matching.js';
+import {
+  candidateOf,
+  countsOf,
+  filteredGroups,
+  groupRate,
+  inOrdinaryBatch,
+  meetsRequirement,
+  NO_FILTERS,
+  type Candidate,
+  type MatchCounts,
+  type RatedGroup,
+} from './matching.js';
 import { rankOfScore, scoreOfRank } from './rank.js';
 import { universityRow } from './schools.js';
-import type { GroupInfo, SchoolInfo } from './trackData.js';
+import type { SchoolInfo, TrackData } from './trackData.js';
 
 export interface ReportInput {
   profile: CandidateProfile;
@@ -101,14 +112,27 @@ export interface ReferenceLines {
   line985: number;
 }
 
-function lowestLine(groups: GroupInfo[], label: string, year: number): number | null {
-  let lowest: number | null = null;
-  for (const group of groups) {
-    if (!group.school.labels.includes(label)) continue;
-    const line = group.history.find((h) => h.year === year);
-    if (line && (lowest === null || line.lowerScore < lowest)) lowest = line.lowerScore;
+/** Share of a tier's admitted places whose lines may lie below its lowest line: a group's odd year. */
+const TIER_OUTLIERS = 0.01;
+
+/**
+ * The lowest line of a year among the ordinary groups of schools with this label, leaving out the
+ * lowest 1 % of the tier's admitted places, where a small group that fell far in one year would
+ * otherwise stand for the whole tier.
+ */
+function lowestLine(data: TrackData, label: string, year: number): number | null {
+  const lines = data.groups
+    .filter((group) => group.school.labels.includes(label) && inOrdinaryBatch(data, group))
+    .flatMap((group) => group.history.filter((h) => h.year === year))
+    .sort((a, b) => a.lowerScore - b.lowerScore);
+  if (lines.length === 0) return null;
+  const total = lines.reduce((sum, line) => sum + line.enrollmentNum, 0);
+  let below = 0;
+  for (const line of lines) {
+    below += line.enrollmentNum;
+    if (below > TIER_OUTLIERS * total) return line.lowerScore;
   }
-  return lowest;
+  return lines[lines.length - 1].lowerScore;
 }
 
 export function referenceLines(candidate: Candidate): ReferenceLines | null {
@@ -120,11 +144,8 @@ export function referenceLines(candidate: Candidate): ReferenceLines | null {
   const undergraduateLine = Math.max(collegeLine, Math.min(...undergraduate));
   const year = candidate.data.latestYear;
   // A province without such schools in the data set keeps the scale ordered.
-  const line211 = Math.max(
-    undergraduateLine,
-    lowestLine(candidate.data.groups, '211', year) ?? undergraduateLine,
-  );
-  const line985 = Math.max(line211, lowestLine(candidate.data.groups, '985', year) ?? line211);
+  const line211 = Math.max(undergraduateLine, lowestLine(candidate.data, '211', year) ?? undergraduateLine);
+  const line985 = Math.max(line211, lowestLine(candidate.data, '985', year) ?? line211);
   return { college: collegeLine, undergraduate: undergraduateLine, line211, line985 };
 }
 
@@ -220,11 +241,36 @@ export function allowanceOf(province: Province): number {
   return ALLOWANCE_BY_PROVINCE[province.name] ?? (province.kind === 'old' ? 9 : 45);
 }
 
-/** The suggested split of the allowance: three in ten to reach for, four to match, the rest safe. */
-export function suggestionOf(count: number): { chongCount: number; wenCount: number; baoCount: number } {
-  const chongCount = Math.round(count * 0.3);
-  const wenCount = Math.round(count * 0.4);
-  return { chongCount, wenCount, baoCount: count - chongCount - wenCount };
+export interface Suggestion {
+  chongCount: number;
+  wenCount: number;
+  baoCount: number;
+}
+
+/**
+ * The suggested split of the allowance: three in ten to reach for, four to match, the rest safe, but
+ * never more of a class than the candidate has groups of it; what a class cannot take goes to the
+ * match class, then to the safe one, then to reach.
+ */
+export function suggestionOf(
+  count: number,
+  available?: Pick<MatchCounts, 'chong' | 'wen' | 'bao'>,
+): Suggestion {
+  const ideal = { chong: Math.round(count * 0.3), wen: Math.round(count * 0.4) };
+  const wanted = { chong: ideal.chong, wen: ideal.wen, bao: count - ideal.chong - ideal.wen };
+  if (!available) return { chongCount: wanted.chong, wenCount: wanted.wen, baoCount: wanted.bao };
+  const split = {
+    chong: Math.min(wanted.chong, available.chong),
+    wen: Math.min(wanted.wen, available.wen),
+    bao: Math.min(wanted.bao, available.bao),
+  };
+  let left = count - split.chong - split.wen - split.bao;
+  for (const name of ['wen', 'bao', 'chong'] as const) {
+    const more = Math.min(left, available[name] - split[name]);
+    split[name] += more;
+    left -= more;
+  }
+  return { chongCount: split.chong, wenCount: split.wen, baoCount: split.bao };
 }
 
 interface FormGroups {
@@ -232,6 +278,8 @@ interface FormGroups {
   wen: number;
   bao: number;
   groups: number;
+  /** Whether one of the groups is of a 本科 school (ordinary or vocational). */
+  undergraduate: boolean;
   /** School id of every entry. */
   entrySchools: string[];
   /** Major name of every entry. */
@@ -243,12 +291,14 @@ function formGroups(ctx: ServerContext, candidate: Candidate, entryIds: string[]
   const classes = new Map<number, RateName>();
   const entrySchools: string[] = [];
   const entryMajors: string[] = [];
+  let undergraduate = false;
   for (const id of entryIds) {
     const entry = majorEntry(ctx, id);
     if (!entry) continue;
     entrySchools.push(entry.schoolId);
     entryMajors.push(entry.specialName);
     if (classes.has(entry.groupId)) continue;
+    undergraduate ||= entry.level !== 2;
     const sameTrack = entry.provinceId === candidate.province.id && entry.track === candidate.track;
     const group = sameTrack ? candidate.data.groups.find((g) => g.id === entry.groupId) : undefined;
     const rate = group ? groupRate(candidate, group) : null;
@@ -260,6 +310,7 @@ function formGroups(ctx: ServerContext, candidate: Candidate, entryIds: string[]
     wen: count('稳'),
     bao: count('保'),
     groups: classes.size,
+    undergraduate,
     entrySchools,
     entryMajors,
   };
@@ -271,13 +322,19 @@ interface Verdict {
   remark2: string[];
 }
 
+/**
+ * The verdict on the form, judged against the suggestion the report shows beside it: it never calls
+ * a form sound while the report asks for more of a class.
+ */
 export function verdictOf(
   form: { chong: number; wen: number; bao: number; groups: number },
   count: number,
-  suggestion: ReturnType<typeof suggestionOf>,
+  suggestion: Suggestion,
 ): Verdict {
   const { chong, wen, bao, groups } = form;
-  const plan = `本批次可填${count}个志愿，建议可冲击、较稳妥、可保底志愿分别约为${suggestion.chongCount}个、${suggestion.wenCount}个、${suggestion.baoCount}个。`;
+  const { chongCount, wenCount, baoCount } = suggestion;
+  const scarce = chongCount + wenCount + baoCount < count ? '按你的位次可选的院校专业组不多，' : '';
+  const plan = `本批次可填${count}个志愿，${scarce}建议可冲击、较稳妥、可保底志愿分别约为${chongCount}个、${wenCount}个、${baoCount}个。`;
   if (groups === 0) {
     return {
       remark: '尚未填报，无法评估梯度',
@@ -286,25 +343,46 @@ export function verdictOf(
     };
   }
   const own = `你的志愿表共有${groups}个志愿，其中可冲击${chong}个、较稳妥${wen}个、可保底${bao}个。`;
-  if (bao / groups < 0.15) {
+  if (groups > count) {
+    return {
+      remark: '志愿超出上限，需删减',
+      remark1: `${own}超过了本批次可填的${count}个，提交前需删减至规定数量。${plan}`,
+      remark2: ['删减超量志愿', '保留志愿梯度', '优先保留保底', '关注录取概率'],
+    };
+  }
+  if (bao < baoCount) {
     return {
       remark: '保底不足，存在滑档风险',
-      remark1: `${own}可保底志愿占比偏低，一旦冲击和稳妥志愿都未被录取，容易出现滑档。${plan}`,
+      remark1: `${own}可保底志愿少于建议的${baoCount}个，一旦冲击和稳妥志愿都未被录取，容易出现滑档。${plan}`,
       remark2: ['增加保底志愿', '拉开志愿梯度', '服从专业调剂', '关注录取概率'],
     };
   }
-  if (chong / groups > 0.5) {
+  if (chong > chongCount) {
     return {
       remark: '冲刺偏多，风险较高',
-      remark1: `${own}可冲击志愿超过一半，录取把握不大的志愿过多。${plan}`,
+      remark1: `${own}可冲击志愿多于建议的${chongCount}个，录取把握不大的志愿过多。${plan}`,
       remark2: ['减少冲刺志愿', '补充稳妥志愿', '服从专业调剂', '关注往年位次'],
     };
   }
-  if (bao / groups > 0.5) {
+  if (wen < wenCount) {
+    return {
+      remark: '稳妥不足，梯度有待加强',
+      remark1: `${own}较稳妥志愿少于建议的${wenCount}个，录取把握较大的选择偏少。${plan}`,
+      remark2: ['补充稳妥志愿', '拉开志愿梯度', '服从专业调剂', '关注往年位次'],
+    };
+  }
+  if (bao > baoCount && bao / groups > 0.5) {
     return {
       remark: '保底为主，略显保守',
       remark1: `${own}可保底志愿超过一半，录取较有把握，但可能浪费分数。${plan}`,
       remark2: ['适当增加冲刺', '避免浪费分数', '关注院校层次', '专业冷热搭配'],
+    };
+  }
+  if (groups < count) {
+    return {
+      remark: '梯度合理，仍可补充志愿',
+      remark1: `${own}冲、稳、保搭配较为合理，本批次还可再填${count - groups}个志愿。${plan}`,
+      remark2: ['填满志愿', '保持志愿梯度', '服从专业调剂', '专业冷热搭配'],
     };
   }
   return {
@@ -354,14 +432,18 @@ interface Destinations {
 /** Groups whose lowest admitted rank of a year lay near the candidate's rank, on that year's scale. */
 function destinations(ctx: ServerContext, candidate: Candidate): Destinations {
   const { data } = candidate;
+  // Admissions of the ordinary batches: early batches and schools' own tests rank by other scores.
+  const groups = data.groups.filter((group) => inOrdinaryBatch(data, group));
+  const batches = [...new Set(data.lines.filter((l) => l.kind === 1).map((l) => l.name))];
   const years = new Map<number, number>();
-  for (const group of data.groups) for (const line of group.history) years.set(line.year, line.candidates);
+  for (const group of groups) for (const line of group.history) years.set(line.year, line.candidates);
   const majorsOfYear = ctx.db.prepare(
     `SELECT m.name AS name, SUM(y.enrollment_num) AS admitted
      FROM ref_group g JOIN ref_entry e ON e.group_id = g.id
      JOIN ref_entry_year y ON y.entry_id = e.id AND y.year = ?
      JOIN ref_major m ON m.id = e.major_id
      WHERE g.province_id = ? AND g.track = ? AND y.lower_rank BETWEEN ? AND ?
+       AND g.batch_name IN (${batches.map(() => '?').join(',') || "''"})
      GROUP BY m.name`,
   );
   let found: Destinations = { schools: tally(), provinces: tally(), majors: tally() };
@@ -372,13 +454,13 @@ function destinations(ctx: ServerContext, candidate: Candidate): Destinations {
       const rank = (candidate.rank * candidates) / data.candidates;
       const low = Math.floor(rank * (1 - window));
       const high = Math.ceil(rank * (1 + window));
-      for (const group of data.groups) {
+      for (const group of groups) {
         const line = group.history.find((h) => h.year === year);
         if (!line || line.rank < low || line.rank > high) continue;
         found.schools.add(group.school.id, line.enrollmentNum);
         found.provinces.add(group.school.province, line.enrollmentNum);
       }
-      const rows = majorsOfYear.all(year, data.provinceId, data.track, low, high) as {
+      const rows = majorsOfYear.all(year, data.provinceId, data.track, low, high, ...batches) as {
         name: string;
         admitted: number;
       }[];
@@ -391,7 +473,9 @@ function destinations(ctx: ServerContext, candidate: Candidate): Destinations {
 
 /** The candidate's best chance at a school, e.g. "稳 65%"; empty when none of its groups can be rated. */
 function schoolChance(candidate: Candidate, schoolId: string): string {
-  const groups = candidate.data.groups.filter((g) => g.school.id === schoolId);
+  const groups = candidate.data.groups.filter(
+    (g) => g.school.id === schoolId && inOrdinaryBatch(candidate.data, g),
+  );
   const open = groups.filter((g) => meetsRequirement(candidate, g));
   let best: number | null = null;
   for (const group of open.length > 0 ? open : groups) {
@@ -403,21 +487,43 @@ function schoolChance(candidate: Candidate, schoolId: string): string {
 
 const RECOMMENDED_PER_CLASS = 2;
 
-/** Two schools of each class open to the candidate, the best-ranked first, each with its chance. */
-function recommendedSchools(ctx: ServerContext, candidate: Candidate): Record<string, string>[] {
-  const offered = offeredGroups(candidate);
+/** Strongest first: ordinary 本科 schools by their standing, then 本科(职业), then 专科 schools. */
+function tierOrder(school: SchoolInfo): [number, number] {
+  return [school.level === 1 ? 0 : school.level === 3 ? 1 : 2, school.rankNum];
+}
+
+/**
+ * Two schools of each class among the groups the candidate's list opens with, the strongest tier
+ * first, each with its chance. A candidate above the 本科 line whose form holds 本科 groups is
+ * recommended no 专科 school.
+ */
+function recommendedSchools(
+  ctx: ServerContext,
+  candidate: Candidate,
+  listed: RatedGroup[],
+  formHoldsUndergraduate: boolean,
+): Record<string, string>[] {
+  const bachelorLine = candidate.data.lines.find(
+    (l) => l.kind === 1 && l.level === 1 && candidate.score >= l.score,
+  );
+  const undergraduateOnly = formHoldsUndergraduate && bachelorLine !== undefined;
   const chosen = new Set<string>();
   const rows: Record<string, string>[] = [];
   for (const rateName of ['冲', '稳', '保'] as const) {
     const best = new Map<string, { school: SchoolInfo; rate: number }>();
-    for (const rated of offered) {
-      if (rated.rateName !== rateName || chosen.has(rated.group.school.id)) continue;
-      const known = best.get(rated.group.school.id);
-      if (!known || rated.rate > known.rate)
-        best.set(rated.group.school.id, { school: rated.group.school, rate: rated.rate });
+    for (const rated of listed) {
+      const { school } = rated.group;
+      if (rated.rateName !== rateName || chosen.has(school.id)) continue;
+      if (undergraduateOnly && school.level === 2) continue;
+      const known = best.get(school.id);
+      if (!known || rated.rate > known.rate) best.set(school.id, { school, rate: rated.rate });
     }
     const picks = [...best.values()]
-      .sort((a, b) => a.school.rankNum - b.school.rankNum)
+      .sort((a, b) => {
+        const [tierA, rankA] = tierOrder(a.school);
+        const [tierB, rankB] = tierOrder(b.school);
+        return tierA - tierB || rankA - rankB || Number(a.school.id) - Number(b.school.id);
+      })
       .slice(0, RECOMMENDED_PER_CLASS);
     for (const { school, rate } of picks) {
       chosen.add(school.id);
@@ -552,8 +658,11 @@ export function assessmentReport(ctx: ServerContext, input: ReportInput): Assess
     data.lines.find((line) => line.kind === 1 && score >= line.score) ??
     [...data.lines].reverse().find((line) => line.kind === 1);
   const batchName = batch?.name ?? '';
+  // The counts the home tab and the candidate's list open with: the advice rests on them.
+  const listed = filteredGroups(candidate, NO_FILTERS);
+  const available = countsOf(listed);
   const count = allowanceOf(province);
-  const suggestion = suggestionOf(count);
+  const suggestion = suggestionOf(count, available);
   const form = formGroups(ctx, candidate, input.entryIds);
   const verdict = verdictOf(form, count, suggestion);
 
@@ -579,8 +688,6 @@ export function assessmentReport(ctx: ServerContext, input: ReportInput): Assess
     }))
     .filter((entry): entry is { year: number; score: number } => entry.score !== null);
 
-  const offered = offeredGroups(candidate);
-  const offeredOf = (name: RateName) => offered.filter((g) => g.rateName === name).length;
   const subject = subjectName(province, track);
   const createTime = input.createTime;
 
@@ -620,7 +727,7 @@ export function assessmentReport(ctx: ServerContext, input: ReportInput): Assess
       '各年试题难度不同，同一分数在不同年份对应的位次差别较大。填报时建议以往年录取位次为主要参考，分数只作辅助。',
     ]),
     twoRemark: paragraphs([
-      `按你的位次，本省${TRACK_NAMES[track]}方向可冲击的院校专业组约${offeredOf('冲')}个、较稳妥的约${offeredOf('稳')}个、可保底的约${offeredOf('保')}个。`,
+      `按你的位次，本省${TRACK_NAMES[track]}方向可冲击的院校专业组约${available.chong}个、较稳妥的约${available.wen}个、可保底的约${available.bao}个。`,
       '院校选择上，建议先确定可接受的地区与院校层次，再在较稳妥的区间内挑选办学实力强、专业设置契合的学校；可冲击的院校不宜集中在同一层次。',
     ]),
     threeRemark: paragraphs([
@@ -646,7 +753,7 @@ export function assessmentReport(ctx: ServerContext, input: ReportInput): Assess
     sameSchoolRate: topSchool ? schoolChance(candidate, topSchool.key) : '',
     sameSpecialList: majors.map((m) => ({ name: m.key, rate: m.share })),
     sameProvinceList: provinces.map((p) => ({ name: p.key, rate: p.share })),
-    schoolAll: recommendedSchools(ctx, candidate),
+    schoolAll: recommendedSchools(ctx, candidate, listed, form.undergraduate),
     scoreRankList: examinees.map((e) => ({
       year: e.year,
       num: round(e.candidates / TEN_THOUSAND, 2),

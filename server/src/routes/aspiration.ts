@@ -5,9 +5,16 @@ import { currentMember, nowOf, requireMember } from '../auth.js';
 import type { RouteModule, ServerContext } from '../context.js';
 import { emptySuccess, fail, ok } from '../envelope.js';
 import { enrollmentEntry, entryFitsProfile, provinceById } from '../members/catalog.js';
-import { formContent, formRow, type FormRow } from '../members/forms.js';
+import {
+  FIRST_FORM_NAME,
+  formContent,
+  formRow,
+  insertForm,
+  latestForm,
+  type FormRow,
+} from '../members/forms.js';
 import { formWorkbook } from '../members/formExport.js';
-import { ownFormId, profileOfForm, savedScore } from '../members/profile.js';
+import { candidateProfile, ownFormId, profileOfForm, savedScore } from '../members/profile.js';
 import { shortSubjectText } from '../members/subjects.js';
 import { timeText } from '../members/time.js';
 import { body, idText, integer, query } from '../schema/fields.js';
@@ -104,24 +111,13 @@ const routes: RouteModule = (app, ctx) => {
       const maxScore = provinceById(ctx, saved.province)?.maxScore ?? 750;
       if (score < 1 || score > maxScore) return fail('请输入正确的分数');
       if (sort < 1) return fail('请输入正确的排名');
-      const now = timeText(nowOf(ctx));
-      const info = ctx.db
-        .prepare(
-          `INSERT INTO aspiration (member_id, name, score, rank_num, local_province, first_subject, second_subject,
-             created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          memberId,
-          request.body.name,
-          score,
-          sort,
-          saved.province,
-          saved.first_subject,
-          saved.second_subject,
-          now,
-          now,
-        );
-      return ok({ aspirationId: String(info.lastInsertRowid) });
+      const form = insertForm(ctx, memberId, saved, {
+        name: request.body.name,
+        score,
+        rankNum: sort,
+        now: timeText(nowOf(ctx)),
+      });
+      return ok({ aspirationId: String(form.id) });
     },
   );
 
@@ -185,41 +181,66 @@ const routes: RouteModule = (app, ctx) => {
   );
 
   // The form's majors by group ("<schoolId>_<specialNum>"), for the recommendation list bound to it.
-  app.get<{ Querystring: { id: string } }>(
+  // Without an id it is the form a major added from the list would go to (none yet: an empty map),
+  // and the reply names it.
+  app.get<{ Querystring: { id?: string } }>(
     '/scApi/aspiration/enrollmentInfo',
-    { schema: { querystring: query({ id: idText }, ['id']) } },
+    { schema: { querystring: query({ id: idText }) } },
     async (request) => {
-      const formId = ownFormId(ctx, currentMember(request), request.query.id);
-      if (formId === null) return fail(NO_FORM);
-      const rows = ctx.db
-        .prepare(
-          'SELECT special_id, school_id, special_num FROM aspiration_special WHERE aspiration_id = ? ORDER BY added_at, rowid',
-        )
-        .all(formId) as { special_id: string; school_id: string; special_num: string }[];
+      const memberId = currentMember(request);
+      const given = (request.query.id ?? '').trim();
+      const form = given === '' ? latestForm(ctx, memberId) : formRow(ctx, memberId, given);
+      if (!form && given !== '') return fail(NO_FORM);
+      const rows = (
+        form
+          ? ctx.db
+              .prepare(
+                'SELECT special_id, school_id, special_num FROM aspiration_special WHERE aspiration_id = ? ORDER BY added_at, rowid',
+              )
+              .all(form.id)
+          : []
+      ) as { special_id: string; school_id: string; special_num: string }[];
       const enrollment: Record<string, string[]> = {};
       for (const row of rows) (enrollment[`${row.school_id}_${row.special_num}`] ??= []).push(row.special_id);
-      return ok({ enrollment });
+      return ok({ enrollment, aspirationId: form ? String(form.id) : '', aspName: form?.name ?? '' });
     },
   );
 
-  app.post<{ Body: { id: string; specialId: string } }>(
+  // Without an id the major goes to the member's latest form of the saved score, or to a new
+  // "我的志愿表" made from it; the reply names the form that took the major.
+  app.post<{ Body: { id?: string; specialId: string } }>(
     '/scApi/aspiration/save',
-    { schema: { body: body({ id: idText, specialId: idText }, ['id', 'specialId']) } },
+    { schema: { body: body({ id: idText, specialId: idText }, ['specialId']) } },
     async (request) => {
-      const form = formRow(ctx, currentMember(request), request.body.id);
-      if (!form) return fail(NO_FORM);
+      const memberId = currentMember(request);
+      const given = (request.body.id ?? '').trim();
+      let form = given === '' ? latestForm(ctx, memberId) : formRow(ctx, memberId, given);
+      if (!form && given !== '') return fail(NO_FORM);
+      const profile = form ? profileOfForm(form) : candidateProfile(ctx, memberId);
+      if (!profile) return fail('请先填写高考成绩');
       const entry = enrollmentEntry(ctx, request.body.specialId);
       if (!entry) return fail('专业不存在');
-      if (entry.provinceId !== form.local_province) return fail('该专业不在本志愿表省份的招生计划中');
-      if (!entryFitsProfile(ctx, profileOfForm(form), entry)) return fail('该专业组的选科要求与本志愿表不符');
+      if (entry.provinceId !== profile.provinceId) return fail('该专业不在本志愿表省份的招生计划中');
+      if (!entryFitsProfile(ctx, profile, entry)) return fail('该专业组的选科要求与本志愿表不符');
+      const now = nowOf(ctx);
+      const saved = savedScore(ctx, memberId);
+      // A new form only once the major is known to fit it.
+      if (!form && saved)
+        form = insertForm(ctx, memberId, saved, {
+          name: FIRST_FORM_NAME,
+          score: saved.score,
+          rankNum: saved.rank_num,
+          now: timeText(now),
+        });
+      if (!form) return fail('请先填写高考成绩');
       ctx.db
         .prepare(
           `INSERT INTO aspiration_special (aspiration_id, special_id, school_id, special_num, added_at)
            VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
         )
-        .run(form.id, entry.specialId, entry.schoolId, entry.specialNum, nowOf(ctx));
+        .run(form.id, entry.specialId, entry.schoolId, entry.specialNum, now);
       touch(ctx, form.id);
-      return emptySuccess();
+      return ok({ aspirationId: String(form.id), aspName: form.name });
     },
   );
 

@@ -86,7 +86,7 @@ describe('majors of a form', () => {
   it('are grouped by school group in the order they were added, with only the chosen majors', async () => {
     const [first, second] = entries("g.province_id = '32' AND g.track = 1 AND g.req_mode = 0", 2, 3);
     for (const id of [...first.ids.slice(0, 2), second.ids[0]])
-      expect((await add(id)).json.result).toBe('null');
+      expect((await add(id)).json.result).toEqual({ aspirationId: formId, aspName: '冲一冲' });
     // Adding a major twice keeps one.
     await add(first.ids[0]);
 
@@ -104,13 +104,14 @@ describe('majors of a form', () => {
       }
     }
 
-    const info = await server.call<{ enrollment: Record<string, string[]> }>(
+    const info = await server.call<{ enrollment: Record<string, string[]>; aspirationId: string }>(
       'scApi/aspiration/enrollmentInfo',
       {
         token,
         query: { id: formId },
       },
     );
+    expect(info.json.result.aspirationId).toBe(formId);
     expect(info.json.result.enrollment).toEqual({
       [`${list[0].schoolId}_${list[0].specialNum}`]: first.ids.slice(0, 2),
       [`${list[1].schoolId}_${list[1].specialNum}`]: [second.ids[0]],
@@ -187,7 +188,7 @@ describe('majors of a form', () => {
       1,
     );
     expect((await add(needsChemistry.ids[0], form, biologist)).json.success).toBe(false);
-    expect((await add(chemistryOrBiology.ids[0], form, biologist)).json.result).toBe('null');
+    expect((await add(chemistryOrBiology.ids[0], form, biologist)).json.success).toBe(true);
   });
 
   it("stay out of another member's form and out of reach of another member", async () => {
@@ -199,5 +200,94 @@ describe('majors of a form', () => {
     });
     expect((await detail(intruder)).message).toBe('志愿表不存在');
     expect((await add('not-a-number')).json.success).toBe(false);
+  });
+});
+
+describe('a major added from the list opened without a form', () => {
+  interface Info {
+    enrollment: Record<string, string[]>;
+    aspirationId: string;
+    aspName: string;
+  }
+  const info = async (as: string, id = '') =>
+    (await server.call<Info>('scApi/aspiration/enrollmentInfo', { token: as, query: { id } })).json;
+  const forms = async (as: string) =>
+    (
+      await server.call<{ id: string; name: string; score: number; rankNum: number }[]>(
+        'scApi/aspiration/list',
+        { token: as },
+      )
+    ).json.result;
+  const candidate = async (phone: string, score = '600') => {
+    const as = await server.signIn(phone);
+    await server.call('scApi/member/saveScore', {
+      token: as,
+      body: { province: '32', score, rankNum: '', firstSubject: '1', secondSubject: '3,6' },
+    });
+    return as;
+  };
+  const open = () => entries("g.province_id = '32' AND g.track = 1 AND g.req_mode = 0", 2, 1);
+
+  it('goes to a new "我的志愿表" made from the saved score, which the reply names', async () => {
+    const as = await candidate('13400000011');
+    expect((await info(as)).result).toEqual({ enrollment: {}, aspirationId: '', aspName: '' });
+    const [first, second] = open();
+    const saved = await add(first.ids[0], '', as);
+    expect(saved.json.success).toBe(true);
+    const made = await forms(as);
+    expect(made).toHaveLength(1);
+    const profile = (await server.call<{ rankNum: number }>('scApi/member/score', { token: as })).json.result;
+    expect(made[0]).toMatchObject({ name: '我的志愿表', score: 600, rankNum: profile.rankNum });
+    expect(saved.json.result).toEqual({ aspirationId: made[0].id, aspName: '我的志愿表' });
+    // The next add and the re-read find the same form; the pill counts its groups.
+    await add(second.ids[0], '', as);
+    const read = (await info(as)).result;
+    expect(read.aspirationId).toBe(made[0].id);
+    expect(Object.values(read.enrollment)).toEqual([first.ids, second.ids]);
+    expect(await forms(as)).toHaveLength(1);
+  });
+
+  it("goes to the member's most recently changed form of the saved score", async () => {
+    const as = await candidate('13400000012');
+    const make = async (name: string) =>
+      (
+        await server.call<{ aspirationId: string }>('scApi/aspiration/insert', {
+          token: as,
+          body: { name, score: 600, sort: 30000 },
+        })
+      ).json.result.aspirationId;
+    const older = await make('甲');
+    const newer = await make('乙');
+    server.clock.advance(5_000);
+    await server.call('scApi/aspiration/update', { token: as, body: { id: older, name: '甲改' } });
+    const [first] = open();
+    expect((await add(first.ids[0], '', as)).json.result).toEqual({ aspirationId: older, aspName: '甲改' });
+    expect((await info(as)).result.aspirationId).toBe(older);
+    expect((await info(as, newer)).result.enrollment).toEqual({});
+    // A form of another province cannot take the list's majors: a new one is made instead.
+    await server.call('scApi/member/saveScore', {
+      token: as,
+      body: { province: '41', score: '600', rankNum: '', firstSubject: '4', secondSubject: '' },
+    });
+    const [henan] = entries("g.province_id = '41' AND g.track = 4 AND g.req_mode = 0", 1, 1);
+    const reply = await add(henan.ids[0], '', as);
+    expect(reply.json.success).toBe(true);
+    expect([older, newer]).not.toContain((reply.json.result as { aspirationId: string }).aspirationId);
+    expect(await forms(as)).toHaveLength(3);
+  });
+
+  it('is refused without a saved score or for an unknown major, and then makes no form', async () => {
+    const noScore = await server.signIn('13400000013');
+    const [first] = open();
+    expect((await add(first.ids[0], '', noScore)).json).toMatchObject({
+      success: false,
+      message: '请先填写高考成绩',
+    });
+    const as = await candidate('13400000014');
+    expect((await add('99999999', '', as)).json).toMatchObject({ success: false, message: '专业不存在' });
+    const [other] = entries("g.province_id = '11'", 1, 1);
+    expect((await add(other.ids[0], '', as)).json.success).toBe(false);
+    expect(await forms(noScore)).toEqual([]);
+    expect(await forms(as)).toEqual([]);
   });
 });

@@ -57,7 +57,7 @@ beforeAll(async () => {
       token: owner,
       body: { id: formId, specialId },
     });
-    expect(saved.json.result).toBe('null');
+    expect(saved.json.result).toMatchObject({ aspirationId: formId });
   }
 }, 90_000);
 afterAll(() => server.close());

@@ -169,8 +169,12 @@ describe('recommendation lists and counts', () => {
     let previous: Map<string, number> | null = null;
     for (const score of [560, 590, 620, 650]) {
       await saveScore(token, '32', score, '1', '3,4');
+      // The whole scale, not the window each score opens with.
       const rates = new Map(
-        (await allGroups(token, 'all')).map((g) => [key(g), Number(g.rate.replace('%', ''))]),
+        (await allGroups(token, 'all', { startScore: '0', endScore: '750' })).map((g) => [
+          key(g),
+          Number(g.rate.replace('%', '')),
+        ]),
       );
       if (previous) {
         for (const [group, rate] of previous) {

@@ -95,8 +95,19 @@ export async function aspirationEnrollmentInfo(id: Text): Promise<Record<string,
 }
 
 /** Adds a major to a form. */
-export async function aspirationSave(specialId: string, id: string): Promise<OpResult> {
-  return asOpResult(await callApi(POST, 'scApi/aspiration/save', { data: { id, specialId } }));
+/** The outcome of adding a major: on success, the id of the form that took it when the reply names one. */
+export type SaveOutcome = { ok: true; aspirationId: string | null } | { ok: false; message: string | null };
+
+/** Adds a major to a form; with an empty id the server picks the form (or makes one) and names it. */
+export async function aspirationSave(specialId: string, id: string): Promise<SaveOutcome> {
+  const outcome = await callApi(POST, 'scApi/aspiration/save', { data: { id, specialId } });
+  const result = asOpResult(outcome);
+  if (!result.ok) return result;
+  const formId = asMap(outcome)?.aspirationId;
+  return {
+    ok: true,
+    aspirationId: typeof formId === 'string' || typeof formId === 'number' ? String(formId) : null,
+  };
 }
 
 // Raw replies: the built pages call `createVolunteer` and `renameVolunteer` instead of these two.

@@ -17,6 +17,8 @@ export interface FormScreenProps {
   onDeleteMajor?: (groupPosition: number, majorPosition: number) => void;
   /** The bar or button over the bottom of the screen. */
   bottom: ReactNode;
+  /** Offered in the empty state of a form without majors (the view's way to add some). */
+  onAddMajors?: () => void;
 }
 
 function summaryLine(holder: FormContentHolder): string {
@@ -42,6 +44,7 @@ export function FormScreen({
   onDeleteGroup,
   onDeleteMajor,
   bottom,
+  onAddMajors,
 }: FormScreenProps) {
   const content = holder.content;
   return (
@@ -75,6 +78,20 @@ export function FormScreen({
           <div className="form-screen__state">
             <img src={assetUrl(QVUtils.getImgPath('volunterr_noling', { format: 'svg' }))} alt="" />
             <p>您还没有相关数据～</p>
+          </div>
+        )}
+        {content && holder.groups.length === 0 && (
+          <div className="form-screen__state" data-testid="form-empty">
+            <img src={assetUrl(QVUtils.getImgPath('volunterr_noling', { format: 'svg' }))} alt="" />
+            <p>志愿表中还没有专业</p>
+            {onAddMajors && (
+              <>
+                <p>从推荐列表中挑选院校专业组，加入这张志愿表</p>
+                <button type="button" className="form-screen__add" onClick={() => onAddMajors()}>
+                  添加专业
+                </button>
+              </>
+            )}
           </div>
         )}
         {holder.groups.map((group, position) => (

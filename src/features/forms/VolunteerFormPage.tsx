@@ -64,5 +64,13 @@ export function VolunteerFormPage({ header }: VolunteerFormPageProps) {
     </nav>
   );
 
-  return <FormScreen holder={holder} variant="view" onBack={() => popContainerPage(root)} bottom={bottom} />;
+  return (
+    <FormScreen
+      holder={holder}
+      variant="view"
+      onBack={() => popContainerPage(root)}
+      bottom={bottom}
+      onAddMajors={() => void holder.doUce()}
+    />
+  );
 }

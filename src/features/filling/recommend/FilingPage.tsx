@@ -1,7 +1,7 @@
 // The recommendation list: school groups that fit the candidate's score by class ("冲", "稳", "保",
 // "全"), narrowed by batch, score window and filters, with the sheet that adds majors to the form.
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { PullToRefresh, Slider } from 'antd-mobile';
+import { PullToRefresh, Slider, SpinLoading } from 'antd-mobile';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { debugLog } from '@/platform/logger';
 import { dsp, dw, useScreenSize } from '@/platform/screen';
@@ -274,10 +274,7 @@ function GroupList({ provider, onOpen, onMajors }: GroupListProps) {
     return (
       <div className="rec-list rec-list--empty">
         <PullToRefresh onRefresh={() => provider.onRefresh()}>
-          <div className="rec-empty">
-            <img src={imagePath('volunterr_noling', 'svg')} alt="" />
-            <p>{'  根据你的分数暂无推荐批次\n建议确认个人成绩重新选择批次'}</p>
-          </div>
+          <ListState provider={provider} />
         </PullToRefresh>
       </div>
     );
@@ -291,6 +288,36 @@ function GroupList({ provider, onOpen, onMajors }: GroupListProps) {
       </PullToRefresh>
     </div>
   );
+}
+
+/** A list without groups: loading, failed with a retry, or empty as the server answered. */
+function ListState({ provider }: { provider: FilingProvider }) {
+  switch (provider.listStatus) {
+    case 'failed':
+      return (
+        <div className="rec-empty rec-empty--failed" role="alert">
+          <p>推荐列表加载失败，请检查网络后重试</p>
+          <button type="button" className="rec-retry" onClick={() => void provider.retry()}>
+            重新加载
+          </button>
+        </div>
+      );
+    case 'empty':
+    case 'shown':
+      return (
+        <div className="rec-empty">
+          <img src={imagePath('volunterr_noling', 'svg')} alt="" />
+          <p>{'  根据你的分数暂无推荐批次\n建议确认个人成绩重新选择批次'}</p>
+        </div>
+      );
+    default:
+      return (
+        <div className="rec-empty rec-empty--loading" role="status" aria-label="加载中">
+          <SpinLoading color={ACCENT} />
+          <p>正在加载推荐院校…</p>
+        </div>
+      );
+  }
 }
 
 function GroupCards({

@@ -284,6 +284,92 @@ describe('reloads and paging', () => {
   });
 });
 
+describe('what the list shows without groups', () => {
+  const created = (tab = 0, formId = '') => {
+    const provider = new FilingProvider(tab, formId);
+    live.push(provider);
+    return provider;
+  };
+
+  it('loading until page 1 is answered, then the groups or, for an empty page, the empty text', async () => {
+    routes['scApi/schoolEnrollment/matching'] = () => ({ ...ok({ list: [] }), delayMs: 80 });
+    const provider = created();
+    expect(provider.listStatus).toBe('loading');
+    await vi.waitFor(() => expect(callsTo('scApi/schoolEnrollment/matching')).toHaveLength(1));
+    expect(provider.listStatus).toBe('loading');
+    await vi.waitFor(() => expect(provider.listStatus).toBe('empty'));
+    routes['scApi/schoolEnrollment/matching'] = () => ({ ...ok({ list: [group('7')] }), delayMs: 40 });
+    provider.tabIndex = 1;
+    expect(provider.listStatus).toBe('loading');
+    await vi.waitFor(() => expect(provider.listStatus).toBe('shown'));
+  });
+
+  it('failed after a failed page 1, and "重新加载" recounts and asks for it again', async () => {
+    routes['scApi/schoolEnrollment/matching'] = () => ({ status: 500, body: 'down' });
+    const provider = created(2);
+    await vi.waitFor(() => expect(provider.listStatus).toBe('failed'));
+    expect(provider.groupList).toEqual([]);
+    routes['scApi/schoolEnrollment/matching'] = defaultRoutes()['scApi/schoolEnrollment/matching'];
+    await provider.retry();
+    expect(provider.listStatus).toBe('shown');
+    expect(provider.groupList.map((g) => g.schoolId)).toEqual(['bao-1']);
+    expect(callsTo('scApi/schoolEnrollment/matchingCount')).toHaveLength(2);
+    // A failed later page keeps the list as it was.
+    routes['scApi/schoolEnrollment/matching'] = () => ({ status: 500, body: 'down' });
+    await provider.onLoading();
+    expect(provider.listStatus).toBe('shown');
+  });
+
+  it('failed when the chain ends early; the retry runs the chain again', async () => {
+    routes['scApi/schoolEnrollment/matchingGroupBatch'] = () => refused('请先填写高考成绩');
+    const provider = created();
+    await vi.waitFor(() => expect(provider.listStatus).toBe('failed'));
+    expect(callsTo('scApi/schoolEnrollment/matching')).toHaveLength(0);
+    routes['scApi/schoolEnrollment/matchingGroupBatch'] =
+      defaultRoutes()['scApi/schoolEnrollment/matchingGroupBatch'];
+    void provider.retry();
+    await vi.waitFor(() => expect(provider.listStatus).toBe('shown'));
+    expect(callsTo('scApi/member/score')).toHaveLength(2);
+  });
+});
+
+describe('the form of a list opened without one', () => {
+  const major = SpecialList.make({ id: 'e5' });
+  const target = ReportingListModel.make(group('101', '2'));
+
+  it('takes the form the server names, adds to it and counts it', async () => {
+    routes['scApi/aspiration/enrollmentInfo'] = (call) =>
+      call.url.endsWith('id=')
+        ? ok({ enrollment: {}, aspirationId: '', aspName: '' })
+        : ok({ enrollment: { '101_2': ['e5'] }, aspirationId: '31', aspName: '我的志愿表' });
+    routes['scApi/aspiration/save'] = () => ok({ aspirationId: '31', aspName: '我的志愿表' });
+    const provider = await started();
+    await settle();
+    expect(provider.formId).toBe('');
+    expect(await provider.addMajor(target, major)).toBe(true);
+    expect(bodiesTo('scApi/aspiration/save')).toEqual(['{"id":"","specialId":"e5"}']);
+    expect(provider.formId).toBe('31');
+    await vi.waitFor(() => expect(provider.formGroupCount).toBe(1));
+    expect(callsTo('scApi/aspiration/enrollmentInfo').map((c) => c.url)).toEqual([
+      '/scApi/aspiration/enrollmentInfo?id=',
+      '/scApi/aspiration/enrollmentInfo?id=31',
+    ]);
+    // The recommendations stay those of the saved score: the list requests keep the opener's id.
+    expect(lastBody('scApi/schoolEnrollment/matching')).not.toHaveProperty('aspirationId');
+  });
+
+  it('marks the majors of the form the first read names, and adds to it', async () => {
+    routes['scApi/aspiration/enrollmentInfo'] = () =>
+      ok({ enrollment: { '7_1': ['x'] }, aspirationId: '12', aspName: '甲' });
+    const provider = await started();
+    await vi.waitFor(() => expect(provider.formGroupCount).toBe(1));
+    expect(provider.formId).toBe('12');
+    routes['scApi/aspiration/save'] = () => ok({ aspirationId: '12', aspName: '甲' });
+    await provider.addMajor(target, major);
+    expect(bodiesTo('scApi/aspiration/save')).toEqual(['{"id":"12","specialId":"e5"}']);
+  });
+});
+
 describe('adding a major to the form', () => {
   const major = SpecialList.make({ id: 'e5' });
   const target = ReportingListModel.make(group('101', '2'));

@@ -7,7 +7,7 @@
 import type { CSSProperties } from 'react';
 import { BaseProvider } from '@/net/BaseProvider';
 import { isJsonMap } from '@/net/record';
-import type { OpResult, Outcome } from '@/net/HttpNet';
+import type { Outcome } from '@/net/HttpNet';
 import { showMsg } from '@/platform/toast';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
 import {
@@ -23,6 +23,13 @@ import {
 import type { DialogContext } from '@/features/selection';
 import type { MajorItemModel } from './MajorItemModel';
 import { RefreshController } from './RefreshController';
+
+/**
+ * What the list shows while it holds no group: "loading" until page 1 of the present list (or the
+ * chain before it) is answered, "failed" when it was not, "empty" when the server answered an empty
+ * page; "shown" once groups are listed.
+ */
+export type ListStatus = 'loading' | 'failed' | 'empty' | 'shown';
 
 /** The request value of each class tab: 0 "冲", 1 "稳", 2 "保", 3 "全". */
 export const FIND_TYPES = ['chong', 'wen', 'bao', 'all'] as const;
@@ -51,7 +58,7 @@ export interface RecommendApi {
   aspirationEnrollmentInfo(id: string): Promise<Record<string, unknown> | null>;
   matchingCount(args: CountArgs): Promise<MatchingCountModel | null>;
   schoolEnrollmentMatching(args: MatchingArgs): Promise<ReportingGroupModel | null>;
-  aspirationSave(specialId: string, id: string): Promise<OpResult>;
+  aspirationSave(specialId: string, id: string): Promise<VolunteerMixin.SaveOutcome>;
 }
 
 export const defaultRecommendApi: RecommendApi = {
@@ -105,6 +112,11 @@ function isRefusal<T>(reply: Outcome<T>): boolean {
 export class FilingProvider extends BaseProvider {
   readonly initTabIndex: number;
   readonly aspirationId: string;
+  /**
+   * The form that added majors go to and whose majors are marked: the opener's, else the one the
+   * server names once it has chosen or made it (the list then counts that form).
+   */
+  formId: string;
   readonly findTypes: readonly string[] = FIND_TYPES;
 
   scoreModel: MemberScoreModel = MemberScoreModel.empty();
@@ -160,6 +172,7 @@ export class FilingProvider extends BaseProvider {
   ready = false;
   /** True while a page request of the current list is in flight. */
   listLoading = false;
+  listStatus: ListStatus = 'loading';
 
   private _tabIndex = 0;
   /** Bumped by every reload; a list reply of an older generation is dropped. */
@@ -175,6 +188,7 @@ export class FilingProvider extends BaseProvider {
     super();
     this.initTabIndex = tabIndex;
     this.aspirationId = aspirationId;
+    this.formId = aspirationId;
     void this.start();
   }
 
@@ -182,7 +196,7 @@ export class FilingProvider extends BaseProvider {
 
   private async start(): Promise<void> {
     const profile = await this.api.getMemberScore();
-    if (!profile) return;
+    if (!profile) return this.chainFailed();
     this.scoreModel = profile;
     const score = profile.score ?? 100;
     this.rangeMin = score - 100 > 0 ? score - 100 : 0;
@@ -192,7 +206,7 @@ export class FilingProvider extends BaseProvider {
     this.notifyListeners();
 
     const batches = await this.api.netwoMatchUniversityBatchNO(this.aspirationId);
-    if (isRefusal(batches) || batches.kind !== 'ok') return;
+    if (isRefusal(batches) || batches.kind !== 'ok') return this.chainFailed();
     this.applyBatches(batches.value);
     this.notifyListeners();
     await Promise.all([this.netkScoreFloat(), this.getAspirationEnrollmentInfo()]);
@@ -218,7 +232,7 @@ export class FilingProvider extends BaseProvider {
   /** The server's score window of the current class; then a recount. */
   async netkScoreFloat(): Promise<void> {
     const reply = await this.api.networkScoreFloat(this.findTypes[this._tabIndex], this.aspirationId);
-    if (isRefusal(reply)) return;
+    if (isRefusal(reply)) return this.chainFailed();
     // No window (a failure, or a reply that is not one) keeps both ends.
     const window = reply.kind === 'ok' ? reply.value : { start: null, end: null };
     // An end the reply lacks keeps its previous value: "null" is never sent.
@@ -237,9 +251,10 @@ export class FilingProvider extends BaseProvider {
   /** Reloads the form's majors; the server's answer replaces them as a whole. */
   async getAspirationEnrollmentInfo(): Promise<void> {
     const generation = ++this.formGeneration;
-    const reply = await this.api.aspirationEnrollmentInfo(this.aspirationId);
+    const reply = await this.api.aspirationEnrollmentInfo(this.formId);
     // A failed re-read keeps what is shown; a later re-read supersedes this one.
     if (!reply || generation !== this.formGeneration) return;
+    this.takeFormId(reply.aspirationId);
     const enrollment = isJsonMap(reply.enrollment) ? reply.enrollment : {};
     const majors: Record<string, string[]> = {};
     for (const [key, ids] of Object.entries(enrollment)) {
@@ -302,7 +317,26 @@ export class FilingProvider extends BaseProvider {
     this.listGeneration += 1;
     this.pageNo = 1;
     this.groupList = [];
+    this.listStatus = 'loading';
     return this.initData1();
+  }
+
+  /** The chain ended before the list could ask for its first page. */
+  private chainFailed(): void {
+    this.listStatus = 'failed';
+    this.notifyListeners();
+  }
+
+  /** "重新加载": the chain again when it ended early, else a recount and page 1. */
+  retry(): Promise<void> {
+    this.listStatus = 'loading';
+    this.notifyListeners();
+    return this.ready ? this.getMatchingCount1(1) : this.start();
+  }
+
+  /** A form id named by the server becomes the one the list works on. */
+  private takeFormId(value: unknown): void {
+    if ((typeof value === 'string' && value !== '') || typeof value === 'number') this.formId = String(value);
   }
 
   /** Requests the page `pageNo` with the present state and appends the reply. */
@@ -335,11 +369,13 @@ export class FilingProvider extends BaseProvider {
     this.refreshController.loadComplete();
     // A failed page leaves the list and the page number as they were.
     if (!page) {
+      if (this.groupList.length === 0) this.listStatus = 'failed';
       this.notifyListeners();
       return;
     }
     this.pageNo = pageNo;
     if (page.list && page.list.length > 0) this.groupList = [...this.groupList, ...page.list];
+    this.listStatus = this.groupList.length > 0 ? 'shown' : 'empty';
     this.notifyListeners();
   }
 
@@ -475,13 +511,14 @@ export class FilingProvider extends BaseProvider {
     if (!id || this.savingMajorIds.has(id)) return false;
     this.savingMajorIds.add(id);
     this.notifyListeners();
-    const result = await this.api.aspirationSave(id, this.aspirationId);
+    const result = await this.api.aspirationSave(id, this.formId);
     this.savingMajorIds.delete(id);
     if (!result.ok) {
       if (result.message) showMsg(result.message);
       this.notifyListeners();
       return false;
     }
+    this.takeFormId(result.aspirationId);
     const key = reportingGroupKey(group);
     const chosen = this.formMajors[key] ?? [];
     if (!chosen.includes(id)) this.formMajors = { ...this.formMajors, [key]: [...chosen, id] };
