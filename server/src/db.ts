@@ -17,3 +17,18 @@ export function openDatabase(file: string): Database.Database {
   }
   return db;
 }
+
+/**
+ * Why the database cannot be written, or null when it can: a write transaction is begun and rolled
+ * back, which fails on a read-only file even where the file's permissions would not tell.
+ */
+export function writeProblem(db: Database.Database): Error | null {
+  if (db.inTransaction) return null;
+  try {
+    db.exec('BEGIN IMMEDIATE');
+    db.exec('ROLLBACK');
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
