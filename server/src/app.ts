@@ -264,8 +264,6 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
         if (file.endsWith('index.html')) reply.header('Cache-Control', 'no-cache');
       },
     });
-  } else {
-    app.log.warn('client folder missing; only the API and the content pages are served');
   }
 
   return app;

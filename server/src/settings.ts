@@ -44,7 +44,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const origin = `http://localhost:${port}`;
   return {
     port,
-    host: env.HOST || '127.0.0.1',
+    host: env.HOST || 'localhost',
     mode: env.QUELM_MODE === 'production' || env.NODE_ENV === 'production' ? 'production' : 'development',
     dataDir: path.resolve(env.QUELM_DATA_DIR ?? path.join(root, 'server', 'var')),
     clientDir: path.resolve(env.QUELM_CLIENT_DIR ?? path.join(root, 'dist')),

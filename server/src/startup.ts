@@ -143,7 +143,11 @@ export function startupLines(settings: Settings, app: FastifyInstance): string[]
         lines.push(`  from a phone on this network: http://${hostPort(lan, port)}/`);
     }
   }
-  lines.push(`  client and API at ${settings.apiBaseUrl}`);
+  lines.push(
+    existsSync(settings.clientDir)
+      ? `  client and API at ${settings.apiBaseUrl}`
+      : `  API at ${settings.apiBaseUrl}; no client: ${settings.clientDir} is missing (npm start builds it)`,
+  );
   lines.push(`  data in ${settings.dataDir}`);
   if (settings.mode === 'development') {
     const outbox = new URL('dev/sms-outbox', settings.apiBaseUrl).href;
