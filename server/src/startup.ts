@@ -3,7 +3,7 @@
 // say where it answers and, in development mode, where sign-in codes appear.
 import type { FastifyInstance } from 'fastify';
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { buildApp, databaseFile, type AppOptions } from './app.js';
@@ -84,11 +84,28 @@ function listenFailure(settings: Settings, error: unknown): StartupError | null 
   }
 }
 
+/** Fails at once when the port is taken, before a data set is generated only to be thrown away. */
+async function checkPort(settings: Settings): Promise<void> {
+  if (settings.port === 0) return;
+  const probe = net.createServer();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      probe.once('error', reject);
+      probe.listen({ port: settings.port, host: settings.host, exclusive: true }, resolve);
+    });
+  } catch (error) {
+    throw listenFailure(settings, error) ?? error;
+  } finally {
+    await new Promise((resolve) => probe.close(resolve));
+  }
+}
+
 /** Checks, builds and starts the stand-in; a failure the operator can fix is a StartupError. */
 export async function startServer(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
   if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {
     throw new StartupError('PORT must be a whole number from 0 to 65535');
   }
+  await checkPort(settings);
   checkDataFolder(settings);
   const file = databaseFile(settings);
   let app: FastifyInstance;
