@@ -15,7 +15,7 @@ const HARNESS_PAGE = `${HARNESS_PREFIX}e2e/harness/recommend.html`;
 
 /** Builds the entry once for the whole run: the first worker builds, the others wait for it. */
 async function harnessDir(): Promise<string> {
-  const dir = path.join(os.tmpdir(), `quelm-e2e-harness-${process.ppid}`);
+  const dir = path.join(process.env.QUELM_E2E_TMP ?? os.tmpdir(), `quelm-e2e-harness-${process.ppid}`);
   const done = path.join(dir, '.built');
   const lock = `${dir}.lock`;
   let owner = false;
