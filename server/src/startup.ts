@@ -167,8 +167,16 @@ export function startupLines(settings: Settings, app: FastifyInstance): string[]
   );
   lines.push(`  data in ${settings.dataDir}`);
   if (settings.mode === 'development') {
-    const outbox = new URL('dev/sms-outbox', settings.apiBaseUrl).href;
-    lines.push(`  sign in: SMS codes appear at ${outbox} (development endpoints answer this machine only)`);
+    // Asked for at the loopback address: the development endpoints answer nobody else.
+    const outbox = `http://localhost:${port}${new URL(settings.apiBaseUrl).pathname}dev/sms-outbox`;
+    const onLoopback = bound.some(
+      ({ address }) => isLoopback(address) || address === '0.0.0.0' || address === '::',
+    );
+    lines.push(
+      onLoopback
+        ? `  sign in: SMS codes appear at ${outbox} (development endpoints answer this machine only)`
+        : `  sign in: nothing listens on loopback, so the SMS outbox answers nobody; HOST=0.0.0.0 serves it at ${outbox}`,
+    );
   } else {
     lines.push('  production mode: no development endpoints, SMS codes are not shown anywhere');
   }
