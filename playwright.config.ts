@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -15,12 +16,24 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 8181);
-/** The production build, served beside the test build to show that it has no test entry. */
-const PRODUCTION_PORT = PORT + 1;
-// The workers inherit it.
-process.env.E2E_PRODUCTION_URL = `http://localhost:${PRODUCTION_PORT}`;
-const dataDir = path.join(os.tmpdir(), `quelm-e2e-${process.pid}`);
+/** A port nobody listens on now, so that two runs on one machine do not collide. */
+function freePort(): number {
+  const script =
+    "const s = require('net').createServer().listen(0, '127.0.0.1', () => " +
+    '{ process.stdout.write(String(s.address().port)); s.close(); })';
+  return Number(execFileSync(process.execPath, ['-e', script]).toString());
+}
+
+// The run's ports and temporary folder (the stand-ins' databases, the test-only build) are chosen once;
+// the workers read the same ones from the environment they inherit. The folder goes when the run ends.
+process.env.E2E_PORT ||= String(freePort());
+// The production build, served beside the test build to show that it has no test entry.
+process.env.E2E_PRODUCTION_PORT ||= String(freePort());
+process.env.E2E_PRODUCTION_URL = `http://localhost:${process.env.E2E_PRODUCTION_PORT}`;
+process.env.QUELM_E2E_TMP ||= mkdtempSync(path.join(os.tmpdir(), 'quelm-e2e-'));
+const PORT = Number(process.env.E2E_PORT);
+const PRODUCTION_PORT = Number(process.env.E2E_PRODUCTION_PORT);
+const dataDir = path.join(process.env.QUELM_E2E_TMP, 'data');
 
 function standIn(port: number, clientDir: string, data: string) {
   return {
@@ -45,6 +58,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   reporter: [['list']],
+  globalTeardown: './e2e/teardown.ts',
   use: {
     baseURL: `http://localhost:${PORT}`,
     viewport: { width: 375, height: 667 },

@@ -6,7 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { HOST_TOKEN_KEY, PREF_TOKEN_KEY, launch, launchSignedIn, pressBack } from './fixtures';
+import { HOST_TOKEN_KEY, PREF_TOKEN_KEY, launch, launchSignedIn, pressBack, shown } from './fixtures';
 import { expect, recordRequests, signIn, test } from './recommendFixture';
 import { enterCode, freshPhone, memberCall, phoneField, requestCode, saveScore, storedToken } from './signIn';
 
@@ -200,6 +200,34 @@ test('no update prompt when the published version is the installed one', async (
   await expect(header(page, 'notLogin')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(updateDialog(page)).toHaveCount(0);
+});
+
+test('in a browser: the icon is served, the service button says it opens in the app, the back button is on screen', async ({
+  page,
+  request,
+}) => {
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
+
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await launch(page, { firstMarker: 'NotFirst' });
+  await expect(header(page, 'notLogin')).toBeVisible();
+  await page.getByRole('button', { name: '客服', exact: true }).click();
+  await expect(page.getByText('在线客服需在App中打开')).toBeVisible();
+
+  await page.getByRole('button', { name: '志愿风险评估' }).click();
+  await expect(page.getByRole('heading', { name: '志愿风险评估' })).toBeAttached();
+  const back = shown(page).getByRole('button', { name: '返回' });
+  await expect(back).toBeVisible();
+  const box = await back.boundingBox();
+  expect(box?.y).toBeGreaterThanOrEqual(0);
+  expect(box?.x).toBeGreaterThanOrEqual(0);
+  await shoot(page, 'promotion');
+  expect(failed).toEqual([]);
 });
 
 test.describe('a newer published version', () => {

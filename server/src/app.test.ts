@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -38,6 +39,107 @@ describe('the built client', () => {
     const response = await fetch(`${server.origin}/some/page`);
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ success: false, code: 404 });
+  });
+});
+
+describe('every page and reply', () => {
+  it.each([
+    '/',
+    '/index.html',
+    '/a.js',
+    '/content/tarnhw.html',
+    '/content/download.html',
+    '/healthz',
+    '/nowhere',
+  ])('carries a strict Referrer-Policy at %s', async (file) => {
+    const response = await fetch(`${server.origin}${file}`);
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+});
+
+/** Sends bytes as they are and reads the whole answer (the server closes the connection). */
+function rawRequest(text: string): Promise<{ status: number; headers: string; body: string }> {
+  const { port } = new URL(server.origin);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(text));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const answer = Buffer.concat(chunks).toString();
+      const [head, ...rest] = answer.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1]), headers: head, body: rest.join('\r\n\r\n') });
+    });
+  });
+}
+
+describe('the errors of the framework', () => {
+  const request = (line: string, headers: string[] = [], body = '') =>
+    [line, 'Host: 127.0.0.1', 'Connection: close', ...headers, '', body].join('\r\n');
+  const json = ['Content-Type: application/json'];
+
+  it.each([
+    ['a path that is not valid percent-encoding', request('GET /scApi/%c0%ae%zz HTTP/1.1'), 400, '%c0'],
+    ['a bad encoding under the content pages', request('GET /content/%E0%A4%A HTTP/1.1'), 400, '%E0'],
+    ['an unknown route', request('GET /scApi/nothing/here<b> HTTP/1.1'), 404, 'nothing'],
+    [
+      'a body over the size limit',
+      request('POST /scApi/member/sms HTTP/1.1', [...json, 'Content-Length: 2000000'], '{"mobile":"1"}'),
+      200,
+      'mobile',
+    ],
+    [
+      'a wrong content type',
+      request(
+        'POST /scApi/member/sms HTTP/1.1',
+        ['Content-Type: text/xml', 'Content-Length: 9'],
+        '<a>xx</a>',
+      ),
+      200,
+      '<a>',
+    ],
+    ['a request line that is no HTTP', 'GARBAGE /x<script>\r\n\r\n', 400, 'script'],
+    [
+      'headers over the size limit',
+      request('GET /healthz HTTP/1.1', [`X-Big: ${'q'.repeat(20000)}`]),
+      431,
+      'qqq',
+    ],
+    [
+      'a content length that is no number',
+      request('POST /scApi/member/sms HTTP/1.1', [...json, 'Content-Length: abc']),
+      400,
+      'abc',
+    ],
+  ])('answer %s with the envelope, in Chinese, echoing nothing', async (_name, text, status, echo) => {
+    const answer = await rawRequest(text);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.toLowerCase()).toContain('content-type: application/json');
+    const envelope = JSON.parse(answer.body) as Record<string, unknown>;
+    expect(Object.keys(envelope).sort()).toEqual(['code', 'message', 'result', 'success']);
+    expect(envelope).toMatchObject({ success: false, result: null });
+    expect(envelope.message).toMatch(/^[\u4e00-\u9fff，：]+$/);
+    expect(answer.body).not.toContain(echo);
+  });
+});
+
+describe('the health check', () => {
+  it('reports a database that cannot be written', async () => {
+    expect(await (await fetch(`${server.origin}/healthz`)).json()).toEqual({ status: 'ok' });
+    // The connection refuses every write from here on, as a read-only file does.
+    server.ctx.db.pragma('query_only = ON');
+    try {
+      const response = await fetch(`${server.origin}/healthz`);
+      expect(response.status).toBe(503);
+      expect(await response.json()).toMatchObject({
+        status: 'error',
+        success: false,
+        message: '数据库无法写入',
+      });
+    } finally {
+      server.ctx.db.pragma('query_only = OFF');
+    }
+    expect((await fetch(`${server.origin}/healthz`)).status).toBe(200);
   });
 });
 

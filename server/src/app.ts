@@ -1,12 +1,14 @@
 // The stand-in back end: the API, the content server's pages and the built client, from one origin.
 import fastifyStatic from '@fastify/static';
 import Ajv from 'ajv';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { accessSync, constants, existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import type { ServerContext } from './context.js';
-import { openDatabase } from './db.js';
+import { openDatabase, writeProblem } from './db.js';
 import { fail } from './envelope.js';
+import { StandInLogController } from './log.js';
 import { routeModules } from './routes/index.js';
 import { registerUploadFiles } from './routes/upload.js';
 import type { Settings } from './settings.js';
@@ -16,6 +18,8 @@ export interface AppOptions {
   logger?: boolean;
   /** Where the log goes (standard output by default). */
   logStream?: { write(line: string): void };
+  /** Level of the log; the settings' level by default. */
+  logLevel?: string;
   /** Clock of every expiry check; tests pass a fake one. */
   now?: () => number;
   /** Generate the data set when the database has none (default true). */
@@ -53,6 +57,33 @@ export function clientCsp(settings: Settings): string {
     "base-uri 'self'",
     "frame-ancestors 'self'",
   ].join('; ');
+}
+
+// No page of this origin hands its address to another site; the privacy frame sends none either.
+const REFERRER_POLICY = 'no-referrer';
+
+/** An error reply written straight to the socket, before the framework has a request to answer. */
+function socketEnvelope(status: number, reason: string, message: string): string {
+  const body = JSON.stringify(fail(message, status));
+  return (
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nReferrer-Policy: ${REFERRER_POLICY}\r\n` +
+    `Connection: close\r\n\r\n${body}`
+  );
+}
+
+/** Requests the HTTP parser refuses (broken request line, headers too large): the envelope, never an echo. */
+function clientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  socket.end(
+    tooLarge
+      ? socketEnvelope(431, 'Request Header Fields Too Large', '请求头过大')
+      : socketEnvelope(400, 'Bad Request', '请求格式错误'),
+  );
 }
 
 // Content pages are static documents: no scripts at all, inline styles only.
@@ -98,11 +129,22 @@ function validationText(error: FastifyError): string {
   }
 }
 
+/** Whether pictures could not be stored: the data folder, or its uploads folder once made, is not writable. */
+function uploadsProblem(settings: Settings): boolean {
+  const uploads = path.join(settings.dataDir, 'uploads');
+  try {
+    accessSync(existsSync(uploads) ? uploads : settings.dataDir, constants.W_OK);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 export function buildApp(settings: Settings, options: AppOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger
       ? {
-          level: 'info',
+          level: options.logLevel ?? settings.logLevel,
           ...(options.logStream ? { stream: options.logStream } : {}),
           redact: ['req.headers', 'req.body', 'res.headers'],
           serializers: {
@@ -113,8 +155,19 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
           },
         }
       : false,
+    logController: new StandInLogController(),
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // A path that is not valid percent-encoding (or too long a parameter) never reaches a route.
+    frameworkErrors: (error, _request, reply) => {
+      const code = (error as FastifyError).code;
+      const message = code === 'FST_ERR_BAD_URL' ? '请求地址格式错误' : '请求格式错误';
+      void (reply as unknown as FastifyReply)
+        .code(400)
+        .header('Referrer-Policy', REFERRER_POLICY)
+        .send(fail(message, 400));
+    },
+    clientErrorHandler: clientError,
   });
 
   const db = openDatabase(databaseFile(settings));
@@ -139,21 +192,38 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
     if (error.validation) return reply.code(200).send(fail(validationText(error)));
     const status = error.statusCode ?? 500;
     if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE')
-      return reply.code(200).send(fail('上传内容过大'));
+      return reply.code(200).send(fail('请求内容过大'));
     if (status < 500) return reply.code(200).send(fail('请求格式错误'));
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(fail('服务器内部错误'));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在', 404)));
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Referrer-Policy', REFERRER_POLICY);
+  });
 
-  app.get('/healthz', async () => ({ status: 'ok' }));
+  // Up means able to write: a database that has turned read-only (or a lost uploads folder) is reported.
+  app.get('/healthz', async (_request, reply) => {
+    const problem = writeProblem(db)
+      ? '数据库无法写入'
+      : uploadsProblem(settings)
+        ? '上传目录无法写入'
+        : null;
+    if (!problem) return { status: 'ok' };
+    return reply.code(503).send({ status: 'error', ...fail(problem, 503) });
+  });
 
   if (options.dataSet !== false) {
     // The data set comes from its own module; a server without it still starts (with no data).
     app.register(async (scope) => {
       try {
         const data = await import('./data/index.js');
+        const info = data.dataSetInfo(db);
+        const current = info?.seed === settings.seed && info.version === data.GENERATOR_VERSION;
+        const started = Date.now();
+        if (!current) scope.log.info(`generating the data set of seed ${settings.seed} (a few seconds)…`);
         await data.ensureDataSet(db, settings.seed);
+        if (!current) scope.log.info(`data set generated in ${((Date.now() - started) / 1000).toFixed(1)} s`);
       } catch (error) {
         scope.log.warn({ err: error }, 'data set not generated');
       }
@@ -194,8 +264,6 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
         if (file.endsWith('index.html')) reply.header('Cache-Control', 'no-cache');
       },
     });
-  } else {
-    app.log.warn('client folder missing; only the API and the content pages are served');
   }
 
   return app;

@@ -17,3 +17,22 @@ export function openDatabase(file: string): Database.Database {
   }
   return db;
 }
+
+/**
+ * Why the database cannot be written, or null when it can. A real write is made and rolled back:
+ * beginning a transaction alone succeeds on a read-only file in WAL mode.
+ */
+export function writeProblem(db: Database.Database): Error | null {
+  if (db.inTransaction) return null;
+  try {
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      db.pragma(`user_version = ${Number(db.pragma('user_version', { simple: true }))}`);
+    } finally {
+      db.exec('ROLLBACK');
+    }
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}

@@ -1,9 +1,22 @@
 // Starts the stand-in back end with the settings of the environment.
-import { buildApp } from './app.js';
+import type { FastifyInstance } from 'fastify';
+import { readableLog } from './log.js';
 import { loadSettings } from './settings.js';
+import { startServer, startupLines, StartupError } from './startup.js';
 
 const settings = loadSettings();
-const app = buildApp(settings, { logger: true });
+
+let app: FastifyInstance;
+try {
+  app = await startServer(settings, { logger: true, logStream: readableLog() });
+} catch (error) {
+  // What the operator can fix is said in one line; anything else is a fault and keeps its stack.
+  if (!(error instanceof StartupError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+
+for (const line of startupLines(settings, app)) console.log(line);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
@@ -12,12 +25,4 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
       () => process.exit(1),
     );
   });
-}
-
-try {
-  await app.listen({ port: settings.port, host: settings.host });
-  app.log.info(`mode ${settings.mode}; client and API at ${settings.apiBaseUrl}`);
-} catch (error) {
-  app.log.error(error);
-  process.exit(1);
 }

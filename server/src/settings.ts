@@ -3,6 +3,7 @@ import path from 'node:path';
 
 export interface Settings {
   port: number;
+  /** Interface to listen on: loopback unless HOST opens it to the network. */
   host: string;
   /** "production" disables the development-only endpoints (the SMS outbox). */
   mode: 'production' | 'development';
@@ -28,6 +29,8 @@ export interface Settings {
   publishedRemark: string;
   /** Whether the published version must be installed. */
   publishedForce: boolean;
+  /** Level of the log: "debug" adds a line per request. */
+  logLevel: string;
 }
 
 const root = path.resolve(import.meta.dirname, '..', '..');
@@ -41,7 +44,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const origin = `http://localhost:${port}`;
   return {
     port,
-    host: env.HOST ?? '0.0.0.0',
+    host: env.HOST || 'localhost',
     mode: env.QUELM_MODE === 'production' || env.NODE_ENV === 'production' ? 'production' : 'development',
     dataDir: path.resolve(env.QUELM_DATA_DIR ?? path.join(root, 'server', 'var')),
     clientDir: path.resolve(env.QUELM_CLIENT_DIR ?? path.join(root, 'dist')),
@@ -54,5 +57,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publishedVersionCode: Number(env.QUELM_PUBLISHED_VERSION_CODE ?? 1),
     publishedRemark: env.QUELM_PUBLISHED_REMARK ?? '',
     publishedForce: env.QUELM_PUBLISHED_FORCE === 'true',
+    logLevel: env.QUELM_LOG_LEVEL || 'info',
   };
 }

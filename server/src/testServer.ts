@@ -65,7 +65,9 @@ export async function startTestServer(
   const app = buildApp(settings, {
     now: () => clock.now,
     dataSet: options.dataSet ?? false,
-    ...(log ? { logger: true, logStream: { write: (line: string) => log.push(line) } } : {}),
+    ...(log
+      ? { logger: true, logLevel: 'debug', logStream: { write: (line: string) => log.push(line) } }
+      : {}),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

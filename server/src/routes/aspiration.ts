@@ -5,6 +5,7 @@ import { currentMember, nowOf, requireMember } from '../auth.js';
 import type { RouteModule, ServerContext } from '../context.js';
 import { emptySuccess, fail, ok } from '../envelope.js';
 import { enrollmentEntry, entryFitsProfile, provinceById } from '../members/catalog.js';
+import { rankRefusal, scoreRefusal } from '../members/bounds.js';
 import {
   FIRST_FORM_NAME,
   formContent,
@@ -108,9 +109,9 @@ const routes: RouteModule = (app, ctx) => {
       const { score, sort } = request.body;
       const saved = savedScore(ctx, memberId);
       if (!saved) return fail('请先填写高考成绩');
-      const maxScore = provinceById(ctx, saved.province)?.maxScore ?? 750;
-      if (score < 1 || score > maxScore) return fail('请输入正确的分数');
-      if (sort < 1) return fail('请输入正确的排名');
+      const refusal =
+        scoreRefusal(saved.province, score) ?? rankRefusal(ctx, saved.province, saved.first_subject, sort);
+      if (refusal) return fail(refusal);
       const form = insertForm(ctx, memberId, saved, {
         name: request.body.name,
         score,

@@ -1,11 +1,25 @@
 // Development-only helpers: the SMS outbox (what a phone would receive) and WeChat codes for the
-// browser stand-in of the host. Not registered in production mode.
+// browser stand-in of the host. Not registered in production mode, and answered only to callers on
+// this machine whatever interface the server listens on: either signs anybody in.
 import type { RouteModule } from '../context.js';
+import { fail } from '../envelope.js';
 import { mintWxCode } from '../members/accounts.js';
 import { outbox } from '../members/sms.js';
 
+/** Loopback in IPv4 (127.0.0.0/8), IPv6 (::1) and IPv4 mapped into IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
 const routes: RouteModule = (app, ctx) => {
   if (ctx.settings.mode !== 'development') return;
+
+  // No proxy is trusted, so this is the address of the socket itself.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopback(request.ip)) return reply.code(403).send(fail('开发接口只对本机开放', 403));
+  });
 
   app.get('/dev/sms-outbox', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');

@@ -203,6 +203,38 @@ describe('malformed requests', () => {
 });
 
 describe('development endpoints', () => {
+  // The framework's request injection sets the caller's address; nothing is sent off this machine.
+  const inject = (url: string, method: 'GET' | 'POST', remoteAddress: string) =>
+    server.app.inject({ url, method, remoteAddress });
+
+  it.each(['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', '2001:db8::1', 'fe80::1', '128.0.0.1'])(
+    'refuse a caller at %s, listing no code',
+    async (address) => {
+      await server.call('scApi/member/sms', { body: { mobile: '13800000040' } });
+      for (const [url, method] of [
+        ['/dev/sms-outbox', 'GET'],
+        ['/dev/wx/code', 'POST'],
+      ] as const) {
+        const reply = await inject(url, method, address);
+        expect(reply.statusCode).toBe(403);
+        expect(reply.json()).toEqual({
+          code: 403,
+          message: '开发接口只对本机开放',
+          result: null,
+          success: false,
+        });
+      }
+    },
+  );
+
+  it.each(['127.0.0.1', '127.8.9.10', '::1', '::ffff:127.0.0.1'])(
+    'answer a caller at %s',
+    async (address) => {
+      expect((await inject('/dev/sms-outbox', 'GET', address)).statusCode).toBe(200);
+      expect((await inject('/dev/wx/code', 'POST', address)).json()).toEqual({ code: expect.any(String) });
+    },
+  );
+
   it('are absent in production mode', async () => {
     const production = await startTestServer({ env: { QUELM_MODE: 'production' } });
     try {

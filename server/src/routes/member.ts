@@ -12,6 +12,7 @@ import {
   redeemWxCode,
 } from '../members/accounts.js';
 import { provinceById, rankOfScore, scoreStanding } from '../members/catalog.js';
+import { rankRefusal, scoreRefusal } from '../members/bounds.js';
 import { savedScore } from '../members/profile.js';
 import { checkCode, sendCode } from '../members/sms.js';
 import { checkSubjects, subjectText } from '../members/subjects.js';
@@ -208,12 +209,16 @@ function saveScore(ctx: ServerContext, request: FastifyRequest<{ Body: SaveScore
   const input = request.body;
   const province = provinceById(ctx, input.province);
   if (!province) return fail('请选择省份');
-  if (!/^\d{1,3}$/.test(input.score) || Number(input.score) < 1 || Number(input.score) > province.maxScore) {
-    return fail('请输入正确的分数');
-  }
+  if (!/^\d{1,3}$/.test(input.score)) return fail('请输入正确的分数');
   const score = Number(input.score);
+  const scoreProblem = scoreRefusal(province.id, score);
+  if (scoreProblem) return fail(scoreProblem);
   const subjects = checkSubjects(province, input.firstSubject ?? '', input.secondSubject ?? '');
   if (!subjects) return fail('请选择正确的科目');
+  const rankProblem = input.rankNum
+    ? rankRefusal(ctx, province.id, subjects.firstSubject, Number(input.rankNum))
+    : null;
+  if (rankProblem) return fail(rankProblem);
   // An empty rank is looked up from the score ("若未填写 自动匹配排名").
   const rankNum = input.rankNum
     ? Number(input.rankNum)

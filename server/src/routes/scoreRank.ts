@@ -81,6 +81,7 @@ const routes: RouteModule = (app, ctx) => {
       const province = provinceOf(provinceId);
       if (!province) return fail('请选择省份');
       if (!/^\d{1,4}$/.test(score.trim())) return fail('请输入正确的分数');
+      if (Number(score) > province.maxScore) return fail(`分数不能超过满分${province.maxScore}分`);
       const first = (firstSubject ?? '').trim();
       if (first !== '' && !/^\d$/.test(first)) return fail('请选择正确的科目');
       const rank = rankOfScore(ctx, {
@@ -109,6 +110,8 @@ const routes: RouteModule = (app, ctx) => {
       const choice = tableChoice(ctx, province, subject, year);
       if (typeof choice === 'string') return fail(choice);
       if (!/^\d{1,4}$/.test(score.trim())) return fail('请输入正确的分数');
+      const { maxScore } = choice.province;
+      if (Number(score) > maxScore) return fail(`分数不能超过满分${maxScore}分`);
       const row = rowOfScore(ctx, choice, Number(score));
       if (!row) return ok({ hisList: [] });
       const rank = row.rank_max;

@@ -1,3 +1,6 @@
+import { existsSync, readdirSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testServer.js';
 
@@ -28,8 +31,44 @@ async function upload(bytes: Buffer, options: { name?: string; type?: string; to
   const response = await fetch(`${server.origin}/common/uploadOss`, { method: 'POST', body: form, headers });
   return {
     status: response.status,
-    json: (await response.json()) as { success?: boolean; code: number; url?: string },
+    json: (await response.json()) as { success?: boolean; code: number; message: string; url?: string },
   };
+}
+
+/** An upload whose body is written in two pieces, the first ending after `split` bytes of the file. */
+async function uploadInPieces(bytes: Buffer, split: number): Promise<Record<string, unknown>> {
+  const boundary = 'quelm-test-boundary';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="1.png"\r\n` +
+      'Content-Type: image/png\r\n\r\n',
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  const { port } = new URL(server.origin);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: '/common/uploadOss',
+        headers: {
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Content-Length': head.length + bytes.length + tail.length,
+          'X-Access-Token': token,
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve(JSON.parse(Buffer.concat(chunks).toString()) as Record<string, unknown>),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.write(Buffer.concat([head, bytes.subarray(0, split)]));
+    setTimeout(() => request.end(Buffer.concat([bytes.subarray(split), tail])), 200);
+  });
 }
 
 describe('picture upload', () => {
@@ -68,11 +107,48 @@ describe('picture upload', () => {
     expect(reply.json.url).toBeUndefined();
   });
 
-  it('refuses a picture over 5 MB', async () => {
-    const big = Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]);
-    const reply = await upload(big);
-    expect(reply.json).toMatchObject({ success: false });
-    expect((await server.call('healthz')).status).toBe(200);
+  describe('at the size limit of 10 MiB', () => {
+    const MiB = 1024 * 1024;
+    const picture = (size: number) => Buffer.concat([PNG, Buffer.alloc(size - PNG.length, 7)]);
+    const uploads = () => path.join(server.ctx.settings.dataDir, 'uploads');
+    const stored = () => ({
+      files: existsSync(uploads()) ? readdirSync(uploads()).length : 0,
+      rows: (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM upload').get() as { n: number }).n,
+    });
+
+    it('stores a picture of exactly 10 MiB whole', async () => {
+      const bytes = picture(10 * MiB);
+      const reply = await upload(bytes);
+      expect(reply.json).toMatchObject({ code: 200, success: true });
+      const served = await fetch(`${server.origin}${new URL(reply.json.url as string).pathname}`);
+      expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+    });
+
+    // The parser reads what arrives; a file whose first 10 MiB arrive alone was once kept cut to them.
+    it.each([10 * MiB + 1, 12 * MiB])(
+      'refuses %i bytes that arrive in two pieces split at the limit',
+      async (size) => {
+        const before = stored();
+        const reply = await uploadInPieces(picture(size), 10 * MiB);
+        expect(reply).toMatchObject({ success: false, message: '图片不能超过10M' });
+        expect(stored()).toEqual(before);
+      },
+    );
+
+    it.each([
+      ['one byte over', 10 * MiB + 1],
+      ['a kilobyte over', 10 * MiB + 1024],
+      ['2 MiB over', 12 * MiB],
+      ['far over', 40 * MiB],
+    ])('refuses a picture %s and keeps nothing of it', async (_name, size) => {
+      const bytes = picture(size);
+      const before = stored();
+      const reply = await upload(bytes);
+      expect(reply.json).toMatchObject({ success: false, message: '图片不能超过10M' });
+      expect(reply.json.url).toBeUndefined();
+      expect(stored()).toEqual(before);
+      expect((await server.call('healthz')).status).toBe(200);
+    });
   });
 
   it('needs a valid token', async () => {

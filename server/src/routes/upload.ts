@@ -1,5 +1,6 @@
 // Picture upload: pictures only (recognised by their first bytes, whatever name or type the client
-// gives), at most 5 MB, stored under generated names and served from the content server's address.
+// gives), at most 10 MiB like the feedback page's own check, stored under generated names and served
+// from the content server's address. A larger file is refused whole: nothing of it is kept.
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
@@ -10,7 +11,8 @@ import type { RouteModule, ServerContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { uploadDir } from '../members/accounts.js';
 
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const TOO_LARGE = '图片不能超过10M';
 
 interface PictureKind {
   extension: string;
@@ -58,20 +60,26 @@ export function registerUploadFiles(app: FastifyInstance, ctx: ServerContext): v
 
 const routes: RouteModule = async (app, ctx) => {
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 5, parts: 6, fieldSize: 1024 },
+    // One byte more than allowed is read, so that a file over the limit is seen to be over it by its
+    // length alone, whenever the parser's own truncation flag is set.
+    limits: { fileSize: MAX_PICTURE_BYTES + 1, files: 1, fields: 5, parts: 6, fieldSize: 1024 },
+    throwFileSizeLimit: false,
   });
 
   app.post('/common/uploadOss', { onRequest: requireMember }, async (request) => {
     const memberId = currentMember(request);
     let data: Buffer | null = null;
+    let truncated = false;
     try {
       const part = await request.file();
-      if (part && part.fieldname === 'file') data = await part.toBuffer();
-    } catch (error) {
-      const code = (error as { code?: string }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片不能超过5MB');
+      if (part && part.fieldname === 'file') {
+        data = await part.toBuffer();
+        truncated = part.file.truncated;
+      }
+    } catch {
       return fail('上传失败，请重新选择图片');
     }
+    if (truncated || (data && data.length > MAX_PICTURE_BYTES)) return fail(TOO_LARGE);
     if (!data || data.length === 0) return fail('请选择图片');
     const kind = pictureKind(data);
     if (!kind) return fail('只能上传图片（PNG、JPEG、GIF、WebP）');

@@ -262,6 +262,29 @@ describe('"完成"', () => {
     });
   });
 
+  it.each([
+    ['北京', '11', '751', '分数不能超过满分750分', null],
+    ['海南', '46', '901', '分数不能超过满分900分', '900'],
+    ['上海', '31', '661', '分数不能超过满分660分', '660'],
+  ])(
+    '%s: a score above the full mark is refused before it is saved',
+    async (name, id, over, message, top) => {
+      const { provider, api } = await loaded();
+      provider.provinces.push(ProvinceModel.make({ id, name, type: '0', isNew: true }));
+      provider.selectProviceIndex(provider.provinces.findIndex((p) => p.id === id));
+      for (const position of [0, 2, 3]) provider.addSelect(position);
+      provider.onScoreChange(over);
+      await provider.matchingSchool();
+      expect(showMsg).toHaveBeenLastCalledWith(message);
+      expect(api.saveScore).not.toHaveBeenCalled();
+      if (top) {
+        provider.onScoreChange(top);
+        await provider.matchingSchool();
+        expect(api.saveScore).toHaveBeenCalledWith(expect.objectContaining({ province: id, score: top }));
+      }
+    },
+  );
+
   async function readyToSave(from: string | null) {
     const made = await loaded(
       { province: '13', score: 612, rankNum: 15320, firstSubject: 1, secondSubject: '3,4' },

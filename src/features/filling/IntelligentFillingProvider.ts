@@ -11,6 +11,7 @@ import {
   type RankingLevelModel,
 } from '@/api/records';
 import type { OpResult } from '@/net/HttpNet';
+import { aboveFullMarkText, fullMarkOf } from '@/ui/helpers/fullMarks';
 
 /** The page's argument in its onboarding use. */
 export const ONBOARDING_MODE = '1';
@@ -328,6 +329,11 @@ export class IntelligentFillingProvider extends BaseProvider {
     this.rankText = this.rankController.text;
     if (score === '') {
       showMsg(Toasts.noScore);
+      return;
+    }
+    const fullMark = fullMarkOf(provinceId);
+    if (Number(score) > fullMark) {
+      showMsg(aboveFullMarkText(fullMark));
       return;
     }
     let firstSubject: string;

@@ -5,6 +5,7 @@ import { Popup } from 'antd-mobile';
 import { useBackInterceptor } from '@/platform/navigation';
 import { showMsg } from '@/platform/toast';
 import { QVUtils } from '@/ui/helpers/QVUtils';
+import { fullMarkOf } from '@/ui/helpers/fullMarks';
 import { checkNewForm } from './newFormInput';
 import { maskOf } from './formText';
 import type { VolunteerProvider } from './VolunteerProvider';
@@ -61,6 +62,7 @@ export function NewVolunteerSheet({ visible, holder, subtitle, onClose, onConfir
       holder.scoreController.text,
       holder.rankController.text,
       holder.nameController.text,
+      fullMarkOf(holder.province?.id),
     );
     if (!check.ok) {
       showMsg(check.message);

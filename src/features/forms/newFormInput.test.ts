@@ -38,6 +38,18 @@ describe('confirming the sheet', () => {
     expect(checkNewForm(score, rank, name)).toEqual({ ok: false, message });
   });
 
+  it.each([
+    ['751', 750, '分数不能超过满分750分'],
+    ['661', 660, '分数不能超过满分660分'],
+    ['901', 900, '分数不能超过满分900分'],
+  ])('score %j above the full mark %i: %s', (score, fullMark, message) => {
+    expect(checkNewForm(score, '100', '表', fullMark)).toEqual({ ok: false, message });
+    expect(checkNewForm(String(fullMark), '100', '表', fullMark)).toMatchObject({
+      ok: true,
+      score: fullMark,
+    });
+  });
+
   it('hands on whole numbers and the name as typed', () => {
     expect(checkNewForm('612', '10234', ' 我的 ')).toEqual({
       ok: true,

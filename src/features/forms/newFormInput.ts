@@ -1,5 +1,6 @@
 // The input rules of the new-form sheet. Score and rank take digits only: anything else is refused
 // as it is typed (with a toast) and again on confirmation, so no text is ever sent as the number 0.
+import { aboveFullMarkText } from '@/ui/helpers/fullMarks';
 
 export const NAME_MAX_LENGTH = 10;
 
@@ -39,14 +40,21 @@ function wholeNumber(text: string): number | null {
 
 /**
  * Checks the three texts on "确定", in field order; only the first failing check is reported.
- * The name is sent as typed.
+ * The name is sent as typed. A score above the full mark of the candidate's province is refused here;
+ * the rank's bound (the province's candidates) is the stand-in's to check.
  */
-export function checkNewForm(scoreText: string, rankText: string, name: string): NewFormCheck {
+export function checkNewForm(
+  scoreText: string,
+  rankText: string,
+  name: string,
+  fullMark = Number.POSITIVE_INFINITY,
+): NewFormCheck {
   if (scoreText === '') return { ok: false, message: NewFormToasts.noScore };
   if (rankText === '') return { ok: false, message: NewFormToasts.noRank };
   if (name === '') return { ok: false, message: NewFormToasts.noName };
   const score = wholeNumber(scoreText);
   if (score === null) return { ok: false, message: NewFormToasts.scoreDigits };
+  if (score > fullMark) return { ok: false, message: aboveFullMarkText(fullMark) };
   const sort = wholeNumber(rankText);
   if (sort === null) return { ok: false, message: NewFormToasts.rankDigits };
   return { ok: true, score, sort, name };

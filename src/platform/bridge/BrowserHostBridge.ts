@@ -3,6 +3,7 @@
 // development endpoint, and the calls a host would act on are recorded for tests.
 import { AppConfig } from '../config';
 import { debugLog } from '../logger';
+import { showMsg } from '../toast';
 import { showClosedScreen } from './closedScreen';
 import type { HostBridge, HostCallHandler, HostMethod } from './HostBridge';
 import { CALL_FUNCTION_NAME, readCall, type HostWindow } from './protocol';
@@ -13,6 +14,9 @@ export const HOST_STORAGE_KEYS = {
   /** The host's copy of the login token ("strHaveLogin" / "strSaveHaveLogin"). */
   token: 'quelm.host.token',
 } as const;
+
+/** What the customer-service button says in a browser, where no WeChat service can open. */
+export const SERVICE_IN_APP_TEXT = '在线客服需在App中打开';
 
 /** How long a stand-in WeChat sign-in takes before its code can be read. */
 export const WX_SIGN_IN_DELAY_MS = 1500;
@@ -51,6 +55,8 @@ export interface BrowserHostOptions {
   storage?: Storage;
   fetchWxCode?: FetchWxCode;
   exit?: (code: number) => void;
+  /** Shows a short notice (the toast by default). */
+  notify?: (text: string) => void;
   win?: HostWindow & { __quelmHostLog?: HostLogEntry[] };
 }
 
@@ -58,6 +64,7 @@ export class BrowserHostBridge implements HostBridge {
   private readonly storage: Storage;
   private readonly fetchWxCode: FetchWxCode;
   private readonly exit: (code: number) => void;
+  private readonly notify: (text: string) => void;
   private readonly log: HostLogEntry[];
   private handler: HostCallHandler | null = null;
   private wxCode = '';
@@ -69,6 +76,7 @@ export class BrowserHostBridge implements HostBridge {
     this.storage = options.storage ?? localStorage;
     this.fetchWxCode = options.fetchWxCode ?? fetchDevWxCode;
     this.exit = options.exit ?? ((code) => showClosedScreen(code));
+    this.notify = options.notify ?? showMsg;
     this.log = win.__quelmHostLog ?? [];
     win.__quelmHostLog = this.log;
     // Lets tests (and the developer's console) play the host calling in.
@@ -102,6 +110,7 @@ export class BrowserHostBridge implements HostBridge {
         this.wxCode = '';
         return undefined;
       case 'strToWechatCompanyServer':
+        this.notify(SERVICE_IN_APP_TEXT);
         return undefined;
       case 'checkPermissionUtils':
         return true;

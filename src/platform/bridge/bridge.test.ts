@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserHostBridge,
   HOST_STORAGE_KEYS,
+  SERVICE_IN_APP_TEXT,
   WX_SIGN_IN_DELAY_MS,
   type HostLogEntry,
 } from './BrowserHostBridge';
@@ -12,9 +13,11 @@ import type { HostWindow } from './protocol';
 
 type TestWindow = HostWindow & { __quelmHostLog?: HostLogEntry[] };
 
-function standIn(options: { fetchWxCode?: () => Promise<string>; exit?: (code: number) => void } = {}) {
+function standIn(
+  options: { fetchWxCode?: () => Promise<string>; exit?: (code: number) => void; notify?: () => void } = {},
+) {
   const win: TestWindow = {};
-  const bridge = new BrowserHostBridge({ win, storage: localStorage, ...options });
+  const bridge = new BrowserHostBridge({ win, storage: localStorage, notify: () => {}, ...options });
   return { bridge, win };
 }
 
@@ -91,6 +94,13 @@ describe('browser stand-in of the host', () => {
       { method: 'strSaveHaveLogin', argument: '(token)' },
     ]);
     expect(JSON.stringify(win.__quelmHostLog)).not.toContain('secret-token');
+  });
+
+  it('says that the customer service opens in the app', async () => {
+    const notify = vi.fn();
+    const { bridge } = standIn({ notify });
+    await bridge.invoke('strToWechatCompanyServer');
+    expect(notify.mock.calls).toEqual([[SERVICE_IN_APP_TEXT]]);
   });
 
   it('ends the application on exitApp and on closing its only container', async () => {
