@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import type { VolunteerItemModel } from '@/api/records';
 import { popContainerPage, useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { QVUtils } from '@/ui/helpers/QVUtils';
-import { useOwnedProvider } from '@/ui/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { FilingPage } from '@/features/filling';
 import { FormScreen } from './FormScreen';
 import { assetUrl } from './formText';

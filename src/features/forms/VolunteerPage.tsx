@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { popContainerPage, useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { QVUtils } from '@/ui/helpers/QVUtils';
-import { useOwnedProvider } from '@/ui/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { BackButton } from '@/ui/views/BackButton';
 import { LoginPage } from '@/features/user';
 import { ConfirmSheet } from './FormDialogs';

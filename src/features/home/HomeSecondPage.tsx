@@ -3,7 +3,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
-import { useOwnedProvider } from '@/ui/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { FilingPage, IntelligentFillingPage, ONBOARDING_MODE } from '@/features/filling';
 import { VolunteerPage, zysyPage as ZysyPage } from '@/features/forms';
 import { LoginPage } from '@/features/user';

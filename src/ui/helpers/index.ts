@@ -1,3 +1,4 @@
+export { assetUrl } from './assetUrl';
 export { CommonMethod } from './CommonMethod';
 export { AppColors, colorFromName } from './colors';
 export { QVUtils } from './QVUtils';

@@ -1,27 +1,24 @@
 // The recommendation list: school groups that fit the candidate's score by class ("冲", "稳", "保",
 // "全"), narrowed by batch, score window and filters, with the sheet that adds majors to the form.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { PullToRefresh, Slider } from 'antd-mobile';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { Slider } from 'antd-mobile';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { debugLog } from '@/platform/logger';
 import { dsp, dw, useScreenSize } from '@/platform/screen';
 import { ReportingListModel, reportingGroupKey } from '@/api/records';
-import {
-  UniversityTypeDialog,
-  showUniversityTypeChoiceDialog,
-  type DialogContext,
-} from '@/features/selection';
+import { UniversityTypeDialog, showUniversityTypeChoiceDialog } from '@/features/selection';
 import { VolunteerPage } from '@/features/forms';
 import { BackButton } from '@/ui/views/BackButton';
 // The page frame and title bar styles this page builds on.
 import '@/ui/views/pageFrame.css';
-import { useProvider } from '@/ui/useProvider';
+import { useProvider } from '@/ui/state/useProvider';
+import { PagedListView } from '@/ui/list';
+import type { DialogContext } from '@/ui/sheet';
+import { preloadImages } from '@/ui/views/NetworkImage';
 import { ACCENT, FilingProvider, integerText, type FilterResult } from './FilingProvider';
-import { ChunkWindow } from './ChunkWindow';
 import { GroupCard } from './GroupCard';
 import type { MajorItemModel } from './MajorItemModel';
-import { imagePath, imagePath2, preloadBadges } from './pictures';
-import { usePullUp } from './usePullUp';
+import { imagePath, imagePath2 } from './pictures';
 import {
   SaveSchoolPage,
   ScreeningSchoolPage,
@@ -63,8 +60,12 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
     },
     [root],
   );
+  // The sheet of a group's majors, over this page; it loads with its first opening.
   const openMajors = useCallback(
-    (group: ReportingListModel) => provider.showInfoModel({ uniqueId: route.uniqueId }, group),
+    (group: ReportingListModel) =>
+      void import('./AddToFormSheet').then(({ openAddToFormSheet }) =>
+        openAddToFormSheet({ uniqueId: route.uniqueId }, provider, group),
+      ),
     [provider, route.uniqueId],
   );
 
@@ -156,7 +157,7 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
           )}
           <MenuItem label="收藏" onTap={() => void chooseSaved()} />
         </div>
-        <GroupList key={provider.listVersion} provider={provider} onOpen={openGroup} onMajors={openMajors} />
+        <GroupList provider={provider} onOpen={openGroup} onMajors={openMajors} />
       </main>
 
       <footer className="rec-bottom">
@@ -266,49 +267,19 @@ interface GroupListProps {
 }
 
 function GroupList({ provider, onOpen, onMajors }: GroupListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
   const groups = provider.groupList;
-  // Asked by a gesture only, so that an empty last page does not make the list ask again by itself.
-  const loadMore = () => {
-    if (provider.listLoading || provider.groupList.length === 0) return;
-    void provider.onLoading();
-  };
-  usePullUp(scroller, loadMore, groups.length > 0);
-  useEffect(() => preloadBadges(groups.map((group) => group.badgeUrl)), [groups]);
-
-  if (groups.length === 0) {
-    return (
-      <div className="rec-list rec-list--empty">
-        <PullToRefresh onRefresh={() => provider.onRefresh()}>
-          <div className="rec-empty">
-            <img src={imagePath('volunterr_noling', 'svg')} alt="" />
-            <p>{'  根据你的分数暂无推荐批次\n建议确认个人成绩重新选择批次'}</p>
-          </div>
-        </PullToRefresh>
-      </div>
-    );
-  }
-
+  useEffect(() => preloadImages(groups.map((group) => group.badgeUrl)), [groups]);
   return (
-    <div ref={scroller} className="rec-list" data-testid="group-list" data-count={groups.length}>
-      <PullToRefresh onRefresh={() => provider.onRefresh()}>
-        <GroupCards provider={provider} onOpen={onOpen} onMajors={onMajors} scroller={scroller} />
-        <LoadMoreFooter loading={provider.refreshController.loading} onTap={loadMore} />
-      </PullToRefresh>
-    </div>
-  );
-}
-
-function GroupCards({
-  provider,
-  onOpen,
-  onMajors,
-  scroller,
-}: GroupListProps & { scroller: RefObject<HTMLDivElement | null> }) {
-  return (
-    <ChunkWindow
-      items={provider.groupList}
-      scroller={scroller}
+    <PagedListView
+      list={provider.groups}
+      className="rec-list"
+      testId="group-list"
+      empty={
+        <div className="rec-empty">
+          <img src={imagePath('volunterr_noling', 'svg')} alt="" />
+          <p>{'  根据你的分数暂无推荐批次\n建议确认个人成绩重新选择批次'}</p>
+        </div>
+      }
       renderItem={(group, index) => {
         const held = provider.formMajors[reportingGroupKey(group)];
         return (
@@ -324,13 +295,5 @@ function GroupCards({
         );
       }}
     />
-  );
-}
-
-function LoadMoreFooter({ loading, onTap }: { loading: boolean; onTap: () => void }) {
-  return (
-    <button type="button" className="rec-more" onClick={onTap} disabled={loading}>
-      {loading ? '加载中…' : '上拉加载更多'}
-    </button>
   );
 }

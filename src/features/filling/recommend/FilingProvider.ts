@@ -5,7 +5,7 @@
 // Every reload of the list (tab, filter, sort, batch, window, refresh) supersedes the requests before
 // it: a late reply of an older one is dropped, never appended to the new list.
 import type { CSSProperties } from 'react';
-import { BaseProvider } from '@/net/BaseProvider';
+import { BaseProvider } from '@/ui/state/BaseProvider';
 import { isJsonMap } from '@/net/record';
 import type { OpResult } from '@/net/HttpNet';
 import { showMsg } from '@/platform/toast';
@@ -18,9 +18,8 @@ import {
   type ReportingListModel,
   type SpecialList,
 } from '@/api/records';
-import type { DialogContext } from '@/features/selection';
+import { PageLoader } from '@/ui/list/PageLoader';
 import type { MajorItemModel } from './MajorItemModel';
-import { RefreshController } from './RefreshController';
 
 /** The request value of each class tab: 0 "冲", 1 "稳", 2 "保", 3 "全". */
 export const FIND_TYPES = ['chong', 'wen', 'bao', 'all'] as const;
@@ -137,9 +136,11 @@ export class FilingProvider extends BaseProvider {
   sortOrder = 'asc';
   sortLabel = DEFAULT_SORT_LABEL;
 
-  pageNo = 1;
-  groupList: ReportingListModel[] = [];
-  readonly refreshController = new RefreshController();
+  /** The pages of school groups of the present class and filters. */
+  readonly groups = new PageLoader<ReportingListModel>(
+    (pageNo) => this.fetchGroups(pageNo),
+    () => this.notifyListeners(),
+  );
 
   /** Group key ("<schoolId>_<specialNum>") → ids of the group's majors that the form holds. */
   formMajors: Record<string, string[]> = {};
@@ -156,14 +157,8 @@ export class FilingProvider extends BaseProvider {
 
   /** True once the construction chain has run to its first recount. */
   ready = false;
-  /** True while a page request of the current list is in flight. */
-  listLoading = false;
 
   private _tabIndex = 0;
-  /** Bumped by every reload; a list reply of an older generation is dropped. */
-  private listGeneration = 0;
-  private countGeneration = 0;
-  private formGeneration = 0;
 
   constructor(
     tabIndex: number,
@@ -225,19 +220,18 @@ export class FilingProvider extends BaseProvider {
     this.rangeMin = readReal(this.startScore) ?? this.rangeMin;
     this.rangeMax = readReal(this.endScore) ?? this.rangeMax;
     this.rangeValues = [this.rangeMin, this.rangeMax];
-    this.pageNo = 1;
-    this.groupList = [];
     this.ready = true;
+    // Reloads the list from page 1.
     void this.getMatchingCount1(1);
     this.notifyListeners();
   }
 
   /** Reloads the form's majors; the server's answer replaces them as a whole. */
   async getAspirationEnrollmentInfo(): Promise<void> {
-    const generation = ++this.formGeneration;
+    const ticket = this.latest('form');
     const reply = await this.api.aspirationEnrollmentInfo(this.aspirationId);
     // A failed re-read keeps what is shown; a later re-read supersedes this one.
-    if (!reply || generation !== this.formGeneration) return;
+    if (!reply || !ticket.current) return;
     const enrollment = isJsonMap(reply.enrollment) ? reply.enrollment : {};
     const majors: Record<string, string[]> = {};
     for (const [key, ids] of Object.entries(enrollment)) {
@@ -259,7 +253,6 @@ export class FilingProvider extends BaseProvider {
    * (types, then levels); other kinds only recount.
    */
   getMatchingCount1(kind: number, value?: FilterResult): Promise<void> {
-    this.pageNo = 1;
     if (value && value.length > 0) {
       if (kind === 1) {
         this.regionNames = [...(value[0]?.values() ?? [])];
@@ -270,7 +263,7 @@ export class FilingProvider extends BaseProvider {
         this.typeLabel = typeLabelOf(this.typeNames, this.levelLabels);
       }
     }
-    const countGeneration = ++this.countGeneration;
+    const counting = this.latest('count');
     void this.api
       .matchingCount({
         aspirationId: this.aspirationId,
@@ -286,7 +279,7 @@ export class FilingProvider extends BaseProvider {
         type: this.typeNames.join(','),
       })
       .then((counts) => {
-        if (!counts || countGeneration !== this.countGeneration) return;
+        if (!counts || !counting.current) return;
         this.countModel = counts;
         this.notifyListeners();
       });
@@ -297,21 +290,12 @@ export class FilingProvider extends BaseProvider {
 
   /** Empties the list and asks for page 1; every request before it is superseded. */
   private reload(): Promise<void> {
-    this.listGeneration += 1;
-    this.pageNo = 1;
-    this.groupList = [];
-    return this.initData1();
+    return this.groups.reload();
   }
 
-  /** Requests the page `pageNo` with the present state and appends the reply. */
-  initData1(): Promise<void> {
-    return this.requestPage(this.pageNo);
-  }
-
-  private async requestPage(pageNo: number): Promise<void> {
-    const generation = this.listGeneration;
+  /** One page of groups with the present state. */
+  private async fetchGroups(pageNo: number): Promise<readonly ReportingListModel[] | null> {
     const province = this.regionNames.join(',');
-    this.listLoading = true;
     const page = await this.api.schoolEnrollmentMatching({
       startScore: this.startScore,
       endScore: this.endScore,
@@ -327,23 +311,22 @@ export class FilingProvider extends BaseProvider {
       strSpecial: this.strSpecial,
       type: this.typeNames.join(','),
     });
-    if (generation !== this.listGeneration) return;
-    this.listLoading = false;
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadComplete();
-    // A failed page leaves the list and the page number as they were.
-    if (!page) {
-      this.notifyListeners();
-      return;
-    }
-    this.pageNo = pageNo;
-    if (page.list && page.list.length > 0) this.groupList = [...this.groupList, ...page.list];
-    this.notifyListeners();
+    return page ? (page.list ?? []) : null;
   }
 
-  /** Changes with every reload of the list: views keyed by it start afresh. */
-  get listVersion(): number {
-    return this.listGeneration;
+  /** The groups of the pages that arrived. */
+  get groupList(): readonly ReportingListModel[] {
+    return this.groups.items;
+  }
+
+  /** The last page that arrived. */
+  get pageNo(): number {
+    return this.groups.pageNo;
+  }
+
+  /** True while a page request of the current list is in flight. */
+  get listLoading(): boolean {
+    return this.groups.loading;
   }
 
   // ---- what the page's controls call ----
@@ -375,9 +358,7 @@ export class FilingProvider extends BaseProvider {
 
   /** Pull-down: page 1 again; resolves when the indicator ends. */
   onRefresh(): Promise<void> {
-    const done = this.refreshController.waitRefresh();
-    void this.reload();
-    return done;
+    return this.groups.refresh();
   }
 
   /**
@@ -385,11 +366,7 @@ export class FilingProvider extends BaseProvider {
    * a pull-up while a page is still on its way does nothing.
    */
   onLoading(): Promise<void> {
-    if (this.listLoading) return Promise.resolve();
-    const done = this.refreshController.waitLoad();
-    void this.requestPage(this.pageNo + 1);
-    this.notifyListeners();
-    return done;
+    return this.groups.loadMore();
   }
 
   orderUniversity(kind: number): void {
@@ -457,13 +434,6 @@ export class FilingProvider extends BaseProvider {
 
   // ---- the add-to-form sheet ----
 
-  /** Opens the sheet of the group's majors over the page. */
-  showInfoModel(context: DialogContext, group: ReportingListModel): void {
-    void import('./AddToFormSheet').then(({ openAddToFormSheet }) =>
-      openAddToFormSheet(context, this, group),
-    );
-  }
-
   /**
    * Adds one major to the form. True when the server took it; a refusal shows the server's text and
    * the major stays unmarked. A second add of a major whose request is in flight does nothing.
@@ -489,7 +459,7 @@ export class FilingProvider extends BaseProvider {
   }
 
   override dispose(): void {
-    this.refreshController.dispose();
+    this.groups.dispose();
     super.dispose();
   }
 }

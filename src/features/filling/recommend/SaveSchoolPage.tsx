@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
 import { AppPage } from '@/ui/views/AppPage';
-import { SchoolBadge } from './SchoolBadge';
+import { SchoolBadge } from '@/ui/views/NetworkImage';
 import { imagePath } from './pictures';
 import './picker.css';
 

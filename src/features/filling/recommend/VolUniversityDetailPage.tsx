@@ -18,8 +18,8 @@ import { BackButton } from '@/ui/views/BackButton';
 // The page frame and title bar styles this page builds on.
 import '@/ui/views/pageFrame.css';
 import { AppPage } from '@/ui/views/AppPage';
+import { SchoolBadge } from '@/ui/views/NetworkImage';
 import { ProbabilityBadge } from './ProbabilityBadge';
-import { SchoolBadge } from './SchoolBadge';
 import { imagePath2 } from './pictures';
 import { echarts, trendOption, yearsAndTotals, type TrendOption } from './trendChart';
 import './detail.css';

@@ -1,9 +1,10 @@
 // Sections 4 and 5 of the report: where candidates of a similar rank went (majors and regions pies
 // and the paragraphs on the most frequent school and major), and the schools the server recommends,
 // each opening that school's admission-probability page.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import { SettingdelPage } from '@/features/lookup';
+import { NetworkImage, webImageUrl } from '@/ui/views/NetworkImage';
 import { textOf } from '../formText';
 import { EChartView } from './EChartView';
 import { ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
@@ -30,24 +31,19 @@ export function DestinationCard({ report }: { report: ReportRecord }) {
   );
 }
 
-/** Only web addresses are loaded as logos. */
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address);
-}
-
-function SchoolLogo({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <span className="report-school__logo report-school__logo--empty" aria-hidden="true" />;
-  return <img className="report-school__logo" src={address} alt="" onError={() => setFailed(true)} />;
-}
-
 function SchoolCard({ school, onOpen }: { school: ReportSchool; onOpen: () => void }) {
-  const badge = school.badgeUrl ?? '';
+  const badge = school.badgeUrl;
   const levelLabel = school.levelLabel ?? '';
   return (
     <li>
       <button type="button" className="report-school" onClick={onOpen}>
-        {badge !== '' && isWebAddress(badge) && <SchoolLogo address={badge} />}
+        {webImageUrl(badge) && (
+          <NetworkImage
+            url={badge}
+            className="report-school__logo"
+            fallback={<span className="report-school__logo report-school__logo--empty" aria-hidden="true" />}
+          />
+        )}
         <span className="report-school__text">
           <span className="report-school__name">{textOf(school.name)}</span>
           <span className="report-school__place">
