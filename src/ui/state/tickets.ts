@@ -1,5 +1,5 @@
 // "The latest request wins": each kind of request hands out tickets, and taking a new ticket of a kind
-// makes the older ones of that kind stale. A reply checks its ticket before it changes anything.
+// makes the older one of that kind stale. A reply checks its ticket before it changes anything.
 
 /** Held by one request while it runs. */
 export interface Ticket {
@@ -8,28 +8,26 @@ export interface Ticket {
 }
 
 export class RequestTickets {
-  private readonly issued = new Map<string, number>();
+  private readonly latest = new Map<string, { current: boolean }>();
   private closed = false;
 
-  /** A ticket for a new request of `kind`; earlier tickets of that kind stop being current. */
+  /** A ticket for a new request of `kind`; the earlier ticket of that kind stops being current. */
   take(kind: string): Ticket {
-    const number = (this.issued.get(kind) ?? 0) + 1;
-    this.issued.set(kind, number);
-    const isCurrent = () => !this.closed && this.issued.get(kind) === number;
-    return {
-      get current() {
-        return isCurrent();
-      },
-    };
+    this.supersede(kind);
+    const ticket = { current: !this.closed };
+    this.latest.set(kind, ticket);
+    return ticket;
   }
 
-  /** Makes every ticket of `kind` stale without starting a request (the input they answer changed). */
+  /** Makes the ticket of `kind` stale without starting a request (the input it answers changed). */
   supersede(kind: string): void {
-    this.issued.set(kind, (this.issued.get(kind) ?? 0) + 1);
+    const ticket = this.latest.get(kind);
+    if (ticket) ticket.current = false;
   }
 
   /** Makes every ticket stale for good: nothing that was asked may change anything any more. */
   close(): void {
     this.closed = true;
+    this.latest.forEach((ticket) => (ticket.current = false));
   }
 }

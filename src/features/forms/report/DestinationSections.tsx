@@ -5,10 +5,10 @@ import { useMemo } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import { SettingdelPage } from '@/features/lookup';
 import { NetworkImage, webImageUrl } from '@/ui/views/NetworkImage';
+import { ChartView } from '@/ui/chart';
 import { textOf } from '../formText';
-import { EChartView } from './EChartView';
 import { ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
-import { majorPieOption, regionPieOption } from './reportCharts';
+import { loadReportChartKinds, majorPieOption, regionPieOption } from './reportCharts';
 import type { ReportRecord, ReportSchool } from './reportRecord';
 import { destinationParagraphs } from './reportText';
 
@@ -18,9 +18,19 @@ export function DestinationCard({ report }: { report: ReportRecord }) {
   return (
     <ReportCard banner="zyfx_tfqx">
       <SubHeading name="fxbg_qxzy" width={170} />
-      <EChartView option={majors} className="report-pie" label="同位次考生选择的专业及占比" />
+      <ChartView
+        kinds={loadReportChartKinds}
+        option={majors}
+        className="report-pie"
+        label="同位次考生选择的专业及占比"
+      />
       <SubHeading name="fxbg_dqfx" width={170} />
-      <EChartView option={regions} className="report-pie" label="同位次考生去往的地区及占比" />
+      <ChartView
+        kinds={loadReportChartKinds}
+        option={regions}
+        className="report-pie"
+        label="同位次考生去往的地区及占比"
+      />
       <SubHeading name="fxbg_fxgz" width={120} />
       <TextBox>
         {destinationParagraphs(report).map((paragraph, index) => (
