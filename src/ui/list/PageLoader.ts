@@ -61,7 +61,6 @@ export class PageLoader<T> {
     if (this.loading) return Promise.resolve();
     const done = this.indicators.waitLoad();
     void this.request(this.pageNo + 1);
-    this.changed();
     return done;
   }
 
@@ -74,6 +73,7 @@ export class PageLoader<T> {
   private async request(pageNo: number): Promise<void> {
     const ticket = this.tickets.take('page');
     this.loading = true;
+    this.changed();
     let page: readonly T[] | null;
     try {
       page = await this.fetchPage(pageNo);
