@@ -3,17 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { QVUtils } from '@/ui/helpers/QVUtils';
-
-/** The address when it is an absolute http(s) one, else null. */
-export function webImageUrl(address: string | null | undefined): string | null {
-  if (!address) return null;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+import { webUrl } from '@/ui/helpers/webUrl';
 
 /** Pictures fetched ahead of their views, kept so that the browser keeps them ready. */
 const preloaded = new Map<string, HTMLImageElement>();
@@ -26,7 +16,7 @@ const PRELOAD_LIMIT = 600;
 export function preloadImages(addresses: readonly (string | null | undefined)[]): void {
   if (typeof Image === 'undefined') return;
   for (const address of addresses) {
-    const url = webImageUrl(address);
+    const url = webUrl(address);
     if (!url || preloaded.has(url)) continue;
     if (preloaded.size >= PRELOAD_LIMIT) preloaded.delete(preloaded.keys().next().value as string);
     const image = new Image();
@@ -45,7 +35,7 @@ export interface NetworkImageProps {
 }
 
 export function NetworkImage({ url, className, alt = '', fallback = null }: NetworkImageProps) {
-  const address = webImageUrl(url);
+  const address = webUrl(url);
   const [failed, setFailed] = useState<string | null>(null);
   if (!address || failed === address) return <>{fallback}</>;
   return (

@@ -4,7 +4,8 @@
 import { useMemo } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import { SettingdelPage } from '@/features/lookup';
-import { NetworkImage, webImageUrl } from '@/ui/views/NetworkImage';
+import { webUrl } from '@/ui/helpers/webUrl';
+import { NetworkImage } from '@/ui/views/NetworkImage';
 import { ChartView } from '@/ui/chart';
 import { textOf } from '../formText';
 import { ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
@@ -47,7 +48,7 @@ function SchoolCard({ school, onOpen }: { school: ReportSchool; onOpen: () => vo
   return (
     <li>
       <button type="button" className="report-school" onClick={onOpen}>
-        {webImageUrl(badge) && (
+        {webUrl(badge) && (
           <NetworkImage
             url={badge}
             className="report-school__logo"
