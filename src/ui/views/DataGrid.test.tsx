@@ -34,9 +34,15 @@ const bodyColumn = (index: number) =>
 
 afterEach(() => vi.restoreAllMocks());
 
+function renderGrid(rows: Line[], size: { maxHeight?: number; rowHeight?: number } = {}) {
+  return render(
+    <DataGrid label="历年分数" columns={COLUMNS} rows={rows} rowKey={(l) => String(l.year)} {...size} />,
+  );
+}
+
 describe('the data grid', () => {
   it('a sortable header sorts up, down, then back to the given order; equal rows keep theirs', () => {
-    render(<DataGrid label="历年分数" columns={COLUMNS} rows={lines} rowKey={(l) => String(l.year)} />);
+    renderGrid(lines);
     const header = screen.getByRole('columnheader', { name: '最低分' });
     expect(screen.getByRole('columnheader', { name: '年份' })).not.toHaveAttribute('aria-sort');
     expect(within(screen.getByRole('columnheader', { name: '年份' })).queryByRole('button')).toBeNull();
@@ -55,15 +61,7 @@ describe('the data grid', () => {
   });
 
   it('scrolls both ways inside a box as wide as its columns, header and first column sticking', () => {
-    const { container } = render(
-      <DataGrid
-        label="历年分数"
-        columns={COLUMNS}
-        rows={lines}
-        rowKey={(l) => String(l.year)}
-        maxHeight={300}
-      />,
-    );
+    const { container } = renderGrid(lines, { maxHeight: 300 });
     const grid = screen.getByRole('table', { name: '历年分数' });
     expect(grid).toHaveStyle({ maxHeight: '300px' });
     expect(container.querySelector('.data-grid__inner')).toHaveStyle({ width: '340px' });
@@ -73,19 +71,10 @@ describe('the data grid', () => {
 
   it('draws only the rows near the view of a long table, and follows the scroll', () => {
     const many = Array.from({ length: 2000 }, (_, i) => ({ year: i, score: i, name: `专业${i}` }));
-    render(
-      <DataGrid
-        label="专业"
-        columns={COLUMNS}
-        rows={many}
-        rowKey={(l) => String(l.year)}
-        rowHeight={40}
-        maxHeight={400}
-      />,
-    );
+    renderGrid(many, { rowHeight: 40, maxHeight: 400 });
     const drawn = () => bodyColumn(0).map(Number);
     expect(drawn()).toEqual(Array.from({ length: 16 }, (_, i) => i));
-    const grid = screen.getByRole('table', { name: '专业' });
+    const grid = screen.getByRole('table', { name: '历年分数' });
     expect(grid).toHaveAttribute('aria-rowcount', '2001');
     vi.spyOn(grid, 'scrollTop', 'get').mockReturnValue(40_000);
     act(() => {
