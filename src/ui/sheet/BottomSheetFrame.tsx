@@ -22,11 +22,13 @@ export interface BottomSheetFrameProps {
   height?: number;
   /**
    * "grid": grey with small corners (tile pickers); "plain": white with large corners; "cards": pale
-   * grey with small corners, behind white cards.
+   * grey with small corners, behind white cards. White sheets have large corners, grey ones small.
    */
   variant?: 'grid' | 'plain' | 'cards';
-  /** Centres the title; the close icon stays at the end. */
+  /** Centres the title (it may then wrap); the close icon stays at the end. */
   centerTitle?: boolean;
+  /** False: no close icon (the sheet's own buttons close it). */
+  closeIcon?: boolean;
   /** False: a tap outside does not close the sheet (it holds typed input). */
   maskClosable?: boolean;
   /** Stays under the scrolling body, e.g. the confirm button. */
@@ -41,6 +43,7 @@ export function BottomSheetFrame({
   height,
   variant = 'grid',
   centerTitle = false,
+  closeIcon = true,
   maskClosable = true,
   footer,
   children,
@@ -59,9 +62,11 @@ export function BottomSheetFrame({
       <div className="bottom-sheet__inner" role="dialog" aria-label={title}>
         <div className={centerTitle ? 'bottom-sheet__head bottom-sheet__head--center' : 'bottom-sheet__head'}>
           <h2 className="bottom-sheet__title">{title}</h2>
-          <button type="button" className="bottom-sheet__close" aria-label="关闭" onClick={controls.close}>
-            ×
-          </button>
+          {closeIcon && (
+            <button type="button" className="bottom-sheet__close" aria-label="关闭" onClick={controls.close}>
+              ×
+            </button>
+          )}
         </div>
         <div className="bottom-sheet__body">{children}</div>
         {footer !== undefined && <div className="bottom-sheet__footer">{footer}</div>}

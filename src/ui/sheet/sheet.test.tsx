@@ -78,5 +78,11 @@ describe('the sheet frame over openOverlay', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(close).toHaveBeenCalledOnce();
+    rerender(
+      <BottomSheetFrame controls={{ visible: true, close }} title="表单" closeIcon={false}>
+        <input aria-label="分数" />
+      </BottomSheetFrame>,
+    );
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
   });
 });
