@@ -1,5 +1,4 @@
 export * from './HttpNet';
-export { BaseProvider } from './BaseProvider';
 export { BaseResponse, fromJsonBase } from './BaseResponse';
 export { RequestInterceptor } from './RequestInterceptor';
 export { defineRecord, field, isJsonMap } from './record';

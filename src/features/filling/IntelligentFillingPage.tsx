@@ -6,8 +6,9 @@ import { useNavigator, usePageRoute, useRootNavigator } from '@/platform/navigat
 import { AppPage } from '@/ui/views/AppPage';
 import { StarTextInput } from '@/ui/views/StarTextInput';
 import { QVUtils } from '@/ui/helpers/QVUtils';
-import { useOwnedProvider } from '@/ui/useProvider';
-import { UniversityTypeDialog, openOverlay, type DialogContext } from '@/features/selection';
+import { useOwnedProvider } from '@/ui/state/useProvider';
+import { openOverlay, type DialogContext } from '@/ui/sheet';
+import { UniversityTypeDialog } from '@/features/selection';
 import {
   IntelligentFillingProvider,
   ONBOARDING_MODE,

@@ -1,6 +1,6 @@
 // The state of the score profile page: the province list, the saved profile that prefills the page,
 // the subject choices the province's kind allows, the rank looked up from the score, and saving.
-import { BaseProvider } from '@/net/BaseProvider';
+import { BaseProvider } from '@/ui/state/BaseProvider';
 import { eventBus } from '@/platform/eventBus';
 import { showMsg } from '@/platform/toast';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
@@ -108,8 +108,6 @@ export class IntelligentFillingProvider extends BaseProvider {
   private _twoSelectIndex = -1;
   private _showFour = true;
   private _canInput = true;
-  /** Only the reply to the latest rank look-up may fill the rank field. */
-  private rankRequest = 0;
 
   constructor(
     readonly pageContext: FillingPageContext,
@@ -248,7 +246,7 @@ export class IntelligentFillingProvider extends BaseProvider {
     this.threeSelectList = province.name === SEVEN_SUBJECT_PROVINCE ? this.sevenSubjects : this.sixSubjects;
     this._showFour = isNewGaokao(province) && !isThreeOfN(province);
     // A look-up still under way was for the previous province.
-    this.rankRequest += 1;
+    this.supersede('rank');
     this.notifyListeners();
   }
 
@@ -290,7 +288,8 @@ export class IntelligentFillingProvider extends BaseProvider {
     const score = this.scoreController.text;
     const provinceId = this.province?.id ?? '';
     if (score.length === SCORE_MAX_LENGTH) this.pageContext.hideKeyboard();
-    const request = ++this.rankRequest;
+    // Only the reply to the latest rank look-up may fill the rank field.
+    const ticket = this.latest('rank');
     let firstSubject: string;
     if (isThreeOfN(this.province)) {
       if (score.length < 3 || provinceId === '') return;
@@ -301,7 +300,7 @@ export class IntelligentFillingProvider extends BaseProvider {
       firstSubject = String(code);
     }
     const model = await this.api.getRank(score, provinceId, firstSubject);
-    if (this.disposed || request !== this.rankRequest || !model) return;
+    if (!ticket.current || !model) return;
     const rankNum = model.rankNum;
     this.rankText = rankNum == null ? '' : String(rankNum);
     this.rankController.text = rankNum == null || String(rankNum) === 'null' ? '' : String(rankNum);

@@ -3,7 +3,8 @@
 // last content the server sent; every change is one request, and the page then shows the server's state.
 import { VolunteerMixin, loadProvinces, type OpResult } from '@/api';
 import { ProvinceModel, type VolunteerDetailModel } from '@/api/records';
-import { BaseProvider } from '@/net/BaseProvider';
+import { BaseProvider } from '@/ui/state/BaseProvider';
+import { LoadState } from '@/ui/state/LoadState';
 import { showMsg } from '@/platform/toast';
 
 export const RENAME_EMPTY_TOAST = '请输入正确的名字';
@@ -23,21 +24,17 @@ export const formContentApi: FormContentApi = {
 /** The first entry of the province list: a form without a province shows it. */
 const ANY_PROVINCE = ProvinceModel.make({ id: '', name: '不限' });
 
-export type LoadState = 'loading' | 'ready' | 'failed';
-
 export class FormContentHolder extends BaseProvider {
   /** Which groups show all of their majors, by position; a reload keeps them. */
   readonly foldFlags = new Map<number, boolean>();
-  content: VolunteerDetailModel | null = null;
-  loadState: LoadState = 'loading';
+  /** Once content came, a failed reload keeps it: the state stays ready with the last content. */
+  state: LoadState<VolunteerDetailModel> = LoadState.loading;
   selectedProvince: ProvinceModel | null = null;
   provinces: ProvinceModel[] = [];
   /** The rename dialog's field: it keeps its text between openings. */
   nameText = '';
   shownName = '';
   renameOpen = false;
-
-  private loadRequest = 0;
 
   constructor(
     readonly formId: string,
@@ -48,26 +45,33 @@ export class FormContentHolder extends BaseProvider {
 
   /** Loads the content, then the province list that names its province. */
   async getVolunteerInfo(): Promise<void> {
-    const request = ++this.loadRequest;
+    const request = this.latest('content');
     const content = await this.contentApi.enrollmentDetail(this.formId);
-    // A reply to a load that a newer one superseded is dropped.
-    if (request !== this.loadRequest || this.disposed) return;
+    if (!request.current) return;
     if (!content) {
-      if (!this.content) this.loadState = 'failed';
+      if (!this.content) this.state = LoadState.failed();
       this.notifyListeners();
       return;
     }
     this.content = content;
-    this.loadState = 'ready';
     this.shownName = content.aspName ?? '';
     this.notifyListeners();
     const rows = await this.contentApi.loadProvinces();
-    if (request !== this.loadRequest || this.disposed) return;
+    if (!request.current) return;
     this.provinces = [ANY_PROVINCE, ...rows];
     const localProvince = content.localProvince ?? '';
     const match = this.provinces.find((p) => (p.id ?? '') === localProvince);
     if (match) this.selectedProvince = match;
     this.notifyListeners();
+  }
+
+  /** The last content the server sent; null before the first arrived. */
+  get content(): VolunteerDetailModel | null {
+    return LoadState.valueOf(this.state);
+  }
+
+  set content(content: VolunteerDetailModel) {
+    this.state = LoadState.ready(content);
   }
 
   /** The groups of the content; none before the first load. */

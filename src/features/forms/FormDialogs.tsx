@@ -1,9 +1,13 @@
 // The confirmation sheet of a removal and the rename dialog of the form pages. Both take the back
 // key while they are open.
 import { useRef } from 'react';
-import { Dialog, Input, Popup } from 'antd-mobile';
+import { Dialog, Input } from 'antd-mobile';
 import { useBackInterceptor } from '@/platform/navigation';
+import { BottomSheetFrame } from '@/ui/sheet';
 import './FormDialogs.css';
+
+/** The confirmation sheet's height in design height units. */
+const CONFIRM_HEIGHT = 200;
 
 export interface ConfirmSheetProps {
   visible: boolean;
@@ -24,10 +28,14 @@ export function ConfirmSheet({ visible, title: nextTitle, text, onCancel, onConf
     return true;
   }, visible);
   return (
-    <Popup visible={visible} position="bottom" onMaskClick={onCancel} bodyClassName="form-confirm">
-      <div className="form-confirm__inner" role="dialog" aria-label={title}>
-        <h2 className="form-confirm__title">{title}</h2>
-        <p className="form-confirm__text">{text}</p>
+    <BottomSheetFrame
+      controls={{ visible, close: onCancel }}
+      title={title}
+      height={CONFIRM_HEIGHT}
+      variant="plain"
+      centerTitle
+      closeIcon={false}
+      footer={
         <div className="form-confirm__buttons">
           <button type="button" className="form-confirm__cancel" onClick={onCancel}>
             取消
@@ -36,8 +44,10 @@ export function ConfirmSheet({ visible, title: nextTitle, text, onCancel, onConf
             确定
           </button>
         </div>
-      </div>
-    </Popup>
+      }
+    >
+      <p className="form-confirm__text">{text}</p>
+    </BottomSheetFrame>
   );
 }
 

@@ -69,12 +69,12 @@ export function FormScreen({
         {content && <p className="form-screen__summary">{summaryLine(holder)}</p>}
       </header>
       <main className="form-screen__list">
-        {!content && holder.loadState === 'loading' && (
+        {!content && holder.state.kind === 'loading' && (
           <div className="form-screen__state" role="progressbar" aria-label="加载中">
             <span className="form-screen__spinner" />
           </div>
         )}
-        {!content && holder.loadState === 'failed' && (
+        {!content && holder.state.kind === 'failed' && (
           <div className="form-screen__state">
             <img src={assetUrl(QVUtils.getImgPath('volunterr_noling', { format: 'svg' }))} alt="" />
             <p>您还没有相关数据～</p>

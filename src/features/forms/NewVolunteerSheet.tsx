@@ -1,15 +1,18 @@
 // The new-form sheet: score, rank and name of a new form. The fields belong to the list's state
 // holder, so a sheet opened again shows what was typed before.
 import type { ChangeEvent } from 'react';
-import { Popup } from 'antd-mobile';
 import { useBackInterceptor } from '@/platform/navigation';
 import { showMsg } from '@/platform/toast';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { fullMarkOf } from '@/ui/helpers/fullMarks';
+import { BottomSheetFrame } from '@/ui/sheet';
 import { checkNewForm } from './newFormInput';
 import { maskOf } from './formText';
 import type { VolunteerProvider } from './VolunteerProvider';
 import './NewVolunteerSheet.css';
+
+/** The sheet's height in design height units. */
+const SHEET_HEIGHT = 500;
 
 export interface NewVolunteerSheetProps {
   visible: boolean;
@@ -73,14 +76,16 @@ export function NewVolunteerSheet({ visible, holder, subtitle, onClose, onConfir
   };
 
   return (
-    <Popup visible={visible} position="bottom" bodyClassName="vol-new">
-      <div className="vol-new__inner" role="dialog" aria-label="新建志愿表">
-        <div className="vol-new__head">
-          <h2 className="vol-new__title">新建志愿表</h2>
-          <button type="button" className="vol-new__close" aria-label="关闭" onClick={onClose}>
-            ×
-          </button>
-        </div>
+    // The fields hold typed input: only the close icon and the back key close the sheet.
+    <BottomSheetFrame
+      controls={{ visible, close: onClose }}
+      title="新建志愿表"
+      height={SHEET_HEIGHT}
+      variant="plain"
+      centerTitle
+      maskClosable={false}
+    >
+      <div className="vol-new">
         <p className="vol-new__subtitle">{subtitle}</p>
         <SheetRow
           label="高考分数"
@@ -107,6 +112,6 @@ export function NewVolunteerSheet({ visible, holder, subtitle, onClose, onConfir
           确定
         </button>
       </div>
-    </Popup>
+    </BottomSheetFrame>
   );
 }

@@ -2,7 +2,7 @@
 // once, so "保存" only leaves the page.
 import type { VolunteerItemModel } from '@/api/records';
 import { popContainerPage, useRootNavigator } from '@/platform/navigation';
-import { useOwnedProvider } from '@/ui/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { ConfirmSheet } from './FormDialogs';
 import { FormScreen } from './FormScreen';
 import { REMOVE_TEXT, VolunteerFormDeleteProvider } from './VolunteerFormDeleteProvider';

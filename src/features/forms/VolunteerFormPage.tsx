@@ -4,7 +4,7 @@ import type { VolunteerItemModel } from '@/api/records';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { popContainerPage, useRootNavigator } from '@/platform/navigation';
 import { usePageOpener } from '@/ui/pages';
-import { useOwnedProvider } from '@/ui/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { FormScreen } from './FormScreen';
 import { assetUrl } from './formText';
 import { VolunteerFormProvider, type VolunteerFormPageContext } from './VolunteerFormProvider';

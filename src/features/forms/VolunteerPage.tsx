@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { popContainerPage, useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { usePageOpener } from '@/ui/pages';
-import { useOwnedProvider } from '@/ui/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { BackButton } from '@/ui/views/BackButton';
 import { ConfirmSheet } from './FormDialogs';
 import { assetUrl, textOf, textOr } from './formText';

@@ -10,7 +10,7 @@ import {
   type RankingLevelModel,
 } from '@/api/records';
 import type { OpResult } from '@/api';
-import { BaseProvider } from '@/net/BaseProvider';
+import { BaseProvider } from '@/ui/state/BaseProvider';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { showMsg } from '@/platform/toast';
 import { filterDigits, limitName, NewFormToasts } from './newFormInput';
@@ -80,9 +80,6 @@ export class VolunteerProvider extends BaseProvider {
   pendingDelete: PendingDelete | null = null;
   creating = false;
 
-  private loadGeneration = 0;
-  private listRequest = 0;
-  private rankRequest = 0;
   private listTimer: ReturnType<typeof setTimeout> | null = null;
   private loginOpen = false;
 
@@ -96,8 +93,8 @@ export class VolunteerProvider extends BaseProvider {
 
   /** Token, summary, profile and provinces, then (a little later) the forms. */
   async initData(): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const current = () => generation === this.loadGeneration && !this.disposed;
+    const load = this.latest('load');
+    const current = () => load.current;
     const token = await this.api.hostToken();
     if (!current()) return;
     this.token = token;
@@ -128,10 +125,9 @@ export class VolunteerProvider extends BaseProvider {
       await this.toLogin();
       return;
     }
-    const request = ++this.listRequest;
+    const request = this.latest('list');
     const reply = await this.api.listForms();
-    // Only the newest request's reply is shown.
-    if (request !== this.listRequest || this.disposed) return;
+    if (!request.current) return;
     if (reply) this.formRows = reply;
     this.listLoaded = true;
     this.notifyListeners();
@@ -224,7 +220,7 @@ export class VolunteerProvider extends BaseProvider {
     if (text === this.scoreController.text) return;
     this.scoreController.text = text;
     // Any new score makes the answers of earlier look-ups stale.
-    const request = ++this.rankRequest;
+    const request = this.latest('rank');
     this.notifyListeners();
     const province = this.province;
     if (text.length < 3 || !province || !isPresent(province.id)) return;
@@ -234,7 +230,7 @@ export class VolunteerProvider extends BaseProvider {
       firstSubject = String(this.firstSubject);
     }
     void this.api.getRank(text, province.id, firstSubject).then((rank) => {
-      if (request !== this.rankRequest || this.disposed || !rank) return;
+      if (!request.current || !rank) return;
       const rankNum = textOf(rank.rankNum);
       this.rankController.text = rankNum === 'null' ? '' : rankNum;
       this.notifyListeners();
@@ -249,7 +245,7 @@ export class VolunteerProvider extends BaseProvider {
       return;
     }
     if (text === this.rankController.text) return;
-    this.rankRequest += 1;
+    this.supersede('rank');
     this.rankController.text = text;
     this.notifyListeners();
   }

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
-import { useOwnedProvider } from '@/ui/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { openPage, type PageKey } from '@/ui/pages';
 import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
 import { ScoreHeader } from './ScoreHeader';

@@ -2,7 +2,7 @@
 // the header's dial, the entered score that the entry gates read, and the entry operations of the
 // header and the tool grid. The page draws it and hands it a way to open pages.
 import { HttpMixin, MatchingCountModel, MemberIndexModel, MemberScoreModel, VolunteerMixin } from '@/api';
-import { BaseProvider } from '@/net/BaseProvider';
+import { BaseProvider } from '@/ui/state/BaseProvider';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { eventBus } from '@/platform/eventBus';
 import { debugLog } from '@/platform/logger';
@@ -113,10 +113,6 @@ export class HomeSecondPageState extends BaseProvider {
 
   private subscriptions: (() => void)[] = [];
   private started = false;
-  // Each kind of request counts its runs: a reply to a run that a later one superseded is dropped.
-  private tokenAsk = 0;
-  private memberRun = 0;
-  private scoreRun = 0;
 
   constructor(
     private readonly navigation: HomeNavigation,
@@ -158,7 +154,7 @@ export class HomeSecondPageState extends BaseProvider {
         // The event carries "" : logged out until the host has been asked again.
         this.loginToken = event;
         // Replies of the previous login's requests no longer apply.
-        this.memberRun += 1;
+        this.supersede('member');
         this.notifyListeners();
         void this.initData();
       }),
@@ -177,11 +173,11 @@ export class HomeSecondPageState extends BaseProvider {
   /** The loading sequence: the host's token, then the score summary and counts, and the entered score. */
   async initData(): Promise<void> {
     if (this.disposed) return;
-    const ask = ++this.tokenAsk;
+    const ask = this.latest('token');
     const token = await this.api.hostToken();
     if (this.disposed) return;
     // A later ask (a newer load, or the return from the login page) decides the login state.
-    if (ask === this.tokenAsk) {
+    if (ask.current) {
       this.loginToken = token;
       if (token.length >= MIN_HOST_TOKEN_LENGTH) {
         await this.api.saveToken(token);
@@ -196,16 +192,16 @@ export class HomeSecondPageState extends BaseProvider {
   /** The score summary, then, when it has a score, the counts of the dial. */
   async haveLoginGetData(): Promise<void> {
     if (this.disposed) return;
-    const run = ++this.memberRun;
+    const run = this.latest('member');
     const index = await this.api.getMemberIndex();
-    if (this.disposed || run !== this.memberRun || !index) return;
+    if (!run.current || !index) return;
     this.memberIndexModel = index;
     this.notifyListeners();
     if (index.score == null || index.score === '') return;
     const counting = this.api.matchingCount();
     this.notifyListeners();
     const counts = await counting;
-    if (this.disposed || run !== this.memberRun || !counts) return;
+    if (!run.current || !counts) return;
     this.matchingCountModel = counts;
     this.baoCountText = dialCountText(counts.bao);
     this.chongCountText = dialCountText(counts.chong);
@@ -214,9 +210,9 @@ export class HomeSecondPageState extends BaseProvider {
   }
 
   private loadMemberScore(): void {
-    const run = ++this.scoreRun;
+    const run = this.latest('score');
     void this.api.getMemberScore().then((score) => {
-      if (this.disposed || run !== this.scoreRun || !score) return;
+      if (!run.current || !score) return;
       this.memberScoreModel = score;
       this.notifyListeners();
     });
@@ -245,9 +241,9 @@ export class HomeSecondPageState extends BaseProvider {
   async pushLogin(): Promise<void> {
     await this.navigation.open({ kind: 'login' });
     if (!this.stillHere()) return;
-    const ask = ++this.tokenAsk;
+    const ask = this.latest('token');
     const token = await this.api.hostToken();
-    if (!this.stillHere() || ask !== this.tokenAsk) return;
+    if (!this.stillHere() || !ask.current) return;
     this.loginToken = token;
     this.notifyListeners();
     if (this.isLoggedIn) void this.haveLoginGetData();

@@ -2,11 +2,9 @@
 // batch's line and tags the batches "推荐", "未达到批次分数" or "不可填报"; below the last line it
 // only offers to close.
 import { useState, type CSSProperties } from 'react';
-import { Popup } from 'antd-mobile';
 import { dh, dsp, dw } from '@/platform/screen';
-import { openOverlay, type DialogContext, type OverlayControls } from './overlay';
+import { BottomSheetFrame, openOverlay, type DialogContext, type OverlayControls } from '@/ui/sheet';
 import { imgPath } from './assets';
-import './sheets.css';
 
 export interface BatchSheetOptions {
   /** Compare the score with each batch's line (the "推荐" and "未达到批次分数" tags). */
@@ -54,7 +52,6 @@ export function isBelowLowest(options: BatchSheetOptions): boolean {
 }
 
 const styles = {
-  sheet: { background: '#fff', borderTopLeftRadius: 25, borderTopRightRadius: 25 } satisfies CSSProperties,
   row: (): CSSProperties => ({ display: 'flex', gap: dw(8), margin: `${dh(6)}px 0 ${dh(16)}px` }),
   cell: (): CSSProperties => ({
     position: 'relative',
@@ -138,55 +135,46 @@ function BatchSheet({ controls, batches, onChosen, options }: BatchSheetProps) {
   };
 
   return (
-    <Popup
-      visible={controls.visible}
-      position="bottom"
-      onMaskClick={controls.close}
-      afterClose={controls.afterClose}
-      bodyClassName="sel-sheet"
-      bodyStyle={styles.sheet}
-    >
-      <div className="sel-sheet__inner" role="dialog" aria-label={title}>
-        <div className="sel-sheet__head">
-          <span className="sel-sheet__title">{title}</span>
-          <button type="button" className="sel-sheet__close" aria-label="关闭" onClick={controls.close}>
-            ×
-          </button>
-        </div>
-        <div style={styles.row()}>
-          {batches.map((_, index) => {
-            const cell = batchCell(batches, index, options);
-            const framed = index === chosen && !cell.barred;
-            return (
-              <button
-                type="button"
-                key={index}
-                className="batch-cell"
-                data-recommended={cell.recommended || undefined}
-                data-barred={cell.barred || undefined}
-                aria-pressed={index === chosen}
-                style={styles.cell()}
-                onClick={() => setChosen(index)}
-              >
-                {cell.barred ? (
-                  <span style={styles.tag('#CFE5F2')}>不可填报</span>
-                ) : cell.recommended ? (
-                  <span style={styles.tag('#FF453D')}>推荐</span>
-                ) : (
-                  <span style={{ ...styles.tag('transparent'), visibility: 'hidden' }}>推荐</span>
-                )}
-                <span style={styles.name()}>{cell.name}</span>
-                {cell.subLine !== '' && <span style={styles.sub()}>{cell.subLine}</span>}
-                {framed && <img style={styles.frame} src={imgPath('icon_select_ract', 'svg')} alt="" />}
-              </button>
-            );
-          })}
-        </div>
+    <BottomSheetFrame
+      controls={controls}
+      title={title}
+      variant="plain"
+      footer={
         <button type="button" style={styles.button()} onClick={confirm}>
           {belowLowest ? '取消' : '确定'}
         </button>
+      }
+    >
+      <div style={styles.row()}>
+        {batches.map((_, index) => {
+          const cell = batchCell(batches, index, options);
+          const framed = index === chosen && !cell.barred;
+          return (
+            <button
+              type="button"
+              key={index}
+              className="batch-cell"
+              data-recommended={cell.recommended || undefined}
+              data-barred={cell.barred || undefined}
+              aria-pressed={index === chosen}
+              style={styles.cell()}
+              onClick={() => setChosen(index)}
+            >
+              {cell.barred ? (
+                <span style={styles.tag('#CFE5F2')}>不可填报</span>
+              ) : cell.recommended ? (
+                <span style={styles.tag('#FF453D')}>推荐</span>
+              ) : (
+                <span style={{ ...styles.tag('transparent'), visibility: 'hidden' }}>推荐</span>
+              )}
+              <span style={styles.name()}>{cell.name}</span>
+              {cell.subLine !== '' && <span style={styles.sub()}>{cell.subLine}</span>}
+              {framed && <img style={styles.frame} src={imgPath('icon_select_ract', 'svg')} alt="" />}
+            </button>
+          );
+        })}
       </div>
-    </Popup>
+    </BottomSheetFrame>
   );
 }
 

@@ -22,7 +22,7 @@ function tap(element: Element) {
 
 afterEach(async () => {
   // Every sheet a test opened has gone before the next test starts.
-  await waitFor(() => expect(document.querySelector('.sel-overlay-root')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('.overlay-root')).toBeNull(), { timeout: 3000 });
 });
 
 describe('grid sheets', () => {
@@ -38,7 +38,7 @@ describe('grid sheets', () => {
   });
 
   it.each([
-    ['the close icon', (sheet: HTMLElement) => tap(sheet.querySelector('.sel-sheet__close')!)],
+    ['the close icon', (sheet: HTMLElement) => tap(sheet.querySelector('.bottom-sheet__close')!)],
     ['a tap outside', () => tap(document.querySelector('.adm-mask')!)],
     ['the back key', () => act(() => dispatchBackPress())],
   ])('closing by %s reports nothing', async (_, closeBy) => {
@@ -84,7 +84,7 @@ describe('grid sheets', () => {
       '请选择志愿省份',
     );
     expect(sheet.querySelectorAll('.sel-grid__mark')).toHaveLength(0);
-    tap(sheet.querySelector('.sel-sheet__close')!);
+    tap(sheet.querySelector('.bottom-sheet__close')!);
   });
 
   it('the single-choice sheet reports the position, under the caller’s title', async () => {

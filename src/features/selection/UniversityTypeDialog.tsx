@@ -1,62 +1,17 @@
 // The selection pickers that pages of every subsystem open. Each one opens over the calling page,
 // reports at most one choice through its callback and keeps nothing between openings.
-import { useState, type ReactNode } from 'react';
-import { CenterPopup, Popup, Radio } from 'antd-mobile';
+import { useState } from 'react';
+import { CenterPopup, Radio } from 'antd-mobile';
 import type { ProvinceModel } from '@/api/records';
 import { SubjectItemModel } from '@/api/records';
-import { openOverlay, type DialogContext, type OverlayControls } from './overlay';
+import { BottomSheetFrame, openOverlay, type DialogContext, type OverlayControls } from '@/ui/sheet';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import './sheets.css';
-
-export type { DialogContext } from './overlay';
 
 /** Sheet heights in design height units. */
 const GRID_HEIGHT = 250;
 const PROVINCE_HEIGHT = 600;
 const ORDER_HEIGHT = 400;
-
-export interface BottomSheetFrameProps {
-  controls: OverlayControls;
-  title: string;
-  /** Design height units. */
-  height: number;
-  /** "grid": the grey sheet of the grid pickers; "plain": white with larger corners. */
-  variant?: 'grid' | 'plain';
-  children: ReactNode;
-}
-
-/**
- * The frame every bottom sheet shares: modal, not draggable, closed without a callback by the mask,
- * the back key or the close icon; a title row and a body that scrolls inside the fixed height.
- */
-export function BottomSheetFrame({
-  controls,
-  title,
-  height,
-  variant = 'grid',
-  children,
-}: BottomSheetFrameProps) {
-  return (
-    <Popup
-      visible={controls.visible}
-      position="bottom"
-      onMaskClick={controls.close}
-      afterClose={controls.afterClose}
-      bodyClassName={`sel-sheet sel-sheet--${variant}`}
-      bodyStyle={{ height: `calc(100dvh * ${height} / 667)` }}
-    >
-      <div className="sel-sheet__inner" role="dialog" aria-label={title}>
-        <div className="sel-sheet__head">
-          <span className="sel-sheet__title">{title}</span>
-          <button type="button" className="sel-sheet__close" aria-label="关闭" onClick={controls.close}>
-            ×
-          </button>
-        </div>
-        <div className="sel-sheet__body">{children}</div>
-      </div>
-    </Popup>
-  );
-}
 
 interface GridSheetProps {
   controls: OverlayControls;

@@ -1,10 +1,2 @@
-export {
-  ACCOUNT_DELETION_TEXT,
-  BottomSheetFrame,
-  SortOrder,
-  UniversityTypeDialog,
-  type BottomSheetFrameProps,
-  type DialogContext,
-} from './UniversityTypeDialog';
-export { openOverlay, type OverlayControls } from './overlay';
+export { ACCOUNT_DELETION_TEXT, SortOrder, UniversityTypeDialog } from './UniversityTypeDialog';
 export { showUniversityTypeChoiceDialog, type BatchSheetOptions } from './BatchSheet';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { BaseProvider } from '@/net/BaseProvider';
+import { BaseProvider } from '@/ui/state/BaseProvider';
 
 /** The full detail record of the shown university, with its loading flag and error text. */
 export class SearchUniversityProvider extends BaseProvider {

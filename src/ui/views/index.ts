@@ -19,3 +19,13 @@ export {
   tarnGkSearchTextField,
   type TarnGkSearchTextFieldProps,
 } from './tarnGkSearchTextField';
+export { DataGrid, type DataGridProps, type GridColumn } from './DataGrid';
+export {
+  DEFAULT_UNIVERSITY_BADGE,
+  NetworkImage,
+  SchoolBadge,
+  preloadImages,
+  type NetworkImageProps,
+} from './NetworkImage';
+export { PinnedTabs, type PinnedTab, type PinnedTabsProps } from './PinnedTabs';
+export { SafeHtml, sanitizeHtml, type SafeHtmlProps } from './SafeHtml';

@@ -1,9 +1,8 @@
 // The sheet that lists a school group's majors and adds them one by one to the form.
 import { useState } from 'react';
-import { Popup } from 'antd-mobile';
 import { reportingGroupKey, type ReportingListModel, type SpecialList } from '@/api/records';
-import { openOverlay, type DialogContext, type OverlayControls } from '@/features/selection';
-import { useProvider } from '@/ui/useProvider';
+import { BottomSheetFrame, openOverlay, type DialogContext, type OverlayControls } from '@/ui/sheet';
+import { useProvider } from '@/ui/state/useProvider';
 import type { FilingProvider } from './FilingProvider';
 import { ProbabilityBadge } from './ProbabilityBadge';
 import { imagePath } from './pictures';
@@ -87,35 +86,19 @@ function AddToFormSheet({ controls, provider, group }: SheetProps) {
   };
   const title = `${group.schoolName ?? ''} - 可报专业 `;
   return (
-    <Popup
-      visible={controls.visible}
-      position="bottom"
-      onMaskClick={controls.close}
-      afterClose={controls.afterClose}
-      bodyClassName="rec-sheet"
-    >
-      <div className="rec-sheet__inner" role="dialog" aria-label={title}>
-        <div className="rec-sheet__head">
-          <span className="rec-sheet__title">{title}</span>
-          <button type="button" className="rec-sheet__close" aria-label="关闭" onClick={controls.close}>
-            ×
-          </button>
-        </div>
-        <div className="rec-sheet__list">
-          {(group.specialList ?? []).map((major, index) => (
-            <SchoolCard
-              key={major.id ?? `#${index}`}
-              major={major}
-              held={major.id != null && chosen.has(major.id)}
-              rate={major.rate}
-              rateName={major.rateName || '保'}
-              busy={major.id != null && provider.savingMajorIds.has(major.id)}
-              onAdd={(m) => void add(m)}
-            />
-          ))}
-        </div>
-      </div>
-    </Popup>
+    <BottomSheetFrame controls={controls} title={title} variant="cards">
+      {(group.specialList ?? []).map((major, index) => (
+        <SchoolCard
+          key={major.id ?? `#${index}`}
+          major={major}
+          held={major.id != null && chosen.has(major.id)}
+          rate={major.rate}
+          rateName={major.rateName || '保'}
+          busy={major.id != null && provider.savingMajorIds.has(major.id)}
+          onAdd={(m) => void add(m)}
+        />
+      ))}
+    </BottomSheetFrame>
   );
 }
 

@@ -1,26 +1,23 @@
 // The recommendation list: school groups that fit the candidate's score by class ("冲", "稳", "保",
 // "全"), narrowed by batch, score window and filters, with the sheet that adds majors to the form.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { PullToRefresh, Slider, SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { Slider, SpinLoading } from 'antd-mobile';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { debugLog } from '@/platform/logger';
 import { dsp, dw, useScreenSize } from '@/platform/screen';
 import { ReportingListModel, reportingGroupKey } from '@/api/records';
-import {
-  UniversityTypeDialog,
-  showUniversityTypeChoiceDialog,
-  type DialogContext,
-} from '@/features/selection';
+import { UniversityTypeDialog, showUniversityTypeChoiceDialog } from '@/features/selection';
 import { usePageOpener } from '@/ui/pages';
 import { BackButton } from '@/ui/views/BackButton';
 // The page frame and title bar styles this page builds on.
 import '@/ui/views/pageFrame.css';
-import { useProvider } from '@/ui/useProvider';
+import { useProvider } from '@/ui/state/useProvider';
+import { PagedListView } from '@/ui/list';
+import type { DialogContext } from '@/ui/sheet';
+import { preloadImages } from '@/ui/views/NetworkImage';
 import { ACCENT, FilingProvider, integerText } from './FilingProvider';
-import { ChunkWindow } from './ChunkWindow';
 import { GroupCard } from './GroupCard';
-import { imagePath, imagePath2, preloadBadges } from './pictures';
-import { usePullUp } from './usePullUp';
+import { imagePath, imagePath2 } from './pictures';
 import './recommend.css';
 
 export interface FilingPageProps {
@@ -57,8 +54,12 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
     },
     [open],
   );
+  // The sheet of a group's majors, over this page; it loads with its first opening.
   const openMajors = useCallback(
-    (group: ReportingListModel) => provider.showInfoModel({ uniqueId: route.uniqueId }, group),
+    (group: ReportingListModel) =>
+      void import('./AddToFormSheet').then(({ openAddToFormSheet }) =>
+        openAddToFormSheet({ uniqueId: route.uniqueId }, provider, group),
+      ),
     [provider, route.uniqueId],
   );
 
@@ -150,7 +151,7 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
           )}
           <MenuItem label="收藏" onTap={() => void chooseSaved()} />
         </div>
-        <GroupList key={provider.listVersion} provider={provider} onOpen={openGroup} onMajors={openMajors} />
+        <GroupList provider={provider} onOpen={openGroup} onMajors={openMajors} />
       </main>
 
       <footer className="rec-bottom">
@@ -260,76 +261,29 @@ interface GroupListProps {
 }
 
 function GroupList({ provider, onOpen, onMajors }: GroupListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
   const groups = provider.groupList;
-  // Asked by a gesture only, so that an empty last page does not make the list ask again by itself.
-  const loadMore = () => {
-    if (provider.listLoading || provider.groupList.length === 0) return;
-    void provider.onLoading();
-  };
-  usePullUp(scroller, loadMore, groups.length > 0);
-  useEffect(() => preloadBadges(groups.map((group) => group.badgeUrl)), [groups]);
-
-  if (groups.length === 0) {
+  useEffect(() => preloadImages(groups.map((group) => group.badgeUrl)), [groups]);
+  const status = provider.listStatus;
+  // Before its first page the list shows why it has none: loading, or failed with a retry (the chain
+  // of requests before the list can fail too); the empty text only after an empty answer.
+  if (status === 'loading' || status === 'failed') {
     return (
-      <div className="rec-list rec-list--empty">
-        <PullToRefresh onRefresh={() => provider.onRefresh()}>
-          <ListState provider={provider} />
-        </PullToRefresh>
+      <div className="rec-list rec-list--empty" data-testid="group-list" data-count={0}>
+        <ListState status={status} onRetry={() => void provider.retry()} />
       </div>
     );
   }
-
   return (
-    <div ref={scroller} className="rec-list" data-testid="group-list" data-count={groups.length}>
-      <PullToRefresh onRefresh={() => provider.onRefresh()}>
-        <GroupCards provider={provider} onOpen={onOpen} onMajors={onMajors} scroller={scroller} />
-        <LoadMoreFooter loading={provider.refreshController.loading} onTap={loadMore} />
-      </PullToRefresh>
-    </div>
-  );
-}
-
-/** A list without groups: loading, failed with a retry, or empty as the server answered. */
-function ListState({ provider }: { provider: FilingProvider }) {
-  switch (provider.listStatus) {
-    case 'failed':
-      return (
-        <div className="rec-empty rec-empty--failed" role="alert">
-          <p>推荐列表加载失败，请检查网络后重试</p>
-          <button type="button" className="rec-retry" onClick={() => void provider.retry()}>
-            重新加载
-          </button>
-        </div>
-      );
-    case 'empty':
-    case 'shown':
-      return (
+    <PagedListView
+      list={provider.groups}
+      className="rec-list"
+      testId="group-list"
+      empty={
         <div className="rec-empty">
           <img src={imagePath('volunterr_noling', 'svg')} alt="" />
           <p>{'  根据你的分数暂无推荐批次\n建议确认个人成绩重新选择批次'}</p>
         </div>
-      );
-    default:
-      return (
-        <div className="rec-empty rec-empty--loading" role="status" aria-label="加载中">
-          <SpinLoading color={ACCENT} />
-          <p>正在加载推荐院校…</p>
-        </div>
-      );
-  }
-}
-
-function GroupCards({
-  provider,
-  onOpen,
-  onMajors,
-  scroller,
-}: GroupListProps & { scroller: RefObject<HTMLDivElement | null> }) {
-  return (
-    <ChunkWindow
-      items={provider.groupList}
-      scroller={scroller}
+      }
       renderItem={(group, index) => {
         const held = provider.formMajors[reportingGroupKey(group)];
         return (
@@ -348,10 +302,21 @@ function GroupCards({
   );
 }
 
-function LoadMoreFooter({ loading, onTap }: { loading: boolean; onTap: () => void }) {
+function ListState({ status, onRetry }: { status: 'loading' | 'failed'; onRetry: () => void }) {
+  if (status === 'failed') {
+    return (
+      <div className="rec-empty rec-empty--failed" role="alert">
+        <p>推荐列表加载失败，请检查网络后重试</p>
+        <button type="button" className="rec-retry" onClick={onRetry}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
   return (
-    <button type="button" className="rec-more" onClick={onTap} disabled={loading}>
-      {loading ? '加载中…' : '上拉加载更多'}
-    </button>
+    <div className="rec-empty rec-empty--loading" role="status" aria-label="加载中">
+      <SpinLoading color={ACCENT} />
+      <p>正在加载推荐院校…</p>
+    </div>
   );
 }

@@ -5,7 +5,7 @@
 // Every reload of the list (tab, filter, sort, batch, window, refresh) supersedes the requests before
 // it: a late reply of an older one is dropped, never appended to the new list.
 import type { CSSProperties } from 'react';
-import { BaseProvider } from '@/net/BaseProvider';
+import { BaseProvider } from '@/ui/state/BaseProvider';
 import { isJsonMap } from '@/net/record';
 import type { Outcome } from '@/net/HttpNet';
 import { showMsg } from '@/platform/toast';
@@ -20,9 +20,8 @@ import {
   type ScoreWindowModel,
   type SpecialList,
 } from '@/api/records';
-import type { DialogContext } from '@/features/selection';
+import { PageLoader } from '@/ui/list/PageLoader';
 import type { MajorItemModel } from './MajorItemModel';
-import { RefreshController } from './RefreshController';
 
 /**
  * What the list shows while it holds no group: "loading" until page 1 of the present list (or the
@@ -151,9 +150,11 @@ export class FilingProvider extends BaseProvider {
   sortOrder = 'asc';
   sortLabel = DEFAULT_SORT_LABEL;
 
-  pageNo = 1;
-  groupList: ReportingListModel[] = [];
-  readonly refreshController = new RefreshController();
+  /** The pages of school groups of the present class and filters. */
+  readonly groups = new PageLoader<ReportingListModel>(
+    (pageNo) => this.fetchGroups(pageNo),
+    () => this.notifyListeners(),
+  );
 
   /** Group key ("<schoolId>_<specialNum>") → ids of the group's majors that the form holds. */
   formMajors: Record<string, string[]> = {};
@@ -170,15 +171,10 @@ export class FilingProvider extends BaseProvider {
 
   /** True once the construction chain has run to its first recount. */
   ready = false;
-  /** True while a page request of the current list is in flight. */
-  listLoading = false;
-  listStatus: ListStatus = 'loading';
+  /** True when the construction chain ended before the list could ask for its first page. */
+  private chainBroken = false;
 
   private _tabIndex = 0;
-  /** Bumped by every reload; a list reply of an older generation is dropped. */
-  private listGeneration = 0;
-  private countGeneration = 0;
-  private formGeneration = 0;
 
   constructor(
     tabIndex: number,
@@ -241,19 +237,18 @@ export class FilingProvider extends BaseProvider {
     this.rangeMin = readReal(this.startScore) ?? this.rangeMin;
     this.rangeMax = readReal(this.endScore) ?? this.rangeMax;
     this.rangeValues = [this.rangeMin, this.rangeMax];
-    this.pageNo = 1;
-    this.groupList = [];
     this.ready = true;
+    // Reloads the list from page 1.
     void this.getMatchingCount1(1);
     this.notifyListeners();
   }
 
   /** Reloads the form's majors; the server's answer replaces them as a whole. */
   async getAspirationEnrollmentInfo(): Promise<void> {
-    const generation = ++this.formGeneration;
+    const ticket = this.latest('form');
     const reply = await this.api.aspirationEnrollmentInfo(this.formId);
     // A failed re-read keeps what is shown; a later re-read supersedes this one.
-    if (!reply || generation !== this.formGeneration) return;
+    if (!reply || !ticket.current) return;
     this.takeFormId(reply.aspirationId);
     const enrollment = isJsonMap(reply.enrollment) ? reply.enrollment : {};
     const majors: Record<string, string[]> = {};
@@ -276,7 +271,6 @@ export class FilingProvider extends BaseProvider {
    * (types, then levels); other kinds only recount.
    */
   getMatchingCount1(kind: number, value?: FilterResult): Promise<void> {
-    this.pageNo = 1;
     if (value && value.length > 0) {
       if (kind === 1) {
         this.regionNames = [...(value[0]?.values() ?? [])];
@@ -287,7 +281,7 @@ export class FilingProvider extends BaseProvider {
         this.typeLabel = typeLabelOf(this.typeNames, this.levelLabels);
       }
     }
-    const countGeneration = ++this.countGeneration;
+    const counting = this.latest('count');
     void this.api
       .matchingCount({
         aspirationId: this.aspirationId,
@@ -303,7 +297,7 @@ export class FilingProvider extends BaseProvider {
         type: this.typeNames.join(','),
       })
       .then((counts) => {
-        if (!counts || countGeneration !== this.countGeneration) return;
+        if (!counts || !counting.current) return;
         this.countModel = counts;
         this.notifyListeners();
       });
@@ -314,24 +308,31 @@ export class FilingProvider extends BaseProvider {
 
   /** Empties the list and asks for page 1; every request before it is superseded. */
   private reload(): Promise<void> {
-    this.listGeneration += 1;
-    this.pageNo = 1;
-    this.groupList = [];
-    this.listStatus = 'loading';
-    return this.initData1();
+    this.chainBroken = false;
+    return this.groups.reload();
   }
 
   /** The chain ended before the list could ask for its first page. */
   private chainFailed(): void {
-    this.listStatus = 'failed';
+    this.chainBroken = true;
     this.notifyListeners();
+  }
+
+  /** What the list area shows: a loading state, a failure with a retry, the empty text, or the groups. */
+  get listStatus(): ListStatus {
+    if (this.chainBroken) return 'failed';
+    const groups = this.groups;
+    if (groups.items.length > 0) return 'shown';
+    if (groups.loading || !this.ready) return 'loading';
+    return groups.failed ? 'failed' : 'empty';
   }
 
   /** "重新加载": the chain again when it ended early, else a recount and page 1. */
   retry(): Promise<void> {
-    this.listStatus = 'loading';
+    const chainBroken = this.chainBroken;
+    this.chainBroken = false;
     this.notifyListeners();
-    return this.ready ? this.getMatchingCount1(1) : this.start();
+    return chainBroken || !this.ready ? this.start() : this.getMatchingCount1(1);
   }
 
   /** A form id named by the server becomes the one the list works on. */
@@ -339,15 +340,9 @@ export class FilingProvider extends BaseProvider {
     if ((typeof value === 'string' && value !== '') || typeof value === 'number') this.formId = String(value);
   }
 
-  /** Requests the page `pageNo` with the present state and appends the reply. */
-  initData1(): Promise<void> {
-    return this.requestPage(this.pageNo);
-  }
-
-  private async requestPage(pageNo: number): Promise<void> {
-    const generation = this.listGeneration;
+  /** One page of groups with the present state. */
+  private async fetchGroups(pageNo: number): Promise<readonly ReportingListModel[] | null> {
     const province = this.regionNames.join(',');
-    this.listLoading = true;
     const page = await this.api.schoolEnrollmentMatching({
       startScore: this.startScore,
       endScore: this.endScore,
@@ -363,25 +358,22 @@ export class FilingProvider extends BaseProvider {
       strSpecial: this.strSpecial,
       type: this.typeNames.join(','),
     });
-    if (generation !== this.listGeneration) return;
-    this.listLoading = false;
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadComplete();
-    // A failed page leaves the list and the page number as they were.
-    if (!page) {
-      if (this.groupList.length === 0) this.listStatus = 'failed';
-      this.notifyListeners();
-      return;
-    }
-    this.pageNo = pageNo;
-    if (page.list && page.list.length > 0) this.groupList = [...this.groupList, ...page.list];
-    this.listStatus = this.groupList.length > 0 ? 'shown' : 'empty';
-    this.notifyListeners();
+    return page ? (page.list ?? []) : null;
   }
 
-  /** Changes with every reload of the list: views keyed by it start afresh. */
-  get listVersion(): number {
-    return this.listGeneration;
+  /** The groups of the pages that arrived. */
+  get groupList(): readonly ReportingListModel[] {
+    return this.groups.items;
+  }
+
+  /** The last page that arrived. */
+  get pageNo(): number {
+    return this.groups.pageNo;
+  }
+
+  /** True while a page request of the current list is in flight. */
+  get listLoading(): boolean {
+    return this.groups.loading;
   }
 
   // ---- what the page's controls call ----
@@ -413,9 +405,7 @@ export class FilingProvider extends BaseProvider {
 
   /** Pull-down: page 1 again; resolves when the indicator ends. */
   onRefresh(): Promise<void> {
-    const done = this.refreshController.waitRefresh();
-    void this.reload();
-    return done;
+    return this.groups.refresh();
   }
 
   /**
@@ -423,11 +413,7 @@ export class FilingProvider extends BaseProvider {
    * a pull-up while a page is still on its way does nothing.
    */
   onLoading(): Promise<void> {
-    if (this.listLoading) return Promise.resolve();
-    const done = this.refreshController.waitLoad();
-    void this.requestPage(this.pageNo + 1);
-    this.notifyListeners();
-    return done;
+    return this.groups.loadMore();
   }
 
   orderUniversity(kind: number): void {
@@ -495,13 +481,6 @@ export class FilingProvider extends BaseProvider {
 
   // ---- the add-to-form sheet ----
 
-  /** Opens the sheet of the group's majors over the page. */
-  showInfoModel(context: DialogContext, group: ReportingListModel): void {
-    void import('./AddToFormSheet').then(({ openAddToFormSheet }) =>
-      openAddToFormSheet(context, this, group),
-    );
-  }
-
   /**
    * Adds one major to the form. True when the server took it; a refusal shows the server's text and
    * the major stays unmarked. A second add of a major whose request is in flight does nothing.
@@ -528,7 +507,7 @@ export class FilingProvider extends BaseProvider {
   }
 
   override dispose(): void {
-    this.refreshController.dispose();
+    this.groups.dispose();
     super.dispose();
   }
 }

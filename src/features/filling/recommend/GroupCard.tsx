@@ -2,8 +2,8 @@
 // button and its class with the admission probability.
 import { memo, type MouseEvent } from 'react';
 import type { ReportingListModel } from '@/api/records';
+import { SchoolBadge } from '@/ui/views/NetworkImage';
 import { ProbabilityBadge } from './ProbabilityBadge';
-import { SchoolBadge } from './SchoolBadge';
 import { imagePath2 } from './pictures';
 
 const text = (value: unknown): string => (value == null ? '' : String(value));

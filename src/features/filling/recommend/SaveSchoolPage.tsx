@@ -5,7 +5,7 @@ import { useRootNavigator } from '@/platform/navigation';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
 import type { SavedMajorModel, SavedSchoolModel } from '@/api/records';
 import { AppPage } from '@/ui/views/AppPage';
-import { SchoolBadge } from './SchoolBadge';
+import { SchoolBadge } from '@/ui/views/NetworkImage';
 import { imagePath } from './pictures';
 import './picker.css';
 

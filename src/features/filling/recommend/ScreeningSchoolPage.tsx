@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import { AppPage } from '@/ui/views/AppPage';
-import { useProvider } from '@/ui/useProvider';
+import { useProvider } from '@/ui/state/useProvider';
 import { ScreeningSchoolProvider, type ScreeningSchoolApi } from './ScreeningSchoolProvider';
 import { ChosenChips } from './ChosenChips';
 import './picker.css';

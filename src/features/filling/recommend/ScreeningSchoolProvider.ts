@@ -1,6 +1,6 @@
 // The state of the region and school-type filter: the provinces of the asset, the two school
 // dictionaries and what is chosen, each in the order chosen.
-import { BaseProvider } from '@/net/BaseProvider';
+import { BaseProvider } from '@/ui/state/BaseProvider';
 import * as HttpMixin from '@/api/HttpMixin';
 import { loadProvinces, type DictItemModel, type ProvinceModel } from '@/api/records';
 

@@ -2,12 +2,11 @@
 // category's majors to choose from, and the chosen majors as chips. "确定" and the title bar's back
 // arrow hand the choice back; the system back hands back nothing.
 import { useEffect, useReducer, useState } from 'react';
-import { Popup } from 'antd-mobile';
 import { usePageRoute, useRootNavigator } from '@/platform/navigation';
-import { openOverlay, type OverlayControls } from '@/features/selection';
+import { BottomSheetFrame, openOverlay, type OverlayControls } from '@/ui/sheet';
 import { AppPage } from '@/ui/views/AppPage';
 import { BackButton } from '@/ui/views/BackButton';
-import { useProvider } from '@/ui/useProvider';
+import { useProvider } from '@/ui/state/useProvider';
 import type { MajorItemModel } from './MajorItemModel';
 import { ScreeningSpecialtyProvider, type ScreeningSpecialtyApi } from './ScreeningSpecialtyProvider';
 import { ChosenChips } from './ChosenChips';
@@ -16,6 +15,8 @@ import './picker.css';
 
 /** The batch whose categories are shown as list rows; every other batch shows a grid. */
 const ROWS_BATCH = 2;
+/** The majors sheet's height in design height units. */
+const MAJORS_SHEET_HEIGHT = 350;
 
 export interface ScreeningSpecialtyPageProps {
   batchNo: number;
@@ -126,40 +127,33 @@ function MajorsSheet({
     if (!controls.visible) provider.sheetClosed();
   }, [controls.visible, provider]);
   return (
-    <Popup
-      visible={controls.visible}
-      position="bottom"
-      onMaskClick={controls.close}
-      afterClose={controls.afterClose}
-      bodyClassName="flt-sheet"
-    >
-      <div className="flt-sheet__inner" role="dialog" aria-label={name}>
-        <div className="flt-sheet__head">
-          <span>{name}</span>
-          <button type="button" className="flt-sheet__close" aria-label="关闭" onClick={controls.close}>
-            ×
-          </button>
-        </div>
-        <div className="flt-sheet__chips">
-          {majors.map((major, index) => (
-            <button
-              key={major.id ?? `#${index}`}
-              type="button"
-              className="flt-sheet__chip"
-              aria-pressed={provider.isChosen(major)}
-              onClick={() => {
-                provider.toggleMajor(major);
-                redraw();
-              }}
-            >
-              {major.name ?? ''}
-            </button>
-          ))}
-        </div>
+    <BottomSheetFrame
+      controls={controls}
+      title={name}
+      height={MAJORS_SHEET_HEIGHT}
+      variant="plain"
+      footer={
         <button type="button" className="flt-sheet__confirm" onClick={controls.close}>
           确定
         </button>
+      }
+    >
+      <div className="flt-sheet__chips">
+        {majors.map((major, index) => (
+          <button
+            key={major.id ?? `#${index}`}
+            type="button"
+            className="flt-sheet__chip"
+            aria-pressed={provider.isChosen(major)}
+            onClick={() => {
+              provider.toggleMajor(major);
+              redraw();
+            }}
+          >
+            {major.name ?? ''}
+          </button>
+        ))}
       </div>
-    </Popup>
+    </BottomSheetFrame>
   );
 }

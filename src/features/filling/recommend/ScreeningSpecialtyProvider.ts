@@ -1,6 +1,6 @@
 // The state of the major filter: the catalogue's categories with their majors and the majors chosen,
 // in the order chosen.
-import { BaseProvider } from '@/net/BaseProvider';
+import { BaseProvider } from '@/ui/state/BaseProvider';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
 import { MajorItemModel, type MajorListModel } from './MajorItemModel';
 

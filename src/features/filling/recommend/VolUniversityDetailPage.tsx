@@ -1,6 +1,6 @@
 // The school page of one group of the recommendation list: the group as the list computed it (class,
 // probability, plan, past lines) and the school's enrollment trends in the candidate's province.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { popContainerPage, useRootNavigator } from '@/platform/navigation';
 import { showMsg } from '@/platform/toast';
 import type { Outcome } from '@/net/HttpNet';
@@ -19,10 +19,11 @@ import { BackButton } from '@/ui/views/BackButton';
 // The page frame and title bar styles this page builds on.
 import '@/ui/views/pageFrame.css';
 import { AppPage } from '@/ui/views/AppPage';
+import { ChartView } from '@/ui/chart';
+import { SchoolBadge } from '@/ui/views/NetworkImage';
 import { ProbabilityBadge } from './ProbabilityBadge';
-import { SchoolBadge } from './SchoolBadge';
 import { imagePath2 } from './pictures';
-import { echarts, trendOption, yearsAndTotals, type TrendOption } from './trendChart';
+import { loadTrendChartKinds, trendOption, yearsAndTotals } from './trendChart';
 import './detail.css';
 
 /** The province asked for when the candidate's province is unknown. */
@@ -172,9 +173,19 @@ export function VolUniversityDetailPage({
 
           <section className="vud-card">
             <h2 className="vud-title">招生人数趋势</h2>
-            <TrendChart option={enrollOption} label="招生人数趋势" />
+            <ChartView
+              option={enrollOption}
+              kinds={loadTrendChartKinds}
+              className="vud-chart"
+              label="招生人数趋势"
+            />
             <h2 className="vud-title">招生专业数变化</h2>
-            <TrendChart option={majorOption} label="招生专业数变化" />
+            <ChartView
+              option={majorOption}
+              kinds={loadTrendChartKinds}
+              className="vud-chart"
+              label="招生专业数变化"
+            />
             <p className="vud-note">
               <img src={imagePath2('icon_vol_universitybg_rect')} alt="" />
               {`     ${trends.remark} `}
@@ -215,28 +226,4 @@ function PastLinesTable({ lines }: { lines: readonly EnrollmentHisList[] }) {
       </tbody>
     </table>
   );
-}
-
-/** An ECharts line chart; without an option its place stays empty. */
-function TrendChart({ option, label }: { option: TrendOption | null; label: string }) {
-  const host = useRef<HTMLDivElement>(null);
-  const hasOption = option !== null;
-  useEffect(() => {
-    const element = host.current;
-    if (!element || !hasOption) return undefined;
-    const chart = echarts.init(element, undefined, { renderer: 'canvas' });
-    const observer = new ResizeObserver(() => chart.resize());
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-      chart.dispose();
-    };
-  }, [hasOption]);
-  useEffect(() => {
-    const element = host.current;
-    if (!element || !option) return;
-    echarts.getInstanceByDom(element)?.setOption(option, true);
-  }, [option]);
-  if (!hasOption) return <div className="vud-chart vud-chart--empty" aria-label={label} />;
-  return <div ref={host} className="vud-chart" role="img" aria-label={label} />;
 }

@@ -2,12 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { toggleAll, toggleIndex } from './SaveSchoolPage';
 import { ScreeningSchoolProvider } from './ScreeningSchoolProvider';
 import { buildCategories, ScreeningSpecialtyProvider } from './ScreeningSpecialtyProvider';
+import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import type { MajorItemModel } from './MajorItemModel';
-import { trendOption, echarts } from './trendChart';
+import { trendOption } from './trendChart';
+import { trendChartKinds } from './trendChartKinds';
 
-// The page draws on a canvas; the test renders the same option on the server-side SVG renderer.
-echarts.use([SVGRenderer]);
+// The page draws on a canvas; the test renders the same option, with only the kinds the page
+// registers, on the server-side SVG renderer.
+echarts.use([...trendChartKinds, SVGRenderer]);
 
 describe('the saved-items choice', () => {
   it('keeps the order of the taps; "全选" appends the missing ones, or empties a full choice', () => {

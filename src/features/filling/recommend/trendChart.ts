@@ -1,14 +1,13 @@
 // The two enrollment trend charts of a school: options built as objects from the reply's values.
-import * as echarts from 'echarts/core';
-import { BarChart, LineChart, type LineSeriesOption } from 'echarts/charts';
-import { GridComponent, type GridComponentOption } from 'echarts/components';
-import { CanvasRenderer } from 'echarts/renderers';
+import type { LineSeriesOption } from 'echarts/charts';
+import type { GridComponentOption } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 import type { YearTotalModel } from '@/api/records';
+import type { ChartKindsLoader } from '@/ui/chart';
 
-echarts.use([LineChart, BarChart, GridComponent, CanvasRenderer]);
-
-export { echarts };
+/** The trend charts' kinds, for the chart view. */
+export const loadTrendChartKinds: ChartKindsLoader = () =>
+  import('./trendChartKinds').then((m) => m.trendChartKinds);
 
 export type TrendOption = ComposeOption<LineSeriesOption | GridComponentOption>;
 

@@ -1,11 +1,11 @@
 // Section 3 of the report: the form against the suggestion per class (radar chart), the server's
 // verdict, the sentences on how full the form is and on each class, and the points to watch.
 import { useMemo } from 'react';
+import { ChartView } from '@/ui/chart';
 import { textOf } from '../formText';
-import { EChartView } from './EChartView';
 import { picture } from './pictures';
 import { ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
-import { radarOption } from './reportCharts';
+import { loadReportChartKinds, radarOption } from './reportCharts';
 import type { ReportRecord } from '@/api/records';
 import { assessmentSentences } from './reportText';
 
@@ -15,7 +15,8 @@ export function AssessmentCard({ report }: { report: ReportRecord }) {
     <ReportCard banner="zyfx_zd">
       <SubHeading name="fxbg_ztqk" width={120} />
       <div className="report-radar">
-        <EChartView
+        <ChartView
+          kinds={loadReportChartKinds}
           option={option}
           className="report-radar__chart"
           label="你的填报与建议填报的冲稳保志愿数"

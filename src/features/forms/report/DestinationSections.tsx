@@ -1,13 +1,15 @@
 // Sections 4 and 5 of the report: where candidates of a similar rank went (majors and regions pies
 // and the paragraphs on the most frequent school and major), and the schools the server recommends,
 // each opening that school's admission-probability page.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import { openPage } from '@/ui/pages';
+import { webUrl } from '@/ui/helpers/webUrl';
+import { NetworkImage } from '@/ui/views/NetworkImage';
+import { ChartView } from '@/ui/chart';
 import { textOf } from '../formText';
-import { EChartView } from './EChartView';
 import { ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
-import { majorPieOption, regionPieOption } from './reportCharts';
+import { loadReportChartKinds, majorPieOption, regionPieOption } from './reportCharts';
 import type { ReportRecord, ReportSchool } from '@/api/records';
 import { destinationParagraphs } from './reportText';
 
@@ -17,9 +19,19 @@ export function DestinationCard({ report }: { report: ReportRecord }) {
   return (
     <ReportCard banner="zyfx_tfqx">
       <SubHeading name="fxbg_qxzy" width={170} />
-      <EChartView option={majors} className="report-pie" label="同位次考生选择的专业及占比" />
+      <ChartView
+        kinds={loadReportChartKinds}
+        option={majors}
+        className="report-pie"
+        label="同位次考生选择的专业及占比"
+      />
       <SubHeading name="fxbg_dqfx" width={170} />
-      <EChartView option={regions} className="report-pie" label="同位次考生去往的地区及占比" />
+      <ChartView
+        kinds={loadReportChartKinds}
+        option={regions}
+        className="report-pie"
+        label="同位次考生去往的地区及占比"
+      />
       <SubHeading name="fxbg_fxgz" width={120} />
       <TextBox>
         {destinationParagraphs(report).map((paragraph, index) => (
@@ -30,24 +42,19 @@ export function DestinationCard({ report }: { report: ReportRecord }) {
   );
 }
 
-/** Only web addresses are loaded as logos. */
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address);
-}
-
-function SchoolLogo({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <span className="report-school__logo report-school__logo--empty" aria-hidden="true" />;
-  return <img className="report-school__logo" src={address} alt="" onError={() => setFailed(true)} />;
-}
-
 function SchoolCard({ school, onOpen }: { school: ReportSchool; onOpen: () => void }) {
-  const badge = school.badgeUrl ?? '';
+  const badge = school.badgeUrl;
   const levelLabel = school.levelLabel ?? '';
   return (
     <li>
       <button type="button" className="report-school" onClick={onOpen}>
-        {badge !== '' && isWebAddress(badge) && <SchoolLogo address={badge} />}
+        {webUrl(badge) && (
+          <NetworkImage
+            url={badge}
+            className="report-school__logo"
+            fallback={<span className="report-school__logo report-school__logo--empty" aria-hidden="true" />}
+          />
+        )}
         <span className="report-school__text">
           <span className="report-school__name">{textOf(school.name)}</span>
           <span className="report-school__place">

@@ -1,10 +1,10 @@
 // Section 6 of the report: examinees per year, the score the candidate's rank needed in past years,
 // and admissions with admission rates by school level.
 import { useMemo } from 'react';
+import { ChartView } from '@/ui/chart';
 import { textOf } from '../formText';
-import { EChartView } from './EChartView';
 import { ReportCard, SubHeading } from './ReportParts';
-import { examineeBarOption } from './reportCharts';
+import { examineeBarOption, loadReportChartKinds } from './reportCharts';
 import type { ReportRecord } from '@/api/records';
 import { levelName } from './reportText';
 
@@ -62,7 +62,12 @@ export function ExamineeCard({ report }: { report: ReportRecord }) {
   return (
     <ReportCard banner="zyfx_gkjd">
       <SubHeading name="fxbg_gkrs" width={120} />
-      <EChartView option={bars} className="report-bars" label="历年高考人数（万）" />
+      <ChartView
+        kinds={loadReportChartKinds}
+        option={bars}
+        className="report-bars"
+        label="历年高考人数（万）"
+      />
       <SubHeading name="fxbg_gkrs1" />
       {history.length > 0 && <RankScoreTable history={history} />}
       <SubHeading name="fxbg_lqfx" />

@@ -49,7 +49,7 @@ describe('the report state', () => {
     await settle();
     calls[0].resolve(report({ score: 500 }));
     await settle();
-    expect(provider.state.kind === 'ready' && provider.state.report.score).toBe(612);
+    expect(provider.state.kind === 'ready' && provider.state.value.score).toBe(612);
   });
 
   it('retries after a failure', async () => {

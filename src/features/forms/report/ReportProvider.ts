@@ -1,16 +1,14 @@
 // The state of the risk report page: loading until the form's report arrives, then the report, or a
 // failure the page offers to retry. Nothing is shown in place of a report the server did not send.
 import { HttpMixin, type Outcome } from '@/api';
-import { BaseProvider } from '@/net/BaseProvider';
+import { BaseProvider } from '@/ui/state/BaseProvider';
+import { LoadState } from '@/ui/state/LoadState';
 import { debugLog } from '@/platform/logger';
 import { showLoadingOverlay } from '@/platform/toast';
 import type { ReportRecord } from '@/api/records';
 
-export type ReportState =
-  | { kind: 'loading' }
-  /** `message`: the server's refusal, shown as it is; null when the client already said what failed. */
-  | { kind: 'failed'; message: string | null }
-  | { kind: 'ready'; report: ReportRecord };
+/** A failure's `message` is the server's refusal, shown as it is; null when the client already said what failed. */
+export type ReportState = LoadState<ReportRecord>;
 
 export interface ReportApi {
   read(aspirationId: string): Promise<Outcome<ReportRecord>>;
@@ -24,9 +22,7 @@ export const reportApi: ReportApi = {
 export const UNREADABLE_REPORT = '报告数据有误，请稍后重试';
 
 export class ReportProvider extends BaseProvider {
-  state: ReportState = { kind: 'loading' };
-  /** Counts the loads, so that only the reply of the latest one is applied. */
-  private loads = 0;
+  state: ReportState = LoadState.loading;
   private hideOverlay: (() => void) | null = null;
 
   constructor(
@@ -39,8 +35,8 @@ export class ReportProvider extends BaseProvider {
 
   /** Loads the report; a retry supersedes a load still running. */
   async load(): Promise<void> {
-    const load = ++this.loads;
-    this.state = { kind: 'loading' };
+    const load = this.latest('report');
+    this.state = LoadState.loading;
     this.notifyListeners();
     this.hideOverlay?.();
     const hide = showLoadingOverlay();
@@ -52,10 +48,10 @@ export class ReportProvider extends BaseProvider {
       hide();
       if (this.hideOverlay === hide) this.hideOverlay = null;
     }
-    if (this.disposed || load !== this.loads) return;
+    if (!load.current) return;
     this.state = stateOf(reply);
     if (this.state.kind === 'ready') {
-      const history = this.state.report.rankScoreHistory ?? [];
+      const history = this.state.value.rankScoreHistory ?? [];
       debugLog(`rankScoreHistory ${JSON.stringify(history.map((entry) => [entry.year, entry.score]))}`);
     }
     this.notifyListeners();
@@ -76,12 +72,12 @@ export class ReportProvider extends BaseProvider {
 function stateOf(reply: Outcome<ReportRecord>): ReportState {
   switch (reply.kind) {
     case 'ok':
-      return { kind: 'ready', report: reply.value };
+      return LoadState.ready(reply.value);
     case 'refused':
-      return { kind: 'failed', message: reply.message };
+      return LoadState.failed(reply.message);
     case 'unreadable':
-      return { kind: 'failed', message: UNREADABLE_REPORT };
+      return LoadState.failed(UNREADABLE_REPORT);
     case 'failed':
-      return { kind: 'failed', message: null };
+      return LoadState.failed(null);
   }
 }

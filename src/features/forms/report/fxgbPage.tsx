@@ -5,7 +5,7 @@ import { Button } from 'antd-mobile';
 import { useNavigator } from '@/platform/navigation';
 import { AppBar } from '@/ui/views/AppBar';
 import { BackButton } from '@/ui/views/BackButton';
-import { useOwnedProvider } from '@/ui/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AssessmentCard } from './AssessmentSection';
 import { DestinationCard, RecommendedSchoolsCard } from './DestinationSections';
 import { ExamineeCard } from './ExamineeSection';
@@ -87,7 +87,7 @@ export function FxgbPage({ aspirationId }: FxgbPageProps) {
         leading={<BackButton onBack={() => navigator.pop(false)} />}
       />
       <main className="page-frame__body report-page__body" aria-busy={state.kind === 'loading'}>
-        {state.kind === 'ready' && <ReportView report={state.report} />}
+        {state.kind === 'ready' && <ReportView report={state.value} />}
         {state.kind === 'failed' && <LoadFailure message={state.message} onRetry={() => provider.retry()} />}
         {state.kind === 'loading' && <p className="report-page__loading">报告生成中…</p>}
       </main>

@@ -1,6 +1,8 @@
-import * as echarts from 'echarts';
+import * as echarts from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
 import { describe, expect, it } from 'vitest';
 import { ReportRecord } from '@/api/records';
+import { reportChartKinds } from './reportChartKinds';
 import {
   examineeBarOption,
   majorPieOption,
@@ -8,6 +10,9 @@ import {
   regionPieOption,
   type ReportChartOption,
 } from './reportCharts';
+
+// Only the kinds the report registers: an option that needs another one would not draw.
+echarts.use([...reportChartKinds, SVGRenderer]);
 
 /** Renders an option with ECharts' server-side SVG renderer (ECharts does not draw in jsdom). */
 function svgOf(option: ReportChartOption): string {

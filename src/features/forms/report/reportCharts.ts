@@ -8,8 +8,13 @@ import type {
   RadarComponentOption,
   TooltipComponentOption,
 } from 'echarts/components';
+import type { ChartKindsLoader } from '@/ui/chart';
 import { textOf } from '../formText';
 import type { ReportRecord } from '@/api/records';
+
+/** The report's chart kinds, for the chart view. */
+export const loadReportChartKinds: ChartKindsLoader = () =>
+  import('./reportChartKinds').then((m) => m.reportChartKinds);
 
 export type ReportChartOption = ComposeOption<
   | RadarSeriesOption

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import { AppPage } from '@/ui/views/AppPage';
 import { QVUtils } from '@/ui/helpers/QVUtils';
-import { useOwnedProvider } from '@/ui/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { openPage } from '@/ui/pages';
 import { LoginProvider, type LoginPageContext } from './LoginProvider';
 import './LoginPage.css';

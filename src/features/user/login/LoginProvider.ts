@@ -1,6 +1,6 @@
 // The state of the login page: consent, the SMS countdown, phone sign-in, the WeChat sign-in through
 // the host with its poll, and what follows a successful sign-in.
-import { BaseProvider } from '@/net/BaseProvider';
+import { BaseProvider } from '@/ui/state/BaseProvider';
 import type { OpResult } from '@/net/HttpNet';
 import * as HttpMixin from '@/api/HttpMixin';
 import type { MemberInfoModel } from '@/api/records';

@@ -1,5 +1,6 @@
 // A change-notifying state holder that stays silent once disposed, so that a request completing
 // after its page closed changes nothing.
+import { RequestTickets, type Ticket } from './tickets';
 
 type Listener = () => void;
 
@@ -7,6 +8,7 @@ export class BaseProvider {
   disposed = false;
   private listeners = new Set<Listener>();
   private revision = 0;
+  private readonly tickets = new RequestTickets();
 
   /** Grows with every notification; lets views tell that something changed. */
   get version(): number {
@@ -28,8 +30,26 @@ export class BaseProvider {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * A ticket for a new request of `kind`: its reply applies only while `ticket.current`, which turns
+   * false when a later request of that kind starts or the holder is disposed.
+   *
+   *     const ticket = this.latest('list');
+   *     const reply = await api.list();
+   *     if (!ticket.current) return;
+   */
+  protected latest(kind: string): Ticket {
+    return this.tickets.take(kind);
+  }
+
+  /** Drops the replies of every request of `kind` still on its way, without starting a new one. */
+  protected supersede(kind: string): void {
+    this.tickets.supersede(kind);
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.tickets.close();
     this.listeners.clear();
   }
 }

@@ -1,6 +1,6 @@
 // Lets a view redraw whenever its state holder notifies.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { BaseProvider } from '@/net/BaseProvider';
+import type { BaseProvider } from './BaseProvider';
 
 export function useProvider<P extends BaseProvider>(provider: P): P {
   const subscribe = useCallback((onChange: () => void) => provider.addListener(onChange), [provider]);

@@ -66,7 +66,7 @@ function OverlayHost({
 export function openOverlay(context: DialogContext | null | undefined, render: Render): void {
   if (typeof document === 'undefined') return;
   const holder = document.createElement('div');
-  holder.className = 'sel-overlay-root';
+  holder.className = 'overlay-root';
   document.body.appendChild(holder);
   const root = createRoot(holder);
   let gone = false;

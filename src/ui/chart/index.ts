@@ -1,0 +1,1 @@
+export { ChartView, type ChartKinds, type ChartKindsLoader, type ChartViewProps } from './ChartView';

@@ -1,0 +1,196 @@
+// Keeps a long list light: its items are drawn in chunks (one page of the list each), and only the
+// chunks near the visible part are in the document; the others are blank space of their measured
+// height. The list therefore scrolls as smoothly after thirty pages as after one.
+//
+// Nothing here reads the layout while React commits: heights come from one ResizeObserver (which
+// reports after the browser's own layout), the scroll position from scroll events. A new page or a
+// new list therefore costs no forced layout.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+
+export const CHUNK_SIZE = 10;
+/** The height of a chunk that has not been drawn yet (close to ten cards). */
+const ESTIMATED_CHUNK_HEIGHT = 3000;
+
+export interface ChunkWindowProps<T> {
+  items: readonly T[];
+  /** The scrolling element the list lies in. */
+  scroller: RefObject<HTMLElement | null>;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Items per chunk; a page of the list is a good size. */
+  chunkSize?: number;
+  /** The height a chunk is taken to have before it was drawn once. */
+  estimatedChunkHeight?: number;
+}
+
+/** The part of the list the user sees, as far as the last scroll and resize events told. */
+interface Viewport {
+  top: number;
+  /** 0 until the scroller was measured. */
+  height: number;
+}
+
+function boxHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.blockSize : entry.contentRect.height;
+}
+
+export function ChunkWindow<T>({
+  items,
+  scroller,
+  renderItem,
+  chunkSize = CHUNK_SIZE,
+  estimatedChunkHeight = ESTIMATED_CHUNK_HEIGHT,
+}: ChunkWindowProps<T>) {
+  const chunkCount = Math.ceil(items.length / chunkSize);
+  const heights = useRef(new Map<number, number>());
+  const viewport = useRef<Viewport>({ top: 0, height: 0 });
+  const [range, setRange] = useState<readonly [number, number]>([0, 0]);
+  // The range drawn, known outside React: most scroll frames leave it as it is and must cost nothing.
+  const drawn = useRef(range);
+  drawn.current = range;
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+
+  const heightOf = (chunk: number) => heights.current.get(chunk) ?? estimatedChunkHeight;
+
+  /** The chunks within one screen above and below the visible part. */
+  const update = useCallback(() => {
+    if (chunkCount === 0) return;
+    const { top: scrollTop } = viewport.current;
+    // Before the first measurement the window is taken to be the screen.
+    const height = viewport.current.height || (typeof window === 'undefined' ? 0 : window.innerHeight);
+    const top = scrollTop - height;
+    const bottom = scrollTop + 2 * height;
+    let offset = 0;
+    let first = -1;
+    let last = -1;
+    for (let chunk = 0; chunk < chunkCount; chunk++) {
+      const chunkHeight = heights.current.get(chunk) ?? estimatedChunkHeight;
+      if (offset + chunkHeight > top && offset < bottom) {
+        if (first < 0) first = chunk;
+        last = chunk;
+      }
+      offset += chunkHeight;
+    }
+    if (first < 0) first = last = Math.max(0, chunkCount - 1);
+    if (drawn.current[0] !== first || drawn.current[1] !== last) setRange([first, last]);
+  }, [chunkCount, estimatedChunkHeight]);
+  const latestUpdate = useRef(update);
+  latestUpdate.current = update;
+
+  // Scroll events come at most once a frame, after layout: reading the position there is cheap.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    const onScroll = () => {
+      viewport.current.top = el.scrollTop;
+      latestUpdate.current();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  // One observer for the scroller and every drawn chunk.
+  const observer = useRef<ResizeObserver | null>(null);
+  const observed = useRef(new Set<HTMLElement>());
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const el = scroller.current;
+    const watcher = new ResizeObserver((entries) => {
+      let resized = false;
+      let measured = false;
+      for (const entry of entries) {
+        if (entry.target === el) {
+          viewport.current.height = entry.contentRect.height;
+          resized = true;
+          continue;
+        }
+        const chunk = Number((entry.target as HTMLElement).dataset.chunk);
+        const height = boxHeight(entry);
+        if (!Number.isInteger(chunk) || height <= 0 || heights.current.get(chunk) === height) continue;
+        heights.current.set(chunk, height);
+        measured = true;
+      }
+      // The blank space above and below follows the measured heights.
+      if (measured) remeasured();
+      if (measured || resized) latestUpdate.current();
+    });
+    observer.current = watcher;
+    if (el) watcher.observe(el);
+    for (const chunk of observed.current) watcher.observe(chunk);
+    return () => {
+      watcher.disconnect();
+      observer.current = null;
+    };
+  }, [scroller]);
+
+  const watchChunk = useCallback((element: HTMLElement | null, previous: HTMLElement | null) => {
+    if (previous) {
+      observed.current.delete(previous);
+      observer.current?.unobserve(previous);
+    }
+    if (element) {
+      observed.current.add(element);
+      observer.current?.observe(element);
+    }
+  }, []);
+
+  // New pages can fall inside the window without any scrolling.
+  useLayoutEffect(update, [update]);
+
+  const [first, last] = range;
+  let before = 0;
+  for (let chunk = 0; chunk < Math.min(first, chunkCount); chunk++) before += heightOf(chunk);
+  let after = 0;
+  for (let chunk = last + 1; chunk < chunkCount; chunk++) after += heightOf(chunk);
+
+  const chunks: ReactNode[] = [];
+  for (let chunk = first; chunk <= Math.min(last, chunkCount - 1); chunk++) {
+    const start = chunk * chunkSize;
+    chunks.push(
+      <Chunk key={chunk} chunk={chunk} watch={watchChunk}>
+        {items.slice(start, start + chunkSize).map((item, index) => renderItem(item, start + index))}
+      </Chunk>,
+    );
+  }
+  return (
+    <>
+      {before > 0 && <div style={{ height: before }} aria-hidden="true" />}
+      {chunks}
+      {after > 0 && <div style={{ height: after }} aria-hidden="true" />}
+    </>
+  );
+}
+
+/** One drawn chunk; the window's observer measures it. */
+function Chunk({
+  chunk,
+  watch,
+  children,
+}: {
+  chunk: number;
+  watch: (element: HTMLElement | null, previous: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      watch(el, element.current);
+      element.current = el;
+    },
+    [watch],
+  );
+  return (
+    <div ref={ref} className="paged-list__chunk" data-chunk={chunk}>
+      {children}
+    </div>
+  );
+}

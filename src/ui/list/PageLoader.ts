@@ -1,0 +1,96 @@
+// The pages of one list, as a state holder keeps them: a reload starts again at page 1 and supersedes
+// every page still on its way; a pull-up asks for the next page, never while a page is in flight, and
+// the page number advances only when that page arrived.
+import { RequestTickets } from '@/ui/state/tickets';
+import { RefreshController } from './RefreshController';
+
+/** One page of items; null when the request failed (the failure has been shown already). */
+export type PageFetch<T> = (pageNo: number) => Promise<readonly T[] | null>;
+
+export class PageLoader<T> {
+  /** The items of the pages that arrived, in order. */
+  items: readonly T[] = [];
+  /** The last page that arrived; 1 from a reload on, so that a pull-up then asks for page 2. */
+  pageNo = 1;
+  /** True while a page request is in flight. */
+  loading = false;
+  /** True when the last page request failed. */
+  failed = false;
+  /** The pull-down and pull-up indicators: each stays until the reply of its request was handled. */
+  readonly indicators = new RefreshController();
+
+  private readonly tickets = new RequestTickets();
+  private reloads = 0;
+
+  /**
+   * @param fetchPage asks for one page with the holder's present filters.
+   * @param changed called after every change (the holder notifies its views).
+   */
+  constructor(
+    private readonly fetchPage: PageFetch<T>,
+    private readonly changed: () => void,
+  ) {}
+
+  /** Grows with every reload: a view keyed by it starts afresh (at the top, nothing measured). */
+  get version(): number {
+    return this.reloads;
+  }
+
+  /** True while a pull-up's page is on its way. */
+  get loadingMore(): boolean {
+    return this.indicators.loading;
+  }
+
+  /** Empties the list and asks for page 1; resolves when that page's reply has been handled. */
+  reload(): Promise<void> {
+    this.reloads += 1;
+    this.pageNo = 1;
+    this.items = [];
+    return this.request(1);
+  }
+
+  /** Pull-down: page 1 again; resolves when the indicator ends. */
+  refresh(): Promise<void> {
+    const done = this.indicators.waitRefresh();
+    void this.reload();
+    return done;
+  }
+
+  /** Pull-up: the next page, appended; does nothing while a page is on its way. */
+  loadMore(): Promise<void> {
+    if (this.loading) return Promise.resolve();
+    const done = this.indicators.waitLoad();
+    void this.request(this.pageNo + 1);
+    return done;
+  }
+
+  /** Drops every reply still on its way and ends the indicators for good. */
+  dispose(): void {
+    this.tickets.close();
+    this.indicators.dispose();
+  }
+
+  private async request(pageNo: number): Promise<void> {
+    const ticket = this.tickets.take('page');
+    this.loading = true;
+    this.changed();
+    let page: readonly T[] | null;
+    try {
+      page = await this.fetchPage(pageNo);
+    } catch {
+      // Operations report their failures themselves; a throw must not leave the list stuck loading.
+      page = null;
+    }
+    if (!ticket.current) return;
+    this.loading = false;
+    this.failed = page === null;
+    this.indicators.refreshCompleted();
+    this.indicators.loadComplete();
+    // A failed page leaves the list and the page number as they were; an empty one still counts.
+    if (page) {
+      this.pageNo = pageNo;
+      if (page.length > 0) this.items = [...this.items, ...page];
+    }
+    this.changed();
+  }
+}

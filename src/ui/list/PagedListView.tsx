@@ -1,0 +1,71 @@
+// A paged list on screen: the items of a `PageLoader` in a scrolling box, windowed by chunks, with
+// pull-down to reload and pull-up (or a tap on the footer) for the next page. Every reload of the
+// loader starts the box afresh, at the top.
+import { useRef, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { ChunkWindow } from './ChunkWindow';
+import type { PageLoader } from './PageLoader';
+import { usePullUp } from './usePullUp';
+import './list.css';
+
+export interface PagedListViewProps<T> {
+  list: PageLoader<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Shown when a reply left the list without items; a pull still reloads it. */
+  empty: ReactNode;
+  /** Added to the scrolling box's class. */
+  className?: string;
+  testId?: string;
+  /** Items per windowed chunk; one page of the list is a good size. */
+  chunkSize?: number;
+}
+
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  return <PagedBox key={props.list.version} {...props} />;
+}
+
+function PagedBox<T>({ list, renderItem, empty, className, testId, chunkSize }: PagedListViewProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = list.items;
+  // Asked by a gesture only, so that an empty last page does not make the list ask again by itself.
+  const loadMore = () => {
+    if (list.loading || list.items.length === 0) return;
+    void list.loadMore();
+  };
+  usePullUp(scroller, loadMore, items.length > 0);
+  const boxClass = className ? `paged-list ${className}` : 'paged-list';
+
+  if (items.length === 0) {
+    return (
+      <div className={`${boxClass} paged-list--empty`} data-testid={testId} data-count={0}>
+        <PullToRefresh onRefresh={() => list.refresh()}>
+          {list.loading ? (
+            <div className="paged-list__state" role="progressbar" aria-label="加载中">
+              <span className="nav-spinner" />
+            </div>
+          ) : list.failed ? (
+            <div className="paged-list__state" role="alert">
+              <p>加载失败</p>
+              <button type="button" className="paged-list__retry" onClick={() => void list.reload()}>
+                重新加载
+              </button>
+            </div>
+          ) : (
+            empty
+          )}
+        </PullToRefresh>
+      </div>
+    );
+  }
+
+  return (
+    <div ref={scroller} className={boxClass} data-testid={testId} data-count={items.length}>
+      <PullToRefresh onRefresh={() => list.refresh()}>
+        <ChunkWindow items={items} scroller={scroller} renderItem={renderItem} chunkSize={chunkSize} />
+        <button type="button" className="paged-list__more" onClick={loadMore} disabled={list.loadingMore}>
+          {list.loadingMore ? '加载中…' : '上拉加载更多'}
+        </button>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+export { CHUNK_SIZE, ChunkWindow, type ChunkWindowProps } from './ChunkWindow';
+export { PageLoader, type PageFetch } from './PageLoader';
+export { PagedListView, type PagedListViewProps } from './PagedListView';
+export { RefreshController } from './RefreshController';
+export { usePullUp } from './usePullUp';

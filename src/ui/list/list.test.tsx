@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { ChunkWindow } from './ChunkWindow';
+import { PageLoader } from './PageLoader';
+import { PagedListView } from './PagedListView';
+
+/** Page requests that the test answers one by one. */
+function pages() {
+  const asked: { pageNo: number; answer: (items: string[] | null) => Promise<void> }[] = [];
+  const fetch = (pageNo: number) =>
+    new Promise<readonly string[] | null>((resolve) => {
+      asked.push({
+        pageNo,
+        answer: async (items) => {
+          resolve(items);
+          await new Promise((done) => setTimeout(done, 0));
+        },
+      });
+    });
+  return { asked, fetch };
+}
+
+describe('the page loader', () => {
+  it('asks for one page at a time and advances only on a page that arrived', async () => {
+    const { asked, fetch } = pages();
+    const list = new PageLoader(fetch, () => {});
+    void list.reload();
+    await asked[0].answer(['a']);
+    void list.loadMore();
+    void list.loadMore();
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 2]);
+    await asked[1].answer(null);
+    expect([list.pageNo, list.failed, list.items]).toEqual([1, true, ['a']]);
+    void list.loadMore();
+    await asked[2].answer([]);
+    void list.loadMore();
+    await asked[3].answer(['d']);
+    // An empty page still counts: the next pull-up asks for the page after it.
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 2, 2, 3]);
+    expect([list.pageNo, list.failed, list.items]).toEqual([3, false, ['a', 'd']]);
+  });
+
+  it('a reload drops the pages still on their way; its pull-down ends with its own reply', async () => {
+    const { asked, fetch } = pages();
+    const list = new PageLoader(fetch, () => {});
+    void list.reload();
+    await asked[0].answer(['a']);
+    void list.loadMore();
+    let refreshed = false;
+    void list.refresh().then(() => (refreshed = true));
+    expect(list.items).toEqual([]);
+    await asked[1].answer(['late']);
+    expect([list.items, refreshed, list.loading]).toEqual([[], false, true]);
+    await asked[2].answer(['fresh']);
+    expect([list.items, refreshed, list.version]).toEqual([['fresh'], true, 2]);
+    list.dispose();
+  });
+});
+
+describe('the paged list view', () => {
+  it('shows loading, then a failure with a retry, then the caller’s empty view', async () => {
+    const { asked, fetch } = pages();
+    let redraw = () => {};
+    const list = new PageLoader(fetch, () => redraw());
+    const view = () => (
+      <PagedListView list={list} renderItem={(item) => <p key={item}>{item}</p>} empty={<p>暂无</p>} />
+    );
+    const { rerender } = render(view());
+    redraw = () => rerender(view());
+    await act(async () => void list.reload());
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    await act(() => asked[0].answer(null));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 1]);
+    await act(() => asked[1].answer([]));
+    expect(screen.getByText('暂无')).toBeInTheDocument();
+    await act(async () => void list.reload());
+    await act(() => asked[2].answer(['一', '二']));
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['一', '二']);
+    fireEvent.click(screen.getByRole('button', { name: '上拉加载更多' }));
+    expect(screen.getByRole('button', { name: '加载中…' })).toBeDisabled();
+    expect(asked.at(-1)?.pageNo).toBe(2);
+  });
+});
+
+/** A ResizeObserver the test drives: it reports what the test says, when the test says so. */
+class FakeResizeObserver {
+  static current: FakeResizeObserver | null = null;
+  readonly targets = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.current = this;
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  report(sizes: [Element, number][]) {
+    const entries = sizes.map(([target, height]) => ({
+      target,
+      contentRect: { height },
+      borderBoxSize: [{ blockSize: height, inlineSize: 0 }],
+    }));
+    act(() => this.callback(entries as unknown as ResizeObserverEntry[], this as never));
+  }
+}
+
+function Windowed({ count }: { count: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = Array.from({ length: count }, (_, i) => i);
+  return (
+    <div ref={scroller} data-testid="scroller">
+      <ChunkWindow items={items} scroller={scroller} renderItem={(i) => <p key={i}>{i}</p>} />
+    </div>
+  );
+}
+
+describe('the windowed chunks', () => {
+  const layoutReads = vi.fn();
+  beforeEach(() => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    for (const name of ['offsetHeight', 'clientHeight', 'scrollHeight'] as const) {
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(() => {
+        layoutReads(name);
+        return 0;
+      });
+    }
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+      layoutReads('getBoundingClientRect');
+      return new DOMRect();
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    layoutReads.mockClear();
+  });
+
+  const drawnChunks = () =>
+    [...document.querySelectorAll('[data-chunk]')].map((el) => Number((el as HTMLElement).dataset.chunk));
+  const chunk = (n: number) => document.querySelector(`[data-chunk="${n}"]`)!;
+
+  it('draws the chunks near the view from the observer’s heights, reading no layout itself', () => {
+    const { rerender } = render(<Windowed count={20} />);
+    rerender(<Windowed count={50} />);
+    expect(drawnChunks()).toEqual([0]);
+    const observer = FakeResizeObserver.current!;
+    const scroller = screen.getByTestId('scroller');
+    observer.report([
+      [scroller, 600],
+      [chunk(0), 500],
+    ]);
+    expect(drawnChunks()).toEqual([0, 1]);
+    observer.report([[chunk(1), 400]]);
+    observer.report([[chunk(2), 400]]);
+    expect(drawnChunks()).toEqual([0, 1, 2]);
+
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockReturnValue(2000);
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawnChunks()).toEqual([3]);
+    // Above: the three measured chunks; below: the one never drawn, at its estimate.
+    const spacers = [...scroller.children].filter((el) => !(el as HTMLElement).dataset.chunk);
+    expect(spacers.map((el) => (el as HTMLElement).style.height)).toEqual(['1300px', '3000px']);
+    expect(layoutReads).not.toHaveBeenCalled();
+  });
+});

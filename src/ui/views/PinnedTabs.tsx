@@ -1,0 +1,83 @@
+// Tabs pinned under a collapsing header: one scrolling box holds a header that scrolls away, the tab
+// bar that then stays at the top of the box, and the active tab's content below it.
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import './PinnedTabs.css';
+
+export interface PinnedTab {
+  key: string;
+  title: string;
+}
+
+export interface PinnedTabsProps {
+  /** Scrolls away above the tab bar. */
+  header: ReactNode;
+  tabs: readonly PinnedTab[];
+  /** The key of the active tab. */
+  active: string;
+  onChange: (key: string) => void;
+  /** The tab bar's accessible name. */
+  label: string;
+  /** The active tab's content. */
+  children: ReactNode;
+  className?: string;
+}
+
+export function PinnedTabs({ header, tabs, active, onChange, label, children, className }: PinnedTabsProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const head = useRef<HTMLDivElement>(null);
+  const id = useId();
+  // Set by a tab change made while the header was scrolled away.
+  const pinAfterChange = useRef(false);
+
+  const choose = (key: string) => {
+    if (key === active) return;
+    const box = scroller.current;
+    const headHeight = head.current?.offsetHeight ?? 0;
+    pinAfterChange.current = !!box && box.scrollTop > headHeight;
+    onChange(key);
+  };
+
+  // A tab chosen with the bar pinned starts at its own top, just under the bar; with the header
+  // still in view the box stays where it is.
+  useLayoutEffect(() => {
+    if (!pinAfterChange.current) return;
+    pinAfterChange.current = false;
+    if (scroller.current) scroller.current.scrollTop = head.current?.offsetHeight ?? 0;
+  }, [active]);
+
+  const panelId = `${id}-panel`;
+  return (
+    <div ref={scroller} className={className ? `pinned-tabs ${className}` : 'pinned-tabs'}>
+      <div ref={head} className="pinned-tabs__header">
+        {header}
+      </div>
+      <div className="pinned-tabs__bar" role="tablist" aria-label={label}>
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.key}
+            id={`${id}-tab${index}`}
+            type="button"
+            role="tab"
+            className="pinned-tabs__tab"
+            aria-selected={tab.key === active}
+            aria-controls={panelId}
+            onClick={() => choose(tab.key)}
+          >
+            {tab.title}
+          </button>
+        ))}
+      </div>
+      <div
+        id={panelId}
+        className="pinned-tabs__panel"
+        role="tabpanel"
+        aria-labelledby={`${id}-tab${Math.max(
+          0,
+          tabs.findIndex((tab) => tab.key === active),
+        )}`}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
