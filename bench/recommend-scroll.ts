@@ -17,18 +17,15 @@ const FRAME_BUDGET_MS = 16.7;
 const JITTER_MS = 1;
 const repo = path.resolve(import.meta.dirname, '..');
 
-// The test-only entry that opens the recommendation list by name.
+// The test build, whose test entry opens the recommendation list by its key.
 const harness = mkdtempSync(path.join(os.tmpdir(), 'quelm-bench-harness-'));
 await build({
   configFile: path.join(repo, 'vite.config.ts'),
   root: repo,
+  mode: 'e2e',
   base: '/harness/',
   logLevel: 'error',
-  build: {
-    outDir: harness,
-    emptyOutDir: true,
-    rollupOptions: { input: path.join(repo, 'e2e/harness/recommend.html') },
-  },
+  build: { outDir: harness, emptyOutDir: true },
 });
 
 const server = await startTestServer({ dataSet: true });
@@ -36,7 +33,7 @@ const server = await startTestServer({ dataSet: true });
 const token = await server.signIn('13900000001');
 await server.call('scApi/member/saveScore', {
   token,
-  body: { province: '44', score: '600', rankNum: '', firstSubject: '1', secondSubject: '3,4' },
+  body: { province: '37', score: '560', rankNum: '', firstSubject: '', secondSubject: '1,2,3' },
 });
 
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
@@ -62,11 +59,14 @@ await page.route('**/harness/**', async (route) => {
 await page.route('**/content/badge/**', (route) =>
   route.continue({ url: `${server.origin}${new URL(route.request().url()).pathname}` }),
 );
-await page.addInitScript((value) => localStorage.setItem('quelm.pref.token', JSON.stringify(value)), token);
+await page.addInitScript((value) => {
+  localStorage.setItem('quelm.pref.token', JSON.stringify(value));
+  localStorage.setItem('quelm.host.first', 'NotFirst');
+}, token);
 
 const isPage = (url: string) => new URL(url).pathname === '/scApi/schoolEnrollment/matching';
 await page.goto(
-  `${server.origin}/harness/e2e/harness/recommend.html?page=FilingPage&args=${encodeURIComponent('{"tabIndex":0}')}`,
+  `${server.origin}/harness/index.html?page=FilingPage&arg=${encodeURIComponent('{"tabIndex":0}')}`,
 );
 await page.locator('.rec-card').first().waitFor();
 const allFirst = page.waitForResponse((r) => isPage(r.url()));

@@ -8,7 +8,7 @@ import { StarTextInput } from '@/ui/views/StarTextInput';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { openOverlay, type DialogContext } from '@/ui/sheet';
-import { UniversityTypeDialog } from '@/features/selection';
+import { UniversityTypeDialog } from '@/ui/selection';
 import {
   IntelligentFillingProvider,
   ONBOARDING_MODE,

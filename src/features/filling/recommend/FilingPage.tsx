@@ -6,7 +6,7 @@ import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/nav
 import { debugLog } from '@/platform/logger';
 import { dsp, dw, useScreenSize } from '@/platform/screen';
 import { ReportingListModel, reportingGroupKey } from '@/api/records';
-import { UniversityTypeDialog, showUniversityTypeChoiceDialog } from '@/features/selection';
+import { UniversityTypeDialog, showUniversityTypeChoiceDialog } from '@/ui/selection';
 import { usePageOpener } from '@/ui/pages';
 import { BackButton } from '@/ui/views/BackButton';
 // The page frame and title bar styles this page builds on.

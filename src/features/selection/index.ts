@@ -1,2 +1,0 @@
-export { ACCOUNT_DELETION_TEXT, SortOrder, UniversityTypeDialog } from './UniversityTypeDialog';
-export { showUniversityTypeChoiceDialog, type BatchSheetOptions } from './BatchSheet';

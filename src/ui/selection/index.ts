@@ -1,0 +1,4 @@
+// The selection sheets every page may open: year, province, subject, batch with score tags, sort order,
+// confirmations. Pages of the selection feature (the school search, the filter pages) open by key.
+export { ACCOUNT_DELETION_TEXT, SortOrder, UniversityTypeDialog } from './UniversityTypeDialog';
+export { showUniversityTypeChoiceDialog, type BatchSheetOptions } from './BatchSheet';
