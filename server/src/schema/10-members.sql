@@ -88,6 +88,15 @@ CREATE TABLE IF NOT EXISTS collect_special (
   PRIMARY KEY (member_id, special_id)
 );
 
+-- Exam papers ("1") and data files ("2") the member collected: each once, from its first adding.
+CREATE TABLE IF NOT EXISTS collect_examination (
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  examination_id TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, kind, examination_id)
+);
+
 CREATE TABLE IF NOT EXISTS evaluation (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
