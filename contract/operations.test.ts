@@ -44,6 +44,7 @@ const seen = {
   schoolId: '',
   majorId: '080902',
   entry: { id: '', schoolId: '', specialNum: '' },
+  dataFileId: 0,
 };
 
 beforeAll(async () => {
@@ -641,6 +642,71 @@ const rows: Array<[string, Row]> = [
       route: 'POST common/uploadOss',
       run: () => netUploadPic(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(64).fill(0)])])),
       check: (reply) => expect((reply as { url?: unknown }).url).toBeTypeOf('string'),
+    },
+  ],
+  // the data files, for the member's province (湖南)
+  [
+    'getSelection',
+    {
+      route: 'GET scApi/examinationInfo/listSelection',
+      run: () => H.getSelection(),
+      check: outcome,
+      record: model(records.DataFileYearsModel),
+    },
+  ],
+  [
+    'readList',
+    {
+      route: 'GET scApi/examinationInfo/readList',
+      run: async () => {
+        const page = await H.readList({ pageNo: 1, pageSize: 20, year: 2024 });
+        seen.dataFileId = page.kind === 'ok' ? (page.value.list?.[0]?.id ?? 0) : 0;
+        return page;
+      },
+      check: outcome,
+      record: model(records.DataFilePageModel),
+    },
+  ],
+  [
+    'readDetail',
+    {
+      route: 'GET scApi/examinationInfo/readDetail',
+      run: () => H.readDetail(seen.dataFileId),
+      // The first file of the list has a history, so the history's keys are checked too.
+      check: (detail) =>
+        expect(detail).toMatchObject({
+          kind: 'ok',
+          value: {
+            info: { id: seen.dataFileId },
+            historyList: expect.arrayContaining([expect.objectContaining({ type: '1' })]),
+          },
+        }),
+      record: model(records.DataFileDetailModel),
+    },
+  ],
+  [
+    'readListHistory',
+    {
+      route: 'GET scApi/examinationInfo/readListHistory',
+      run: () => H.readListHistory({ pageNo: 1, pageSize: 50, isCheck: false }),
+      check: outcome,
+      record: each(records.DataFileLogEntryModel),
+    },
+  ],
+  [
+    'examinationInfo',
+    {
+      route: 'POST scApi/examinationInfo',
+      run: () => H.examinationInfo('2', seen.dataFileId),
+      check: ok,
+    },
+  ],
+  [
+    'collectList',
+    {
+      route: 'GET scApi/examinationInfo/collectList',
+      run: () => H.collectList({ type: '2' }),
+      check: (files) => expect(files).toEqual([expect.objectContaining({ id: seen.dataFileId })]),
     },
   ],
   // last: the account goes

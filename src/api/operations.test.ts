@@ -111,18 +111,21 @@ const rows: Record<string, Row> = {
   ),
   // exam files and papers
   collectList: get('/scApi/examinationInfo/collectList?type=1', () => H.collectList({ type: '1' })),
-  examinationInfo: post(
-    '/scApi/examinationInfo',
-    () => H.examinationInfo({ type: '2', examinationId: 'e1' }),
-    { type: '2', examinationId: 'e1' },
-  ),
-  readList: get('/scApi/examinationInfo/readList?pageNo=1&pageSize=10&year=2024', () =>
-    H.readList({ pageNo: 1, pageSize: 10, year: 2024 }),
+  examinationInfo: post('/scApi/examinationInfo', () => H.examinationInfo('2', 17), {
+    type: '2',
+    examinationId: 17,
+  }),
+  readList: get('/scApi/examinationInfo/readList?pageNo=1&pageSize=20&year=2024', () =>
+    H.readList({ pageNo: 1, pageSize: 20, year: 2024 }),
   ),
   getSelection: get('/scApi/examinationInfo/listSelection', () => H.getSelection()),
-  readDetail: get('/scApi/examinationInfo/readDetail?id=d1', () => H.readDetail({ id: 'd1' })),
-  readListHistory: get('/scApi/examinationInfo/readListHistory?pageNo=1&pageSize=10&isCheck=1', () =>
-    H.readListHistory({ pageNo: 1, pageSize: 10, isCheck: 1 }),
+  readDetail: get('/scApi/examinationInfo/readDetail?id=17', () => H.readDetail(17)),
+  readListHistory: get('/scApi/examinationInfo/readListHistory?pageNo=2&pageSize=50&isCheck=true', () =>
+    H.readListHistory({ pageNo: 2, pageSize: 50, isCheck: true }),
+  ),
+  'readListHistory, all provinces': get(
+    '/scApi/examinationInfo/readListHistory?pageNo=1&pageSize=50&isCheck=false',
+    () => H.readListHistory({ pageNo: 1, pageSize: 50, isCheck: false }),
   ),
   getChildrenData1: get('/scApi/examinationPaper/getChildrenData1?id=p1', () => H.getChildrenData1('p1')),
   getParentOne: get('/scApi/examinationPaper/getParentOne?id=p1&type=2&year=2024', () =>
