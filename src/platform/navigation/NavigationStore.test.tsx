@@ -6,6 +6,7 @@ import { BackPriority, NavigationStore, REPLACE_REMOVAL_DELAY_MS } from './Navig
 import { NestedNavigator } from './NestedNavigator';
 import { useBackInterceptor, useNavigator, usePageRoute, useWillPop } from './hooks';
 import { popContainerPage } from './popContainerPage';
+import { popPage } from './popPage';
 import { pageRoute, type NavigatorApi, type PushInterceptor, type RouteFactory } from './types';
 
 function Named() {
@@ -107,6 +108,21 @@ describe('push and pop', () => {
     await act(async () => popContainerPage(second));
     expect(store.getContainers()).toHaveLength(0);
     expect(closed).toEqual([{}, {}]);
+  });
+
+  it('popPage hands back false, and closes the container only when the page was its last', async () => {
+    const { store, closed } = setup();
+    const root = await openA(store);
+    let popped: unknown = 'pending';
+    await act(async () => {
+      void root.pushNamed('b').then((value) => (popped = value));
+    });
+    await act(async () => popPage(root));
+    expect(popped).toBe(false);
+    expect(shown()).toContain('page a');
+    await act(async () => popPage(root));
+    expect(store.getContainers()).toHaveLength(0);
+    expect(closed).toEqual([{}]);
   });
 });
 

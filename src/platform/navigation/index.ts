@@ -40,6 +40,7 @@ export {
 } from './hooks';
 export { PageVisibilityBinding, type PageVisibilityObserver } from './visibility';
 export { popContainerPage } from './popContainerPage';
+export { popPage } from './popPage';
 export {
   HOST_BACK_METHOD,
   HOST_OPEN_PAGE_METHOD,
