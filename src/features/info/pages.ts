@@ -1,13 +1,32 @@
 // The gaokao information pages.
-import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
     /** The data-files tab "数据". */
     gksj: PageSpec<NoArg>;
+    /** One data file; its back arrow hands back false. */
+    gksjDelPage: PageSpec<{ id?: number | null }, false>;
+    /** The update log of the data files. */
+    gksjgxPage: PageSpec<NoArg, false>;
+    /** The usage guide of the data files. */
+    wjsyPage: PageSpec<NoArg, false>;
   }
 }
 
 export const infoPages = definePages({
-  gksj: placeholder('高考数据', { tabRoot: true }),
+  gksj: {
+    title: '高考数据',
+    tabRoot: true,
+    load: () => import('./dataFiles/GksjPage').then((m) => m.GksjPage),
+  },
+  gksjDelPage: {
+    title: '高考数据',
+    load: () => import('./dataFiles/GksjDelPage').then((m) => m.GksjDelPage),
+  },
+  gksjgxPage: {
+    title: '更新记录',
+    load: () => import('./dataFiles/GksjgxPage').then((m) => m.GksjgxPage),
+  },
+  wjsyPage: { title: '使用指南', load: () => import('./dataFiles/WjsyPage').then((m) => m.WjsyPage) },
 });

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/platform/logger';
 import { CommonMethod } from './CommonMethod';
 import { QVUtils } from './QVUtils';
 import { WCDateFormat } from './WCDateFormat';
 import { MAX_MEASURED_LINES, boundingTextSize, layoutLines } from './textSize';
+import { openOutside } from './webUrl';
 
 describe('CommonMethod.Logger', () => {
   afterEach(() => setLogSink(null));
@@ -85,5 +86,22 @@ describe('boundingTextSize', () => {
     const text = Array.from({ length: 40 }, () => '行').join('\n');
     expect(layoutLines(text, measure)).toHaveLength(MAX_MEASURED_LINES);
     expect(boundingTextSize(text, style, {}, measure).height).toBe(MAX_MEASURED_LINES * 15);
+  });
+});
+
+describe('openOutside', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['https://files.example/a b.pdf', 'https://files.example/a%20b.pdf'],
+    ['http://localhost:8080/content/files/7.xlsx', 'http://localhost:8080/content/files/7.xlsx'],
+    ['javascript:alert(1)', null],
+    ['/content/files/7.pdf', null],
+    ['', null],
+    [null, null],
+  ])('%s opens %s', (address, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(openOutside(address)).toBe(opened !== null);
+    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened, '_blank', 'noopener']]);
   });
 });

@@ -1,5 +1,5 @@
 export { assetUrl } from './assetUrl';
-export { webUrl } from './webUrl';
+export { openOutside, webUrl } from './webUrl';
 export { CommonMethod } from './CommonMethod';
 export { AppColors, colorFromName } from './colors';
 export { QVUtils } from './QVUtils';

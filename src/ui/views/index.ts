@@ -3,6 +3,7 @@ export { ImgSearchTitle, showMenuList, type ImgSearchTitleProps } from './ImgSea
 export { BackButton, type BackButtonProps } from './BackButton';
 export { MenuDown, type MenuDownProps } from './MenuDown';
 export { PlaceholderPage, type PlaceholderPageProps } from './PlaceholderPage';
+export { EmptyListView, EMPTY_LIST_TEXT } from './EmptyListView';
 export {
   StarTextInput,
   type InputFormatter,
