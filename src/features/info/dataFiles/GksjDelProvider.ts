@@ -14,7 +14,7 @@ import { webUrl } from '@/ui/helpers/webUrl';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
 import { canExpandHistory, previewPictures, shownHistory } from './fileKinds';
-import { valueOf } from './GksjProvider';
+import { valueOf } from './replies';
 
 export const COLLECTED = '加入收藏成功';
 

@@ -12,9 +12,9 @@ import {
   type ProvinceModel,
 } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
-import { showMsg } from '@/platform/toast';
 import { PageLoader } from '@/ui/list/PageLoader';
 import { BaseProvider } from '@/ui/state/BaseProvider';
+import { valueOf } from './replies';
 
 /** The year of the first request, whatever the years bring. */
 export const FIRST_YEAR = 2024;
@@ -34,13 +34,6 @@ export const defaultGksjApi: GksjApi = {
   readList: HttpMixin.readList,
   loadProvinces,
 };
-
-/** The value of a reply, after showing a refusal's text; null for anything but a record. */
-export function valueOf<T>(reply: Outcome<T>): T | null {
-  if (reply.kind === 'ok') return reply.value;
-  if (reply.kind === 'refused' && reply.message) showMsg(reply.message);
-  return null;
-}
 
 export class GksjProvider extends BaseProvider {
   /** The years of the chips; null until they arrived, while the placeholder chips are drawn. */

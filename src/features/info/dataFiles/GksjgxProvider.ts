@@ -12,7 +12,7 @@ import {
 import type { Outcome } from '@/net/HttpNet';
 import { PageLoader } from '@/ui/list/PageLoader';
 import { BaseProvider } from '@/ui/state/BaseProvider';
-import { valueOf } from './GksjProvider';
+import { valueOf } from './replies';
 
 export const LOG_PAGE_SIZE = 50;
 
