@@ -11,6 +11,16 @@ function tally(values: string[]): Record<string, number> {
   return out;
 }
 
+/** The distinct [A label, A score, B label, B score] of a bank's questions. */
+function labelsAndScores(bank: QuestionMap[]): string[][] {
+  const seen = new Map<string, string[]>();
+  for (const { answer } of bank) {
+    const row = [answer.A.title, answer.A.score, answer.B.title, answer.B.score];
+    seen.set(row.join('|'), row);
+  }
+  return [...seen.values()];
+}
+
 /** The statement of a question, without its number. */
 const statementOf = (map: QuestionMap, index: number) => {
   expect(map.question.startsWith(`${index + 1}、`)).toBe(true);
@@ -53,14 +63,7 @@ describe('the question banks', () => {
   it('subject choice: the quoted opening, yes/no labels and scores, kinds and counts per letter', () => {
     const bank = banks.subjectBank;
     expect(bank[0].question.startsWith('1、化学课具有很强的趣味性')).toBe(true);
-    for (const { answer } of bank) {
-      expect([answer.A.title, answer.A.score, answer.B.title, answer.B.score]).toEqual([
-        '---是--- ',
-        '1',
-        '---否--- ',
-        '0',
-      ]);
-    }
+    expect(labelsAndScores(bank)).toEqual([['---是--- ', '1', '---否--- ', '0']]);
     const kinds = bank.map((map) => map.answer.A.kind!);
     expect(tally(kinds)).toEqual({
       H: 10,
@@ -87,14 +90,7 @@ describe('the question banks', () => {
 
   it('study weariness: the quoted opening, "是的 " scoring 2 and "不是 " scoring 0', () => {
     expect(banks.wearinessBank[0].question.startsWith('1、我是出于无奈')).toBe(true);
-    for (const { answer } of banks.wearinessBank) {
-      expect([answer.A.title, answer.A.score, answer.B.title, answer.B.score]).toEqual([
-        '是的 ',
-        '2',
-        '不是 ',
-        '0',
-      ]);
-    }
+    expect(labelsAndScores(banks.wearinessBank)).toEqual([['是的 ', '2', '不是 ', '0']]);
   });
 
   it('MBTI: the two poles of one dimension per question, the option-A poles and the stems', () => {
@@ -137,14 +133,7 @@ describe('the question banks', () => {
     expect(kinds.slice(0, 60).join('')).toBe(
       ['R', 'A', 'I', 'S', 'E', 'C'].map((k) => k.repeat(10)).join(''),
     );
-    for (const { answer } of bank) {
-      expect([answer.A.title, answer.A.score, answer.B.title, answer.B.score]).toEqual([
-        '---是--- ',
-        '1',
-        '---否--- ',
-        '0',
-      ]);
-    }
+    expect(labelsAndScores(bank)).toEqual([['---是--- ', '1', '---否--- ', '0']]);
     const statements = bank.map(statementOf);
     const likes = statements.slice(0, 60);
     expect(likes.filter((s) => s.startsWith('您喜欢：'))).toHaveLength(53);
