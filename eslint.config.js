@@ -44,6 +44,12 @@ const sideZones = [
     message: 'browser tests and benchmarks reach the client through a browser, not by import.',
   },
   {
+    // What client and stand-in both speak (tables of keys and texts): it depends on neither.
+    target: './shared',
+    from: ['./src', './server', './e2e', './bench', './contract'],
+    message: 'shared/ holds only what client and stand-in both use; it imports neither.',
+  },
+  {
     target: './src/test',
     from: ['./src/features', './src/app'],
     message: 'the test toolbox sits below features.',

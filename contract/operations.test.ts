@@ -9,6 +9,7 @@ import { memoryStorage } from '@/test/loopback';
 import type { Outcome, OpResult } from '@/net/HttpNet';
 import { isJsonMap, type RecordCodec, type Shape } from '@/net/record';
 import { startTestServer, type TestServer } from '../server/src/testServer';
+import { MBTI_TITLE, RECORDED_ANSWERS } from '../shared/assessmentKeys';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
 vi.mock('@/platform/toast', () => ({
@@ -602,7 +603,7 @@ const rows: Array<[string, Row]> = [
     'saveOrUpdate',
     {
       route: 'POST scApi/evaluation/saveOrUpdate',
-      run: () => H.saveOrUpdate({ title: 'MBTI', result: ['I', 'N', 'T', 'J'] }),
+      run: () => H.saveOrUpdate({ title: MBTI_TITLE, result: RECORDED_ANSWERS[MBTI_TITLE].map(([a]) => a) }),
       check: ok,
     },
   ],
@@ -611,7 +612,10 @@ const rows: Array<[string, Row]> = [
     {
       route: 'GET scApi/evaluation/list',
       run: () => H.saveOrUpdatelist(),
-      check: decodedList,
+      check: (result) => {
+        outcome(result);
+        decodedList((result as { value: unknown }).value);
+      },
       record: each(records.personalitylistmodel),
     },
   ],

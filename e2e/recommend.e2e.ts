@@ -375,7 +375,8 @@ test.describe('adding majors', () => {
 });
 
 test.describe('the list without groups', () => {
-  const listState = (page: Page) => page.locator('.rec-list--empty');
+  // The list box while it holds no groups: its loading, failure or empty state.
+  const listState = (page: Page) => page.locator('[data-testid="group-list"][data-count="0"]');
   const EMPTY_TEXT = /根据你的分数暂无推荐批次/;
 
   test('shows loading while page 1 is on its way, never the empty text', async ({ page, openFiling }) => {

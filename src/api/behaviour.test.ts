@@ -129,7 +129,7 @@ describe('conversions', () => {
     expect((await HttpMixin.getMemberIndex())?.rankNum).toBe('1234');
   });
 
-  it('a list fails as a whole when one element fails; saveOrUpdatelist gives an empty list instead', async () => {
+  it('a list fails as a whole when one element fails; the saved results keep a refusal apart', async () => {
     reply(json({ success: true, result: [{ key: 'a', value: 'A' }, { key: 1 }] }));
     expect(await HttpMixin.getDictData('school_type')).toBeNull();
     reply(
@@ -137,7 +137,9 @@ describe('conversions', () => {
     );
     expect((await HttpMixin.getDictData('school_type'))?.map((d) => d.key)).toEqual(['a', 'b', 'c']);
     reply({ status: 500 });
-    expect(await HttpMixin.saveOrUpdatelist()).toEqual([]);
+    expect(await HttpMixin.saveOrUpdatelist()).toEqual({ kind: 'failed' });
+    reply(json({ success: false, message: '请稍后再试' }));
+    expect(await HttpMixin.saveOrUpdatelist()).toEqual({ kind: 'refused', message: '请稍后再试' });
   });
 
   it('testSchoolList reads the "list" of the result map', async () => {

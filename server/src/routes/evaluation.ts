@@ -1,20 +1,63 @@
-// Saved test results: one per test title and member; saving again replaces the earlier result.
-import { currentMember, requireMember } from '../auth.js';
-import type { RouteModule } from '../context.js';
-import { emptySuccess, ok } from '../envelope.js';
+// Saved test results: every completed run the quiz saves is a record of its own, listed oldest first,
+// so that the newest result of a test is the last one.
+import type Database from 'better-sqlite3';
+import { TEST_TITLES, isCompleteRun, questionCount, type TestTitle } from '../../../shared/assessmentKeys.js';
+import { currentMember, nowOf, requireMember } from '../auth.js';
+import type { RouteModule, ServerContext } from '../context.js';
+import { demoMembers } from '../data/evaluations.js';
+import { emptySuccess, fail, ok } from '../envelope.js';
+import { memberByPhone } from '../members/accounts.js';
 import { timeText } from '../members/time.js';
-import { body } from '../schema/fields.js';
+import { body, choiceTextList, shortText } from '../schema/fields.js';
 
 interface SaveBody {
   title: string;
   result: string[];
 }
 
+const isTestTitle = (title: string): title is TestTitle => (TEST_TITLES as readonly string[]).includes(title);
+
+/**
+ * Databases made when a member kept one result per test have those results in the table
+ * "evaluation": they move over once, and the old table goes.
+ */
+function moveOldResults(db: Database.Database): void {
+  const old = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'evaluation'").get();
+  if (!old) return;
+  db.transaction(() => {
+    db.exec(
+      `INSERT INTO evaluation_result (member_id, title, result, updated_at)
+         SELECT member_id, title, result, updated_at FROM evaluation ORDER BY id;
+       DROP TABLE evaluation;`,
+    );
+  })();
+}
+
+/** The demonstration members and their results, made once; what they save later stays theirs. */
+function seedDemoMembers(ctx: ServerContext): void {
+  const known = ctx.db.prepare('SELECT 1 FROM member WHERE phone = ?');
+  const insert = ctx.db.prepare(
+    'INSERT INTO evaluation_result (member_id, title, result, updated_at) VALUES (?, ?, ?, ?)',
+  );
+  ctx.db.transaction(() => {
+    for (const demo of demoMembers(ctx.settings.seed)) {
+      if (known.get(demo.phone)) continue;
+      const memberId = memberByPhone(ctx, demo.phone, '');
+      for (const saved of demo.results)
+        insert.run(memberId, saved.title, JSON.stringify(saved.result), saved.updateTime);
+    }
+  })();
+}
+
 const routes: RouteModule = (app, ctx) => {
+  moveOldResults(ctx.db);
+  if (ctx.settings.mode === 'development') seedDemoMembers(ctx);
+
   app.get('/scApi/evaluation/list', { onRequest: requireMember }, async (request) => {
     const rows = ctx.db
       .prepare(
-        'SELECT id, title, result, updated_at FROM evaluation WHERE member_id = ? ORDER BY updated_at DESC, id DESC',
+        `SELECT id, title, result, updated_at FROM evaluation_result WHERE member_id = ?
+         ORDER BY updated_at, id`,
       )
       .all(currentMember(request)) as { id: number; title: string; result: string; updated_at: string }[];
     return ok(
@@ -22,30 +65,22 @@ const routes: RouteModule = (app, ctx) => {
     );
   });
 
-  // The quiz sends its answers as a list of texts; they are kept as the JSON text of that list.
+  // The quiz sends the card's title and one recorded answer per question; they are kept as the JSON
+  // text of that list.
   app.post<{ Body: SaveBody }>(
     '/scApi/evaluation/saveOrUpdate',
     {
       onRequest: requireMember,
-      schema: {
-        body: body(
-          {
-            title: { type: 'string', minLength: 1, maxLength: 100 },
-            result: { type: 'array', maxItems: 500, items: { type: 'string', maxLength: 200 } },
-          },
-          ['title', 'result'],
-        ),
-      },
+      schema: { body: body({ title: shortText, result: choiceTextList }, ['title', 'result']) },
     },
     async (request) => {
       const { title, result } = request.body;
-      const stored = JSON.stringify(result);
+      if (!isTestTitle(title)) return fail('测评名称不正确：只能保存本应用的四项测评');
+      if (!isCompleteRun(title, result))
+        return fail(`测评结果与题目不符：${title}应为${questionCount(title)}道题各一个作答`);
       ctx.db
-        .prepare(
-          `INSERT INTO evaluation (member_id, title, result, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (member_id, title) DO UPDATE SET result = excluded.result, updated_at = excluded.updated_at`,
-        )
-        .run(currentMember(request), title, stored, timeText(ctx.now ? ctx.now() : Date.now()));
+        .prepare('INSERT INTO evaluation_result (member_id, title, result, updated_at) VALUES (?, ?, ?, ?)')
+        .run(currentMember(request), title, JSON.stringify(result), timeText(nowOf(ctx)));
       return emptySuccess();
     },
   );

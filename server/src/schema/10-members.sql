@@ -97,14 +97,15 @@ CREATE TABLE IF NOT EXISTS collect_examination (
   PRIMARY KEY (member_id, kind, examination_id)
 );
 
-CREATE TABLE IF NOT EXISTS evaluation (
+-- One saved test result per completed run: saving the same test again adds a record.
+CREATE TABLE IF NOT EXISTS evaluation_result (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
   title TEXT NOT NULL,
   result TEXT NOT NULL,
-  updated_at TEXT NOT NULL,
-  UNIQUE (member_id, title)
+  updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS evaluation_result_member ON evaluation_result(member_id, updated_at, id);
 
 CREATE TABLE IF NOT EXISTS upload (
   name TEXT PRIMARY KEY,

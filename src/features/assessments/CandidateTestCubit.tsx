@@ -1,59 +1,36 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-/** The assessment engine: a holder of immutable test states. */
-export class CandidateTestCubit<S = unknown> {
-  private current: S | null = null;
-  private readonly listeners = new Set<(state: S | null) => void>();
-  private closed = false;
-
-  get state(): S | null {
-    return this.current;
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  /** Replaces the state; a closed holder ignores it. */
-  emit(next: S): void {
-    if (this.closed) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
-  }
-
-  subscribe(listener: (state: S | null) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
+/** What the holder needs of the engine it keeps: a way to close it with the root. */
+export interface ClosableEngine {
+  close(): void;
 }
 
-interface CubitCell {
-  cubit: CandidateTestCubit | null;
+/**
+ * The place of the one application-wide assessment engine. The engine itself (with its question
+ * banks) loads with the assessment pages, which create it here at their first lookup, so the first
+ * screen carries only this cell.
+ */
+export interface EngineCell {
+  engine: ClosableEngine | null;
 }
 
-const CubitContext = createContext<CubitCell | null>(null);
+const CellContext = createContext<EngineCell | null>(null);
 
-/** Holds the one application-wide engine: made on its first use, closed with the root. */
+/** Holds the engine's cell above the root; the engine is closed with the root. */
 export function CandidateTestCubitProvider({ children }: { children: ReactNode }) {
-  const [cell] = useState<CubitCell>(() => ({ cubit: null }));
+  const [cell] = useState<EngineCell>(() => ({ engine: null }));
   useEffect(
     () => () => {
-      cell.cubit?.close();
-      cell.cubit = null;
+      cell.engine?.close();
+      cell.engine = null;
     },
     [cell],
   );
-  return <CubitContext.Provider value={cell}>{children}</CubitContext.Provider>;
+  return <CellContext.Provider value={cell}>{children}</CellContext.Provider>;
 }
 
-export function useCandidateTestCubit(): CandidateTestCubit {
-  const cell = useContext(CubitContext);
+export function useEngineCell(): EngineCell {
+  const cell = useContext(CellContext);
   if (!cell) throw new Error('CandidateTestCubit is used outside its provider');
-  cell.cubit ??= new CandidateTestCubit();
-  return cell.cubit;
+  return cell;
 }

@@ -1,1 +1,1 @@
-export { CandidateTestCubit, CandidateTestCubitProvider, useCandidateTestCubit } from './CandidateTestCubit';
+export { CandidateTestCubitProvider } from './CandidateTestCubit';

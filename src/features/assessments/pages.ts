@@ -1,13 +1,41 @@
 // The four assessments.
-import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
+import type { TestCardMap } from './engine/models';
+import type { ReportArg } from './reports';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
-    /** The assessment hub ("考生测评"). */
+    /** The assessment hub ("专业测评"); the home tab and the personal tab open it signed in. */
     NewceshiPage: PageSpec<NoArg>;
+    /** The intro of the test the hub has just started, with its consent. */
+    candidate_evaluation_middle: PageSpec<TestCardMap>;
+    /** The quiz of the engine's chosen test. */
+    personalityPage: PageSpec<TestCardMap>;
+    /** The subject-choice report. */
+    lastPersonality: PageSpec<ReportArg>;
+    /** The MBTI report; its argument carries the MBTI type data. */
+    lastPersonality_MBTI: PageSpec<ReportArg>;
+    /** The Holland report. */
+    lastPersonality_hld: PageSpec<ReportArg>;
+    /** The study-weariness report. */
+    lastPersonality_yx: PageSpec<ReportArg>;
   }
 }
 
+const report = () => import('./reports/ReportStandIn').then((m) => m.ReportStandIn);
+
 export const assessmentsPages = definePages({
-  NewceshiPage: placeholder('考生测评'),
+  NewceshiPage: { title: '专业测评', load: () => import('./hub/NewceshiPage').then((m) => m.NewceshiPage) },
+  candidate_evaluation_middle: {
+    title: '测评介绍',
+    load: () => import('./intro/CandidateEvaluationMiddle').then((m) => m.CandidateEvaluationMiddle),
+  },
+  personalityPage: {
+    title: '测评',
+    load: () => import('./quiz/PersonalityPage').then((m) => m.PersonalityPage),
+  },
+  lastPersonality: { title: '测评报告', load: report },
+  lastPersonality_MBTI: { title: '测评报告', load: report },
+  lastPersonality_hld: { title: '测评报告', load: report },
+  lastPersonality_yx: { title: '测评报告', load: report },
 });

@@ -1,0 +1,58 @@
+// The hub's saved results: read when the hub opens and again after each started test, each reply
+// added to what came before. A card counts as taken when the joined titles contain its title.
+import * as HttpMixin from '@/api/HttpMixin';
+import type { personalitylistmodel } from '@/api/records';
+import type { Outcome } from '@/net/HttpNet';
+import { showMsg } from '@/platform/toast';
+import { BaseProvider } from '@/ui/state/BaseProvider';
+import { loadMbtiTypeData } from '../mbtiTypeData';
+
+export interface HubApi {
+  saveOrUpdatelist(): Promise<Outcome<personalitylistmodel[]>>;
+}
+
+export class NewceshiPageState extends BaseProvider {
+  /** The saved records, as the server lists them (oldest first), every reply appended. */
+  records: personalitylistmodel[] = [];
+  /** One title per record, "" for a record without one. */
+  titles: string[] = [];
+  /** All record titles joined, no separator. */
+  taken = '';
+
+  constructor(private readonly api: HubApi = HttpMixin) {
+    super();
+    // The MBTI report waits for the type data: start reading it now.
+    void loadMbtiTypeData();
+    void this.fetchRecords();
+  }
+
+  /** Reads the saved records; a refusal shows its text, and any failure leaves the marks as they were. */
+  async fetchRecords(): Promise<void> {
+    const ticket = this.latest('records');
+    const outcome = await this.api.saveOrUpdatelist();
+    if (!ticket.current) return;
+    if (outcome.kind === 'refused') {
+      if (outcome.message) showMsg(outcome.message);
+      return;
+    }
+    if (outcome.kind !== 'ok') return;
+    for (const record of outcome.value) {
+      this.records.push(record);
+      this.titles.push(record.title ?? '');
+    }
+    this.taken = this.titles.join('');
+    this.notifyListeners();
+  }
+
+  isTaken(title: string): boolean {
+    return this.taken.includes(title);
+  }
+
+  /** The newest saved record of exactly this title (the last in the list). */
+  lastRecordOf(title: string): personalitylistmodel | null {
+    for (let index = this.records.length - 1; index >= 0; index--) {
+      if (this.records[index].title === title) return this.records[index];
+    }
+    return null;
+  }
+}
