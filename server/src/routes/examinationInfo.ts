@@ -2,6 +2,7 @@
 // history, the update log, the member's collected files, and the documents themselves (under the
 // content server, without a token: the system browser fetches them).
 import { currentMember, nowOf, requireMember } from '../auth.js';
+import { contentRoutePath } from '../contentPath.js';
 import type { RouteModule, ServerContext } from '../context.js';
 import { dataFileDocument, documentExtension } from '../data/dataFileDocuments.js';
 import {
@@ -62,16 +63,6 @@ function flagOf(value: string | undefined): boolean | null {
   if (text === '' || text === 'false' || text === '0') return false;
   if (text === 'true' || text === '1') return true;
   return null;
-}
-
-/** Where the documents lie below the API's own path, or null when the content server is elsewhere. */
-function documentRoute(ctx: ServerContext): string | null {
-  const api = new URL(ctx.settings.apiBaseUrl);
-  const content = new URL(ctx.settings.contentBaseUrl);
-  if (api.origin !== content.origin) return null;
-  const apiPath = api.pathname.replace(/\/+$/, '');
-  if (!content.pathname.startsWith(`${apiPath}/`)) return null;
-  return `${content.pathname.slice(apiPath.length)}files/:file`;
 }
 
 interface ListQuery {
@@ -202,7 +193,7 @@ const routes: RouteModule = (app, ctx) => {
     },
   );
 
-  const files = documentRoute(ctx);
+  const files = contentRoutePath(ctx, 'files/:file');
   if (files) {
     app.get<{ Params: { file: string } }>(files, async (request, reply) => {
       const match = /^(\d{1,9})\.(pdf|xlsx)$/.exec(request.params.file);

@@ -1,5 +1,6 @@
 // University lists (search, the admission-probability test's list, rankings) and the badge pictures.
-import type { RouteModule, ServerContext } from '../context.js';
+import { contentRoutePath } from '../contentPath.js';
+import type { RouteModule } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { listOf, pagingOf } from '../model/params.js';
 import {
@@ -72,16 +73,6 @@ export function badgeSvg(id: string, name: string): string {
 </svg>`;
 }
 
-/** Where the badges live below the API's own path, or null when the content server is elsewhere. */
-function badgeRoute(ctx: ServerContext): string | null {
-  const api = new URL(ctx.settings.apiBaseUrl);
-  const content = new URL(ctx.settings.contentBaseUrl);
-  if (api.origin !== content.origin) return null;
-  const apiPath = api.pathname.replace(/\/+$/, '');
-  if (!content.pathname.startsWith(`${apiPath}/`)) return null;
-  return `${content.pathname.slice(apiPath.length)}badge/:file`;
-}
-
 const routes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: ListQuery }>(
     '/scApi/school/search',
@@ -135,7 +126,7 @@ const routes: RouteModule = (app, ctx) => {
     },
   );
 
-  const badgePath = badgeRoute(ctx);
+  const badgePath = contentRoutePath(ctx, 'badge/:file');
   if (badgePath) {
     app.get<{ Params: { file: string } }>(badgePath, async (request, reply) => {
       const match = /^(\d{1,6})\.svg$/.exec(request.params.file);

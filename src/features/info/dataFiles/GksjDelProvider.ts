@@ -11,9 +11,9 @@ import {
 import type { OpResult, Outcome } from '@/net/HttpNet';
 import { showMsg } from '@/platform/toast';
 import { webUrl } from '@/ui/helpers/webUrl';
-import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
 import { canExpandHistory, previewPictures, shownHistory } from './fileKinds';
+import { ProvinceTableProvider } from './ProvinceTableProvider';
 import { valueOf } from './replies';
 
 export const COLLECTED = '加入收藏成功';
@@ -37,11 +37,10 @@ function fileId(id: unknown): number | null {
 
 const NO_HISTORY: readonly DataFileHistoryModel[] = [];
 
-export class GksjDelProvider extends BaseProvider {
+export class GksjDelProvider extends ProvinceTableProvider {
   readonly id: number | null;
   /** "none": opened without an id, so nothing was asked. */
   detail: LoadState<DataFileDetailModel> | { readonly kind: 'none' };
-  provinces: readonly ProvinceModel[] = [];
   /** Index of the preview picture shown. */
   selected = 0;
   expanded = false;
@@ -50,7 +49,7 @@ export class GksjDelProvider extends BaseProvider {
     id: unknown,
     private readonly api: GksjDelApi = defaultGksjDelApi,
   ) {
-    super();
+    super(api.loadProvinces);
     this.id = fileId(id);
     this.detail = this.id === null ? { kind: 'none' } : LoadState.loading;
     void this.initData();
@@ -94,11 +93,7 @@ export class GksjDelProvider extends BaseProvider {
     this.detail = detail ? LoadState.ready(detail) : LoadState.failed();
     this.selected = 0;
     this.notifyListeners();
-    if (!detail) return;
-    const provinces = await this.api.loadProvinces();
-    if (!ticket.current) return;
-    this.provinces = provinces;
-    this.notifyListeners();
+    if (detail) await this.readProvinces();
   }
 
   /** `aaaindex`: shows this preview picture. */

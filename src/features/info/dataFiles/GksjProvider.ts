@@ -13,7 +13,7 @@ import {
 } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
 import { PageLoader } from '@/ui/list/PageLoader';
-import { BaseProvider } from '@/ui/state/BaseProvider';
+import { ProvinceTableProvider } from './ProvinceTableProvider';
 import { valueOf } from './replies';
 
 /** The year of the first request, whatever the years bring. */
@@ -35,7 +35,7 @@ export const defaultGksjApi: GksjApi = {
   loadProvinces,
 };
 
-export class GksjProvider extends BaseProvider {
+export class GksjProvider extends ProvinceTableProvider {
   /** The years of the chips; null until they arrived, while the placeholder chips are drawn. */
   years: readonly number[] | null = null;
   selectedChip = 0;
@@ -43,8 +43,6 @@ export class GksjProvider extends BaseProvider {
   year = FIRST_YEAR;
   /** The province the last page was listed for, shown beside the chips. */
   provinceName = '';
-  provinces: readonly ProvinceModel[] = [];
-
   readonly files = new PageLoader<DataFileModel>(
     (pageNo) => this.showDic(pageNo),
     () => this.notifyListeners(),
@@ -52,7 +50,7 @@ export class GksjProvider extends BaseProvider {
   );
 
   constructor(private readonly api: GksjApi = defaultGksjApi) {
-    super();
+    super(api.loadProvinces);
     this.initData();
   }
 
@@ -87,14 +85,6 @@ export class GksjProvider extends BaseProvider {
   override dispose(): void {
     this.files.dispose();
     super.dispose();
-  }
-
-  private async readProvinces(): Promise<void> {
-    const ticket = this.latest('provinces');
-    const provinces = await this.api.loadProvinces();
-    if (!ticket.current) return;
-    this.provinces = provinces;
-    this.notifyListeners();
   }
 
   /** A reply that is not a record of years keeps the chips as they are. */

@@ -11,7 +11,7 @@ import {
 } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
 import { PageLoader } from '@/ui/list/PageLoader';
-import { BaseProvider } from '@/ui/state/BaseProvider';
+import { ProvinceTableProvider } from './ProvinceTableProvider';
 import { valueOf } from './replies';
 
 export const LOG_PAGE_SIZE = 50;
@@ -32,13 +32,11 @@ export const defaultGksjgxApi: GksjgxApi = {
   loadProvinces,
 };
 
-export class GksjgxProvider extends BaseProvider {
+export class GksjgxProvider extends ProvinceTableProvider {
   /** Only the candidate's province: sent as "isCheck". */
   ownProvinceOnly = false;
   /** The candidate's province name; empty until a page of the log came with the member's summary. */
   memberProvince = '';
-  provinces: readonly ProvinceModel[] = [];
-
   readonly entries = new PageLoader<DataFileLogEntryModel>(
     (pageNo) => this.initData(pageNo),
     () => this.notifyListeners(),
@@ -46,7 +44,7 @@ export class GksjgxProvider extends BaseProvider {
   );
 
   constructor(private readonly api: GksjgxApi = defaultGksjgxApi) {
-    super();
+    super(api.loadProvinces);
     void this.entries.reload();
   }
 
@@ -83,14 +81,6 @@ export class GksjgxProvider extends BaseProvider {
     void this.readProvinces();
     void this.readMember();
     return entries;
-  }
-
-  private async readProvinces(): Promise<void> {
-    const ticket = this.latest('provinces');
-    const provinces = await this.api.loadProvinces();
-    if (!ticket.current) return;
-    this.provinces = provinces;
-    this.notifyListeners();
   }
 
   /** A summary that did not come keeps the province shown. */
