@@ -39,6 +39,7 @@ export function GksjgxPage() {
           list={provider.entries}
           className="gksjgx__list"
           testId="update-log"
+          chunkSize={2}
           empty={<EmptyListView />}
           renderItem={(entry, index) => <LogEntry key={index} entry={entry} provinces={provider.provinces} />}
         />
