@@ -1,9 +1,10 @@
 // The school search "查大学": every university, ten a page, narrowed by name, batch, provinces and
 // the school dictionaries. A row opens the university.
-import { memo, useCallback, type MouseEvent } from 'react';
+import { memo, useCallback } from 'react';
 import { popContainerPage, usePageRoute } from '@/platform/navigation';
 import type { UniversityItemModel } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
+import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { PagedListView } from '@/ui/list';
 import { usePageOpener } from '@/ui/pages';
@@ -19,13 +20,6 @@ import './checkUniversity.css';
 
 export interface CheckUniversityPageProps {
   api?: CheckUniversityApi;
-}
-
-/** A tap outside a control takes the focus from the search box, which closes the keyboard. */
-function hideKeyboard(event: MouseEvent): void {
-  if (event.target instanceof Element && event.target.closest('button, a, input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 export function CheckUniversityPage({ api }: CheckUniversityPageProps) {
@@ -49,7 +43,7 @@ export function CheckUniversityPage({ api }: CheckUniversityPageProps) {
   );
 
   return (
-    <div className="cu-page" onClick={hideKeyboard}>
+    <div className="cu-page" onClick={(event) => hideKeyboard(event.target)}>
       <header
         className="cu-header"
         style={{ backgroundImage: `url(${assetUrl(QVUtils.getImgPath2('icon_home_major_top_bg'))})` }}
