@@ -92,7 +92,7 @@ function schoolHeat(ctx: ServerContext): { school: SchoolInfo; heat: number }[] 
       const random = Random.stream(seed, 'hot', 'school', school.id);
       // Standings count within a level: vocational universities after the ordinary ones, colleges last.
       const standing = school.rankNum + (school.level === 2 ? 300 : school.level === 3 ? 250 : 0);
-      const heat = Math.round((2_400_000 / Math.pow(standing + 6, 0.95)) * Math.exp(random.normal() * 0.3));
+      const heat = Math.round((2_400_000 / Math.pow(standing + 6, 0.95)) * Math.exp(random.normal() * 0.15));
       return { school, heat: Math.max(120, heat) };
     });
     return rows.sort((a, b) => b.heat - a.heat || Number(a.school.id) - Number(b.school.id));

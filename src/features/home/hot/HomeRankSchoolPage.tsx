@@ -44,9 +44,7 @@ export function HomeRankSchoolPage({ type, api }: HomeRankSchoolPageProps) {
     <div className="rk-page" onClick={(event) => hideKeyboard(event.target)}>
       <div className={isCollapsed ? 'rk-bar rk-bar--collapsed' : 'rk-bar'}>
         <BackButton color="#333333" onBack={() => popContainerPage()} />
-        <h1 className="rk-bar__title" aria-hidden={!isCollapsed}>
-          {state.rankTitle}
-        </h1>
+        <h1 className="rk-bar__title">{state.rankTitle}</h1>
       </div>
       <div
         ref={scroller}
