@@ -1,6 +1,7 @@
 // The parts the province page and the school-type page share: a panel of chips that load from
 // somewhere, and the bottom bar with the count, a clear button and "确定".
 import type { LoadState } from '@/ui/state/LoadState';
+import { LoadView } from '@/ui/views/LoadView';
 import './choices.css';
 
 export interface ChoicePanelProps<T> {
@@ -17,32 +18,23 @@ export function ChoicePanel<T>({ heading, entries, label, chosen, onTap, onRetry
   return (
     <section className="choice-panel" aria-label={heading}>
       <h2 className="choice-panel__heading">{heading}</h2>
-      {entries.kind === 'loading' ? (
-        <div className="choice-panel__state" role="progressbar" aria-label="加载中">
-          <span className="nav-spinner" />
-        </div>
-      ) : entries.kind === 'failed' ? (
-        <div className="choice-panel__state" role="alert">
-          <span>加载失败</span>
-          <button type="button" className="choice-panel__retry" onClick={onRetry}>
-            重新加载
-          </button>
-        </div>
-      ) : (
-        <div className="choice-grid">
-          {entries.value.map((entry, index) => (
-            <button
-              key={index}
-              type="button"
-              className="choice-chip"
-              aria-pressed={chosen(entry)}
-              onClick={() => onTap(entry)}
-            >
-              {label(entry)}
-            </button>
-          ))}
-        </div>
-      )}
+      <LoadView state={entries} onRetry={onRetry}>
+        {(list) => (
+          <div className="choice-grid">
+            {list.map((entry, index) => (
+              <button
+                key={index}
+                type="button"
+                className="choice-chip"
+                aria-pressed={chosen(entry)}
+                onClick={() => onTap(entry)}
+              >
+                {label(entry)}
+              </button>
+            ))}
+          </div>
+        )}
+      </LoadView>
     </section>
   );
 }

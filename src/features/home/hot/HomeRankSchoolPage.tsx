@@ -1,6 +1,6 @@
 // The hot ranking page: one of the eight rankings of the home tab, or the major heat ranking, under a
 // header with the ranking's picture and column headers that collapses into a plain bar.
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { popContainerPage } from '@/platform/navigation';
 import { MojorItemModel, type HotMajorModel, type HotRankEntryModel } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
@@ -10,8 +10,9 @@ import { ChunkWindow } from '@/ui/list';
 import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { BackButton } from '@/ui/views/BackButton';
+import { LoadView } from '@/ui/views/LoadView';
 import { HomeRankSchoolPageState, type HomeRankApi } from './HomeRankSchoolPageState';
-import { HotMajorRow, Loaded } from './HotMajorRow';
+import { HotMajorRow } from './HotMajorRow';
 import { HotOrder } from './HotOrder';
 import { cellText, clrOfLabel, rankHeatText, secondLineOf, todayText, type SecondLine } from './hotTexts';
 import './hot.css';
@@ -39,6 +40,16 @@ export function HomeRankSchoolPage({ type, api }: HomeRankSchoolPageProps) {
     [open],
   );
   const rows = state.rows;
+  // Up to some thousand rows under the header: only those near the view are drawn.
+  const windowed = <T,>(items: readonly T[], renderItem: (item: T, index: number) => ReactNode) => (
+    <ChunkWindow
+      items={items}
+      scroller={scroller}
+      chunkSize={CHUNK}
+      estimatedChunkHeight={ESTIMATED_CHUNK_HEIGHT}
+      renderItem={renderItem}
+    />
+  );
 
   return (
     <div className="rk-page" onClick={(event) => hideKeyboard(event.target)}>
@@ -81,39 +92,27 @@ export function HomeRankSchoolPage({ type, api }: HomeRankSchoolPageProps) {
           data-count={rows.state.kind === 'ready' ? rows.state.value.length : 0}
         >
           {rows.kind === 'majors' ? (
-            <Loaded state={rows.state} onRetry={() => state.retry()}>
-              {(majors) => (
-                <ChunkWindow
-                  items={majors}
-                  scroller={scroller}
-                  chunkSize={CHUNK}
-                  estimatedChunkHeight={ESTIMATED_CHUNK_HEIGHT}
-                  renderItem={(major, index) => (
-                    <HotMajorRow
-                      key={index}
-                      major={major}
-                      position={index}
-                      heatText={rankHeatText(major.hotNum)}
-                      onOpen={openMajor}
-                    />
-                  )}
-                />
-              )}
-            </Loaded>
+            <LoadView state={rows.state} onRetry={() => state.retry()}>
+              {(majors) =>
+                windowed(majors, (major, index) => (
+                  <HotMajorRow
+                    key={index}
+                    major={major}
+                    position={index}
+                    heatText={rankHeatText(major.hotNum)}
+                    onOpen={openMajor}
+                  />
+                ))
+              }
+            </LoadView>
           ) : (
-            <Loaded state={rows.state} onRetry={() => state.retry()}>
-              {(entries) => (
-                <ChunkWindow
-                  items={entries}
-                  scroller={scroller}
-                  chunkSize={CHUNK}
-                  estimatedChunkHeight={ESTIMATED_CHUNK_HEIGHT}
-                  renderItem={(entry, index) => (
-                    <RankRow key={index} entry={entry} position={index} secondLine={layout.secondLine} />
-                  )}
-                />
-              )}
-            </Loaded>
+            <LoadView state={rows.state} onRetry={() => state.retry()}>
+              {(entries) =>
+                windowed(entries, (entry, index) => (
+                  <RankRow key={index} entry={entry} position={index} secondLine={layout.secondLine} />
+                ))
+              }
+            </LoadView>
           )}
         </div>
       </div>

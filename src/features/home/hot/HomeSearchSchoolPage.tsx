@@ -8,11 +8,13 @@ import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { ChunkWindow } from '@/ui/list';
 import { usePageOpener, type PageOpener } from '@/ui/pages';
+import { LoadState } from '@/ui/state/LoadState';
 import { useOwnedProvider } from '@/ui/state/useProvider';
+import { LoadView } from '@/ui/views/LoadView';
 import { NetworkImage } from '@/ui/views/NetworkImage';
 import { Tarngk2SearchTextField } from '@/ui/views/tarngk2SearchTextField';
 import { HomeSearchSchoolPageState, type HomeSearchApi } from './HomeSearchSchoolPageState';
-import { HotMajorRow, Loaded } from './HotMajorRow';
+import { HotMajorRow } from './HotMajorRow';
 import { HotOrder } from './HotOrder';
 import { MAJOR_HEAT_RANKING, hotRankIcon, labelChipColors, searchHeatText } from './hotTexts';
 import './hot.css';
@@ -28,11 +30,15 @@ export function HomeSearchSchoolPage({ api }: HomeSearchSchoolPageProps) {
   const state = useOwnedProvider(() => new HomeSearchSchoolPageState(api));
   const open = usePageOpener();
   const body = state.searchFailed ? (
-    <div className="hot-state hs-failed" role="alert">
-      <span>搜索失败</span>
-      <button type="button" className="hot-state__retry" onClick={() => void state.searchText(false)}>
-        重新搜索
-      </button>
+    <div className="hs-failed">
+      <LoadView
+        state={LoadState.failed()}
+        failedText="搜索失败"
+        retryText="重新搜索"
+        onRetry={() => void state.searchText(false)}
+      >
+        {() => null}
+      </LoadView>
     </div>
   ) : state.schoolList.length > 0 ? (
     <SearchResults schools={state.schoolList} open={open} />
@@ -148,7 +154,7 @@ function HomeView({ state, open }: { state: HomeSearchSchoolPageState; open: Pag
         onScroll={onSwipe}
       >
         <TabPage label="院校热度" shown={tabIndex === 0}>
-          <Loaded state={state.hotSchoolList} onRetry={() => void state.loadHot('schools')}>
+          <LoadView state={state.hotSchoolList} onRetry={() => void state.loadHot('schools')}>
             {(schools) =>
               schools.map((school, index) => (
                 <button
@@ -165,10 +171,10 @@ function HomeView({ state, open }: { state: HomeSearchSchoolPageState; open: Pag
                 </button>
               ))
             }
-          </Loaded>
+          </LoadView>
         </TabPage>
         <TabPage label="专业热度" shown={tabIndex === 1}>
-          <Loaded state={state.hotMajorList} onRetry={() => void state.loadHot('majors')}>
+          <LoadView state={state.hotMajorList} onRetry={() => void state.loadHot('majors')}>
             {(majors) => (
               <>
                 {majors.map((major, index) => (
@@ -185,10 +191,10 @@ function HomeView({ state, open }: { state: HomeSearchSchoolPageState; open: Pag
                 </button>
               </>
             )}
-          </Loaded>
+          </LoadView>
         </TabPage>
         <TabPage label="榜单热度" shown={tabIndex === 2}>
-          <Loaded state={state.hotRankList} onRetry={() => void state.loadHot('ranks')}>
+          <LoadView state={state.hotRankList} onRetry={() => void state.loadHot('ranks')}>
             {(ranks) =>
               ranks.map((rank, index) => (
                 <button
@@ -202,7 +208,7 @@ function HomeView({ state, open }: { state: HomeSearchSchoolPageState; open: Pag
                 </button>
               ))
             }
-          </Loaded>
+          </LoadView>
         </TabPage>
       </div>
     </div>

@@ -1,7 +1,6 @@
 // A hot major: its place, name and path, and its heat; a tap opens the major.
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import type { HotMajorModel } from '@/api/records';
-import type { LoadState } from '@/ui/state/LoadState';
 import { HotOrder } from './HotOrder';
 import './hot.css';
 
@@ -29,33 +28,3 @@ export const HotMajorRow = memo(function HotMajorRow({
     </button>
   );
 });
-
-/** A list that loads: a spinner while it loads, a retry after a failure, else its rows. */
-export function Loaded<T>({
-  state,
-  onRetry,
-  children,
-}: {
-  state: LoadState<T>;
-  onRetry: () => void;
-  children: (value: T) => ReactNode;
-}) {
-  if (state.kind === 'loading') {
-    return (
-      <div className="hot-state" role="progressbar" aria-label="加载中">
-        <span className="nav-spinner" />
-      </div>
-    );
-  }
-  if (state.kind === 'failed') {
-    return (
-      <div className="hot-state" role="alert">
-        <span>{state.message ?? '加载失败'}</span>
-        <button type="button" className="hot-state__retry" onClick={onRetry}>
-          重新加载
-        </button>
-      </div>
-    );
-  }
-  return <>{children(state.value)}</>;
-}
