@@ -232,14 +232,18 @@ function rankingRows(ctx: ServerContext, type: number): Omit<RankEntry, 'sort'>[
         .slice(20, 68)
         .map((school) => ({ title: school.name, content: ministries[school.type], ...place(school) }));
     }
-    case 7:
-      return byStanding(1)
+    case 7: {
+      // The rates fall with the schools' standing, with some spread; the list is ordered by rate.
+      const rated = byStanding(1)
         .filter((s) => s.labels.includes('985'))
-        .map((school, index) => ({
-          title: school.name,
-          content: percent(Math.max(18, 62 - index * 0.95 + random.between(-2, 2))),
-          ...place(school),
-        }));
+        .map((school, index) => ({ school, rate: Math.max(18, 62 - index * 0.95 + random.between(-2, 2)) }))
+        .sort((a, b) => b.rate - a.rate);
+      return rated.map(({ school, rate }) => ({
+        title: school.name,
+        content: percent(rate),
+        ...place(school),
+      }));
+    }
     case 8:
       return byStanding(2)
         .slice(0, 100)
