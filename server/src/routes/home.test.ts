@@ -66,6 +66,31 @@ describe('hot lists', () => {
   });
 });
 
+describe('the school dictionaries of the school search', () => {
+  it('have keys distinct across the three, whose entries filter the search to rows showing their values', async () => {
+    const dict = async (dictType: string) =>
+      result<{ key: string; value: string }[]>('system/dict/data/keyValue', { dictType });
+    const [types, labels, natures] = await Promise.all(
+      ['school_type', 'school_label', 'school_nature'].map(dict),
+    );
+    const keys = [...types, ...labels, ...natures].map((e) => e.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    const [type, label, nature] = [types[1], labels[0], natures[0]];
+    const rows = await result<Row[]>('scApi/school/search', {
+      pageNo: '1',
+      pageSize: '100',
+      type: type.key,
+      levelLabel: `${label.key},`,
+      nature: nature.key,
+    });
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect([row.type, row.nature]).toEqual([type.value, nature.value]);
+      expect(String(row.levelLabel).split(',')).toContain(label.value);
+    }
+  });
+});
+
 describe('home school search', () => {
   it('matches names as text, finds nothing for the empty name and carries the plan record keys', async () => {
     const found = await result<Row[]>('scApi/home/searchSchool', {
