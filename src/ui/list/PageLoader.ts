@@ -25,11 +25,19 @@ export class PageLoader<T> {
   /**
    * @param fetchPage asks for one page with the holder's present filters.
    * @param changed called after every change (the holder notifies its views).
+   * @param options.moreAllowed whether a pull-up may ask for the next page, from the items shown
+   *   (every pull may, by default).
    */
   constructor(
     private readonly fetchPage: PageFetch<T>,
     private readonly changed: () => void,
+    private readonly options: { moreAllowed?: (items: readonly T[]) => boolean } = {},
   ) {}
+
+  /** Whether a pull-up asks for the next page now; the list says there is no more when it does not. */
+  get canLoadMore(): boolean {
+    return this.options.moreAllowed?.(this.items) ?? true;
+  }
 
   /** Grows with every reload: a view keyed by it starts afresh (at the top, nothing measured). */
   get version(): number {
@@ -56,9 +64,9 @@ export class PageLoader<T> {
     return done;
   }
 
-  /** Pull-up: the next page, appended; does nothing while a page is on its way. */
+  /** Pull-up: the next page, appended; does nothing while a page is on its way or none is allowed. */
   loadMore(): Promise<void> {
-    if (this.loading) return Promise.resolve();
+    if (this.loading || !this.canLoadMore) return Promise.resolve();
     const done = this.indicators.waitLoad();
     void this.request(this.pageNo + 1);
     return done;

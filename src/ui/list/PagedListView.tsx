@@ -62,9 +62,13 @@ function PagedBox<T>({ list, renderItem, empty, className, testId, chunkSize }: 
     <div ref={scroller} className={boxClass} data-testid={testId} data-count={items.length}>
       <PullToRefresh onRefresh={() => list.refresh()}>
         <ChunkWindow items={items} scroller={scroller} renderItem={renderItem} chunkSize={chunkSize} />
-        <button type="button" className="paged-list__more" onClick={loadMore} disabled={list.loadingMore}>
-          {list.loadingMore ? '加载中…' : '上拉加载更多'}
-        </button>
+        {list.canLoadMore ? (
+          <button type="button" className="paged-list__more" onClick={loadMore} disabled={list.loadingMore}>
+            {list.loadingMore ? '加载中…' : '上拉加载更多'}
+          </button>
+        ) : (
+          <p className="paged-list__more paged-list__end">没有更多了</p>
+        )}
       </PullToRefresh>
     </div>
   );

@@ -56,6 +56,22 @@ describe('the page loader', () => {
     expect([list.items, refreshed, list.version]).toEqual([['fresh'], true, 2]);
     list.dispose();
   });
+
+  it('asks for no next page while the caller’s rule forbids it, and says so in the footer', async () => {
+    const { asked, fetch } = pages();
+    const list = new PageLoader(fetch, () => {}, { moreAllowed: (items) => items.length >= 2 });
+    void list.reload();
+    await asked[0].answer(['a']);
+    await list.loadMore();
+    expect([asked.length, list.canLoadMore]).toEqual([1, false]);
+    render(<PagedListView list={list} renderItem={(item) => <p key={item}>{item}</p>} empty={null} />);
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    void list.reload();
+    await asked[1].answer(['a', 'b']);
+    void list.loadMore();
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 1, 2]);
+    list.dispose();
+  });
 });
 
 describe('the paged list view', () => {
