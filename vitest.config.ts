@@ -7,6 +7,8 @@ const alias = { '@': path.resolve(import.meta.dirname, 'src') };
 export default defineConfig({
   test: {
     testTimeout: 20000,
+    // Hooks that generate the data set take seconds, more on a busy machine.
+    hookTimeout: 60000,
     projects: [
       {
         plugins: [react()],

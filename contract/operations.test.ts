@@ -104,6 +104,11 @@ const decodedList = (result: unknown) => {
 };
 const ok = (result: unknown) => expect(result as OpResult).toEqual({ ok: true });
 const outcome = (result: unknown) => expect((result as Outcome<unknown>).kind).toBe('ok');
+/** An outcome holding a list with at least one element. */
+const okList = (result: unknown) => {
+  outcome(result);
+  decodedList((result as { value: unknown }).value);
+};
 const isTrue = (result: unknown) => expect(result).toBe(true);
 /** A raw reply: the stand-in answered with a result, not a refusal. */
 const accepted = (result: unknown) => {
@@ -413,11 +418,11 @@ const rows: Array<[string, Row]> = [
     {
       route: 'GET scApi/school/search',
       run: async () => {
-        const list = await S.schoolSearch('大学');
-        seen.schoolId = list?.[0]?.id ?? '';
-        return list;
+        const reply = await S.schoolSearch('大学');
+        seen.schoolId = reply.kind === 'ok' ? (reply.value[0]?.id ?? '') : '';
+        return reply;
       },
-      check: decodedList,
+      check: okList,
       record: each(records.UniversityItemModel),
     },
   ],
@@ -617,6 +622,69 @@ const rows: Array<[string, Row]> = [
         decodedList((result as { value: unknown }).value);
       },
       record: each(records.personalitylistmodel),
+    },
+  ],
+  // the home tab's hot lists, rankings and school search
+  [
+    'networkHomeHotList, universities',
+    {
+      route: 'GET scApi/home/hot',
+      run: () => S.networkHomeHotList('1'),
+      check: okList,
+      record: { codec: records.HotSchoolModel, at: 'list' },
+    },
+  ],
+  [
+    'networkHomeHotList, majors',
+    {
+      route: 'GET scApi/home/hot',
+      run: () => S.networkHomeHotList('2'),
+      check: okList,
+      record: { codec: records.HotMajorModel, at: 'list' },
+    },
+  ],
+  [
+    'networkHomeHotList, rankings',
+    {
+      route: 'GET scApi/home/hot',
+      run: () => S.networkHomeHotList('3'),
+      check: okList,
+      record: { codec: records.HotRankModel, at: 'list' },
+    },
+  ],
+  [
+    'networkHomeHotListDetail, a school ranking',
+    {
+      route: 'GET scApi/home/listHotDetail',
+      run: () => S.networkHomeHotListDetail(1),
+      check: okList,
+      record: {
+        codec: records.HotRankEntryModel,
+        at: 'list',
+        unsent: ['firstName', 'secondName', 'threeName'],
+      },
+    },
+  ],
+  [
+    'networkHomeHotListDetail, a major ranking',
+    {
+      route: 'GET scApi/home/listHotDetail',
+      run: () => S.networkHomeHotListDetail(3),
+      check: okList,
+      record: {
+        codec: records.HotRankEntryModel,
+        at: 'list',
+        unsent: ['province', 'type', 'batchName', 'nature'],
+      },
+    },
+  ],
+  [
+    'networkHomeSearchSchool',
+    {
+      route: 'GET scApi/home/searchSchool',
+      run: () => S.networkHomeSearchSchool('大学', 100),
+      check: okList,
+      record: each(records.EnrollmentPlanItemModel),
     },
   ],
   [

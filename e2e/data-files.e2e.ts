@@ -86,7 +86,7 @@ test('a pull-up asks for page 2 with 20 files loaded, and for nothing with fewer
   await expect(fileList(page)).toHaveAttribute('data-count', '6');
   const before = pages.length;
   await fileList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await fileList(page).getByRole('button', { name: '没有更多了' }).click({ force: true });
+  await expect(fileList(page).getByText('没有更多了')).toBeVisible();
   await page.waitForTimeout(300);
   expect(pages).toHaveLength(before);
 });

@@ -38,17 +38,23 @@ beforeEach(() => {
 afterEach(() => setLogSink(null));
 
 const reply = (r: Reply) => server.respond(() => r);
-const nextReloadSignal = () =>
-  new Promise<boolean>((resolve) => {
-    const stop = eventBus.subscribe(() => {
-      stop();
-      resolve(true);
-    });
-    setTimeout(() => {
-      stop();
-      resolve(false);
-    }, 100);
+/** Counts reload signals from now on; `sent()`, asked once the operation is done, tells whether one came. */
+const nextReloadSignal = () => {
+  let count = 0;
+  const stop = eventBus.subscribe(() => {
+    count += 1;
   });
+  return {
+    // The window starts when the operation has finished, however long its request took.
+    sent: () =>
+      new Promise<boolean>((resolve) =>
+        setTimeout(() => {
+          stop();
+          resolve(count > 0);
+        }, 20),
+      ),
+  };
+};
 
 describe('login', () => {
   it('stores the token, hands it to the host and sends the reload signal', async () => {
@@ -57,7 +63,7 @@ describe('login', () => {
     expect(await HttpMixin.wxLogin({ devicename: 'P', phone: '1', smsCode: '2' })).toBe(true);
     expect(await SharepredUtils.getInfo()).toBe('tok-9');
     expect(hostCalls).toEqual([['strSaveHaveLogin', 'tok-9']]);
-    expect(await signal).toBe(true);
+    expect(await signal.sent()).toBe(true);
   });
 
   it.each([
@@ -70,7 +76,7 @@ describe('login', () => {
     expect(await HttpMixin.wxCodeLogin('js', 'P')).toBe(false);
     expect(await SharepredUtils.getInfo()).toBeNull();
     expect(hostCalls).toEqual([]);
-    expect(await signal).toBe(false);
+    expect(await signal.sent()).toBe(false);
   });
 
   it('wxLogin shows the refusal; wxCodeLogin does not', async () => {

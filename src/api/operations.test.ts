@@ -203,6 +203,9 @@ const rows: Record<string, Row> = {
   networkHomeSearchSchool: get('/scApi/home/searchSchool?name=qh&pageSize=99&pageNo=1', () =>
     S.networkHomeSearchSchool('qh', 99),
   ),
+  'networkHomeSearchSchool, empty name': get('/scApi/home/searchSchool?name=&pageSize=100&pageNo=1', () =>
+    S.networkHomeSearchSchool('', 100),
+  ),
   // university detail
   networkUniversityDetailHeaderInfoData: get('/scApi/school/schoolHeard?schoolId=s1', () =>
     S.networkUniversityDetailHeaderInfoData('s1'),

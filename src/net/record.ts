@@ -3,7 +3,7 @@
 // the whole record, so no half-read record ever reaches a page. Nothing is converted or defaulted.
 import * as v from 'valibot';
 
-export type FieldKind = 'text' | 'int' | 'number' | 'bool' | 'any' | 'record' | 'list';
+export type FieldKind = 'text' | 'int' | 'number' | 'bool' | 'textOrNumber' | 'any' | 'record' | 'list';
 
 /** How one key is read and written. `schema` checks a present, non-null value. */
 export interface FieldType<T> {
@@ -57,6 +57,12 @@ export const field = {
   /** Any finite JSON number. */
   number: { kind: 'number', schema: v.pipe(v.number(), v.finite()), encode: identity } as FieldType<number>,
   bool: { kind: 'bool', schema: v.boolean(), encode: identity } as FieldType<boolean>,
+  /** A JSON string or finite number, kept as it came (a value the server sends either way). */
+  textOrNumber: {
+    kind: 'textOrNumber',
+    schema: v.union([v.string(), v.pipe(v.number(), v.finite())]),
+    encode: identity,
+  } as FieldType<string | number>,
   /** Any JSON value, stored and written back unchanged. */
   any: { kind: 'any', schema: v.unknown(), encode: identity } as FieldType<unknown>,
   /** A nested record. */

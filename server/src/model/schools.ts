@@ -13,6 +13,14 @@ export function batchNameOfLevel(level: number): string {
   return level === 2 ? '专科批' : '本科批';
 }
 
+/**
+ * The address of a school's badge, or the empty text for the vocational colleges that have sent none
+ * (every third of them).
+ */
+export function schoolBadgeUrl(ctx: ServerContext, school: SchoolInfo): string {
+  return school.level === 2 && Number(school.id) % 3 === 0 ? '' : badgeUrl(ctx, school.id);
+}
+
 /** A UniversityItemModel row. */
 export function universityRow(
   ctx: ServerContext,
@@ -23,7 +31,7 @@ export function universityRow(
     id: school.id,
     rankNum: String(rankNum),
     name: school.name,
-    badgeUrl: badgeUrl(ctx, school.id),
+    badgeUrl: schoolBadgeUrl(ctx, school),
     province: school.province,
     city: school.city,
     type: school.type,

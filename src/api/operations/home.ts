@@ -1,8 +1,22 @@
 // "scApi/home": the hot rankings and searches of the home tab and the schools with changed enrollment.
-// Raw replies: no built page reads them yet; their records come with the home tab's lists.
+import {
+  MethodTypes,
+  asListOutcome,
+  callApi,
+  decodeList,
+  type Outcome,
+  type QueryParams,
+} from '@/net/HttpNet';
+import { isJsonMap } from '@/net/record';
 import { rawGet } from '../call';
 import { query, type Scalar, type Text } from '../keys';
+import { HotMajorModel, HotRankEntryModel, HotRankModel, HotSchoolModel } from '../records/hot';
+import { EnrollmentPlanItemModel } from '../records/lists';
 import type { SchoolFilter } from './school';
+
+const { GET } = MethodTypes;
+
+// Raw replies: no built page reads these yet; their records come with the home tab's lists.
 
 export function schoolScaleList(
   args: SchoolFilter & {
@@ -30,16 +44,41 @@ export function schoolScaleList(
 
 export const schoolScaleListTop5 = () => rawGet('scApi/home/schoolScaleListTop5');
 
-/** "1", "2" or "3". */
-export const networkHomeHotList = (type: Scalar) => rawGet('scApi/home/hot', { type });
+/** The records of a hot list by its kind: "1" universities, "2" majors, "3" rankings. */
+const HOT_LISTS = { '1': HotSchoolModel, '2': HotMajorModel, '3': HotRankModel } as const;
+type HotKind = keyof typeof HOT_LISTS;
 
-/** A whole hot ranking in one page. */
-export const networkHomeHotListDetail = (type: number) =>
-  rawGet('scApi/home/listHotDetail', { type, pageSize: 3000, pageNo: 1 });
+/** The entries under "list" of a map result; any other result is unreadable. */
+async function listUnderList<T>(
+  decoder: { tryFromJson(json: unknown): T | null },
+  path: string,
+  params: QueryParams,
+): Promise<Outcome<T[]>> {
+  const outcome = await callApi(GET, path, { params });
+  if (outcome.kind !== 'result') return asListOutcome(decoder, outcome);
+  const list = isJsonMap(outcome.value) ? decodeList(decoder, outcome.value.list) : null;
+  return list ? { kind: 'ok', value: list } : { kind: 'unreadable' };
+}
 
-/** 100 rows in the home search, 99 in the enrollment-plan search. */
-export const networkHomeSearchSchool = (name: Text, pageSize: number) =>
-  rawGet('scApi/home/searchSchool', { name, pageSize, pageNo: 1 });
+export function networkHomeHotList(type: '1'): Promise<Outcome<HotSchoolModel[]>>;
+export function networkHomeHotList(type: '2'): Promise<Outcome<HotMajorModel[]>>;
+export function networkHomeHotList(type: '3'): Promise<Outcome<HotRankModel[]>>;
+export function networkHomeHotList(type: HotKind): Promise<Outcome<object[]>> {
+  return listUnderList<object>(HOT_LISTS[type], 'scApi/home/hot', { type });
+}
+
+/** A whole hot ranking in one page, in the server's order. */
+export const networkHomeHotListDetail = (type: number): Promise<Outcome<HotRankEntryModel[]>> =>
+  listUnderList(HotRankEntryModel, 'scApi/home/listHotDetail', { type, pageSize: 3000, pageNo: 1 });
+
+/** Universities by name: 100 rows in the home search, 99 in the enrollment-plan search. */
+export async function networkHomeSearchSchool(
+  name: Text,
+  pageSize: number,
+): Promise<Outcome<EnrollmentPlanItemModel[]>> {
+  const params = { name: name ?? '', pageSize, pageNo: 1 };
+  return asListOutcome(EnrollmentPlanItemModel, await callApi(GET, 'scApi/home/searchSchool', { params }));
+}
 
 export const networkHomeSearchEnrollmentHotMajor = (batchId: Scalar) =>
   rawGet('scApi/home/specialHot', { batchId });

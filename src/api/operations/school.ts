@@ -4,6 +4,7 @@
 import {
   MethodTypes,
   asList,
+  asListOutcome,
   asMap,
   asOutcome,
   callApi,
@@ -48,12 +49,13 @@ function schoolSearchQuery(
     .build();
 }
 
+/** One page of universities; a refusal keeps its text for the caller to show. */
 export async function schoolSearch(
   schoolName: Text,
   { pageNo = '1', pageSize = '10', ...filter }: SchoolFilter & { pageNo?: Scalar; pageSize?: Scalar } = {},
-): Promise<UniversityItemModel[] | null> {
+): Promise<Outcome<UniversityItemModel[]>> {
   const params = schoolSearchQuery(schoolName, pageNo, pageSize, filter);
-  return asList(UniversityItemModel, await callApi(GET, 'scApi/school/search', { params }));
+  return asListOutcome(UniversityItemModel, await callApi(GET, 'scApi/school/search', { params }));
 }
 
 /** Schools of the admission-probability test, read from the "list" of the result. */

@@ -9,5 +9,6 @@ export * from './recommend';
 export * from './report';
 export * from './saved';
 export * from './dataFiles';
+export * from './hot';
 export { MajorCategory } from './majorCategory';
 export { loadProvinces, PROVINCE_ASSET } from './provinces';

@@ -38,6 +38,8 @@ function valueOf(fieldType: FieldType<unknown>, depth: number): fc.Arbitrary<unk
       return fc.double({ noNaN: true, noDefaultInfinity: true });
     case 'bool':
       return fc.boolean();
+    case 'textOrNumber':
+      return fc.oneof(fc.string({ maxLength: 6 }), fc.double({ noNaN: true, noDefaultInfinity: true }));
     case 'any':
       return fc.jsonValue({ maxDepth: 2 });
     case 'record':
@@ -67,6 +69,8 @@ function wrongValueOf(fieldType: FieldType<unknown>): fc.Arbitrary<unknown> | nu
       return fc.oneof(fc.string(), fc.boolean(), fc.constant({}), fc.constant([1]));
     case 'bool':
       return fc.oneof(fc.string(), fc.integer(), fc.constant({}));
+    case 'textOrNumber':
+      return fc.oneof(fc.boolean(), fc.constant({}), fc.constant(['1']));
     case 'record':
       return notMap;
     case 'list': {

@@ -5,6 +5,7 @@ import { useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { openPage, type PageKey } from '@/ui/pages';
+import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
 import { ScoreHeader } from './ScoreHeader';
 import { buildCollectView, buildData } from './ToolGrid';
@@ -67,12 +68,6 @@ function rootNavigation(root: { current: RootNavigatorApi }): HomeNavigation {
       );
     },
   };
-}
-
-function hideKeyboard(target: EventTarget): void {
-  if (target instanceof Element && target.closest('button, a, input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 export function HomeSecondPage() {

@@ -1,5 +1,5 @@
 // The home tab and the pages of the home feature.
-import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -7,10 +7,19 @@ declare module '@/ui/pages/catalogue' {
     HomeSecondPage: PageSpec<NoArg>;
     /** The home search ("搜索" in the header). */
     HomeSearchSchoolPage: PageSpec<NoArg>;
+    /** One hot ranking: types 1 to 8, or 11 the major heat ranking (also for a type it cannot read). */
+    HomeRankSchoolPage: PageSpec<{ type?: number | string | null }>;
   }
 }
 
 export const homePages = definePages({
   HomeSecondPage: { title: '首页', load: () => import('./HomeSecondPage').then((m) => m.HomeSecondPage) },
-  HomeSearchSchoolPage: placeholder('搜索'),
+  HomeSearchSchoolPage: {
+    title: '搜索',
+    load: () => import('./hot/HomeSearchSchoolPage').then((m) => m.HomeSearchSchoolPage),
+  },
+  HomeRankSchoolPage: {
+    title: '热度榜',
+    load: () => import('./hot/HomeRankSchoolPage').then((m) => m.HomeRankSchoolPage),
+  },
 });

@@ -1,13 +1,30 @@
 // The school search and the filter pages.
-import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
+import type { ProvinceModel } from '@/api/records';
+import type { UniversityTypeResult } from './UniversityTypeProvider';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
     /** The school search ("查大学"). */
     CheckUniversityPage: PageSpec<NoArg>;
+    /** Provinces to narrow a school list; pops with the chosen ones in the order chosen. */
+    UniversityCityPage: PageSpec<NoArg, ProvinceModel[]>;
+    /** Entries of the school dictionaries; pops with the four insertion-ordered maps. */
+    UniversityTypePage: PageSpec<NoArg, UniversityTypeResult>;
   }
 }
 
 export const selectionPages = definePages({
-  CheckUniversityPage: placeholder('查大学'),
+  CheckUniversityPage: {
+    title: '查大学',
+    load: () => import('./CheckUniversityPage').then((m) => m.CheckUniversityPage),
+  },
+  UniversityCityPage: {
+    title: '院校省份',
+    load: () => import('./UniversityCityPage').then((m) => m.UniversityCityPage),
+  },
+  UniversityTypePage: {
+    title: '院校类型',
+    load: () => import('./UniversityTypePage').then((m) => m.UniversityTypePage),
+  },
 });

@@ -5,3 +5,4 @@ export { AppColors, colorFromName } from './colors';
 export { QVUtils } from './QVUtils';
 export { WCDateFormat } from './WCDateFormat';
 export { boundingTextSize, MAX_MEASURED_LINES, type TextSize, type TextStyle } from './textSize';
+export { hideKeyboard } from './hideKeyboard';

@@ -1,7 +1,6 @@
 // The pages of one list, as a state holder keeps them: a reload starts again at page 1 and supersedes
 // every page still on its way; a pull-up asks for the next page, never while a page is in flight, and
-// the page number advances only when that page arrived. A list may ask for more only once it holds a
-// full page's worth of items in all (however short its last page was).
+// the page number advances only when that page arrived.
 import { RequestTickets } from '@/ui/state/tickets';
 import { RefreshController } from './RefreshController';
 
@@ -26,18 +25,18 @@ export class PageLoader<T> {
   /**
    * @param fetchPage asks for one page with the holder's present filters.
    * @param changed called after every change (the holder notifies its views).
-   * @param options.pageSize the items of a full page: a pull-up asks for more only while the whole
-   *   list holds at least this many (1 by default: any item).
+   * @param options.moreAllowed whether a pull-up may ask for the next page, from the items shown
+   *   (every pull may, by default).
    */
   constructor(
     private readonly fetchPage: PageFetch<T>,
     private readonly changed: () => void,
-    private readonly options: { pageSize?: number } = {},
+    private readonly options: { moreAllowed?: (items: readonly T[]) => boolean } = {},
   ) {}
 
-  /** Whether a pull-up asks for the next page: the list holds a full page's worth of items. */
+  /** Whether a pull-up asks for the next page now; the list says there is no more when it does not. */
   get canLoadMore(): boolean {
-    return this.items.length > 0 && this.items.length >= (this.options.pageSize ?? 1);
+    return this.options.moreAllowed?.(this.items) ?? true;
   }
 
   /** Grows with every reload: a view keyed by it starts afresh (at the top, nothing measured). */
@@ -65,7 +64,7 @@ export class PageLoader<T> {
     return done;
   }
 
-  /** Pull-up: the next page, appended; does nothing while a page is on its way or the list is short. */
+  /** Pull-up: the next page, appended; does nothing while a page is on its way or none is allowed. */
   loadMore(): Promise<void> {
     if (this.loading || !this.canLoadMore) return Promise.resolve();
     const done = this.indicators.waitLoad();

@@ -29,7 +29,7 @@ function PagedBox<T>({ list, renderItem, empty, className, testId, chunkSize }: 
   const items = list.items;
   // Asked by a gesture only, so that an empty last page does not make the list ask again by itself.
   const loadMore = () => {
-    if (list.loading || !list.canLoadMore) return;
+    if (list.loading || list.items.length === 0) return;
     void list.loadMore();
   };
   usePullUp(scroller, loadMore, items.length > 0);
@@ -62,14 +62,13 @@ function PagedBox<T>({ list, renderItem, empty, className, testId, chunkSize }: 
     <div ref={scroller} className={boxClass} data-testid={testId} data-count={items.length}>
       <PullToRefresh onRefresh={() => list.refresh()}>
         <ChunkWindow items={items} scroller={scroller} renderItem={renderItem} chunkSize={chunkSize} />
-        <button
-          type="button"
-          className="paged-list__more"
-          onClick={loadMore}
-          disabled={list.loadingMore || !list.canLoadMore}
-        >
-          {list.loadingMore ? '加载中…' : list.canLoadMore ? '上拉加载更多' : '没有更多了'}
-        </button>
+        {list.canLoadMore ? (
+          <button type="button" className="paged-list__more" onClick={loadMore} disabled={list.loadingMore}>
+            {list.loadingMore ? '加载中…' : '上拉加载更多'}
+          </button>
+        ) : (
+          <p className="paged-list__more paged-list__end">没有更多了</p>
+        )}
       </PullToRefresh>
     </div>
   );

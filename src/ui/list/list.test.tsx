@@ -41,27 +41,6 @@ describe('the page loader', () => {
     expect([list.pageNo, list.failed, list.items]).toEqual([3, false, ['a', 'd']]);
   });
 
-  it('with a page size, asks for more only while the whole list holds a full page', async () => {
-    const { asked, fetch } = pages();
-    const list = new PageLoader(fetch, () => {}, { pageSize: 3 });
-    void list.reload();
-    await asked[0].answer(['a', 'b']);
-    expect(list.canLoadMore).toBe(false);
-    await list.loadMore();
-    expect(asked).toHaveLength(1);
-    void list.refresh();
-    await asked[1].answer(['a', 'b', 'c']);
-    void list.loadMore();
-    await asked[2].answer(['d']);
-    // Four in all: the short last page does not stop the next pull-up, nor does an empty one.
-    void list.loadMore();
-    await asked[3].answer([]);
-    void list.loadMore();
-    expect(asked.map((a) => a.pageNo)).toEqual([1, 1, 2, 3, 4]);
-    expect(list.canLoadMore).toBe(true);
-    list.dispose();
-  });
-
   it('a reload drops the pages still on their way; its pull-down ends with its own reply', async () => {
     const { asked, fetch } = pages();
     const list = new PageLoader(fetch, () => {});
@@ -75,6 +54,22 @@ describe('the page loader', () => {
     expect([list.items, refreshed, list.loading]).toEqual([[], false, true]);
     await asked[2].answer(['fresh']);
     expect([list.items, refreshed, list.version]).toEqual([['fresh'], true, 2]);
+    list.dispose();
+  });
+
+  it('asks for no next page while the caller’s rule forbids it, and says so in the footer', async () => {
+    const { asked, fetch } = pages();
+    const list = new PageLoader(fetch, () => {}, { moreAllowed: (items) => items.length >= 2 });
+    void list.reload();
+    await asked[0].answer(['a']);
+    await list.loadMore();
+    expect([asked.length, list.canLoadMore]).toEqual([1, false]);
+    render(<PagedListView list={list} renderItem={(item) => <p key={item}>{item}</p>} empty={null} />);
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    void list.reload();
+    await asked[1].answer(['a', 'b']);
+    void list.loadMore();
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 1, 2]);
     list.dispose();
   });
 });

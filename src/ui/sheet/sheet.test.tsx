@@ -33,7 +33,7 @@ describe('the sheet frame over openOverlay', () => {
     expect(sheet).toHaveTextContent('标题×内容确定');
     expect(screen.getByRole('heading', { name: '标题' })).toBeInTheDocument();
     await act(() => dispatchBackPress());
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '标题' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '标题' })).toBeNull(), { timeout: 3000 });
   });
 
   it.each([

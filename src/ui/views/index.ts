@@ -30,3 +30,4 @@ export {
 } from './NetworkImage';
 export { PinnedTabs, type PinnedTab, type PinnedTabsProps } from './PinnedTabs';
 export { SafeHtml, sanitizeHtml, type SafeHtmlProps } from './SafeHtml';
+export { LoadView, type LoadViewProps } from './LoadView';

@@ -2,8 +2,10 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { installHostBridge } from '@/platform/bridge/HostBridge';
+import { LoadState } from '@/ui/state/LoadState';
 import { AppPage } from './AppPage';
 import { ImgSearchTitle, showMenuList } from './ImgSearchTitle';
+import { LoadView } from './LoadView';
 import { MenuDown } from './MenuDown';
 import { StarTextInput } from './StarTextInput';
 import { TarnGkSearchTextField } from './tarnGkSearchTextField';
@@ -189,5 +191,25 @@ describe('search boxes', () => {
     rerender(<TarnGkSearchTextField hintText="请输入院校名称" onSearch={onSearch} enabled={false} />);
     expect(screen.getByRole('searchbox')).toBeDisabled();
     expect(screen.getByRole('button', { name: '搜索' })).toBeDisabled();
+  });
+});
+
+describe('the load view', () => {
+  it('shows a spinner, then the failure with a retry, then the value', async () => {
+    const onRetry = vi.fn();
+    const view = (state: LoadState<string>) => (
+      <LoadView state={state} onRetry={onRetry}>
+        {(value) => <p>{value}</p>}
+      </LoadView>
+    );
+    const { rerender } = render(view(LoadState.loading));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    rerender(view(LoadState.failed('服务暂停')));
+    expect(screen.getByRole('alert')).toHaveTextContent('服务暂停');
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+    rerender(view(LoadState.ready('已加载')));
+    expect(screen.getByText('已加载')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

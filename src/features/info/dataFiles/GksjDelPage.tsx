@@ -7,6 +7,7 @@ import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppPage } from '@/ui/views/AppPage';
 import { BackButton } from '@/ui/views/BackButton';
+import { LoadView } from '@/ui/views/LoadView';
 import { NetworkImage } from '@/ui/views/NetworkImage';
 import {
   DETAIL_PICTURE,
@@ -67,18 +68,12 @@ export function GksjDelPage({ id }: { id?: number | null }) {
             <span>{countText(info.downNum)} 同学已下载</span>
             <span>最新更新时间 {info.creatTimeNew ?? ''}</span>
           </div>
-          {detail.kind === 'loading' ? (
-            <div className="gksj-del__state" role="progressbar" aria-label="加载中">
-              <span className="nav-spinner" />
-            </div>
-          ) : detail.kind === 'failed' ? (
-            <div className="gksj-del__state" role="alert">
-              <p>加载失败</p>
-              <button type="button" className="paged-list__retry" onClick={() => void provider.initData()}>
-                重新加载
-              </button>
-            </div>
-          ) : null}
+          {/* The card's lines stay empty while the file loads, after a failure and without an id. */}
+          {detail.kind === 'none' ? null : (
+            <LoadView state={detail} onRetry={() => void provider.initData()}>
+              {() => null}
+            </LoadView>
+          )}
           {previews.length > 0 ? (
             <>
               <div className="gksj-del__preview">

@@ -46,7 +46,8 @@ export class GksjProvider extends ProvinceTableProvider {
   readonly files = new PageLoader<DataFileModel>(
     (pageNo) => this.showDic(pageNo),
     () => this.notifyListeners(),
-    { pageSize: PAGE_SIZE },
+    // A pull-up asks for more only once the whole list holds a page's worth, however short the last page.
+    { moreAllowed: (items) => items.length >= PAGE_SIZE },
   );
 
   constructor(private readonly api: GksjApi = defaultGksjApi) {

@@ -40,7 +40,8 @@ export class GksjgxProvider extends ProvinceTableProvider {
   readonly entries = new PageLoader<DataFileLogEntryModel>(
     (pageNo) => this.initData(pageNo),
     () => this.notifyListeners(),
-    { pageSize: LOG_PAGE_SIZE },
+    // A pull-up asks for more only once the whole list holds a page's worth, however short the last page.
+    { moreAllowed: (items) => items.length >= LOG_PAGE_SIZE },
   );
 
   constructor(private readonly api: GksjgxApi = defaultGksjgxApi) {

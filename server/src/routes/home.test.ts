@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testServer.js';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ dataSet: true });
+}, 60_000);
+afterAll(() => server.close());
+
+async function result<R>(path: string, query: Record<string, string>): Promise<R> {
+  const reply = await server.call<R>(path, { query });
+  expect(reply.json.success, `${path} ${JSON.stringify(reply.json)}`).toBe(true);
+  return reply.json.result;
+}
+
+type Row = Record<string, unknown>;
+const list = async (path: string, query: Record<string, string>) =>
+  (await result<{ list: Row[] }>(path, query)).list;
+
+describe('hot lists', () => {
+  it('answers schools, majors with integer heat and the eight rankings, without a login', async () => {
+    const schools = await list('scApi/home/hot', { type: '1' });
+    expect(schools.length).toBeGreaterThan(0);
+    for (const s of schools)
+      expect(Object.keys(s).sort()).toEqual(['id', 'levelLabel', 'name', 'nature', 'province', 'type']);
+
+    const majors = await list('scApi/home/hot', { type: '2' });
+    expect(majors.length).toBeGreaterThan(10);
+    const heat = majors.map((m) => m.hotNum as number);
+    for (const h of heat) expect(Number.isInteger(h)).toBe(true);
+    expect(Math.max(...heat)).toBeGreaterThanOrEqual(100_000);
+    expect(Math.min(...heat)).toBeLessThan(1000);
+    expect(majors.every((m) => m.specialName && m.secondName && m.threeName)).toBe(true);
+
+    const ranks = await list('scApi/home/hot', { type: '3' });
+    expect(ranks.map((r) => r.dictSort)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(ranks[0].dictLabel).toBe('院校报考热度排行榜');
+    expect(await list('scApi/home/hot', { type: '9' })).toEqual([]);
+  });
+
+  it('keeps each ranking unsorted, numbered from 1, with the second line of its kind', async () => {
+    const lengths: number[] = [];
+    for (let type = 1; type <= 8; type++) {
+      const rows = await list('scApi/home/listHotDetail', {
+        type: String(type),
+        pageSize: '3000',
+        pageNo: '1',
+      });
+      lengths.push(rows.length);
+      const sorts = rows.map((r) => r.sort as number);
+      expect([...sorts].sort((a, b) => a - b)).toEqual(sorts.map((_, i) => i + 1));
+      expect(sorts).not.toEqual([...sorts].sort((a, b) => a - b));
+      for (const row of rows) {
+        expect(['string', 'number']).toContain(typeof row.content);
+        expect(typeof row.title).toBe('string');
+        if (type === 2 || type === 3) expect(row).toHaveProperty('threeName');
+        else expect(row).toHaveProperty('batchName');
+      }
+    }
+    expect(lengths.some((n) => n > 100)).toBe(true);
+    expect(await list('scApi/home/listHotDetail', { type: '11', pageSize: '3000', pageNo: '1' })).toEqual([]);
+    expect((await server.call('scApi/home/listHotDetail', { query: { type: 'x' } })).json.success).toBe(
+      false,
+    );
+  });
+});
+
+describe('the school dictionaries of the school search', () => {
+  it('have keys distinct across the three, whose entries filter the search to rows showing their values', async () => {
+    const dict = async (dictType: string) =>
+      result<{ key: string; value: string }[]>('system/dict/data/keyValue', { dictType });
+    const [types, labels, natures] = await Promise.all(
+      ['school_type', 'school_label', 'school_nature'].map(dict),
+    );
+    const keys = [...types, ...labels, ...natures].map((e) => e.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    const [type, label, nature] = [types[1], labels[0], natures[0]];
+    const rows = await result<Row[]>('scApi/school/search', {
+      pageNo: '1',
+      pageSize: '100',
+      type: type.key,
+      levelLabel: `${label.key},`,
+      nature: nature.key,
+    });
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect([row.type, row.nature]).toEqual([type.value, nature.value]);
+      expect(String(row.levelLabel).split(',')).toContain(label.value);
+    }
+  });
+});
+
+describe('home school search', () => {
+  it('matches names as text, finds nothing for the empty name and carries the plan record keys', async () => {
+    const found = await result<Row[]>('scApi/home/searchSchool', {
+      name: '北京',
+      pageSize: '100',
+      pageNo: '1',
+    });
+    expect(found.length).toBeGreaterThan(5);
+    for (const s of found) expect(s.name).toContain('北京');
+    expect(Object.keys(found[0]).sort()).toEqual(
+      [
+        'badgeUrl',
+        'batchName',
+        'enrollmentNum',
+        'id',
+        'levelLabel',
+        'name',
+        'nature',
+        'province',
+        'specialNum',
+        'type',
+        'year',
+      ].sort(),
+    );
+    expect(typeof found[0].enrollmentNum).toBe('number');
+    expect(await result('scApi/home/searchSchool', { name: '', pageSize: '100', pageNo: '1' })).toEqual([]);
+    expect(await result('scApi/home/searchSchool', { name: '%', pageSize: '100', pageNo: '1' })).toEqual([]);
+    expect(await result('scApi/home/searchSchool', { name: '_', pageSize: '100', pageNo: '1' })).toEqual([]);
+  });
+
+  it('holds schools without a badge', async () => {
+    const colleges = await result<Row[]>('scApi/home/searchSchool', {
+      name: '职业技术学院',
+      pageSize: '100',
+      pageNo: '1',
+    });
+    expect(colleges.some((s) => s.badgeUrl === '')).toBe(true);
+    expect(colleges.some((s) => s.badgeUrl !== '')).toBe(true);
+  });
+});

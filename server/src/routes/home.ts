@@ -1,0 +1,91 @@
+// The home tab's hot lists and rankings and its school search. None of them needs a login.
+import type { RouteModule } from '../context.js';
+import { fail, ok } from '../envelope.js';
+import { HOT_RANKINGS, hotMajors, hotRanking, hotSchools, planTotals } from '../model/hotLists.js';
+import { pagingOf, wholeOf } from '../model/params.js';
+import {
+  NO_SCHOOL_FILTERS,
+  batchNameOfLevel,
+  page,
+  schoolBadgeUrl,
+  schoolById,
+  searchSchoolIds,
+} from '../model/schools.js';
+import { choiceText, query, shortText } from '../schema/fields.js';
+
+/** A whole ranking fits in one page. */
+const MAX_RANKING_PAGE = 3000;
+
+const routes: RouteModule = (app, ctx) => {
+  // "1" hot schools, "2" hot majors, "3" the hot rankings; any other kind has no entries.
+  app.get<{ Querystring: { type: string } }>(
+    '/scApi/home/hot',
+    { schema: { querystring: query({ type: choiceText }, ['type']) } },
+    async (request) => {
+      const kind = request.query.type.trim();
+      const list =
+        kind === '1'
+          ? hotSchools(ctx)
+          : kind === '2'
+            ? hotMajors(ctx)
+            : kind === '3'
+              ? [...HOT_RANKINGS]
+              : [];
+      return ok({ list });
+    },
+  );
+
+  app.get<{ Querystring: { type: string; pageSize?: string; pageNo?: string } }>(
+    '/scApi/home/listHotDetail',
+    {
+      schema: {
+        querystring: query({ type: choiceText, pageSize: shortText, pageNo: shortText }, ['type']),
+      },
+    },
+    async (request) => {
+      const type = wholeOf(request.query.type, 0);
+      const paging = pagingOf(request.query.pageNo, request.query.pageSize, MAX_RANKING_PAGE);
+      if (type === null || !paging) return fail('参数错误');
+      const rows = hotRanking(ctx, type);
+      return ok({ list: page(rows, paging.pageNo, paging.pageSize), total: rows.length });
+    },
+  );
+
+  // Schools whose name holds the text, in the search's order; the empty name finds none.
+  app.get<{ Querystring: { name?: string; pageSize?: string; pageNo?: string } }>(
+    '/scApi/home/searchSchool',
+    { schema: { querystring: query({ name: shortText, pageSize: shortText, pageNo: shortText }) } },
+    async (request) => {
+      const paging = pagingOf(request.query.pageNo, request.query.pageSize);
+      if (!paging) return fail('参数错误');
+      const name = (request.query.name ?? '').trim();
+      if (name === '') return ok([]);
+      const ids = page(searchSchoolIds(ctx, { ...NO_SCHOOL_FILTERS, name }), paging.pageNo, paging.pageSize);
+      const plans = planTotals(ctx);
+      return ok(
+        ids.flatMap((id) => {
+          const school = schoolById(ctx, id);
+          if (!school) return [];
+          const plan = plans.get(id);
+          return [
+            {
+              badgeUrl: schoolBadgeUrl(ctx, school),
+              batchName: batchNameOfLevel(school.level),
+              id: school.id,
+              year: plan?.year ?? null,
+              levelLabel: school.labelText,
+              name: school.name,
+              nature: school.nature,
+              province: school.province,
+              type: school.type,
+              enrollmentNum: plan?.enrollmentNum ?? null,
+              specialNum: plan?.specialNum ?? null,
+            },
+          ];
+        }),
+      );
+    },
+  );
+};
+
+export default routes;
