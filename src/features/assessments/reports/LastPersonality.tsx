@@ -12,7 +12,7 @@ import {
   ScoreTable,
   useEngineRedraw,
 } from './ReportParts';
-import { SUBJECT_TABLE_ORDER, subjectScores, type Factor } from './scoring';
+import { SUBJECT_TABLE_ORDER, chartPoints, subjectScores, type Factor } from './scoring';
 import { SUBJECT_INTRO, SUBJECT_MAJORS, SUBJECT_TABLE_NOTE } from './reportTexts';
 
 export function tableRows(subjects: readonly Factor[]) {
@@ -31,7 +31,7 @@ export function LastPersonality(arg: ReportArg) {
       <ReportHeading>各科得分</ReportHeading>
       <ScoreTable rows={tableRows(subjects)} />
       <ReportHeading>报告图表</ReportHeading>
-      <ReportChartCard points={subjects.map((s) => ({ category: s.name, value: s.score }))} />
+      <ReportChartCard points={chartPoints(subjects)} />
       <ReportHeading>结果分析</ReportHeading>
       <ReportCard label="结果分析">
         <p className="report__lead">{SUBJECT_TABLE_NOTE}</p>

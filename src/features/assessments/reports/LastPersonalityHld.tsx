@@ -12,7 +12,7 @@ import {
   ScoreTable,
   useEngineRedraw,
 } from './ReportParts';
-import { hollandScores } from './scoring';
+import { chartPoints, hollandScores } from './scoring';
 import { HOLLAND_BOXES, HOLLAND_INTRO, HOLLAND_LEAD } from './reportTexts';
 
 export function LastPersonalityHld(arg: ReportArg) {
@@ -27,7 +27,7 @@ export function LastPersonalityHld(arg: ReportArg) {
       <ReportHeading>各科得分</ReportHeading>
       <ScoreTable rows={types} />
       <ReportHeading>报告图表</ReportHeading>
-      <ReportChartCard points={types.map((type) => ({ category: type.name, value: type.score }))} />
+      <ReportChartCard points={chartPoints(types)} />
       <ReportHeading>结果分析</ReportHeading>
       <ReportCard label="结果分析">
         <p className="report__lead">{HOLLAND_LEAD}</p>

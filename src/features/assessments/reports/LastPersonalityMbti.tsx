@@ -11,7 +11,7 @@ import {
   ScoreTable,
   useEngineRedraw,
 } from './ReportParts';
-import { POLES, mbtiResult, mbtiTypeOf } from './scoring';
+import { MBTI_CHART_LABELS, chartPoints, mbtiResult, mbtiTypeOf } from './scoring';
 
 export function LastPersonalityMbti(arg: ReportArg) {
   useEngineRedraw();
@@ -22,9 +22,7 @@ export function LastPersonalityMbti(arg: ReportArg) {
       <ReportHeading>测试结果</ReportHeading>
       <ScoreTable rows={poles} />
       <ReportHeading>报告图表</ReportHeading>
-      <ReportChartCard
-        points={poles.map((pole, index) => ({ category: POLES[index].chart, value: pole.score }))}
-      />
+      <ReportChartCard points={chartPoints(poles, MBTI_CHART_LABELS)} />
       <ReportHeading>结果分析</ReportHeading>
       <ReportCard label="结果分析">
         <p className="mbti-analysis__code">{code}</p>

@@ -58,6 +58,14 @@ export const SUBJECTS = [
 /** The letters of the subject table's rows, in its order. */
 export const SUBJECT_TABLE_ORDER = ['W', 'L', 'H', 'S', 'D', 'Z'] as const;
 
+/** The chart's points of scored factors: each factor's name and score, or its own label. */
+export function chartPoints(
+  factors: readonly Factor[],
+  labels?: readonly string[],
+): { category: string; value: number }[] {
+  return factors.map((factor, index) => ({ category: labels?.[index] ?? factor.name, value: factor.score }));
+}
+
 export function subjectScores(dic: unknown): Factor[] {
   return scoreBy(tally(dic), SUBJECTS, ceilingScore);
 }
@@ -87,6 +95,8 @@ export const POLES = [
   { letter: 'J', name: 'J判断', chart: '判断', divisor: 22 },
   { letter: 'P', name: 'P知觉', chart: '知觉', divisor: 22 },
 ] as const;
+
+export const MBTI_CHART_LABELS = POLES.map((pole) => pole.chart);
 
 export interface MbtiResult {
   poles: Factor[];
