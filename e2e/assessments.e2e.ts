@@ -164,8 +164,11 @@ test('a subject-choice run saves 72 texts and opens its report; answering again 
   expect(saved.slice(0, 4)).toEqual(['H', '', 'H', '']);
   expect(first).toEqual(subjectRows(saved));
   await shoot(page, 'report-subject');
-  await shown(page).getByText('各科得分').scrollIntoViewIfNeeded();
-  await expect(shown(page).locator('.report__chart canvas')).toBeVisible();
+  const chart = shown(page).locator('.report__chart canvas');
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart).toBeVisible();
+  // The line draws itself in; the picture is of the finished chart.
+  await page.waitForTimeout(1200);
   await shoot(page, 'report-subject-chart');
   await analysis(page).getByLabel('地理').scrollIntoViewIfNeeded();
   await shoot(page, 'report-subject-analysis');
@@ -238,6 +241,7 @@ test('an MBTI run reaches its report with 93 letters and the type data', async (
   await expect(analysis(page).getByText('推荐职业')).toBeVisible();
   await shoot(page, 'report-mbti');
   await analysis(page).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1200);
   await shoot(page, 'report-mbti-analysis');
 });
 
