@@ -13,6 +13,22 @@ import {
 } from './ReportParts';
 import { MBTI_CHART_LABELS, chartPoints, mbtiResult, mbtiTypeOf } from './scoring';
 
+/** A label and its lines, at the fixed sizes 12 and 10. */
+function LabelledLines({ label, lines }: { label: string; lines: readonly string[] }) {
+  return (
+    <>
+      <p className="mbti-analysis__label" style={FIXED_12}>
+        {label}
+      </p>
+      {lines.map((line, index) => (
+        <p key={index} className="mbti-analysis__line" style={FIXED_10}>
+          {line}
+        </p>
+      ))}
+    </>
+  );
+}
+
 export function LastPersonalityMbti(arg: ReportArg) {
   useEngineRedraw();
   const { poles, code } = mbtiResult(arg.Dic);
@@ -27,22 +43,8 @@ export function LastPersonalityMbti(arg: ReportArg) {
       <ReportCard label="结果分析">
         <p className="mbti-analysis__code">{code}</p>
         <p className="mbti-analysis__title">{type.title}</p>
-        <p className="mbti-analysis__label" style={FIXED_12}>
-          性格特征
-        </p>
-        {type.traits.map((line, index) => (
-          <p key={index} className="mbti-analysis__line" style={FIXED_10}>
-            {line}
-          </p>
-        ))}
-        <p className="mbti-analysis__label" style={FIXED_12}>
-          推荐职业
-        </p>
-        {type.careers.map((line, index) => (
-          <p key={index} className="mbti-analysis__line" style={FIXED_10}>
-            {line}
-          </p>
-        ))}
+        <LabelledLines label="性格特征" lines={type.traits} />
+        <LabelledLines label="推荐职业" lines={type.careers} />
       </ReportCard>
     </ReportFrame>
   );

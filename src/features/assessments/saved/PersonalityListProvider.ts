@@ -3,11 +3,11 @@
 import * as HttpMixin from '@/api/HttpMixin';
 import type { personalitylistmodel } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
-import { showMsg } from '@/platform/toast';
 import type { PageOpener } from '@/ui/pages';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { loadMbtiTypeData, type MbtiTypeData } from '../mbtiTypeData';
 import { openSavedReport } from '../reports';
+import { savedRecordsOf } from '../savedRecords';
 
 export interface SavedListApi {
   saveOrUpdatelist(): Promise<Outcome<personalitylistmodel[]>>;
@@ -33,12 +33,9 @@ export class PersonalityListProvider extends BaseProvider {
     const ticket = this.latest('records');
     const outcome = await this.api.saveOrUpdatelist();
     if (!ticket.current) return;
-    if (outcome.kind === 'refused') {
-      if (outcome.message) showMsg(outcome.message);
-      return;
-    }
-    if (outcome.kind !== 'ok') return;
-    this.records = [...this.records, ...outcome.value];
+    const records = savedRecordsOf(outcome);
+    if (!records) return;
+    this.records = [...this.records, ...records];
     this.notifyListeners();
   }
 
