@@ -1,9 +1,9 @@
 // The assessments through the stand-in, from the home tab's "考生测评": the hub, the intro with its
 // consent, the quiz of each kind of test, saving (refused, without a token, again after the report)
-// and the hub's "查看报告".
-import type { Page, Request } from '@playwright/test';
-import { PREF_TOKEN_KEY, launchSignedIn, pressBack, shown } from './fixtures';
-import { bodyOf, expect, recordRequests, signIn, test } from './recommendFixture';
+// the hub's "查看报告", each report, and the saved results list.
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { PREF_TOKEN_KEY, launch, launchSignedIn, pressBack, shown } from './fixtures';
+import { bodyOf, expect, recordRequests, signIn, test, testEntryUrl } from './recommendFixture';
 import { smsCodeFor, toast } from './signIn';
 
 const SUBJECT = '高中选课选科综合测评';
@@ -46,16 +46,58 @@ async function answer(page: Page, from: number, to: number, total: number, pick:
   }
 }
 
-/** The argument the stand-in report page was opened with (the test build shows it). */
-async function reportArg(
-  page: Page,
-  key: string,
-): Promise<{ Dic: string[]; title: string; jsonList?: unknown }> {
-  const line = shown(page).locator(`[data-page-key="${key}"]`);
-  await expect(line).toBeVisible();
-  const text = (await line.textContent()) ?? '';
-  return JSON.parse(text.slice(key.length + 1)) as { Dic: string[]; title: string; jsonList?: unknown };
+// What the reports show, worked out here from the answers: every character but "&" counts once.
+function countsOf(answers: readonly string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const answer of answers)
+    for (const letter of answer) if (letter !== '&') counts.set(letter, (counts.get(letter) ?? 0) + 1);
+  return counts;
 }
+const percent = (count: number, divisor: number) => Math.ceil((count / divisor) * 100);
+
+/** The subject table: 地理 before 政治. */
+function subjectRows(answers: readonly string[]): string[][] {
+  const counts = countsOf(answers);
+  const table: [string, string, number][] = [
+    ['物理', 'W', 18],
+    ['历史', 'L', 14],
+    ['化学', 'H', 16],
+    ['生物', 'S', 15],
+    ['地理', 'D', 13],
+    ['政治', 'Z', 18],
+  ];
+  return table.map(([name, letter, divisor]) => [
+    name,
+    String(percent(counts.get(letter) ?? 0, divisor)),
+    '100',
+  ]);
+}
+
+function mbtiCode(answers: readonly string[]): string {
+  const counts = countsOf(answers);
+  const pole = (letter: string, divisor: number) => percent(counts.get(letter) ?? 0, divisor);
+  return (
+    (pole('E', 21) > pole('I', 21) ? 'E' : 'I') +
+    (pole('S', 27) > pole('N', 27) ? 'S' : 'N') +
+    (pole('T', 23) > pole('F', 23) ? 'T' : 'F') +
+    (pole('J', 22) > pole('P', 22) ? 'J' : 'P')
+  );
+}
+
+/** The report on top: its title and its score table's rows. */
+async function reportRows(page: Page, title: string): Promise<string[][]> {
+  await expect(shown(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(shown(page).getByRole('heading', { name: '测试结果' })).toBeVisible();
+  return shown(page)
+    .getByRole('region', { name: '得分表' })
+    .locator('tbody tr')
+    .evaluateAll((rows) =>
+      rows.map((row) => Array.from((row as HTMLTableRowElement).cells, (cell) => cell.textContent ?? '')),
+    );
+}
+
+const analysis = (page: Page) => shown(page).getByRole('region', { name: '结果分析' });
+const level = (page: Page) => shown(page).getByLabel('厌学程度');
 
 const resultOf = (request: Request) => bodyOf(request).result as string[];
 
@@ -114,14 +156,22 @@ test('a subject-choice run saves 72 texts and opens its report; answering again 
   await expect(counter(page)).toHaveText('72/72');
   await option(page, 1).click();
 
-  await expect(shown(page).getByText('共72题作答')).toBeVisible();
-  const first = await reportArg(page, 'lastPersonality');
+  const first = await reportRows(page, SUBJECT);
   expect(saves).toHaveLength(1);
   const saved = resultOf(saves[0]);
   expect(bodyOf(saves[0]).title).toBe(SUBJECT);
   expect(saved).toHaveLength(72);
   expect(saved.slice(0, 4)).toEqual(['H', '', 'H', '']);
-  expect(first).toEqual({ Dic: saved, title: SUBJECT });
+  expect(first).toEqual(subjectRows(saved));
+  await shoot(page, 'report-subject');
+  const chart = shown(page).locator('.report__chart canvas');
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart).toBeVisible();
+  // The line draws itself in; the picture is of the finished chart.
+  await page.waitForTimeout(1200);
+  await shoot(page, 'report-subject-chart');
+  await analysis(page).getByLabel('地理').scrollIntoViewIfNeeded();
+  await shoot(page, 'report-subject-analysis');
 
   // Back on the quiz: the last question, its answer marked; answering again saves and reports again.
   await pressBack(page);
@@ -129,10 +179,9 @@ test('a subject-choice run saves 72 texts and opens its report; answering again 
   await expect(option(page, 1)).toHaveAttribute('aria-pressed', 'true');
   await shoot(page, 'quiz-last-marked');
   await option(page, 0).click();
-  const second = await reportArg(page, 'lastPersonality');
-  expect(saves).toHaveLength(2);
+  await expect.poll(() => saves.length).toBe(2);
   expect(resultOf(saves[1]).at(-1)).toBe('S');
-  expect(second.Dic).toEqual(resultOf(saves[1]));
+  await expect.poll(() => reportRows(page, SUBJECT)).toEqual(subjectRows(resultOf(saves[1])));
 
   // Report, quiz, intro: back to the hub, where this card alone offers the newest report.
   await pressBack(page);
@@ -144,7 +193,7 @@ test('a subject-choice run saves 72 texts and opens its report; answering again 
     await expect(card(page, title).getByRole('button', { name: '查看报告' })).toHaveCount(0);
   await shoot(page, 'hub-taken');
   await card(page, SUBJECT).getByRole('button', { name: '查看报告' }).click();
-  expect((await reportArg(page, 'lastPersonality')).Dic).toEqual(resultOf(saves[1]));
+  expect(await reportRows(page, SUBJECT)).toEqual(subjectRows(resultOf(saves[1])));
 });
 
 test('"上一题" changes an answer in place', async ({ page, request }) => {
@@ -160,8 +209,11 @@ test('"上一题" changes an answer in place', async ({ page, request }) => {
   await expect(option(page, 0)).toHaveAttribute('aria-pressed', 'true');
   await option(page, 1).click();
   await answer(page, 3, 20, 20, () => 0);
-  await reportArg(page, 'lastPersonality_yx');
+  await expect(level(page)).toHaveText('重度');
   expect(resultOf(saves[0])).toEqual(['2', '0', ...Array(18).fill('2')]);
+  await expect(shown(page).getByText(/^厌学情绪是指学生对学习失去兴趣/)).toBeVisible();
+  await expect(shown(page).getByText('探索合适的学习方式')).toBeVisible();
+  await shoot(page, 'report-weariness');
 });
 
 test('an MBTI run reaches its report with 93 letters and the type data', async ({ page, request }) => {
@@ -170,13 +222,27 @@ test('an MBTI run reaches its report with 93 letters and the type data', async (
   await openHub(page, member.token);
   await startQuiz(page, MBTI, 93);
   await answer(page, 1, 93, 93, (n) => (n % 3 === 0 ? 1 : 0));
-  const arg = await reportArg(page, 'lastPersonality_MBTI');
-  expect(arg.title).toBe(MBTI);
-  expect(arg.Dic).toHaveLength(93);
-  expect(arg.Dic.every((letter) => 'EISNTFJP'.includes(letter) && letter.length === 1)).toBe(true);
-  expect(arg).toHaveProperty('jsonList');
-  expect(resultOf(saves[0])).toEqual(arg.Dic);
+  const rows = await reportRows(page, MBTI);
+  const saved = resultOf(saves[0]);
+  expect(saved).toHaveLength(93);
+  expect(saved.every((letter) => 'EISNTFJP'.includes(letter) && letter.length === 1)).toBe(true);
+  expect(rows.map((row) => row[0])).toEqual([
+    'E外向',
+    'I内向',
+    'S感觉',
+    'N直觉',
+    'T思维',
+    'F情感',
+    'J判断',
+    'P知觉',
+  ]);
+  const code = mbtiCode(saved);
+  await expect(analysis(page).getByText(code, { exact: true })).toBeVisible();
+  await expect(analysis(page).getByText('推荐职业')).toBeVisible();
   await shoot(page, 'report-mbti');
+  await analysis(page).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1200);
+  await shoot(page, 'report-mbti-analysis');
 });
 
 test('a refused save shows the text and opens no report; the next tap saves again', async ({
@@ -197,10 +263,11 @@ test('a refused save shows the text and opens no report; the next tap saves agai
   await answer(page, 1, 20, 20, () => 0);
   await expect(toast(page, '测评保存失败，请稍后再试')).toBeVisible();
   await expect(counter(page)).toHaveText('20/20');
-  await expect(shown(page).locator('[data-page-key]')).toHaveCount(0);
+  await expect(level(page)).toHaveCount(0);
   refuse = false;
   await option(page, 1).click();
-  expect((await reportArg(page, 'lastPersonality_yx')).Dic.at(-1)).toBe('0');
+  // Nineteen "是的" and the last "不是".
+  await expect(level(page)).toHaveText('重度');
 });
 
 test('without a token at the end nothing is sent and the login page opens', async ({ page, request }) => {
@@ -237,5 +304,106 @@ test('the demonstration member has a report behind every card, the newest of two
   await shoot(page, 'hub-demo');
   await card(page, MBTI).getByRole('button', { name: '查看报告' }).click();
   const newest = records.filter((record) => record.title === MBTI).at(-1);
-  expect((await reportArg(page, 'lastPersonality_MBTI')).Dic).toEqual(JSON.parse(newest!.result));
+  await reportRows(page, MBTI);
+  const code = mbtiCode(JSON.parse(newest!.result) as string[]);
+  await expect(analysis(page).getByText(code, { exact: true })).toBeVisible();
+});
+
+test('a Holland run of all "是" ends on its report with 100 for every type', async ({ page, request }) => {
+  const member = await signIn(request);
+  await openHub(page, member.token);
+  await startQuiz(page, HOLLAND, 120);
+  await answer(page, 1, 120, 120, () => 0);
+  const rows = await reportRows(page, HOLLAND);
+  expect(rows).toEqual(
+    ['实际型', '艺术型', '探索型', '社会型', '事业型', '常规型'].map((name) => [name, '100', '100']),
+  );
+  await expect(shown(page).getByText(/^高中生填报高考志愿，几乎必用霍兰德职业兴趣测试/)).toBeVisible();
+  await shoot(page, 'report-holland');
+  await analysis(page).getByLabel('C(常规型)').scrollIntoViewIfNeeded();
+  await expect(analysis(page).getByLabel('S(社会型)')).toContainText('共同特征：');
+  await shoot(page, 'report-holland-analysis');
+});
+
+/** Signs a demonstration member in through the SMS outbox. */
+async function demoToken(request: APIRequestContext, phone: string): Promise<string> {
+  await request.post('/scApi/member/sms', { headers: { client: 'app' }, data: { mobile: phone } });
+  const login = await request.post('/scApi/member/wxLogin', {
+    headers: { client: 'app' },
+    data: { channelCode: 'android', devicename: 'e2e', phone, smsCode: await smsCodeFor(request, phone) },
+  });
+  return ((await login.json()) as { result: { token: string } }).result.token;
+}
+
+/** The saved results list; the personal tab does not open it yet, so the test entry does. */
+async function openSavedList(page: Page, token: string): Promise<void> {
+  await launch(page, {
+    firstMarker: 'NotFirst',
+    token,
+    hostToken: token,
+    query: testEntryUrl('personalitylist').slice(1),
+  });
+  await expect(shown(page).getByRole('heading', { name: '测评记录' })).toBeVisible();
+}
+
+const savedRows = (page: Page) => shown(page).locator('.saved-row');
+
+test('a fresh member sees the empty saved list', async ({ page, request }) => {
+  const member = await signIn(request);
+  await openSavedList(page, member.token);
+  await expect(shown(page).getByText('您还没有相关数据～')).toBeVisible();
+  await expect(savedRows(page)).toHaveCount(0);
+  await shoot(page, 'saved-empty');
+});
+
+test('three saved Holland results are three rows, each opening its own report', async ({ page, request }) => {
+  const token = await demoToken(request, '13900000003');
+  const list = await request.get('/scApi/evaluation/list', {
+    headers: { client: 'app', 'X-Access-Token': token },
+  });
+  const records = ((await list.json()) as { result: { result: string; updateTime: string }[] }).result;
+  expect(records).toHaveLength(3);
+  await openSavedList(page, token);
+  await expect(savedRows(page)).toHaveCount(3);
+  await shoot(page, 'saved-three');
+  for (const [index, record] of records.entries()) {
+    const row = savedRows(page).nth(index);
+    await expect(row).toContainText(HOLLAND);
+    await expect(row).toContainText(record.updateTime);
+    await row.getByText('点击查看').click();
+    const counts = countsOf(JSON.parse(record.result) as string[]);
+    const expected = ['R', 'A', 'I', 'S', 'E', 'C'].map((letter) => String((counts.get(letter) ?? 0) * 5));
+    expect((await reportRows(page, HOLLAND)).map((row) => row[1])).toEqual(expected);
+    await pressBack(page);
+    await expect(savedRows(page)).toHaveCount(3);
+  }
+});
+
+test('a long saved list is windowed and an unreadable result opens nothing', async ({ page, request }) => {
+  const token = await demoToken(request, '13900000004');
+  let broken = false;
+  await page.route('**/scApi/evaluation/list', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { result: Record<string, unknown>[] };
+    if (broken) {
+      body.result[0].result = '{"not":"a list"';
+      delete body.result[1].title;
+      body.result[2].title = '性格测试';
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openSavedList(page, token);
+  await expect(shown(page).locator('.saved-list')).toHaveAttribute('data-count', '120');
+  expect(await savedRows(page).count()).toBeLessThan(120);
+  await shoot(page, 'saved-long');
+
+  broken = true;
+  await page.reload();
+  await expect(savedRows(page).first()).toBeVisible();
+  for (const index of [0, 1, 2]) {
+    await savedRows(page).nth(index).click();
+    await page.waitForTimeout(300);
+    await expect(shown(page).getByRole('heading', { name: '测评记录' })).toBeVisible();
+  }
+  await expect(savedRows(page).nth(1).locator('.saved-row__title')).toHaveText('');
 });

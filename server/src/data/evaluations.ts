@@ -39,7 +39,7 @@ export interface DemoMember {
 
 /**
  * The demonstration members (development mode): one without results, one with a result of every
- * test and two MBTI results, the newer one last.
+ * test and two MBTI results, the newer one last, one with three Holland results, one with 120.
  */
 export function demoMembers(seed: number): DemoMember[] {
   const random = (name: string) => Random.stream(seed, 'evaluation', name);
@@ -75,5 +75,29 @@ export function demoMembers(seed: number): DemoMember[] {
         },
       ],
     },
+    {
+      // Three Holland runs a week apart, each leaning elsewhere, so that each row's report differs.
+      phone: '13900000003',
+      results: (['RI', 'AS', 'EC'] as const).map((liked, index) => ({
+        title: HOLLAND_TITLE,
+        updateTime: `2024-06-0${1 + index * 3} 10:2${index}:00`,
+        result: sampleRun(HOLLAND_TITLE, leaningTo(liked, 0.85, 0.2), random(`holland-${index}`)),
+      })),
+    },
+    {
+      // A long record: 120 results, a day each, cycling through the four tests.
+      phone: '13900000004',
+      results: Array.from({ length: 120 }, (_, index) => {
+        const title = TESTS[index % TESTS.length];
+        const day = new Date(Date.UTC(2024, 0, 1 + index)).toISOString().slice(0, 10);
+        return {
+          title,
+          updateTime: `${day} 20:00:00`,
+          result: sampleRun(title, () => 0.5, random(`long-${index}`)),
+        };
+      }),
+    },
   ];
 }
+
+const TESTS: readonly TestTitle[] = [SUBJECT_TITLE, WEARINESS_TITLE, MBTI_TITLE, HOLLAND_TITLE];

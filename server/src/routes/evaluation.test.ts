@@ -107,7 +107,7 @@ describe('saved test results', () => {
     );
   });
 
-  it('give the demonstration members their results: none, and every test with two MBTI runs', async () => {
+  it('give the demonstration members their results: none, every test with two MBTI runs, three Holland runs, 120', async () => {
     const empty = await server.signIn('13900000001');
     expect(await list(empty)).toEqual([]);
     const full = await server.signIn('13900000002');
@@ -123,6 +123,14 @@ describe('saved test results', () => {
       const answers: unknown = JSON.parse(record.result);
       expect(Array.isArray(answers) && isCompleteRun(record.title as typeof MBTI_TITLE, answers)).toBe(true);
     }
+    const holland = await list(await server.signIn('13900000003'));
+    expect(holland.map((r) => r.title)).toEqual([HOLLAND_TITLE, HOLLAND_TITLE, HOLLAND_TITLE]);
+    expect(new Set(holland.map((r) => r.result)).size).toBe(3);
+    const long = await list(await server.signIn('13900000004'));
+    expect(long).toHaveLength(120);
+    expect(
+      long.every((r) => isCompleteRun(r.title as typeof MBTI_TITLE, JSON.parse(r.result) as unknown[])),
+    ).toBe(true);
     // A save of theirs comes last, after the demonstration results.
     await save(full, { title: WEARINESS_TITLE, result: firstButtons(WEARINESS_TITLE) });
     expect((await list(full)).at(-1)?.result).toBe(JSON.stringify(Array(20).fill('2')));

@@ -19,10 +19,10 @@ declare module '@/ui/pages/catalogue' {
     lastPersonality_hld: PageSpec<ReportArg>;
     /** The study-weariness report. */
     lastPersonality_yx: PageSpec<ReportArg>;
+    /** The member's saved results ("测评记录"), each opening its report. */
+    personalitylist: PageSpec<NoArg>;
   }
 }
-
-const report = () => import('./reports/ReportStandIn').then((m) => m.ReportStandIn);
 
 export const assessmentsPages = definePages({
   NewceshiPage: { title: '专业测评', load: () => import('./hub/NewceshiPage').then((m) => m.NewceshiPage) },
@@ -34,8 +34,24 @@ export const assessmentsPages = definePages({
     title: '测评',
     load: () => import('./quiz/PersonalityPage').then((m) => m.PersonalityPage),
   },
-  lastPersonality: { title: '测评报告', load: report },
-  lastPersonality_MBTI: { title: '测评报告', load: report },
-  lastPersonality_hld: { title: '测评报告', load: report },
-  lastPersonality_yx: { title: '测评报告', load: report },
+  lastPersonality: {
+    title: '测评报告',
+    load: () => import('./reports/LastPersonality').then((m) => m.LastPersonality),
+  },
+  lastPersonality_MBTI: {
+    title: '测评报告',
+    load: () => import('./reports/LastPersonalityMbti').then((m) => m.LastPersonalityMbti),
+  },
+  lastPersonality_hld: {
+    title: '测评报告',
+    load: () => import('./reports/LastPersonalityHld').then((m) => m.LastPersonalityHld),
+  },
+  lastPersonality_yx: {
+    title: '测评报告',
+    load: () => import('./reports/LastPersonalityYx').then((m) => m.LastPersonalityYx),
+  },
+  personalitylist: {
+    title: '测评记录',
+    load: () => import('./saved/PersonalityList').then((m) => m.PersonalityList),
+  },
 });

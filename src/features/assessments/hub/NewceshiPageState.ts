@@ -3,9 +3,9 @@
 import * as HttpMixin from '@/api/HttpMixin';
 import type { personalitylistmodel } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
-import { showMsg } from '@/platform/toast';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { loadMbtiTypeData } from '../mbtiTypeData';
+import { savedRecordsOf } from '../savedRecords';
 
 export interface HubApi {
   saveOrUpdatelist(): Promise<Outcome<personalitylistmodel[]>>;
@@ -31,12 +31,9 @@ export class NewceshiPageState extends BaseProvider {
     const ticket = this.latest('records');
     const outcome = await this.api.saveOrUpdatelist();
     if (!ticket.current) return;
-    if (outcome.kind === 'refused') {
-      if (outcome.message) showMsg(outcome.message);
-      return;
-    }
-    if (outcome.kind !== 'ok') return;
-    for (const record of outcome.value) {
+    const records = savedRecordsOf(outcome);
+    if (!records) return;
+    for (const record of records) {
       this.records.push(record);
       this.titles.push(record.title ?? '');
     }
