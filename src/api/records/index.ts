@@ -10,3 +10,4 @@ export * from './report';
 export * from './saved';
 export { MajorCategory } from './majorCategory';
 export { loadProvinces, PROVINCE_ASSET } from './provinces';
+export * from './university';
