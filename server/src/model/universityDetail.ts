@@ -192,17 +192,21 @@ export interface OfferedMajors {
 const GRADES = ['A+', 'A', 'A-', 'B+', 'B', 'B-', 'C+', 'C', 'C-'];
 
 /** Programmes a school runs beside a major's ordinary one, shown as part of the major's name. */
-const PROGRAMMES = [
-  '(中外合作办学)',
-  '(拔尖创新实验班)',
-  '(卓越工程师班)',
-  '(全英文授课)',
-  '(校企合作)',
-  '(第二学士学位)',
-  '(中外合作办学)(全英文授课)',
-  '（师范类）',
-  '（荣誉学院）',
-  '（国际班）',
+const PROGRAMMES: readonly { label: string; fits?: (category: string, school: SchoolInfo) => boolean }[] = [
+  { label: '(中外合作办学)' },
+  { label: '(拔尖创新实验班)' },
+  { label: '(卓越工程师班)', fits: (category) => category === '工学' },
+  { label: '(全英文授课)' },
+  { label: '(校企合作)', fits: (category) => ['工学', '管理学', '经济学'].includes(category) },
+  { label: '(第二学士学位)' },
+  { label: '(中外合作办学)(全英文授课)' },
+  {
+    label: '（师范类）',
+    fits: (category, school) =>
+      school.type === '师范类' && ['教育学', '文学', '理学', '历史学'].includes(category),
+  },
+  { label: '（荣誉学院）' },
+  { label: '（国际班）' },
 ];
 
 interface OfferedRow {
@@ -257,9 +261,10 @@ function buildOffered(ctx: ServerContext, school: SchoolInfo): OfferedMajors {
       isDoubleFirst: firstClass ? '1' : '0',
     };
     majors.push({ major: leaveOut(random, base, 0.04), category });
-    const extra = Math.min(PROGRAMMES.length, Math.round(programmes * (0.4 + random.next() * 1.2)));
-    for (const programme of random.weightedSample(PROGRAMMES, () => 1, extra)) {
-      const variant: OfferedMajor = { ...base, name: `${row.name}${programme}` };
+    const fitting = PROGRAMMES.filter((p) => !p.fits || p.fits(category, school));
+    const extra = Math.round(programmes * (0.4 + random.next() * 1.2));
+    for (const { label } of random.weightedSample(fitting, () => 1, extra)) {
+      const variant: OfferedMajor = { ...base, name: `${row.name}${label}` };
       if (random.chance(0.5)) delete variant.sort;
       if (random.chance(0.3)) delete variant.zytjRank;
       majors.push({ major: leaveOut(random, variant, 0.06), category });
