@@ -45,17 +45,20 @@ export function ImageGalleryPage({ controls, images, initialIndex }: ImageGaller
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const count = images.length;
   return (
-    <ImageViewer.Multi
-      ref={viewer}
-      images={[...images]}
-      defaultIndex={initialIndex}
-      visible={controls.visible}
-      afterClose={controls.afterClose}
-      onIndexChange={setCurrentIndex}
-      classNames={{ body: 'gallery' }}
-      imageRender={(image, { ref }) => <GalleryImage src={image} imageRef={ref} />}
-      renderFooter={() => (
-        <div className="gallery__bar">
+    <>
+      <ImageViewer.Multi
+        ref={viewer}
+        images={[...images]}
+        defaultIndex={initialIndex}
+        visible={controls.visible}
+        afterClose={controls.afterClose}
+        onIndexChange={setCurrentIndex}
+        classNames={{ body: 'gallery' }}
+        imageRender={(image, { ref }) => <GalleryImage src={image} imageRef={ref} />}
+      />
+      {/* Beside the viewer, whose mask hides everything in it from assistive technology. */}
+      {controls.visible && (
+        <div className="gallery__controls" role="dialog" aria-modal="true" aria-label="校园风光">
           <button type="button" className="gallery__close" aria-label="关闭" onClick={controls.close}>
             ×
           </button>
@@ -84,7 +87,7 @@ export function ImageGalleryPage({ controls, images, initialIndex }: ImageGaller
           </div>
         </div>
       )}
-    />
+    </>
   );
 }
 
