@@ -3,7 +3,7 @@
 // seed always shows the same campus and the same majors, and no table has to hold them.
 import type { ServerContext } from '../context.js';
 import { Random } from '../data/random.js';
-import { badgeUrl } from './groups.js';
+import { universityRow } from './schools.js';
 import { memoized, type SchoolInfo } from './trackData.js';
 
 function seedOf(ctx: ServerContext): number {
@@ -45,14 +45,10 @@ export function universityHeader(
   school: SchoolInfo,
   favourite: boolean,
 ): Record<string, unknown> {
+  const row = universityRow(ctx, school);
+  const keys = ['id', 'name', 'badgeUrl', 'province', 'city', 'type', 'code'] as const;
   return {
-    id: school.id,
-    name: school.name,
-    badgeUrl: badgeUrl(ctx, school.id),
-    province: school.province,
-    city: school.city,
-    type: school.type,
-    code: school.code,
+    ...Object.fromEntries(keys.map((key) => [key, row[key]])),
     levelLabel: headerLabels(school),
     batchName: school.level === 2 ? '专科' : '本科',
     nature: school.nature,

@@ -137,25 +137,19 @@ function CampusSections({
           <h2 className="cl-heading">校园设施</h2>
           <Chips items={config.houseList} />
           <Chips items={config.dormitoryList} />
-          {config.canteen !== '' && (
-            <TextBlock
-              title="食堂"
-              icon="ss_st"
-              text={config.canteen}
-              expanded={expanded['食堂'] === true}
-              onToggle={toggle}
-            />
-          )}
-          {config.canteen !== '' && config.dormitory !== '' && <div className="cl-gap" />}
-          {config.dormitory !== '' && (
-            <TextBlock
-              title="宿舍"
-              icon="ss_ss"
-              text={config.dormitory}
-              expanded={expanded['宿舍'] === true}
-              onToggle={toggle}
-            />
-          )}
+          {[
+            { title: '食堂', icon: 'ss_st', text: config.canteen },
+            { title: '宿舍', icon: 'ss_ss', text: config.dormitory },
+          ]
+            .filter((block) => block.text !== '')
+            .map((block) => (
+              <TextBlock
+                key={block.title}
+                {...block}
+                expanded={expanded[block.title] === true}
+                onToggle={toggle}
+              />
+            ))}
         </section>
       )}
       <section ref={sections[2]} className="cl-panel cl-panel--last" aria-label="奖学金">

@@ -9,7 +9,7 @@ import { usePageOpener } from '@/ui/pages';
 import { ObservableValue } from '@/ui/state/ObservableValue';
 import { useOwnedProvider, useProvider } from '@/ui/state/useProvider';
 import { AppPage } from '@/ui/views/AppPage';
-import { BackButton } from '@/ui/views/BackButton';
+import { BackArrow, BackButton } from '@/ui/views/BackButton';
 import { NetworkImage, SchoolBadge } from '@/ui/views/NetworkImage';
 import { PinnedTabs } from '@/ui/views/PinnedTabs';
 import { MajorsOfferedPage } from '../majors/MajorsOfferedPage';
@@ -224,8 +224,8 @@ function CollapsingBar({
     <div className="sud-bar" style={{ paddingTop: top }} data-collapse={Math.round(collapse.value)}>
       <div className="sud-bar__ground" style={{ opacity: shown }} />
       <button type="button" className="sud-bar__back" aria-label="返回" onClick={onBack}>
-        <Arrow color="#fff" />
-        <Arrow color="#333" opacity={shown} />
+        <BackArrow color="#fff" />
+        <BackArrow color="#333" opacity={shown} />
       </button>
       <h2
         className="sud-bar__title"
@@ -234,20 +234,5 @@ function CollapsingBar({
         {name}
       </h2>
     </div>
-  );
-}
-
-function Arrow({ color, opacity = 1 }: { color: string; opacity?: number }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ opacity }}>
-      <path
-        d="M15.5 4.5 8 12l7.5 7.5"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

@@ -74,6 +74,16 @@ function show(
 /** Entries equal to the current choice are marked. */
 const equalTo = (current: string) => (entry: string) => entry === current;
 
+/** A picker whose entries show as they are and are marked when equal to the current choice. */
+function plainPicker(title: string, layout: Layout) {
+  return (
+    context: DialogContext | null | undefined,
+    entries: readonly string[],
+    onChoose: (entry: string) => void,
+    current: string,
+  ): void => show(context, title, layout, entries, onChoose, equalTo(current));
+}
+
 export const EnrollmentFilterDialog = {
   /** Province codes, shown by name in four columns; the callback gets the code. */
   showProvinceDialog(
@@ -87,36 +97,8 @@ export const EnrollmentFilterDialog = {
     const marked = (code: string) => name !== '' && provinceName(code) === name;
     show(context, '选择省份', 'grid4', codes, onChoose, marked, provinceName);
   },
-  showYearDialog(
-    context: DialogContext | null | undefined,
-    years: readonly string[],
-    onChoose: (year: string) => void,
-    current: string,
-  ): void {
-    show(context, '选择年份', 'grid2', years, onChoose, equalTo(current));
-  },
-  showSubjectDialog(
-    context: DialogContext | null | undefined,
-    subjects: readonly string[],
-    onChoose: (subject: string) => void,
-    current: string,
-  ): void {
-    show(context, '选择科类', 'grid2', subjects, onChoose, equalTo(current));
-  },
-  showBatchDialog(
-    context: DialogContext | null | undefined,
-    batches: readonly string[],
-    onChoose: (batch: string) => void,
-    current: string,
-  ): void {
-    show(context, '选择批次', 'grid2', batches, onChoose, equalTo(current));
-  },
-  showCategoryDialog(
-    context: DialogContext | null | undefined,
-    categories: readonly string[],
-    onChoose: (category: string) => void,
-    current: string,
-  ): void {
-    show(context, '选择类别', 'list', categories, onChoose, equalTo(current));
-  },
+  showYearDialog: plainPicker('选择年份', 'grid2'),
+  showSubjectDialog: plainPicker('选择科类', 'grid2'),
+  showBatchDialog: plainPicker('选择批次', 'grid2'),
+  showCategoryDialog: plainPicker('选择类别', 'list'),
 };
