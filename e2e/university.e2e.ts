@@ -163,6 +163,7 @@ test.describe('the favourite star', () => {
       const header = nextRequest(page, HEADER);
       const favourite = nextRequest(page, 'scApi/collect/getOne');
       await pressBack(page);
+      await expect(phoneField(page)).toBeVisible();
       await pressBack(page);
       await Promise.all([header, favourite]);
       await expect(detailTabs(page)).toBeVisible();
@@ -313,7 +314,9 @@ test.describe('campus life', () => {
       await page.waitForTimeout(500);
       await expect(campusTab(page, '校园设施')).toHaveAttribute('aria-selected', 'true');
       const box = shown(page).locator('.cl-scroll');
-      // At the very top no section lies under the tab bar: the tab stays; a little lower the first one.
+      // The user scrolls again. At the very top no section lies under the tab bar: the tab stays; a
+      // little lower the first one is chosen.
+      await box.dispatchEvent('pointerdown');
       await box.evaluate((el) => el.scrollTo(0, 0));
       await page.waitForTimeout(200);
       await expect(campusTab(page, '校园设施')).toHaveAttribute('aria-selected', 'true');
@@ -377,6 +380,28 @@ test.describe('campus life', () => {
       ).toBe(0);
     },
   );
+
+  base('a tapped tab stays chosen where its section cannot reach the top', async ({ page, request }) => {
+    const schoolId = await schoolWith(
+      request,
+      (c) => c.scholarship === '' && c.canteen !== '' && c.imageList.length === 6,
+    );
+    await openGroupPage(page, schoolId);
+    await openDetail(page);
+    await shown(page).getByRole('button', { name: '校园生活' }).click();
+    await expect(shown(page).getByRole('button', { name: /^照片/ })).toHaveCount(6);
+    const box = shown(page).locator('.cl-scroll');
+    await campusTab(page, '校园设施').click();
+    await page.waitForTimeout(500);
+    // The page ends before the section's top reaches the tab bar.
+    expect(await box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+    await expect(campusTab(page, '校园设施')).toHaveAttribute('aria-selected', 'true');
+    // Scrolled there by the user, the end of the page is the last section.
+    await box.dispatchEvent('pointerdown');
+    await box.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 1));
+    await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(campusTab(page, '奖学金')).toHaveAttribute('aria-selected', 'true');
+  });
 
   test('B’s campus page while A’s load hangs shows B', async ({ page, openFiling, request }) => {
     await openFiling();

@@ -44,9 +44,14 @@ export function UniversityCampusLifePage({ schoolId }: { schoolId: string }) {
 
   const tabRef = useRef(tab);
   tabRef.current = tab;
+  // A tapped tab stays chosen through the scroll it started, until the user scrolls again.
+  const followPaused = useRef(false);
+  const resumeFollow = () => {
+    followPaused.current = false;
+  };
   const onScroll = () => {
     const box = scroller.current;
-    if (!box) return;
+    if (!box || followPaused.current) return;
     const index = currentSection(
       box,
       sections.map((section) => section.current),
@@ -58,7 +63,9 @@ export function UniversityCampusLifePage({ schoolId }: { schoolId: string }) {
     setTab(index);
     const box = scroller.current;
     const section = sections[index].current;
-    if (box && section) scrollBoxTo(box, section);
+    if (!box || !section) return;
+    followPaused.current = true;
+    scrollBoxTo(box, section);
   };
 
   return (
@@ -87,7 +94,14 @@ export function UniversityCampusLifePage({ schoolId }: { schoolId: string }) {
           <span className="nav-spinner" />
         </div>
       ) : (
-        <div ref={scroller} className="cl-scroll" onScroll={onScroll}>
+        <div
+          ref={scroller}
+          className="cl-scroll"
+          onScroll={onScroll}
+          onTouchStart={resumeFollow}
+          onWheel={resumeFollow}
+          onPointerDown={resumeFollow}
+        >
           <CampusSections detail={detail} sections={sections} />
         </div>
       )}

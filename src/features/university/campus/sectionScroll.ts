@@ -5,9 +5,10 @@
 export const SECTION_SCROLL_MS = 300;
 
 /**
- * The section under the top edge of the box: the first drawn one whose top has reached that edge and
- * whose bottom has not passed it. At the end of the box the last drawn section is current, since a
- * short one can never reach the top. Null (the tab stays) when none is: above the first, or between two.
+ * The section under the top edge of the box (below the tab bar): the first drawn one whose top has
+ * reached that edge and whose bottom has not passed it. At the end of the box the last drawn section
+ * is current, since a short one can never reach the top. Null (the tab stays) when none is: above the
+ * first, or between two.
  */
 export function currentSection(box: HTMLElement, sections: readonly (HTMLElement | null)[]): number | null {
   const line = box.getBoundingClientRect().top + 1;
