@@ -4,7 +4,8 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import path from 'node:path';
 
 // The app's own styles are written in units of the 335 × 667 design and turned into
-// viewport units here; antd-mobile keeps its own px (converting it misaligns pickers).
+// viewport units here; antd-mobile keeps its own px (converting it misaligns pickers), and so do
+// style sheets named *.px.css, whose pages size in CSS pixels but where they say otherwise.
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
@@ -18,7 +19,7 @@ export default defineConfig({
           viewportUnit: 'vw',
           fontViewportUnit: 'vw',
           minPixelValue: 1,
-          exclude: [/node_modules/],
+          exclude: [/node_modules/, /\.px\.css$/],
         }),
       ],
     },

@@ -117,6 +117,18 @@ const accepted = (result: unknown) => {
   expect(isJsonMap(envelope) && envelope.success !== false, JSON.stringify(envelope)).toBe(true);
 };
 
+/** The value of an `Outcome` that must have read. */
+function okValue<T>(result: unknown): T {
+  const read = result as Outcome<T>;
+  expect(read.kind).toBe('ok');
+  return (read as { value: T }).value;
+}
+/** The result of the last reply. */
+function lastResult(): Record<string, unknown> {
+  const envelope = replies.at(-1);
+  return (isJsonMap(envelope) ? envelope.result : null) as Record<string, unknown>;
+}
+
 const model = (codec: RecordCodec<object>) => ({ codec, at: 'result' as const });
 const each = (codec: RecordCodec<object>) => ({ codec, at: 'each' as const });
 
@@ -461,6 +473,57 @@ const rows: Array<[string, Row]> = [
       run: () => V.networkSchoolEnrollmentLines(seen.schoolId, '43'),
       check: outcome,
       record: model(records.SchoolEnrollmentLinesModel),
+    },
+  ],
+  // the university detail page: its records convert, so the rows compare the reply's keys themselves
+  [
+    'networkUniversityDetailHeaderInfoData',
+    {
+      route: 'GET scApi/school/schoolHeard',
+      run: () => S.networkUniversityDetailHeaderInfoData(seen.schoolId),
+      check: (result) => {
+        const header = okValue<records.UniversityHeaderInfo>(result);
+        expect(header.id).toBe(seen.schoolId);
+        expect(Object.keys(lastResult())).toEqual(Object.keys(records.UniversityHeaderInfo.toJson(header)));
+      },
+    },
+  ],
+  [
+    'networkUniversityDetailData',
+    {
+      route: 'GET scApi/school/schoolDetailNew',
+      run: () => S.networkUniversityDetailData(seen.schoolId),
+      check: (result) => {
+        const detail = okValue<records.UniversityDetail>(result);
+        expect(detail).not.toEqual(records.UniversityDetail.fallback());
+        const reply = lastResult();
+        expect(Object.keys(reply).sort()).toEqual(Object.keys(detail).sort());
+        for (const part of ['content', 'schoolDetail', 'configDetail', 'configDetailAll'] as const)
+          expect(Object.keys(reply[part] as object).sort(), part).toEqual(Object.keys(detail[part]).sort());
+      },
+    },
+  ],
+  [
+    'networkMajorsOfferedOptionList',
+    {
+      route: 'GET scApi/school/schoolSpecialSelect',
+      run: () => S.networkMajorsOfferedOptionList(seen.schoolId),
+      check: (result) => expect(okValue<string[]>(result)[0]).toBe('全部类别'),
+    },
+  ],
+  [
+    'networkMajorsOfferedList',
+    {
+      route: 'GET scApi/school/schoolSpecialDetail',
+      run: () => S.networkMajorsOfferedList(seen.schoolId, '0', '全部类别'),
+      check: (result) => {
+        const majors = okValue<records.MajorsOffered[]>(result);
+        expect(majors.length).toBeGreaterThan(0);
+        const known = Object.keys(records.MajorsOffered.toJson(majors[0]));
+        const sent = new Set((lastResult() as unknown as Record<string, unknown>[]).flatMap(Object.keys));
+        expect([...sent].filter((key) => !known.includes(key))).toEqual([]);
+        expect(known.filter((key) => !sent.has(key))).toEqual([]);
+      },
     },
   ],
   // favourites

@@ -10,19 +10,17 @@ test.describe('the test entry', () => {
   }) => {
     await launch(page, {
       firstMarker: 'NotFirst',
-      query: testEntryUrl('SearchUniversityDetailPage', { schoolId: '92' }).slice(1),
+      query: testEntryUrl('SettingdelPage', { id: '92' }).slice(1),
     });
-    await expect(shown(page).getByRole('heading', { name: '院校详情' })).toBeVisible();
-    await expect(shown(page).locator('[data-page-key="SearchUniversityDetailPage"]')).toContainText(
-      '{"schoolId":"92"}',
-    );
+    await expect(shown(page).getByRole('heading', { name: '录取概率' })).toBeVisible();
+    await expect(shown(page).locator('[data-page-key="SettingdelPage"]')).toContainText('{"id":"92"}');
     await shown(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByText(CLOSED)).toBeVisible();
   });
 
   for (const [what, query] of [
     ['an unknown key', '?page=NoSuchPage'],
-    ['an argument that is not a JSON object', '?page=SearchUniversityDetailPage&arg=%5B1%5D'],
+    ['an argument that is not a JSON object', '?page=SettingdelPage&arg=%5B1%5D'],
   ] as const) {
     test(`ignores ${what} and starts as usual`, async ({ page }) => {
       await launch(page, { firstMarker: 'NotFirst', query });

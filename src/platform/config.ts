@@ -31,6 +31,15 @@ export const AppConfig = {
   get wechatAppId(): string {
     return env.VITE_WECHAT_APP_ID || 'wx-standin-app';
   },
+  /**
+   * What stands in the campus banner's frame until the banner's own picture has loaded: a picture
+   * the application ships, or an http(s) address.
+   */
+  get campusBannerPlaceholder(): string {
+    return (
+      env.VITE_CAMPUS_BANNER_PLACEHOLDER || `${env.BASE_URL ?? '/'}assets/2/campus_banner_placeholder.png`
+    );
+  },
   /** Installed version, compared with the published one by the update check. */
   version: '1.0.0',
   versionCode: 1,

@@ -11,7 +11,8 @@ const TABLES: Record<Kind, { table: string; column: string }> = {
   special: { table: 'collect_special', column: 'special_id' },
 };
 
-function isFavourite(ctx: ServerContext, kind: Kind, memberId: number, itemId: string): boolean {
+/** Whether the member keeps the school or major as a favourite. */
+export function isFavourite(ctx: ServerContext, kind: Kind, memberId: number, itemId: string): boolean {
   const { table, column } = TABLES[kind];
   return Boolean(
     ctx.db.prepare(`SELECT 1 FROM ${table} WHERE member_id = ? AND ${column} = ?`).get(memberId, itemId),

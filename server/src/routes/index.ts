@@ -12,6 +12,7 @@ import provinceScore from './provinceScore.js';
 import recommendPages from './recommendPages.js';
 import report from './report.js';
 import school from './school.js';
+import schoolDetail from './schoolDetail.js';
 import schoolEnrollment from './schoolEnrollment.js';
 import scoreRank from './scoreRank.js';
 import special from './special.js';
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   schoolEnrollment,
   provinceScore,
   school,
+  schoolDetail,
   special,
   recommendPages,
   report,

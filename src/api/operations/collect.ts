@@ -16,8 +16,11 @@ export async function networkSchoolSavedList(): Promise<SavedSchoolModel[] | nul
   return asList(SavedSchoolModel, await callApi(GET, 'scApi/collect/list'));
 }
 
-// Raw replies: no built page reads these yet; their records come with the university page and the
-// favourites page.
+/** Whether the member keeps the university as a favourite; null when the reply is no bool. */
+export async function networkQueryUniversityCollectionStatus(id: Text): Promise<boolean | null> {
+  const outcome = await callApi(GET, 'scApi/collect/getOne', { params: { id } });
+  return outcome.kind === 'result' && typeof outcome.value === 'boolean' ? outcome.value : null;
+}
 
-export const networkQueryUniversityCollectionStatus = (id: Text) => rawGet('scApi/collect/getOne', { id });
+// Raw replies: no built page reads these yet; their records come with the favourites page.
 export const networkSchoolSavedList1 = () => rawGet('scApi/collect/list1');

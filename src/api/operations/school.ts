@@ -18,6 +18,7 @@ import { query, type Scalar, type Text } from '../keys';
 import { UniversityItemModel } from '../records/lists';
 import { luqItemModel } from '../records/lookup';
 import { SchoolEnrollmentLinesModel } from '../records/recommend';
+import { MajorsOffered, TextList, UniversityDetail, UniversityHeaderInfo } from '../records/university';
 
 const { GET } = MethodTypes;
 
@@ -119,10 +120,23 @@ export const sameDetail = (map: JsonBody) => rawPost('scApi/school/sameDetail', 
 
 // ---- University detail page ----
 
-export const networkUniversityDetailHeaderInfoData = (schoolId: Text) =>
-  rawGet('scApi/school/schoolHeard', { schoolId });
-export const networkUniversityDetailData = (schoolId: Text) =>
-  rawGet('scApi/school/schoolDetailNew', { schoolId });
+/** The header of the detail page. */
+export async function networkUniversityDetailHeaderInfoData(
+  schoolId: Text,
+): Promise<Outcome<UniversityHeaderInfo>> {
+  return asOutcome(
+    UniversityHeaderInfo,
+    await callApi(GET, 'scApi/school/schoolHeard', { params: { schoolId } }),
+  );
+}
+
+/** The full detail; any map reads (a detail that fails anywhere reads as the empty one). */
+export async function networkUniversityDetailData(schoolId: Text): Promise<Outcome<UniversityDetail>> {
+  return asOutcome(
+    UniversityDetail,
+    await callApi(GET, 'scApi/school/schoolDetailNew', { params: { schoolId } }),
+  );
+}
 export const networkUniversityPlanRemarkDetail = (id: Text) =>
   rawGet('scApi/school/schoolPlanRemarkDetail', { id });
 
@@ -186,8 +200,12 @@ export function networkEnrollmentPlanList(args: {
   return rawGet('scApi/school/schoolDetailSpecialPlanTarn', params);
 }
 
-/** Every major the school offers, in one page. */
-export function networkMajorsOfferedList(schoolId: Text, check?: Text, typeName?: Text): Promise<unknown> {
+/** Every major the school offers, in one page; a list with an element that is no map does not read. */
+export async function networkMajorsOfferedList(
+  schoolId: Text,
+  check?: Text,
+  typeName?: Text,
+): Promise<Outcome<MajorsOffered[]>> {
   const params = query()
     .put('pageNo', '1')
     .put('pageSize', '999')
@@ -195,11 +213,16 @@ export function networkMajorsOfferedList(schoolId: Text, check?: Text, typeName?
     .putNonEmpty('typeName', typeName)
     .putNonEmpty('check', check)
     .build();
-  return rawGet('scApi/school/schoolSpecialDetail', params);
+  return asListOutcome(MajorsOffered, await callApi(GET, 'scApi/school/schoolSpecialDetail', { params }));
 }
 
-export const networkMajorsOfferedOptionList = (schoolId: Text) =>
-  rawGet('scApi/school/schoolSpecialSelect', { schoolId });
+/** The categories of the school's majors, as texts. */
+export async function networkMajorsOfferedOptionList(schoolId: Text): Promise<Outcome<string[]>> {
+  return asOutcome(
+    TextList,
+    await callApi(GET, 'scApi/school/schoolSpecialSelect', { params: { schoolId } }),
+  );
+}
 
 /**
  * "type" "1" subject evaluation (with "round" and the grade as "rankScore"), "2" double first-class

@@ -12,3 +12,4 @@ export * from './dataFiles';
 export * from './hot';
 export { MajorCategory } from './majorCategory';
 export { loadProvinces, PROVINCE_ASSET } from './provinces';
+export * from './university';

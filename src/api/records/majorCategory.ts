@@ -2,15 +2,9 @@
 // "grade" become text whatever their JSON type, and absent values become empty texts.
 import * as v from 'valibot';
 import { isJsonMap } from '@/net/record';
+import { textForm } from './convert';
 
-function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-const textOf = v.pipe(v.optional(v.unknown()), v.transform(asText));
+const textOf = v.pipe(v.optional(v.unknown()), v.transform(textForm));
 
 const schema = v.pipe(
   v.custom<Record<string, unknown>>(isJsonMap, 'expected a JSON object'),

@@ -1,13 +1,22 @@
 // The university detail pages.
-import { definePages, placeholder, type PageSpec } from '@/ui/pages';
+import { definePages, type PageSpec } from '@/ui/pages';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
     /** The detail page of one university. */
     SearchUniversityDetailPage: PageSpec<{ schoolId: string }>;
+    /** The campus life of one university, opened from its detail page. */
+    UniversityCampusLifePage: PageSpec<{ schoolId: string }>;
   }
 }
 
 export const universityPages = definePages({
-  SearchUniversityDetailPage: placeholder('院校详情'),
+  SearchUniversityDetailPage: {
+    title: '院校详情',
+    load: () => import('./detail/SearchUniversityDetailPage').then((m) => m.SearchUniversityDetailPage),
+  },
+  UniversityCampusLifePage: {
+    title: '校园生活',
+    load: () => import('./campus/UniversityCampusLifePage').then((m) => m.UniversityCampusLifePage),
+  },
 });

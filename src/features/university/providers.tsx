@@ -1,12 +1,11 @@
+// The three application-wide holders of the university detail, placed above the root by the app:
+// each is made when it is first read; only the campus page reads one (SearchUniversityProvider).
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { BaseProvider } from '@/ui/state/BaseProvider';
+import { SearchUniversityProvider } from './SearchUniversityProvider';
+import { UniversityHeaderInfoProvider } from './UniversityHeaderInfoProvider';
 
-/** The full detail record of the shown university, with its loading flag and error text. */
-export class SearchUniversityProvider extends BaseProvider {
-  detail: unknown = null;
-  loading = false;
-  errorText = '';
-}
+export { SearchUniversityProvider, UniversityHeaderInfoProvider };
 
 /** A school's subject construction data. */
 export class SubjectConstructionProvider extends BaseProvider {
@@ -14,15 +13,6 @@ export class SubjectConstructionProvider extends BaseProvider {
     public loading = false,
     public loaded = false,
   ) {
-    super();
-  }
-}
-
-/** The shown university's header record. */
-export class UniversityHeaderInfoProvider extends BaseProvider {
-  header: unknown = null;
-  errorText = '';
-  constructor(public loading = false) {
     super();
   }
 }
@@ -65,6 +55,6 @@ export const [SubjectConstructionProviderHost, useSubjectConstructionProvider] =
   'SubjectConstructionProvider',
 );
 export const [UniversityHeaderInfoProviderHost, useUniversityHeaderInfoProvider] = holderProvider(
-  () => new UniversityHeaderInfoProvider(false),
+  () => new UniversityHeaderInfoProvider(),
   'UniversityHeaderInfoProvider',
 );

@@ -29,6 +29,11 @@ export interface ChunkWindowProps<T> {
   chunkSize?: number;
   /** The height a chunk is taken to have before it was drawn once. */
   estimatedChunkHeight?: number;
+  /**
+   * The list lies below other content of its scroller (a table under a page's header): its place in
+   * the scroller is read at each scroll and resize event. Off, the list starts at the scroller's top.
+   */
+  belowOtherContent?: boolean;
 }
 
 /** The part of the list the user sees, as far as the last scroll and resize events told. */
@@ -36,6 +41,8 @@ interface Viewport {
   top: number;
   /** 0 until the scroller was measured. */
   height: number;
+  /** Where the list starts in the scroller's content (0 unless it lies below other content). */
+  start: number;
 }
 
 function boxHeight(entry: ResizeObserverEntry): number {
@@ -49,10 +56,12 @@ export function ChunkWindow<T>({
   renderItem,
   chunkSize = CHUNK_SIZE,
   estimatedChunkHeight = ESTIMATED_CHUNK_HEIGHT,
+  belowOtherContent = false,
 }: ChunkWindowProps<T>) {
   const chunkCount = Math.ceil(items.length / chunkSize);
   const heights = useRef(new Map<number, number>());
-  const viewport = useRef<Viewport>({ top: 0, height: 0 });
+  const viewport = useRef<Viewport>({ top: 0, height: 0, start: 0 });
+  const startMark = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<readonly [number, number]>([0, 0]);
   // The range drawn, known outside React: most scroll frames leave it as it is and must cost nothing.
   const drawn = useRef(range);
@@ -64,7 +73,7 @@ export function ChunkWindow<T>({
   /** The chunks within one screen above and below the visible part. */
   const update = useCallback(() => {
     if (chunkCount === 0) return;
-    const { top: scrollTop } = viewport.current;
+    const scrollTop = viewport.current.top - viewport.current.start;
     // Before the first measurement the window is taken to be the screen.
     const height = viewport.current.height || (typeof window === 'undefined' ? 0 : window.innerHeight);
     const top = scrollTop - height;
@@ -92,11 +101,12 @@ export function ChunkWindow<T>({
     if (!el) return undefined;
     const onScroll = () => {
       viewport.current.top = el.scrollTop;
+      if (belowOtherContent) viewport.current.start = startOf(startMark.current, el);
       latestUpdate.current();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+  }, [scroller, belowOtherContent]);
 
   // One observer for the scroller and every drawn chunk.
   const observer = useRef<ResizeObserver | null>(null);
@@ -110,6 +120,7 @@ export function ChunkWindow<T>({
       for (const entry of entries) {
         if (entry.target === el) {
           viewport.current.height = entry.contentRect.height;
+          if (belowOtherContent && el) viewport.current.start = startOf(startMark.current, el);
           resized = true;
           continue;
         }
@@ -130,7 +141,7 @@ export function ChunkWindow<T>({
       watcher.disconnect();
       observer.current = null;
     };
-  }, [scroller]);
+  }, [scroller, belowOtherContent]);
 
   const watchChunk = useCallback((element: HTMLElement | null, previous: HTMLElement | null) => {
     if (previous) {
@@ -163,11 +174,18 @@ export function ChunkWindow<T>({
   }
   return (
     <>
+      {belowOtherContent && <div ref={startMark} aria-hidden="true" />}
       {before > 0 && <div style={{ height: before }} aria-hidden="true" />}
       {chunks}
       {after > 0 && <div style={{ height: after }} aria-hidden="true" />}
     </>
   );
+}
+
+/** Where `mark` lies in the content of `scroller` (read in scroll and resize events only). */
+function startOf(mark: HTMLElement | null, scroller: HTMLElement): number {
+  if (!mark) return 0;
+  return mark.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
 /** One drawn chunk; the window's observer measures it. */

@@ -1,4 +1,5 @@
 export { BaseProvider } from './BaseProvider';
 export { LoadState } from './LoadState';
+export { ObservableValue } from './ObservableValue';
 export { RequestTickets, type Ticket } from './tickets';
 export { useOwnedProvider, useProvider } from './useProvider';

@@ -16,16 +16,30 @@ export function BackButton({
 }: BackButtonProps) {
   return (
     <button type="button" className={className} aria-label="返回" onClick={() => onBack()}>
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path
-          d="M15.5 4.5 8 12l7.5 7.5"
-          fill="none"
-          stroke={color}
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <BackArrow color={color} />
     </button>
+  );
+}
+
+/** The back arrow alone, for buttons that draw more than one (a title bar that fades). */
+export function BackArrow({ color = 'currentColor', opacity = 1 }: { color?: string; opacity?: number }) {
+  return (
+    <svg
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={opacity === 1 ? undefined : { opacity }}
+    >
+      <path
+        d="M15.5 4.5 8 12l7.5 7.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
   );
 }

@@ -34,7 +34,7 @@ const bodyColumn = (index: number) =>
 
 afterEach(() => vi.restoreAllMocks());
 
-function renderGrid(rows: Line[], size: { maxHeight?: number; rowHeight?: number } = {}) {
+function renderGrid(rows: Line[], size: { maxHeight?: number; rowHeight?: number | 'content' } = {}) {
   return render(
     <DataGrid label="历年分数" columns={COLUMNS} rows={rows} rowKey={(l) => String(l.year)} {...size} />,
   );
@@ -81,5 +81,29 @@ describe('the data grid', () => {
       grid.dispatchEvent(new Event('scroll'));
     });
     expect(drawn()).toEqual(Array.from({ length: 22 }, (_, i) => 994 + i));
+  });
+
+  it('rows of content height come in chunks; switched to sideways, the grid is as high as its rows', () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({ year: i, score: i, name: `专业${i}` }));
+    const { rerender } = renderGrid(many, { rowHeight: 'content' });
+    const grid = screen.getByRole('table', { name: '历年分数' });
+    const rows = () => within(screen.getAllByRole('rowgroup')[1]).getAllByRole('row');
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(300);
+    expect(rows()[0]).not.toHaveAttribute('style');
+    expect(rows()[0]).toHaveAttribute('aria-rowindex', '2');
+    rerender(
+      <DataGrid
+        label="历年分数"
+        columns={COLUMNS}
+        rows={many}
+        rowKey={(l) => String(l.year)}
+        rowHeight="content"
+        verticalScroll={false}
+      />,
+    );
+    expect(grid).toHaveClass('data-grid--sideways');
+    expect(grid.style.maxHeight).toBe('');
+    expect(rows().length).toBeLessThan(300);
   });
 });

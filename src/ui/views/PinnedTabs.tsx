@@ -1,6 +1,6 @@
 // Tabs pinned under a collapsing header: one scrolling box holds a header that scrolls away, the tab
 // bar that then stays at the top of the box, and the active tab's content below it.
-import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import './PinnedTabs.css';
 
 export interface PinnedTab {
@@ -20,20 +20,35 @@ export interface PinnedTabsProps {
   /** The active tab's content. */
   children: ReactNode;
   className?: string;
+  /** Screen px between the box's top and the pinned bar: a bar that stays above it (a collapsed title). */
+  barTop?: number;
+  /** The scrolling box, for views that follow its scrolling (a collapsing title, a windowed table). */
+  scroller?: RefObject<HTMLDivElement>;
 }
 
-export function PinnedTabs({ header, tabs, active, onChange, label, children, className }: PinnedTabsProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PinnedTabs({
+  header,
+  tabs,
+  active,
+  onChange,
+  label,
+  children,
+  className,
+  barTop = 0,
+  scroller: given,
+}: PinnedTabsProps) {
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = given ?? own;
   const head = useRef<HTMLDivElement>(null);
   const id = useId();
   // Set by a tab change made while the header was scrolled away.
   const pinAfterChange = useRef(false);
 
+  const pinnedAt = () => Math.max(0, (head.current?.offsetHeight ?? 0) - barTop);
   const choose = (key: string) => {
     if (key === active) return;
     const box = scroller.current;
-    const headHeight = head.current?.offsetHeight ?? 0;
-    pinAfterChange.current = !!box && box.scrollTop > headHeight;
+    pinAfterChange.current = !!box && box.scrollTop > pinnedAt();
     onChange(key);
   };
 
@@ -42,7 +57,8 @@ export function PinnedTabs({ header, tabs, active, onChange, label, children, cl
   useLayoutEffect(() => {
     if (!pinAfterChange.current) return;
     pinAfterChange.current = false;
-    if (scroller.current) scroller.current.scrollTop = head.current?.offsetHeight ?? 0;
+    if (scroller.current) scroller.current.scrollTop = pinnedAt();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on a tab change only
   }, [active]);
 
   const panelId = `${id}-panel`;
@@ -51,7 +67,12 @@ export function PinnedTabs({ header, tabs, active, onChange, label, children, cl
       <div ref={head} className="pinned-tabs__header">
         {header}
       </div>
-      <div className="pinned-tabs__bar" role="tablist" aria-label={label}>
+      <div
+        className="pinned-tabs__bar"
+        role="tablist"
+        aria-label={label}
+        style={barTop ? { top: barTop } : undefined}
+      >
         {tabs.map((tab, index) => (
           <button
             key={tab.key}

@@ -1,6 +1,6 @@
 export { AppPage, PAGE_BACKGROUND, type AppPageProps } from './AppPage';
 export { ImgSearchTitle, showMenuList, type ImgSearchTitleProps } from './ImgSearchTitle';
-export { BackButton, type BackButtonProps } from './BackButton';
+export { BackArrow, BackButton, type BackButtonProps } from './BackButton';
 export { MenuDown, type MenuDownProps } from './MenuDown';
 export { PlaceholderPage, type PlaceholderPageProps } from './PlaceholderPage';
 export { EmptyListView, EMPTY_LIST_TEXT } from './EmptyListView';
