@@ -221,6 +221,15 @@ const rows: Array<[string, Row]> = [
     },
   ],
   [
+    'networkFilterSchoolRecommond',
+    {
+      route: 'GET scApi/school/schoolSameSelect',
+      run: () => S.networkFilterSchoolRecommond(),
+      check: decoded,
+      record: model(records.SchoolSameSelectModel),
+    },
+  ],
+  [
     'getMemberInfo',
     {
       route: 'GET scApi/member/info',

@@ -6,6 +6,7 @@ import {
   asList,
   asListOutcome,
   asMap,
+  asModel,
   asOutcome,
   callApi,
   decodeList,
@@ -15,13 +16,18 @@ import {
 } from '@/net/HttpNet';
 import { rawGet, rawPost } from '../call';
 import { query, type Scalar, type Text } from '../keys';
-import { UniversityItemModel } from '../records/lists';
+import { SchoolSameSelectModel, UniversityItemModel } from '../records/lists';
 import { luqItemModel } from '../records/lookup';
 import { SchoolEnrollmentLinesModel } from '../records/recommend';
 
 const { GET } = MethodTypes;
 
 // ---- School search and school lists ----
+
+/** The provinces whose schools take most candidates of the member's province, most first. */
+export async function networkFilterSchoolRecommond(): Promise<SchoolSameSelectModel | null> {
+  return asModel(SchoolSameSelectModel, await callApi(GET, 'scApi/school/schoolSameSelect'));
+}
 
 export interface SchoolFilter {
   batchNo?: Text;
@@ -110,8 +116,6 @@ export async function networkSchoolEnrollmentLines(
 
 /** {"id"}: the admission probability of one school. */
 export const testSchoolDetail = (map: QueryParams) => rawGet('scApi/school/testSchoolDetail', map);
-
-export const networkFilterSchoolRecommond = () => rawGet('scApi/school/schoolSameSelect');
 
 export const sameHome = () => rawGet('scApi/school/sameHome');
 /** {"scoreStr"} */
