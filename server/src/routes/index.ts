@@ -6,6 +6,7 @@ import dev from './dev.js';
 import dict from './dict.js';
 import evaluation from './evaluation.js';
 import home from './home.js';
+import major from './major.js';
 import member from './member.js';
 import provinceScore from './provinceScore.js';
 import recommendPages from './recommendPages.js';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   recommendPages,
   report,
   home,
+  major,
 ];

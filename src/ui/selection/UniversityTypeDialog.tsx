@@ -6,6 +6,7 @@ import type { ProvinceModel } from '@/api/records';
 import { SubjectItemModel } from '@/api/records';
 import { BottomSheetFrame, openOverlay, type DialogContext, type OverlayControls } from '@/ui/sheet';
 import { QVUtils } from '@/ui/helpers/QVUtils';
+import { showeVocationDialog } from './VocationSheet';
 import './sheets.css';
 
 /** Sheet heights in design height units. */
@@ -227,4 +228,5 @@ export const UniversityTypeDialog = {
   showSignDialog,
   showeOrderUniversityDialog,
   showInfoDialog,
+  showeVocationDialog,
 } as const;
