@@ -7,6 +7,7 @@ import { SubjectItemModel } from '@/api/records';
 import { BottomSheetFrame, openOverlay, type DialogContext, type OverlayControls } from '@/ui/sheet';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { showeVocationDialog } from './VocationSheet';
+import { ChangePanels } from './ChangePanels';
 import './sheets.css';
 
 /** Sheet heights in design height units. */
@@ -229,4 +230,5 @@ export const UniversityTypeDialog = {
   showeOrderUniversityDialog,
   showInfoDialog,
   showeVocationDialog,
+  ...ChangePanels,
 } as const;
