@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { UniversityTypeDialog } from './index';
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
-const button = (sheet: HTMLElement, name: string) => within(sheet).getByRole('button', { name, exact: true });
+const button = (sheet: HTMLElement, name: string) => within(sheet).getByRole('button', { name });
 const marked = (sheet: HTMLElement) =>
   within(sheet)
     .queryAllByRole('button', { pressed: true })
