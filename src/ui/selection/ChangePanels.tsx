@@ -180,41 +180,46 @@ const MAJOR_SORTS: readonly Option<number>[] = [
   ['按招生人数从低到高', 4],
 ];
 
-function showeksyxdelDialog(
+function openSinglePanel<T>(
   context: DialogContext | null | undefined,
-  sort: number,
-  onChosen: (sort: number) => void,
+  title: string,
+  height: number,
+  options: readonly Option<T>[],
+  initial: T,
+  onChosen: (value: T) => void,
 ): void {
   openOverlay(context, (controls) => (
     <SinglePanel
       controls={controls}
-      title="筛选排序"
-      height={320}
-      options={MAJOR_SORTS}
-      initial={sort}
+      title={title}
+      height={height}
+      options={options}
+      initial={initial}
       onChosen={onChosen}
     />
   ));
 }
 
-function showeksyxdelDialog1(
+const showeksyxdelDialog = (
+  context: DialogContext | null | undefined,
+  sort: number,
+  onChosen: (sort: number) => void,
+) => openSinglePanel(context, '筛选排序', 320, MAJOR_SORTS, sort, onChosen);
+
+const showeksyxdelDialog1 = (
   context: DialogContext | null | undefined,
   batch: string,
   batches: readonly string[],
   onChosen: (batch: string) => void,
-): void {
-  const options = batches.map((text) => [text, text] as const);
-  openOverlay(context, (controls) => (
-    <SinglePanel
-      controls={controls}
-      title="筛选批次"
-      height={300}
-      options={options}
-      initial={batch}
-      onChosen={onChosen}
-    />
-  ));
-}
+) =>
+  openSinglePanel(
+    context,
+    '筛选批次',
+    300,
+    batches.map((text) => [text, text] as const),
+    batch,
+    onChosen,
+  );
 
 const SCHOOL_SORTS: readonly Option<number>[] = [
   ['专业排名排序', 1],
@@ -222,22 +227,11 @@ const SCHOOL_SORTS: readonly Option<number>[] = [
   ['推荐指数排序', 3],
 ];
 
-function showeksyxdelDialog5(
+const showeksyxdelDialog5 = (
   context: DialogContext | null | undefined,
   sort: number,
   onChosen: (sort: number) => void,
-): void {
-  openOverlay(context, (controls) => (
-    <SinglePanel
-      controls={controls}
-      title="排序"
-      height={320}
-      options={SCHOOL_SORTS}
-      initial={sort}
-      onChosen={onChosen}
-    />
-  ));
-}
+) => openSinglePanel(context, '排序', 320, SCHOOL_SORTS, sort, onChosen);
 
 /** The remarks of one major for the two compared years; the year labels are fixed. */
 function showeksyxdelDialog3(
