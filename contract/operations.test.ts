@@ -234,6 +234,28 @@ const rows: Array<[string, Row]> = [
     },
   ],
   [
+    'networkFilterVocation',
+    {
+      route: 'GET scApi/major/list',
+      run: () => S.networkFilterVocation(),
+      check: (value) => {
+        const map = value as records.CareerCatalogue | null;
+        expect(map?.id_0?.length).toBeGreaterThan(3);
+        for (const category of map?.id_0 ?? [])
+          expect(map?.[`id_${category.code}`]?.length).toBeGreaterThan(0);
+      },
+    },
+  ],
+  [
+    'networkFilterSchoolRecommond',
+    {
+      route: 'GET scApi/school/schoolSameSelect',
+      run: () => S.networkFilterSchoolRecommond(),
+      check: decoded,
+      record: model(records.SchoolSameSelectModel),
+    },
+  ],
+  [
     'getMemberInfo',
     {
       route: 'GET scApi/member/info',

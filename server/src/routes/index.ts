@@ -7,6 +7,7 @@ import dict from './dict.js';
 import evaluation from './evaluation.js';
 import examinationInfo from './examinationInfo.js';
 import home from './home.js';
+import major from './major.js';
 import member from './member.js';
 import provinceScore from './provinceScore.js';
 import recommendPages from './recommendPages.js';
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   report,
   examinationInfo,
   home,
+  major,
 ];

@@ -1,6 +1,7 @@
 // University lists (search, the admission-probability test's list, rankings) and the badge pictures.
 import { contentRoutePath } from '../contentPath.js';
-import type { RouteModule } from '../context.js';
+import type { RouteModule, ServerContext } from '../context.js';
+import { currentMember, requireMember } from '../auth.js';
 import { fail, ok } from '../envelope.js';
 import { listOf, pagingOf } from '../model/params.js';
 import {
@@ -74,6 +75,21 @@ export function badgeSvg(id: string, name: string): string {
 }
 
 const routes: RouteModule = (app, ctx) => {
+  // The provinces whose schools plan the most places for the member's province, most first.
+  app.get('/scApi/school/schoolSameSelect', { onRequest: requireMember }, async (request) => {
+    const rows = ctx.db
+      .prepare(
+        `SELECT s.province_id AS province, SUM(g.enrollment_num) AS places
+         FROM member_score m
+         JOIN ref_group g ON g.province_id = m.province
+         JOIN ref_school s ON s.id = g.school_id
+         WHERE m.member_id = ?
+         GROUP BY s.province_id ORDER BY places DESC, s.province_id LIMIT 8`,
+      )
+      .all(currentMember(request)) as { province: string }[];
+    return ok({ list: rows.map((r) => ({ province: r.province })) });
+  });
+
   app.get<{ Querystring: ListQuery }>(
     '/scApi/school/search',
     { schema: { querystring: query(listQuery) } },

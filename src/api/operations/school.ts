@@ -6,6 +6,7 @@ import {
   asList,
   asListOutcome,
   asMap,
+  asModel,
   asOutcome,
   callApi,
   decodeList,
@@ -15,7 +16,7 @@ import {
 } from '@/net/HttpNet';
 import { rawGet, rawPost } from '../call';
 import { query, type Scalar, type Text } from '../keys';
-import { UniversityItemModel } from '../records/lists';
+import { SchoolSameSelectModel, UniversityItemModel } from '../records/lists';
 import { luqItemModel } from '../records/lookup';
 import { SchoolEnrollmentLinesModel } from '../records/recommend';
 import { MajorsOffered, TextList, UniversityDetail, UniversityHeaderInfo } from '../records/university';
@@ -23,6 +24,11 @@ import { MajorsOffered, TextList, UniversityDetail, UniversityHeaderInfo } from 
 const { GET } = MethodTypes;
 
 // ---- School search and school lists ----
+
+/** The provinces whose schools take most candidates of the member's province, most first. */
+export async function networkFilterSchoolRecommond(): Promise<SchoolSameSelectModel | null> {
+  return asModel(SchoolSameSelectModel, await callApi(GET, 'scApi/school/schoolSameSelect'));
+}
 
 export interface SchoolFilter {
   batchNo?: Text;
@@ -111,8 +117,6 @@ export async function networkSchoolEnrollmentLines(
 
 /** {"id"}: the admission probability of one school. */
 export const testSchoolDetail = (map: QueryParams) => rawGet('scApi/school/testSchoolDetail', map);
-
-export const networkFilterSchoolRecommond = () => rawGet('scApi/school/schoolSameSelect');
 
 export const sameHome = () => rawGet('scApi/school/sameHome');
 /** {"scoreStr"} */

@@ -109,3 +109,9 @@ export const RatingFractionItemModel = defineRecord({
   score_str: field.text,
 });
 export type RatingFractionItemModel = Decoded<typeof RatingFractionItemModel>;
+
+/** The popular destinations of the member's province: province ids, most taken first. */
+export const SchoolSameSelectModel = defineRecord({
+  list: field.list(field.record(defineRecord({ province: field.text }))),
+});
+export type SchoolSameSelectModel = Decoded<typeof SchoolSameSelectModel>;

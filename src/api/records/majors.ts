@@ -1,5 +1,5 @@
 // Records of the major pages.
-import { defineRecord, field, type Decoded } from '@/net/record';
+import { defineRecord, field, isJsonMap, type Decoded } from '@/net/record';
 
 /** One school's score line for a major. */
 export const SpecialScoreModel = defineRecord({
@@ -28,3 +28,24 @@ export const UniversitySubjectDetailModel = defineRecord({
   impress: field.text,
 });
 export type UniversitySubjectDetailModel = Decoded<typeof UniversitySubjectDetailModel>;
+
+/** A career category of "id_0", or a career of a category. */
+export const CareerItemModel = defineRecord({ code: field.text, name: field.text });
+export type CareerItemModel = Decoded<typeof CareerItemModel>;
+
+/** Categories under "id_0", the careers of each under "id_" and its code; other keys are left out. */
+export type CareerCatalogue = Record<string, CareerItemModel[]>;
+
+export const CareerCatalogue = {
+  tryFromJson(json: unknown): CareerCatalogue | null {
+    if (!isJsonMap(json)) return null;
+    const out: CareerCatalogue = {};
+    for (const [key, value] of Object.entries(json)) {
+      if (!key.startsWith('id_') || !Array.isArray(value)) continue;
+      const items = value.map((item) => CareerItemModel.tryFromJson(item));
+      if (items.some((item) => item === null)) return null;
+      out[key] = items as CareerItemModel[];
+    }
+    return out;
+  },
+};

@@ -6,6 +6,10 @@ import './choices.css';
 
 export interface ChoicePanelProps<T> {
   heading: string;
+  /** A grey line under the heading. */
+  note?: string;
+  /** False: no heading row (the heading still names the panel). */
+  showHeading?: boolean;
   entries: LoadState<T[]>;
   label: (entry: T) => string;
   chosen: (entry: T) => boolean;
@@ -14,10 +18,20 @@ export interface ChoicePanelProps<T> {
 }
 
 /** A white panel headed in bold, with a grid of chips four to a row. */
-export function ChoicePanel<T>({ heading, entries, label, chosen, onTap, onRetry }: ChoicePanelProps<T>) {
+export function ChoicePanel<T>({
+  heading,
+  note,
+  showHeading = true,
+  entries,
+  label,
+  chosen,
+  onTap,
+  onRetry,
+}: ChoicePanelProps<T>) {
   return (
     <section className="choice-panel" aria-label={heading}>
-      <h2 className="choice-panel__heading">{heading}</h2>
+      {showHeading ? <h2 className="choice-panel__heading">{heading}</h2> : null}
+      {note ? <p className="choice-panel__note">{note}</p> : null}
       <LoadView state={entries} onRetry={onRetry}>
         {(list) => (
           <div className="choice-grid">
@@ -44,15 +58,26 @@ export interface ChoiceBarProps {
   clearLabel: string;
   onClear: () => void;
   onConfirm: () => void;
+  /** Makes the count a button (with an upward arrow) that shows what is chosen. */
+  onCountTap?: () => void;
 }
 
 /** "已选 N 个" with the clear button and "确定". */
-export function ChoiceBar({ count, clearLabel, onClear, onConfirm }: ChoiceBarProps) {
+export function ChoiceBar({ count, clearLabel, onClear, onConfirm, onCountTap }: ChoiceBarProps) {
   return (
     <div className="choice-bar">
-      <p className="choice-bar__count" data-testid="choice-count">
-        已选<span className="choice-bar__number"> {count} </span>个
-      </p>
+      {onCountTap ? (
+        <p className="choice-bar__count">
+          <button type="button" className="choice-bar__open" data-testid="choice-count" onClick={onCountTap}>
+            已选<span className="choice-bar__number"> {count} </span>个{'   '}
+            <span aria-hidden="true">▲</span>
+          </button>
+        </p>
+      ) : (
+        <p className="choice-bar__count" data-testid="choice-count">
+          已选<span className="choice-bar__number"> {count} </span>个
+        </p>
+      )}
       <button type="button" className="choice-bar__clear" onClick={onClear}>
         {clearLabel}
       </button>

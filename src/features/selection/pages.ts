@@ -2,6 +2,7 @@
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { ProvinceModel } from '@/api/records';
 import type { UniversityTypeResult } from './UniversityTypeProvider';
+import type { SchoolFilterArg, SchoolFilterResult } from './SchoolFilterProvider';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -11,6 +12,8 @@ declare module '@/ui/pages/catalogue' {
     UniversityCityPage: PageSpec<NoArg, ProvinceModel[]>;
     /** Entries of the school dictionaries; pops with the four insertion-ordered maps. */
     UniversityTypePage: PageSpec<NoArg, UniversityTypeResult>;
+    /** Provinces and school dictionaries to narrow a school list, or one province ("showTop"). */
+    SchoolFilterPage: PageSpec<SchoolFilterArg, SchoolFilterResult>;
   }
 }
 
@@ -26,5 +29,9 @@ export const selectionPages = definePages({
   UniversityTypePage: {
     title: '院校类型',
     load: () => import('./UniversityTypePage').then((m) => m.UniversityTypePage),
+  },
+  SchoolFilterPage: {
+    title: '院校筛选',
+    load: () => import('./SchoolFilterPage').then((m) => m.SchoolFilterPage),
   },
 });

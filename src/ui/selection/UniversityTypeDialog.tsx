@@ -6,6 +6,8 @@ import type { ProvinceModel } from '@/api/records';
 import { SubjectItemModel } from '@/api/records';
 import { BottomSheetFrame, openOverlay, type DialogContext, type OverlayControls } from '@/ui/sheet';
 import { QVUtils } from '@/ui/helpers/QVUtils';
+import { showeVocationDialog } from './VocationSheet';
+import { ChangePanels } from './ChangePanels';
 import './sheets.css';
 
 /** Sheet heights in design height units. */
@@ -227,4 +229,6 @@ export const UniversityTypeDialog = {
   showSignDialog,
   showeOrderUniversityDialog,
   showInfoDialog,
+  showeVocationDialog,
+  ...ChangePanels,
 } as const;

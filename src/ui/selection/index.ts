@@ -2,3 +2,4 @@
 // confirmations. Pages of the selection feature (the school search, the filter pages) open by key.
 export { ACCOUNT_DELETION_TEXT, SortOrder, UniversityTypeDialog } from './UniversityTypeDialog';
 export { showUniversityTypeChoiceDialog, type BatchSheetOptions } from './BatchSheet';
+export type { VocationChoice } from './VocationSheet';
