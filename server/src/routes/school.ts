@@ -1,6 +1,6 @@
 // University lists (search, the admission-probability test's list, rankings) and the badge pictures.
 import { contentRoutePath } from '../contentPath.js';
-import type { RouteModule, ServerContext } from '../context.js';
+import type { RouteModule } from '../context.js';
 import { currentMember, requireMember } from '../auth.js';
 import { fail, ok } from '../envelope.js';
 import { listOf, pagingOf } from '../model/params.js';
