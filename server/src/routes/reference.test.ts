@@ -84,7 +84,7 @@ describe('score to rank', () => {
     }
   });
 
-  it('lists the table in disjoint sections of 50 points, best first', async () => {
+  it('lists the table in sections of 50 points sharing their bounds, best first', async () => {
     const table = await result<{
       section: string[];
       sectionList: Record<
@@ -93,6 +93,13 @@ describe('score to rank', () => {
       >;
     }>('scApi/scoreRank/list', { province: '31', year: '2023', subject: '综合' });
     expect(table.section.length).toBeGreaterThan(5);
+    expect(table.section).toContain('550-600');
+    expect(table.section).toContain('500-550');
+    // Each section's upper bound is the lower bound of the one above it.
+    table.section
+      .slice(1)
+      .forEach((title, i) => expect(title.split('-')[1]).toBe(table.section[i].split('-')[0]));
+    for (const rows of Object.values(table.sectionList)) expect(rows.length).toBeLessThan(100);
     const lowers = table.section.map((t) => Number(t.split('-')[0]));
     expect(lowers.every((l, i) => l % 50 === 0 && (i === 0 || l < lowers[i - 1]))).toBe(true);
     let lastScore = Infinity;
