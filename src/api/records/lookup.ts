@@ -105,3 +105,20 @@ export function readScoreRankTable(map: Record<string, unknown>): ScoreRankTable
         : [];
   return { section: texts(map.section), sectionList };
 }
+
+/** The trend of the control lines: series names in order, and per name its years and scores. */
+export type ProvinceScoreCharts = {
+  label: string[];
+  /** "years_" + name → years; "scores_" + name → scores, one per year. */
+  labelList: Record<string, unknown[]>;
+};
+
+/** Reads the chart reply; null when "label" or "labelList" is of the wrong kind. */
+export function readProvinceScoreCharts(map: Record<string, unknown>): ProvinceScoreCharts | null {
+  const { label, labelList } = map;
+  if (!Array.isArray(label) || !labelList || typeof labelList !== 'object' || Array.isArray(labelList))
+    return null;
+  const lists: Record<string, unknown[]> = {};
+  for (const [key, list] of Object.entries(labelList)) lists[key] = Array.isArray(list) ? list : [];
+  return { label: texts(label), labelList: lists };
+}

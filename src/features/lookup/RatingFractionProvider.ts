@@ -5,23 +5,12 @@
 // earlier one, so what shows always answers the latest choice.
 import * as SchoolMixin from '@/api/SchoolMixin';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
-import {
-  SubjectItemModel,
-  type MemberScoreModel,
-  type ProvinceModel,
-  type RatingFractionItemModel,
-  type RatingHistroySearchModel,
-  type ScoreOptions,
-  type ScoreRankTable,
-} from '@/api/records';
+import type { RatingFractionItemModel, RatingHistroySearchModel, ScoreRankTable } from '@/api/records';
 import { loadProvinces } from '@/api/records/provinces';
-import { BaseProvider } from '@/ui/state/BaseProvider';
+import { ScoreChoiceProvider, type ScoreChoiceApi } from './ScoreChoiceProvider';
 
 /** The operations the holder calls; tests hand in their own. */
-export interface RatingFractionApi {
-  getMemberScore(): Promise<MemberScoreModel | null>;
-  loadProvinces(): Promise<ProvinceModel[]>;
-  provinceScoreSelection(): Promise<ScoreOptions | null>;
+export interface RatingFractionApi extends ScoreChoiceApi {
   scoreRankSelection(): Promise<Record<string, unknown> | null>;
   scoreRankList(province: string, year: string, subject: string): Promise<ScoreRankTable | null>;
   scoreRankSearch(
@@ -68,25 +57,12 @@ export function scoreInputText(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, SCORE_MAX_LENGTH);
 }
 
-function subjectItems(options: ScoreOptions | null, provinceId: string | null, year: string) {
-  const names = options?.subjectMap[`${provinceId ?? ''}_${year}`] ?? [];
-  return names.map((name) => SubjectItemModel.make({ id: '-1', name, rank: '-1' }));
-}
-
-export class RatingFractionProvider extends BaseProvider {
+export class RatingFractionProvider extends ScoreChoiceProvider {
   savedScore: number | null = null;
-  selectProvince: ProvinceModel | null = null;
-  selectYear = '';
-  yearList: string[] = [];
-  subjectList: SubjectItemModel[] = [];
-  selectSubjectItem: SubjectItemModel | null = null;
   sectionTitles: string[] = [];
   ratingList: RatingFractionItemModel[] = [];
   selectRatingIndex = 0;
   searchModel: RatingHistroySearchModel | null = null;
-  provinceList: ProvinceModel[] = [];
-  selectionProvinces: ProvinceModel[] = [];
-  selectionMap: ScoreOptions | null = null;
   scoreText = '';
   sectionRows: ScoreRankTable['sectionList'] | null = null;
 
@@ -96,35 +72,23 @@ export class RatingFractionProvider extends BaseProvider {
   }
 
   private async load(): Promise<void> {
-    const score = await this.api.getMemberScore();
-    if (this.disposed || !score) return;
+    const score = await this.loadProfile(this.api);
+    if (!score) return;
     // A score below 1 is the house's "none entered".
     this.savedScore = score.score !== null && score.score >= 1 ? score.score : null;
-    this.provinceList = await this.api.loadProvinces();
-    if (this.disposed) return;
-    this.selectProvince =
-      this.provinceList.find((p) => p.id === score.province) ?? this.provinceList[0] ?? null;
     this.scoreText = this.savedScore === null ? '' : String(this.savedScore);
     this.notifyListeners();
     const options = await this.api.provinceScoreSelection();
     if (this.disposed || !options) return;
-    this.selectionMap = options;
-    await this.getScoreRankSelection();
+    // Only whether the score-rank options come matters.
+    const reply = await this.api.scoreRankSelection();
+    if (this.disposed || !reply) return;
+    this.applyOptions(options);
+    this.notifyListeners();
+    void this.getScoreRankList();
   }
 
-  private async getScoreRankSelection(): Promise<void> {
-    const reply = await this.api.scoreRankSelection();
-    if (this.disposed || !reply || !this.selectionMap) return;
-    const listed = new Set(this.selectionMap.province);
-    this.selectionProvinces = this.provinceList.filter((p) => p.id !== null && listed.has(p.id));
-    const current = this.selectProvince;
-    if (this.selectionProvinces.length > 0 && !this.selectionProvinces.some((p) => p.id === current?.id))
-      this.selectProvince = this.selectionProvinces[0];
-    this.yearList = [...(this.selectionMap.year[this.selectProvince?.id ?? ''] ?? [])];
-    this.selectYear = this.yearList[0] ?? '';
-    this.subjectList = subjectItems(this.selectionMap, this.selectProvince?.id ?? null, this.selectYear);
-    this.selectSubjectItem = this.subjectList[0] ?? null;
-    this.notifyListeners();
+  protected reload(): void {
     void this.getScoreRankList();
   }
 
@@ -133,10 +97,9 @@ export class RatingFractionProvider extends BaseProvider {
     const ticket = this.latest('table');
     // The search of the old choice no longer answers anything on screen.
     this.supersede('search');
-    const province = this.selectProvince?.id ?? '';
-    const subject = this.selectSubjectItem?.name ?? '';
-    if (province === '' || this.selectYear === '' || subject === '') return;
-    const table = await this.api.scoreRankList(province, this.selectYear, subject);
+    const choice = this.choiceQuery();
+    if (!choice) return;
+    const table = await this.api.scoreRankList(choice.province, choice.year, choice.subject);
     if (!ticket.current || !table) return;
     this.sectionTitles = table.section;
     this.sectionRows = table.sectionList;
@@ -155,10 +118,9 @@ export class RatingFractionProvider extends BaseProvider {
     const score = this.scoreText;
     if (score.trim() === '') return;
     const ticket = this.latest('search');
-    const province = this.selectProvince?.id ?? '';
-    const subject = this.selectSubjectItem?.name ?? '';
-    if (province === '' || this.selectYear === '' || subject === '') return;
-    const reply = await this.api.scoreRankSearch(province, this.selectYear, subject, score);
+    const choice = this.choiceQuery();
+    if (!choice) return;
+    const reply = await this.api.scoreRankSearch(choice.province, choice.year, choice.subject, score);
     if (!ticket.current) return;
     this.searchModel = reply;
     this.notifyListeners();
@@ -169,34 +131,9 @@ export class RatingFractionProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  chooseProvince(province: ProvinceModel): void {
-    this.selectProvince = province;
-    this.checkData();
-    this.notifyListeners();
-    void this.getScoreRankList();
-  }
-
-  chooseYear(year: string): void {
-    this.selectYear = year;
-    this.checkData();
-    this.notifyListeners();
-    void this.getScoreRankList();
-  }
-
-  chooseSubject(subject: SubjectItemModel): void {
-    this.selectSubjectItem = subject;
-    this.notifyListeners();
-    void this.getScoreRankList();
-  }
-
   chooseSection(index: number): void {
     this.selectRatingIndex = index;
     this.getRatingData(this.sectionTitles[index]);
     this.notifyListeners();
-  }
-
-  private checkData(): void {
-    this.subjectList = subjectItems(this.selectionMap, this.selectProvince?.id ?? null, this.selectYear);
-    this.selectSubjectItem = this.subjectList[0] ?? null;
   }
 }

@@ -30,5 +30,8 @@ export const lookupPages = definePages({
     title: '位次查询',
     load: () => import('./wccxPage').then((m) => m.WccxPage),
   },
-  ProvinceControlLinePage: placeholder('省控线'),
+  ProvinceControlLinePage: {
+    title: '省控线',
+    load: () => import('./ProvinceControlLinePage').then((m) => m.ProvinceControlLinePage),
+  },
 });
