@@ -103,3 +103,40 @@ test('without a saved score: the first section, nothing searched until "查询";
   expect(await shown(page).getByTestId('wccx-table').textContent()).toBe(afterOther);
   await shoot(page, 'rank-fresh');
 });
+
+test('control lines: folded to five, unfolded, folded again after a year change; the trend drawn', async ({
+  page,
+  request,
+}) => {
+  const member = await signIn(request);
+  await member.saveScore('41', 600, '4');
+  await launchSignedIn(page, member.token);
+  await page.getByRole('button', { name: '省控线', exact: true }).click();
+  await expect(shown(page).getByRole('heading', { name: '省控分' })).toBeVisible();
+  const rows = shown(page).getByTestId('pcl-line');
+  const years = chips(page).nth(1);
+  // Find a year with more than five lines.
+  for (const year of ['2024', '2023', '2022']) {
+    await years.click();
+    const sheet = page.getByRole('dialog', { name: '请选择报考年份' });
+    await sheet.getByRole('button', { name: year }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(years).toHaveText(year);
+    await expect(rows.first()).toBeVisible();
+    await page.waitForTimeout(300);
+    if ((await shown(page).getByRole('button', { name: '查看全部 >' }).count()) > 0) break;
+  }
+  await expect(rows).toHaveCount(5);
+  await shown(page).getByRole('button', { name: '查看全部 >' }).click();
+  expect(await rows.count()).toBeGreaterThan(5);
+  await expect(shown(page).getByRole('button', { name: '收起全部 >' })).toBeVisible();
+  await expect(shown(page).locator('.pcl-chart canvas')).toBeAttached();
+  await shoot(page, 'control-lines');
+
+  await years.click();
+  const sheet = page.getByRole('dialog', { name: '请选择报考年份' });
+  const current = (await years.textContent()) ?? '';
+  await sheet.getByRole('button', { name: current === '2024' ? '2023' : '2024' }).click();
+  await expect(shown(page).getByRole('button', { name: '收起全部 >' })).toHaveCount(0);
+  expect(await rows.count()).toBeLessThanOrEqual(5);
+});
