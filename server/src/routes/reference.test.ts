@@ -139,7 +139,18 @@ describe('score to rank', () => {
         subjectId: '物理',
       },
     );
-    expect(lines.map((l) => l.name)).toEqual(['特殊类型招生控制线', '本科批', '专科批']);
+    // Score segments above the batch lines make six lines here (five to seven by province and year).
+    expect(lines.map((l) => l.name).slice(-3)).toEqual(['特殊类型招生控制线', '本科批', '专科批']);
+    expect(lines).toHaveLength(6);
+    expect(lines[0].name).toBe(`${lines[0].score}分段`);
+    const trend = await result<{ label: string[]; labelList: Record<string, unknown[]> }>(
+      'scApi/provinceScore/HistoryList',
+      { province: '44', year: '2024', subjectId: '物理' },
+    );
+    expect(trend.label).toEqual(lines.map((l) => l.name));
+    expect(trend.labelList['years_本科批']).toEqual(['2022', '2023', '2024']);
+    for (const name of trend.label)
+      expect(trend.labelList[`scores_${name}`]).toHaveLength(trend.labelList[`years_${name}`].length);
     for (const line of lines) {
       expect(line.subjectName).toBe('物理');
       const { rankNum } = await result<{ rankNum: number }>('scApi/scoreRank/getRank', {
