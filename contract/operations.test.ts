@@ -672,6 +672,14 @@ const rows: Array<[string, Row]> = [
     },
   ],
   [
+    'provinceScoreCharts',
+    {
+      route: 'GET scApi/provinceScore/HistoryList',
+      run: () => S.provinceScoreCharts('44', 2024, '物理'),
+      check: decoded,
+    },
+  ],
+  [
     'schoolEnrollmentPlan',
     {
       route: 'GET scApi/schoolEnrollment/plan',

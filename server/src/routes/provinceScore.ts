@@ -1,7 +1,7 @@
 // Control lines of a province, and the options (provinces, years, subjects) of the look-up tools.
-import type { RouteModule } from '../context.js';
+import type { RouteModule, ServerContext } from '../context.js';
 import { DATA_YEARS } from '../data/generate.js';
-import { PROVINCES, tracksOf, TRACK_NAMES } from '../data/provinces.js';
+import { PROVINCES, tracksOf, TRACK_NAMES, type Province, type Track } from '../data/provinces.js';
 import { fail, ok } from '../envelope.js';
 import { provinceOf, trackOfSubject, wholeOf } from '../model/params.js';
 import { choiceText, query } from '../schema/fields.js';
@@ -20,6 +20,44 @@ export function selectionOptions(): {
     for (const y of years) subjectMap[`${province.id}_${y}`] = tracksOf(province).map((t) => TRACK_NAMES[t]);
   }
   return { province: PROVINCES.map((p) => p.id), year, subjectMap };
+}
+
+interface ControlLineRow {
+  score: number;
+  name: string;
+  subjectName: string;
+  rankNum: number;
+}
+
+const SEGMENT = 50;
+
+/**
+ * The batch lines of a year with score segments above them, 5 to 7 lines in all by province and
+ * year, so that a segment is drawn in some years only; best first.
+ */
+function linesOf(ctx: ServerContext, province: Province, track: Track, year: number): ControlLineRow[] {
+  const lines = ctx.db
+    .prepare(
+      `SELECT name, score, rank_num FROM ref_batch_line WHERE province_id = ? AND track = ? AND year = ?
+       ORDER BY score DESC, ord`,
+    )
+    .all(province.id, track, year) as { name: string; score: number; rank_num: number }[];
+  const subjectName = TRACK_NAMES[track];
+  const rows = lines.map((l) => ({ score: l.score, name: l.name, subjectName, rankNum: l.rank_num }));
+  if (rows.length === 0) return rows;
+  const wanted = 5 + ((Number(province.id) + year) % 3);
+  const segments: ControlLineRow[] = [];
+  const rankAt = ctx.db.prepare(
+    `SELECT rank_max FROM ref_score_rank WHERE province_id = ? AND track = ? AND year = ? AND score >= ?
+     ORDER BY score ASC LIMIT 1`,
+  );
+  for (let score = Math.ceil((rows[0].score + 1) / SEGMENT) * SEGMENT; ; score += SEGMENT) {
+    if (rows.length + segments.length >= wanted || score >= province.maxScore) break;
+    const rank = rankAt.get(province.id, track, year, score) as { rank_max: number } | undefined;
+    if (!rank) break;
+    segments.unshift({ score, name: `${score}分段`, subjectName, rankNum: rank.rank_max });
+  }
+  return [...segments, ...rows];
 }
 
 const routes: RouteModule = (app, ctx) => {
@@ -42,24 +80,42 @@ const routes: RouteModule = (app, ctx) => {
       const tracks =
         (subjectId ?? '').trim() === '' ? tracksOf(province) : [trackOfSubject(province, subjectId)];
       if (tracks.some((t) => t === null)) return fail('该省份没有这个科目');
-      const rows: { score: number; name: string; subjectName: string; rankNum: number }[] = [];
-      for (const track of tracks) {
-        if (track === null) continue;
-        const lines = ctx.db
-          .prepare(
-            `SELECT name, score, rank_num FROM ref_batch_line WHERE province_id = ? AND track = ? AND year = ?
-             ORDER BY score DESC, ord`,
-          )
-          .all(province.id, track, wanted) as { name: string; score: number; rank_num: number }[];
-        for (const line of lines)
-          rows.push({
-            score: line.score,
-            name: line.name,
-            subjectName: TRACK_NAMES[track],
-            rankNum: line.rank_num,
-          });
-      }
+      const rows: ControlLineRow[] = [];
+      for (const track of tracks) if (track !== null) rows.push(...linesOf(ctx, province, track, wanted));
       return ok(rows);
+    },
+  );
+
+  // Each line of the chosen year over the years that drew it: "label" the names, "labelList" their
+  // "years_" and "scores_" lists, oldest first.
+  app.get<{ Querystring: { province: string; year?: string; subjectId?: string } }>(
+    '/scApi/provinceScore/HistoryList',
+    {
+      schema: {
+        querystring: query({ province: choiceText, year: choiceText, subjectId: choiceText }, ['province']),
+      },
+    },
+    async (request) => {
+      const { province: provinceId, year, subjectId } = request.query;
+      const province = provinceOf(provinceId);
+      if (!province) return fail('请选择省份');
+      const wanted = wholeOf(year, Math.max(...DATA_YEARS));
+      if (wanted === null || !DATA_YEARS.includes(wanted)) return fail('暂无该年份的数据');
+      const track = trackOfSubject(province, subjectId);
+      if (track === null) return fail('该省份没有这个科目');
+      const label = linesOf(ctx, province, track, wanted).map((l) => l.name);
+      const labelList: Record<string, (number | string)[]> = {};
+      for (const name of label) {
+        labelList[`years_${name}`] = [];
+        labelList[`scores_${name}`] = [];
+      }
+      for (const y of [...DATA_YEARS].sort((a, b) => a - b))
+        for (const line of linesOf(ctx, province, track, y)) {
+          if (!label.includes(line.name)) continue;
+          labelList[`years_${line.name}`].push(String(y));
+          labelList[`scores_${line.name}`].push(line.score);
+        }
+      return ok({ label, labelList });
     },
   );
 };

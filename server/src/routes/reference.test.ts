@@ -84,7 +84,7 @@ describe('score to rank', () => {
     }
   });
 
-  it('lists the table in disjoint sections of 50 points, best first', async () => {
+  it('lists the table in sections of 50 points sharing their bounds, best first', async () => {
     const table = await result<{
       section: string[];
       sectionList: Record<
@@ -93,6 +93,13 @@ describe('score to rank', () => {
       >;
     }>('scApi/scoreRank/list', { province: '31', year: '2023', subject: '综合' });
     expect(table.section.length).toBeGreaterThan(5);
+    expect(table.section).toContain('550-600');
+    expect(table.section).toContain('500-550');
+    // Each section's upper bound is the lower bound of the one above it.
+    table.section
+      .slice(1)
+      .forEach((title, i) => expect(title.split('-')[1]).toBe(table.section[i].split('-')[0]));
+    for (const rows of Object.values(table.sectionList)) expect(rows.length).toBeLessThan(100);
     const lowers = table.section.map((t) => Number(t.split('-')[0]));
     expect(lowers.every((l, i) => l % 50 === 0 && (i === 0 || l < lowers[i - 1]))).toBe(true);
     let lastScore = Infinity;
@@ -132,7 +139,18 @@ describe('score to rank', () => {
         subjectId: '物理',
       },
     );
-    expect(lines.map((l) => l.name)).toEqual(['特殊类型招生控制线', '本科批', '专科批']);
+    // Score segments above the batch lines make six lines here (five to seven by province and year).
+    expect(lines.map((l) => l.name).slice(-3)).toEqual(['特殊类型招生控制线', '本科批', '专科批']);
+    expect(lines).toHaveLength(6);
+    expect(lines[0].name).toBe(`${lines[0].score}分段`);
+    const trend = await result<{ label: string[]; labelList: Record<string, unknown[]> }>(
+      'scApi/provinceScore/HistoryList',
+      { province: '44', year: '2024', subjectId: '物理' },
+    );
+    expect(trend.label).toEqual(lines.map((l) => l.name));
+    expect(trend.labelList['years_本科批']).toEqual(['2022', '2023', '2024']);
+    for (const name of trend.label)
+      expect(trend.labelList[`scores_${name}`]).toHaveLength(trend.labelList[`years_${name}`].length);
     for (const line of lines) {
       expect(line.subjectName).toBe('物理');
       const { rankNum } = await result<{ rankNum: number }>('scApi/scoreRank/getRank', {

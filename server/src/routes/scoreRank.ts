@@ -153,14 +153,14 @@ const routes: RouteModule = (app, ctx) => {
            WHERE province_id = ? AND track = ? AND year = ? ORDER BY score DESC`,
         )
         .all(choice.province.id, choice.track, choice.year) as RankRow[];
-      // Sections of 50 points from the top ("700-750", "650-699", ...), both bounds included.
+      // Sections of 50 points from the top ("700-750", "650-700", ...) sharing their bounds; a
+      // score on a shared bound sits in the lower section, the one the lookup highlights for it.
       const section: string[] = [];
       const sectionList: Record<string, unknown[]> = {};
       const top = choice.province.maxScore;
       for (const row of rows) {
-        let lower = Math.floor(row.score / SECTION) * SECTION;
-        if (lower === top) lower -= SECTION;
-        const upper = lower + SECTION >= top ? top : lower + SECTION - 1;
+        const upper = Math.min(top, Math.max(SECTION, Math.ceil(row.score / SECTION) * SECTION));
+        const lower = Math.floor((upper - 1) / SECTION) * SECTION;
         const title = `${lower}-${upper}`;
         if (!sectionList[title]) {
           section.push(title);

@@ -1,8 +1,11 @@
 // "scApi/provinceScore": the batch control lines of a province.
-import { MethodTypes, asList, callApi } from '@/net/HttpNet';
-import { rawGet } from '../call';
+import { MethodTypes, asList, asMap, callApi } from '@/net/HttpNet';
 import type { Scalar, Text } from '../keys';
-import { ProvinceControlLineModel } from '../records/lookup';
+import {
+  ProvinceControlLineModel,
+  readProvinceScoreCharts,
+  type ProvinceScoreCharts,
+} from '../records/lookup';
 
 const { GET } = MethodTypes;
 
@@ -15,7 +18,12 @@ export async function provinceScoreList(
   return asList(ProvinceControlLineModel, await callApi(GET, 'scApi/provinceScore/list', { params }));
 }
 
-// Raw reply: no built page reads it yet; its record comes with the control-line page.
-
-export const provinceScoreCharts = (province: Text, year: Scalar, subjectId: Scalar) =>
-  rawGet('scApi/provinceScore/HistoryList', { province, year, subjectId });
+export async function provinceScoreCharts(
+  province: Text,
+  year: Scalar,
+  subjectId: Scalar,
+): Promise<ProvinceScoreCharts | null> {
+  const params = { province, year, subjectId };
+  const map = asMap(await callApi(GET, 'scApi/provinceScore/HistoryList', { params }));
+  return map ? readProvinceScoreCharts(map) : null;
+}

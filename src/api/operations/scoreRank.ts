@@ -2,7 +2,7 @@
 import { MethodTypes, asMap, asModel, callApi } from '@/net/HttpNet';
 import type { Scalar, Text } from '../keys';
 import { RankingLevelModel } from '../records/forms';
-import { RatingHistroySearchModel } from '../records/lookup';
+import { RatingHistroySearchModel, readScoreRankTable, type ScoreRankTable } from '../records/lookup';
 
 const { GET } = MethodTypes;
 
@@ -21,8 +21,9 @@ export async function scoreRankList(
   province: Text,
   year: Scalar,
   subject: Scalar,
-): Promise<Record<string, unknown> | null> {
-  return asMap(await callApi(GET, 'scApi/scoreRank/list', { params: { province, year, subject } }));
+): Promise<ScoreRankTable | null> {
+  const map = asMap(await callApi(GET, 'scApi/scoreRank/list', { params: { province, year, subject } }));
+  return map ? readScoreRankTable(map) : null;
 }
 
 export async function scoreRankSearch(

@@ -2,12 +2,14 @@
 import { MethodTypes, asMap, callApi } from '@/net/HttpNet';
 import { rawGet } from '../call';
 import type { Text } from '../keys';
+import { readScoreOptions, type ScoreOptions } from '../records/lookup';
 
 const { GET } = MethodTypes;
 
 /** The filter options of the province scores. */
-export async function provinceScoreSelection(): Promise<Record<string, unknown> | null> {
-  return asMap(await callApi(GET, 'scApi/selection/provinceScoreSelection'));
+export async function provinceScoreSelection(): Promise<ScoreOptions | null> {
+  const map = asMap(await callApi(GET, 'scApi/selection/provinceScoreSelection'));
+  return map ? readScoreOptions(map) : null;
 }
 
 export async function scoreRankSelection(): Promise<Record<string, unknown> | null> {

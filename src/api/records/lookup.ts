@@ -1,5 +1,6 @@
 // Records of the lookup tools.
 import { defineRecord, field, type Decoded } from '@/net/record';
+import { RatingFractionItemModel } from './lists';
 
 /** One school row of the admission-probability test. */
 export const luqItemModel = defineRecord({
@@ -56,3 +57,68 @@ export const ProvinceControlLineModel = defineRecord({
   rankNum: field.int,
 });
 export type ProvinceControlLineModel = Decoded<typeof ProvinceControlLineModel>;
+
+/** The options of the score pages: provinces, their years (latest first) and each year's subjects. */
+export type ScoreOptions = {
+  province: string[];
+  /** Province id → years. */
+  year: Record<string, string[]>;
+  /** Province id, "_" and year → subject names. */
+  subjectMap: Record<string, string[]>;
+};
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String)
+    : [];
+}
+
+function textLists(value: unknown): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  if (value && typeof value === 'object' && !Array.isArray(value))
+    for (const [key, list] of Object.entries(value)) out[key] = texts(list);
+  return out;
+}
+
+/** Reads the options map; entries of the wrong kind count as missing. */
+export function readScoreOptions(map: Record<string, unknown>): ScoreOptions {
+  return { province: texts(map.province), year: textLists(map.year), subjectMap: textLists(map.subjectMap) };
+}
+
+/** A score-to-rank table: section titles in display order and each section's rows. */
+export type ScoreRankTable = {
+  section: string[];
+  sectionList: Record<string, RatingFractionItemModel[]>;
+};
+
+/** Reads the table; a section whose rows cannot be read holds none. */
+export function readScoreRankTable(map: Record<string, unknown>): ScoreRankTable {
+  const sectionList: Record<string, RatingFractionItemModel[]> = {};
+  const rows = map.sectionList;
+  if (rows && typeof rows === 'object' && !Array.isArray(rows))
+    for (const [title, list] of Object.entries(rows))
+      sectionList[title] = Array.isArray(list)
+        ? list.flatMap((row) => {
+            const record = RatingFractionItemModel.tryFromJson(row);
+            return record ? [record] : [];
+          })
+        : [];
+  return { section: texts(map.section), sectionList };
+}
+
+/** The trend of the control lines: series names in order, and per name its years and scores. */
+export type ProvinceScoreCharts = {
+  label: string[];
+  /** "years_" + name → years; "scores_" + name → scores, one per year. */
+  labelList: Record<string, unknown[]>;
+};
+
+/** Reads the chart reply; null when "label" or "labelList" is of the wrong kind. */
+export function readProvinceScoreCharts(map: Record<string, unknown>): ProvinceScoreCharts | null {
+  const { label, labelList } = map;
+  if (!Array.isArray(label) || !labelList || typeof labelList !== 'object' || Array.isArray(labelList))
+    return null;
+  const lists: Record<string, unknown[]> = {};
+  for (const [key, list] of Object.entries(labelList)) lists[key] = Array.isArray(list) ? list : [];
+  return { label: texts(label), labelList: lists };
+}

@@ -26,6 +26,12 @@ export const lookupPages = definePages({
   tfqxPage: placeholder('同分去向'),
   EnrollmentPlanPage: placeholder('招生计划'),
   UniversityRankingListPage: placeholder('院校排行'),
-  wccxPage: placeholder('位次查询'),
-  ProvinceControlLinePage: placeholder('省控线'),
+  wccxPage: {
+    title: '位次查询',
+    load: () => import('./wccxPage').then((m) => m.WccxPage),
+  },
+  ProvinceControlLinePage: {
+    title: '省控线',
+    load: () => import('./ProvinceControlLinePage').then((m) => m.ProvinceControlLinePage),
+  },
 });
