@@ -307,3 +307,18 @@ function freePort(): Promise<number> {
     });
   });
 }
+
+test('the hot-list menu under the banner: its heading opens ranking 1, row 8 ranking 8', async ({ page }) => {
+  const details = recordRequests(page, 'scApi/home/listHotDetail');
+  const typeOf = (index: number) => new URL(details[index]?.url() ?? 'http://x/').searchParams.get('type');
+  await launch(page, { firstMarker: 'NotFirst' });
+  const menu = page.getByRole('region', { name: '高考热搜榜单' });
+  await expect(menu.getByRole('button')).toHaveCount(9);
+  await menu.scrollIntoViewIfNeeded();
+  await shoot(page, 'hot-menu');
+  await menu.getByRole('button', { name: '高考热搜榜单' }).click();
+  await expect.poll(() => typeOf(0)).toBe('1');
+  await pressBack(page);
+  await menu.getByRole('button', { name: /2024年金平果百大高职排名/ }).click();
+  await expect.poll(() => typeOf(1)).toBe('8');
+});

@@ -9,6 +9,7 @@ import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
 import { ScoreHeader } from './ScoreHeader';
 import { buildCollectView, buildData } from './ToolGrid';
+import { buildCollege } from './HotListMenu';
 import type { ToolIndex } from './tools';
 import './home.css';
 
@@ -45,6 +46,8 @@ function openTarget(navigator: RootNavigatorApi, target: HomeTarget): Promise<un
       return openPage(navigator, 'zysyPage', {});
     case 'tool':
       return openPage(navigator, TOOL_PAGES[target.index], {});
+    case 'rank':
+      return openPage(navigator, 'HomeRankSchoolPage', { type: target.type });
   }
 }
 
@@ -90,7 +93,7 @@ export function HomeSecondPage() {
         <ScoreHeader state={state} metrics={metrics} />
         {buildCollectView({ state, screenWidth, scale })}
         {buildData({ state, screenWidth, scale })}
-        {/* The hot lists, enrollment changes, same-score destinations, encyclopedia and news go here. */}
+        {buildCollege({ state, scale })}
       </div>
     </div>
   );

@@ -23,7 +23,9 @@ export type HomeTarget =
   | { kind: 'search' }
   | { kind: 'tool'; index: ToolIndex }
   /** The promotion of the form risk report (the banner). */
-  | { kind: 'reportPromo' };
+  | { kind: 'reportPromo' }
+  /** A hot ranking of the hot-list menu, 1 to 8. */
+  | { kind: 'rank'; type: number };
 
 export interface HomeNavigation {
   /** Opens the page above the tab host; resolves when it has been left, whatever it returned. */
@@ -310,6 +312,11 @@ export class HomeSecondPageState extends BaseProvider {
         }
         return this.loginThenReload();
     }
+  }
+
+  /** Opens a hot ranking; the heading opens type 1. */
+  pushLocalCollege({ iType = 1 }: { iType?: number } = {}): void {
+    void this.navigation.open({ kind: 'rank', type: iType });
   }
 
   /** The banner: the promotion of the form risk report. */
