@@ -652,6 +652,15 @@ const rows: Array<[string, Row]> = [
     },
   ],
   [
+    'schoolScaleListTop5',
+    {
+      route: 'GET scApi/home/schoolScaleListTop5',
+      run: () => V.schoolScaleListTop5(),
+      check: decoded,
+      record: model(records.ScaleDataModel),
+    },
+  ],
+  [
     'networkHomeHotListDetail, a school ranking',
     {
       route: 'GET scApi/home/listHotDetail',

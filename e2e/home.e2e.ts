@@ -322,3 +322,49 @@ test('the hot-list menu under the banner: its heading opens ranking 1, row 8 ran
   await menu.getByRole('button', { name: /2024年金平果百大高职排名/ }).click();
   await expect.poll(() => typeOf(1)).toBe('8');
 });
+
+test('enrollment changes: two cards of five; the heading asks for the login, then the score, then opens with 0', async ({
+  page,
+  request,
+}) => {
+  await launch(page, { firstMarker: 'NotFirst' });
+  const section = page.getByRole('region', { name: '扩缩招院校' });
+  const cards = [
+    section.getByRole('group', { name: '扩招院校' }),
+    section.getByRole('group', { name: '缩招院校' }),
+  ];
+  for (const card of cards) await expect(card.getByRole('button')).toHaveCount(5);
+  await expect(cards[0].getByRole('button').first()).toContainText('+');
+  await cards[0].scrollIntoViewIfNeeded();
+  await shoot(page, 'scale');
+
+  // A row opens the tool on its card's kind, without a gate.
+  await cards[1].getByRole('button').first().click();
+  await expect(shown(page).getByText('"type":2')).toBeVisible();
+  await pressBack(page);
+
+  const heading = section.getByRole('button', { name: /扩缩招院校/ });
+  const reloaded = page.waitForRequest((r) => r.url().includes('scApi/home/schoolScaleListTop5'));
+  await heading.click();
+  await expect(phoneField(page)).toBeVisible();
+  await pressBack(page);
+  await reloaded;
+
+  const member = await signIn(request);
+  await page.evaluate(
+    ({ prefKey, hostKey, token }) => {
+      localStorage.setItem(prefKey, JSON.stringify(token));
+      localStorage.setItem(hostKey, token);
+    },
+    { prefKey: PREF_TOKEN_KEY, hostKey: HOST_TOKEN_KEY, token: member.token },
+  );
+  await heading.click();
+  await expect(scorePage(page)).toBeVisible();
+  await member.saveScore('41', 600, '4');
+  const refetched = page.waitForRequest((r) => r.url().includes('scApi/member/score'));
+  await pressBack(page);
+  await refetched;
+  await expect(scorePage(page)).toHaveCount(0);
+  await heading.click();
+  await expect(shown(page).getByText('"type":0')).toBeVisible();
+});

@@ -131,3 +131,20 @@ describe('home school search', () => {
     expect(colleges.some((s) => s.badgeUrl !== '')).toBe(true);
   });
 });
+
+describe('schools with changed enrollment', () => {
+  it('answers the year and five grown and five shrunk schools with integer counts, without a login', async () => {
+    const top = await result<{ year: number; up: Row[]; down: Row[] }>('scApi/home/schoolScaleListTop5', {});
+    expect(Number.isInteger(top.year)).toBe(true);
+    expect([top.up.length, top.down.length]).toEqual([5, 5]);
+    for (const s of [...top.up, ...top.down]) {
+      expect(Object.keys(s).sort()).toEqual(['count', 'name', 'nature', 'num', 'province', 'type']);
+      expect(Number.isInteger(s.num) && Number.isInteger(s.count)).toBe(true);
+    }
+    expect(top.up.every((s) => (s.num as number) > 0)).toBe(true);
+    expect(top.down.every((s) => (s.num as number) < 0)).toBe(true);
+    const lengths = [...top.up, ...top.down].map((s) => (s.name as string).length);
+    expect(Math.min(...lengths)).toBeLessThan(7);
+    expect(Math.max(...lengths)).toBeGreaterThan(7);
+  });
+});

@@ -10,6 +10,7 @@ import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './Hom
 import { ScoreHeader } from './ScoreHeader';
 import { buildCollectView, buildData } from './ToolGrid';
 import { buildCollege } from './HotListMenu';
+import { buildCollege1 } from './ScaleSection';
 import type { ToolIndex } from './tools';
 import './home.css';
 
@@ -48,6 +49,8 @@ function openTarget(navigator: RootNavigatorApi, target: HomeTarget): Promise<un
       return openPage(navigator, TOOL_PAGES[target.index], {});
     case 'rank':
       return openPage(navigator, 'HomeRankSchoolPage', { type: target.type });
+    case 'scale':
+      return openPage(navigator, 'kszyxPage', { type: target.type });
   }
 }
 
@@ -94,6 +97,7 @@ export function HomeSecondPage() {
         {buildCollectView({ state, screenWidth, scale })}
         {buildData({ state, screenWidth, scale })}
         {buildCollege({ state, scale })}
+        {buildCollege1({ state, scale })}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@
 // the header's dial, the entered score that the entry gates read, and the entry operations of the
 // header and the tool grid. The page draws it and hands it a way to open pages.
 import { HttpMixin, MatchingCountModel, MemberIndexModel, MemberScoreModel, VolunteerMixin } from '@/api';
+import type { ScaleDataModel, ScaleSchoolModel } from '@/api/records';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { eventBus } from '@/platform/eventBus';
@@ -25,7 +26,9 @@ export type HomeTarget =
   /** The promotion of the form risk report (the banner). */
   | { kind: 'reportPromo' }
   /** A hot ranking of the hot-list menu, 1 to 8. */
-  | { kind: 'rank'; type: number };
+  | { kind: 'rank'; type: number }
+  /** The enrollment-change tool: 0 all, 1 grown, 2 shrunk. */
+  | { kind: 'scale'; type: 0 | 1 | 2 };
 
 export interface HomeNavigation {
   /** Opens the page above the tab host; resolves when it has been left, whatever it returned. */
@@ -46,6 +49,7 @@ export interface HomeApi {
   getMemberScore(): Promise<MemberScoreModel | null>;
   getMemberIndex(): Promise<MemberIndexModel | null>;
   matchingCount(): Promise<MatchingCountModel | null>;
+  scaleTop5(): Promise<ScaleDataModel | null>;
 }
 
 export const defaultHomeApi: HomeApi = {
@@ -66,6 +70,7 @@ export const defaultHomeApi: HomeApi = {
   getMemberIndex: () => HttpMixin.getMemberIndex(),
   // The home copy posts an empty body: the server counts for the stored profile.
   matchingCount: () => VolunteerMixin.matchingCount(),
+  scaleTop5: () => VolunteerMixin.schoolScaleListTop5(),
 };
 
 /** A dial class: 1 reach, 2 match, 3 safety. */
@@ -112,6 +117,10 @@ export class HomeSecondPageState extends BaseProvider {
   memberIndexModel: MemberIndexModel = MemberIndexModel.empty();
   matchingCountModel: MatchingCountModel = MatchingCountModel.empty();
   memberScoreModel: MemberScoreModel = MemberScoreModel.empty();
+  /** The enrollment changes; null until they have come. */
+  scaleData: ScaleDataModel | null = null;
+  /** The "up" and "down" lists of `scaleData`; empty until it has come. */
+  scaleLists: ScaleSchoolModel[][] = [];
 
   private subscriptions: (() => void)[] = [];
   private started = false;
@@ -188,7 +197,18 @@ export class HomeSecondPageState extends BaseProvider {
       }
     }
     this.loadMemberScore();
+    this.loadScale();
     this.notifyListeners();
+  }
+
+  private loadScale(): void {
+    const run = this.latest('scale');
+    void this.api.scaleTop5().then((data) => {
+      if (!run.current || !data) return;
+      this.scaleData = data;
+      this.scaleLists = [data.up ?? [], data.down ?? []];
+      this.notifyListeners();
+    });
   }
 
   /** The score summary, then, when it has a score, the counts of the dial. */
@@ -317,6 +337,26 @@ export class HomeSecondPageState extends BaseProvider {
   /** Opens a hot ranking; the heading opens type 1. */
   pushLocalCollege({ iType = 1 }: { iType?: number } = {}): void {
     void this.navigation.open({ kind: 'rank', type: iType });
+  }
+
+  /**
+   * A gated heading: logged out, the login page and then the whole load; without a score, the score
+   * page and then the score asked again; otherwise the target. `score` is the one the section drew.
+   */
+  async scoreGate(target: HomeTarget, score: number): Promise<void> {
+    if (!(await this.hasStoredToken())) return this.loginThenReload();
+    if (score >= 1) {
+      void this.navigation.open(target);
+      return;
+    }
+    await this.navigation.open({ kind: 'score' });
+    // After an onboarding save the stack was replaced: nothing more to do from here.
+    if (this.stillHere()) this.loadMemberScore();
+  }
+
+  /** A page that needs no gate (a row of the enrollment-change cards). */
+  openUngated(target: HomeTarget): void {
+    void this.navigation.open(target);
   }
 
   /** The banner: the promotion of the form risk report. */
