@@ -652,6 +652,15 @@ const rows: Array<[string, Row]> = [
     },
   ],
   [
+    'sameHome, for a member with a score',
+    {
+      route: 'GET scApi/school/sameHome',
+      run: () => H.sameHome(),
+      check: decoded,
+      record: { ...model(records.SameScoreModel), unsent: ['special.id', 'province.id'] },
+    },
+  ],
+  [
     'schoolScaleListTop5',
     {
       route: 'GET scApi/home/schoolScaleListTop5',

@@ -368,3 +368,25 @@ test('enrollment changes: two cards of five; the heading asks for the login, the
   await heading.click();
   await expect(shown(page).getByText('"type":0')).toBeVisible();
 });
+
+test('same-score destinations: the sample for a logged-out candidate', async ({ page }) => {
+  await launch(page, { firstMarker: 'NotFirst' });
+  const section = page.getByRole('region', { name: '同分去向' });
+  await expect(section).toContainText('北京 / 物化生 / 500 左右考生中，去向最多的：');
+  await expect(section).toContainText('院校： 北京农学院49.7%');
+  await section.scrollIntoViewIfNeeded();
+  await shoot(page, 'same-score');
+});
+
+test("same-score destinations: the member's block, and the heading opens the tool", async ({
+  page,
+  member,
+}) => {
+  const block = await member.api<{ school: { name: string } }>('/scApi/school/sameHome');
+  await launchSignedIn(page, member.token);
+  const section = page.getByRole('region', { name: '同分去向' });
+  await expect(section).toContainText(' / 600 左右考生中');
+  await expect(section).toContainText(block.school.name);
+  await section.getByRole('button', { name: /同分去向/ }).click();
+  await expect(shown(page).getByText('tfqxPage')).toBeVisible();
+});

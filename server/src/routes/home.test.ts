@@ -148,3 +148,26 @@ describe('schools with changed enrollment', () => {
     expect(Math.max(...lengths)).toBeGreaterThan(7);
   });
 });
+
+describe('same-score destinations', () => {
+  it('needs a login, has no school without a score, and answers the shares for a saved score', async () => {
+    const anonymous = await server.call('scApi/school/sameHome', {});
+    expect(anonymous.json.success).not.toBe(true);
+
+    const token = await server.signIn('13800000516');
+    const empty = await server.call<Record<string, unknown>>('scApi/school/sameHome', { token });
+    expect(empty.json.result).not.toHaveProperty('school');
+
+    const profile = { province: '32', score: '560', rankNum: '', firstSubject: '1', secondSubject: '3,6' };
+    await server.call('scApi/member/saveScore', { token, body: profile });
+    const same = (await server.call<Record<string, unknown>>('scApi/school/sameHome', { token })).json.result;
+    expect(same).toMatchObject({ provinceName: expect.any(String), subject: expect.any(String), score: 560 });
+    for (const key of ['school', 'special', 'province']) {
+      const share = same[key] as { name: string; rate: number };
+      expect(share.name, key).not.toBe('');
+      expect(Math.round(share.rate * 10)).toBe(share.rate * 10);
+      expect(share.rate).toBeGreaterThan(0);
+      expect(share.rate).toBeLessThanOrEqual(100);
+    }
+  });
+});

@@ -6,6 +6,7 @@ import {
   asList,
   asListOutcome,
   asMap,
+  asModel,
   asOutcome,
   callApi,
   decodeList,
@@ -15,6 +16,7 @@ import {
 } from '@/net/HttpNet';
 import { rawGet, rawPost } from '../call';
 import { query, type Scalar, type Text } from '../keys';
+import { SameScoreModel } from '../records/hot';
 import { UniversityItemModel } from '../records/lists';
 import { luqItemModel } from '../records/lookup';
 import { SchoolEnrollmentLinesModel } from '../records/recommend';
@@ -113,7 +115,9 @@ export const testSchoolDetail = (map: QueryParams) => rawGet('scApi/school/testS
 
 export const networkFilterSchoolRecommond = () => rawGet('scApi/school/schoolSameSelect');
 
-export const sameHome = () => rawGet('scApi/school/sameHome');
+/** Where candidates of about the member's score went; null when none came. */
+export const sameHome = async (): Promise<SameScoreModel | null> =>
+  asModel(SameScoreModel, await callApi(MethodTypes.GET, 'scApi/school/sameHome'));
 /** {"scoreStr"} */
 export const sameDetail = (map: JsonBody) => rawPost('scApi/school/sameDetail', map);
 

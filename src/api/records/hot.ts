@@ -67,3 +67,22 @@ export const ScaleDataModel = defineRecord({
   down: field.list(field.record(ScaleSchoolModel)),
 });
 export type ScaleDataModel = Decoded<typeof ScaleDataModel>;
+
+/** A destination of the same-score block with its share in percent. */
+export const ShareModel = defineRecord({
+  id: field.textOrNumber,
+  name: field.text,
+  rate: field.number,
+});
+export type ShareModel = Decoded<typeof ShareModel>;
+
+/** Where candidates of about the member's score went ("scApi/school/sameHome"). */
+export const SameScoreModel = defineRecord({
+  provinceName: field.text,
+  subject: field.text,
+  score: field.textOrNumber,
+  school: field.record(ShareModel),
+  special: field.record(ShareModel),
+  province: field.record(ShareModel),
+});
+export type SameScoreModel = Decoded<typeof SameScoreModel>;

@@ -11,6 +11,7 @@ import { ScoreHeader } from './ScoreHeader';
 import { buildCollectView, buildData } from './ToolGrid';
 import { buildCollege } from './HotListMenu';
 import { buildCollege1 } from './ScaleSection';
+import { buildCollege2 } from './SameScoreSection';
 import type { ToolIndex } from './tools';
 import './home.css';
 
@@ -51,6 +52,8 @@ function openTarget(navigator: RootNavigatorApi, target: HomeTarget): Promise<un
       return openPage(navigator, 'HomeRankSchoolPage', { type: target.type });
     case 'scale':
       return openPage(navigator, 'kszyxPage', { type: target.type });
+    case 'sameScore':
+      return openPage(navigator, 'tfqxPage', {});
   }
 }
 
@@ -98,6 +101,7 @@ export function HomeSecondPage() {
         {buildData({ state, screenWidth, scale })}
         {buildCollege({ state, scale })}
         {buildCollege1({ state, scale })}
+        {buildCollege2({ state, screenWidth, scale })}
       </div>
     </div>
   );

@@ -2,7 +2,7 @@
 // the header's dial, the entered score that the entry gates read, and the entry operations of the
 // header and the tool grid. The page draws it and hands it a way to open pages.
 import { HttpMixin, MatchingCountModel, MemberIndexModel, MemberScoreModel, VolunteerMixin } from '@/api';
-import type { ScaleDataModel, ScaleSchoolModel } from '@/api/records';
+import { SameScoreModel, ShareModel, type ScaleDataModel, type ScaleSchoolModel } from '@/api/records';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { eventBus } from '@/platform/eventBus';
@@ -28,7 +28,9 @@ export type HomeTarget =
   /** A hot ranking of the hot-list menu, 1 to 8. */
   | { kind: 'rank'; type: number }
   /** The enrollment-change tool: 0 all, 1 grown, 2 shrunk. */
-  | { kind: 'scale'; type: 0 | 1 | 2 };
+  | { kind: 'scale'; type: 0 | 1 | 2 }
+  /** The same-score tool. */
+  | { kind: 'sameScore' };
 
 export interface HomeNavigation {
   /** Opens the page above the tab host; resolves when it has been left, whatever it returned. */
@@ -50,6 +52,7 @@ export interface HomeApi {
   getMemberIndex(): Promise<MemberIndexModel | null>;
   matchingCount(): Promise<MatchingCountModel | null>;
   scaleTop5(): Promise<ScaleDataModel | null>;
+  sameHome(): Promise<SameScoreModel | null>;
 }
 
 export const defaultHomeApi: HomeApi = {
@@ -71,7 +74,18 @@ export const defaultHomeApi: HomeApi = {
   // The home copy posts an empty body: the server counts for the stored profile.
   matchingCount: () => VolunteerMixin.matchingCount(),
   scaleTop5: () => VolunteerMixin.schoolScaleListTop5(),
+  sameHome: () => HttpMixin.sameHome(),
 };
+
+/** What the same-score section shows until the member's block has come (and after a failure). */
+export const SAME_SCORE_SAMPLE: SameScoreModel = SameScoreModel.make({
+  provinceName: '北京',
+  score: 500,
+  subject: '物化生',
+  school: ShareModel.make({ rate: 49.7, name: '北京农学院', id: 578 }),
+  special: ShareModel.make({ rate: 10.8, name: '会计学' }),
+  province: ShareModel.make({ rate: 89.4, name: '北京' }),
+});
 
 /** A dial class: 1 reach, 2 match, 3 safety. */
 export type DialKind = 1 | 2 | 3;
@@ -121,6 +135,7 @@ export class HomeSecondPageState extends BaseProvider {
   scaleData: ScaleDataModel | null = null;
   /** The "up" and "down" lists of `scaleData`; empty until it has come. */
   scaleLists: ScaleSchoolModel[][] = [];
+  sameScoreData: SameScoreModel = SAME_SCORE_SAMPLE;
 
   private subscriptions: (() => void)[] = [];
   private started = false;
@@ -198,7 +213,17 @@ export class HomeSecondPageState extends BaseProvider {
     }
     this.loadMemberScore();
     this.loadScale();
+    this.loadSameScore();
     this.notifyListeners();
+  }
+
+  private loadSameScore(): void {
+    const run = this.latest('sameScore');
+    void this.api.sameHome().then((data) => {
+      if (!run.current || !data) return;
+      this.sameScoreData = data;
+      this.notifyListeners();
+    });
   }
 
   private loadScale(): void {

@@ -21,3 +21,31 @@ export function changeCell(num: number | null | undefined): ChangeCell {
 export function countText(count: string | number | null | undefined): string {
   return count == null ? '-' : `${count}人`;
 }
+
+interface Share {
+  name?: string | null;
+  rate?: number | null;
+}
+
+/** The three rows of the same-score card: a missing name leaves the label alone, a missing rate "%" alone. */
+export function sameScoreRows(data: {
+  school?: Share | null;
+  special?: Share | null;
+  province?: Share | null;
+}): { label: string; name: string; rate: string }[] {
+  const row = (label: string, share: Share | null | undefined) => ({
+    label,
+    name: share?.name ?? '',
+    rate: share?.rate == null ? '' : String(share.rate),
+  });
+  return [row('院校：', data.school), row('专业：', data.special), row('地区：', data.province)];
+}
+
+/** The orange part of the same-score sentence: province, subjects and score. */
+export function sameScoreSentence(data: {
+  provinceName?: string | null;
+  subject?: string | null;
+  score?: string | number | null;
+}): string {
+  return [data.provinceName ?? '', data.subject ?? '', String(data.score ?? '')].join(' / ');
+}
