@@ -12,6 +12,7 @@ import { buildCollectView, buildData } from './ToolGrid';
 import { buildCollege } from './HotListMenu';
 import { buildCollege1 } from './ScaleSection';
 import { buildCollege2 } from './SameScoreSection';
+import { buildSCoreLine } from './TermsSection';
 import type { ToolIndex } from './tools';
 import './home.css';
 
@@ -54,6 +55,10 @@ function openTarget(navigator: RootNavigatorApi, target: HomeTarget): Promise<un
       return openPage(navigator, 'kszyxPage', { type: target.type });
     case 'sameScore':
       return openPage(navigator, 'tfqxPage', {});
+    case 'terms':
+      return openPage(navigator, 'gkbklistPage', {});
+    case 'term':
+      return openPage(navigator, 'gkbkPage', { category: target.category, topic: target.topic });
   }
 }
 
@@ -102,6 +107,7 @@ export function HomeSecondPage() {
         {buildCollege({ state, scale })}
         {buildCollege1({ state, scale })}
         {buildCollege2({ state, screenWidth, scale })}
+        {buildSCoreLine({ state, screenWidth, scale })}
       </div>
     </div>
   );

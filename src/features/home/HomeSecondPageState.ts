@@ -9,6 +9,7 @@ import { eventBus } from '@/platform/eventBus';
 import { debugLog } from '@/platform/logger';
 import { SharepredUtils } from '@/platform/prefs';
 import { subscribeConnectivity } from './connectivity';
+import { TERM_CATEGORIES, type TermCategory } from './terms';
 import { TOOLS, type ToolIndex } from './tools';
 import { defaultVersionCheckDeps, printAppVersion, type VersionCheckDeps } from './versionCheck';
 
@@ -30,7 +31,10 @@ export type HomeTarget =
   /** The enrollment-change tool: 0 all, 1 grown, 2 shrunk. */
   | { kind: 'scale'; type: 0 | 1 | 2 }
   /** The same-score tool. */
-  | { kind: 'sameScore' };
+  | { kind: 'sameScore' }
+  /** The encyclopedia index, or one term of a category. */
+  | { kind: 'terms' }
+  | { kind: 'term'; category: string; topic: string };
 
 export interface HomeNavigation {
   /** Opens the page above the tab host; resolves when it has been left, whatever it returned. */
@@ -136,6 +140,8 @@ export class HomeSecondPageState extends BaseProvider {
   /** The "up" and "down" lists of `scaleData`; empty until it has come. */
   scaleLists: ScaleSchoolModel[][] = [];
   sameScoreData: SameScoreModel = SAME_SCORE_SAMPLE;
+  termCategory: TermCategory = TERM_CATEGORIES[0];
+  termIndex = 0;
 
   private subscriptions: (() => void)[] = [];
   private started = false;
@@ -377,6 +383,15 @@ export class HomeSecondPageState extends BaseProvider {
     await this.navigation.open({ kind: 'score' });
     // After an onboarding save the stack was replaced: nothing more to do from here.
     if (this.stillHere()) this.loadMemberScore();
+  }
+
+  /** Selects the encyclopedia category at `index`. */
+  aaaindex(index: number): void {
+    const category = TERM_CATEGORIES[index];
+    if (!category) return;
+    this.termIndex = index;
+    this.termCategory = category;
+    this.notifyListeners();
   }
 
   /** A page that needs no gate (a row of the enrollment-change cards). */
