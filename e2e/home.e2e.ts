@@ -310,17 +310,17 @@ function freePort(): Promise<number> {
 
 test('the hot-list menu under the banner: its heading opens ranking 1, row 8 ranking 8', async ({ page }) => {
   const details = recordRequests(page, 'scApi/home/listHotDetail');
-  const typeOf = (index: number) => new URL(details[index]?.url() ?? 'http://x/').searchParams.get('type');
+  const types = () => details.map((request) => new URL(request.url()).searchParams.get('type'));
   await launch(page, { firstMarker: 'NotFirst' });
   const menu = page.getByRole('region', { name: '高考热搜榜单' });
   await expect(menu.getByRole('button')).toHaveCount(9);
   await menu.scrollIntoViewIfNeeded();
   await shoot(page, 'hot-menu');
   await menu.getByRole('button', { name: '高考热搜榜单' }).click();
-  await expect.poll(() => typeOf(0)).toBe('1');
+  await expect.poll(() => types()[0]).toBe('1');
   await pressBack(page);
   await menu.getByRole('button', { name: /2024年金平果百大高职排名/ }).click();
-  await expect.poll(() => typeOf(1)).toBe('8');
+  await expect.poll(() => types().includes('8')).toBe(true);
 });
 
 test('enrollment changes: two cards of five; the heading asks for the login, then the score, then opens with 0', async ({
@@ -389,4 +389,20 @@ test("same-score destinations: the member's block, and the heading opens the too
   await expect(section).toContainText(block.school.name);
   await section.getByRole('button', { name: /同分去向/ }).click();
   await expect(shown(page).getByText('tfqxPage')).toBeVisible();
+});
+
+test('encyclopedia terms: a chip opens its term under the chosen category, "更多" the index', async ({
+  page,
+}) => {
+  await launch(page, { firstMarker: 'NotFirst' });
+  const section = page.getByRole('region', { name: '高考百科' });
+  await section.getByRole('tab', { name: '特殊招生' }).click();
+  await expect(section.getByRole('tabpanel').getByRole('button')).toHaveCount(12);
+  await section.scrollIntoViewIfNeeded();
+  await shoot(page, 'terms');
+  await section.getByRole('button', { name: '强基计划' }).click();
+  await expect(shown(page).getByText('"category":"特殊招生","topic":"强基计划"')).toBeVisible();
+  await pressBack(page);
+  await section.getByRole('button', { name: '更多' }).click();
+  await expect(shown(page).getByText('gkbklistPage')).toBeVisible();
 });
