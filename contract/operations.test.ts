@@ -746,6 +746,24 @@ const rows: Array<[string, Row]> = [
     },
   ],
   [
+    'sameHome, for a member with a score',
+    {
+      route: 'GET scApi/school/sameHome',
+      run: () => H.sameHome(),
+      check: decoded,
+      record: { ...model(records.SameScoreModel), unsent: ['special.id', 'province.id'] },
+    },
+  ],
+  [
+    'schoolScaleListTop5',
+    {
+      route: 'GET scApi/home/schoolScaleListTop5',
+      run: () => V.schoolScaleListTop5(),
+      check: decoded,
+      record: model(records.ScaleDataModel),
+    },
+  ],
+  [
     'networkHomeHotListDetail, a school ranking',
     {
       route: 'GET scApi/home/listHotDetail',

@@ -307,3 +307,102 @@ function freePort(): Promise<number> {
     });
   });
 }
+
+test('the hot-list menu under the banner: its heading opens ranking 1, row 8 ranking 8', async ({ page }) => {
+  const details = recordRequests(page, 'scApi/home/listHotDetail');
+  const types = () => details.map((request) => new URL(request.url()).searchParams.get('type'));
+  await launch(page, { firstMarker: 'NotFirst' });
+  const menu = page.getByRole('region', { name: '高考热搜榜单' });
+  await expect(menu.getByRole('button')).toHaveCount(9);
+  await menu.scrollIntoViewIfNeeded();
+  await shoot(page, 'hot-menu');
+  await menu.getByRole('button', { name: '高考热搜榜单' }).click();
+  await expect.poll(() => types()[0]).toBe('1');
+  await pressBack(page);
+  await menu.getByRole('button', { name: /2024年金平果百大高职排名/ }).click();
+  await expect.poll(() => types().includes('8')).toBe(true);
+});
+
+test('enrollment changes: two cards of five; the heading asks for the login, then the score, then opens with 0', async ({
+  page,
+  request,
+}) => {
+  await launch(page, { firstMarker: 'NotFirst' });
+  const section = page.getByRole('region', { name: '扩缩招院校' });
+  const cards = [
+    section.getByRole('group', { name: '扩招院校' }),
+    section.getByRole('group', { name: '缩招院校' }),
+  ];
+  for (const card of cards) await expect(card.getByRole('button')).toHaveCount(5);
+  await expect(cards[0].getByRole('button').first()).toContainText('+');
+  await cards[0].scrollIntoViewIfNeeded();
+  await shoot(page, 'scale');
+
+  // A row opens the tool on its card's kind, without a gate.
+  await cards[1].getByRole('button').first().click();
+  await expect(shown(page).getByText('"type":2')).toBeVisible();
+  await pressBack(page);
+
+  const heading = section.getByRole('button', { name: /扩缩招院校/ });
+  const reloaded = page.waitForRequest((r) => r.url().includes('scApi/home/schoolScaleListTop5'));
+  await heading.click();
+  await expect(phoneField(page)).toBeVisible();
+  await pressBack(page);
+  await reloaded;
+
+  const member = await signIn(request);
+  await page.evaluate(
+    ({ prefKey, hostKey, token }) => {
+      localStorage.setItem(prefKey, JSON.stringify(token));
+      localStorage.setItem(hostKey, token);
+    },
+    { prefKey: PREF_TOKEN_KEY, hostKey: HOST_TOKEN_KEY, token: member.token },
+  );
+  await heading.click();
+  await expect(scorePage(page)).toBeVisible();
+  await member.saveScore('41', 600, '4');
+  const refetched = page.waitForRequest((r) => r.url().includes('scApi/member/score'));
+  await pressBack(page);
+  await refetched;
+  await expect(scorePage(page)).toHaveCount(0);
+  await heading.click();
+  await expect(shown(page).getByText('"type":0')).toBeVisible();
+});
+
+test('same-score destinations: the sample for a logged-out candidate', async ({ page }) => {
+  await launch(page, { firstMarker: 'NotFirst' });
+  const section = page.getByRole('region', { name: '同分去向' });
+  await expect(section).toContainText('北京 / 物化生 / 500 左右考生中，去向最多的：');
+  await expect(section).toContainText('院校： 北京农学院49.7%');
+  await section.scrollIntoViewIfNeeded();
+  await shoot(page, 'same-score');
+});
+
+test("same-score destinations: the member's block, and the heading opens the tool", async ({
+  page,
+  member,
+}) => {
+  const block = await member.api<{ school: { name: string } }>('/scApi/school/sameHome');
+  await launchSignedIn(page, member.token);
+  const section = page.getByRole('region', { name: '同分去向' });
+  await expect(section).toContainText(' / 600 左右考生中');
+  await expect(section).toContainText(block.school.name);
+  await section.getByRole('button', { name: /同分去向/ }).click();
+  await expect(shown(page).getByText('tfqxPage')).toBeVisible();
+});
+
+test('encyclopedia terms: a chip opens its term under the chosen category, "更多" the index', async ({
+  page,
+}) => {
+  await launch(page, { firstMarker: 'NotFirst' });
+  const section = page.getByRole('region', { name: '高考百科' });
+  await section.getByRole('tab', { name: '特殊招生' }).click();
+  await expect(section.getByRole('tabpanel').getByRole('button')).toHaveCount(12);
+  await section.scrollIntoViewIfNeeded();
+  await shoot(page, 'terms');
+  await section.getByRole('button', { name: '强基计划' }).click();
+  await expect(shown(page).getByText('"category":"特殊招生","topic":"强基计划"')).toBeVisible();
+  await pressBack(page);
+  await section.getByRole('button', { name: '更多' }).click();
+  await expect(shown(page).getByText('gkbklistPage')).toBeVisible();
+});

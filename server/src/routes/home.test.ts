@@ -131,3 +131,43 @@ describe('home school search', () => {
     expect(colleges.some((s) => s.badgeUrl !== '')).toBe(true);
   });
 });
+
+describe('schools with changed enrollment', () => {
+  it('answers the year and five grown and five shrunk schools with integer counts, without a login', async () => {
+    const top = await result<{ year: number; up: Row[]; down: Row[] }>('scApi/home/schoolScaleListTop5', {});
+    expect(Number.isInteger(top.year)).toBe(true);
+    expect([top.up.length, top.down.length]).toEqual([5, 5]);
+    for (const s of [...top.up, ...top.down]) {
+      expect(Object.keys(s).sort()).toEqual(['count', 'name', 'nature', 'num', 'province', 'type']);
+      expect(Number.isInteger(s.num) && Number.isInteger(s.count)).toBe(true);
+    }
+    expect(top.up.every((s) => (s.num as number) > 0)).toBe(true);
+    expect(top.down.every((s) => (s.num as number) < 0)).toBe(true);
+    const lengths = [...top.up, ...top.down].map((s) => (s.name as string).length);
+    expect(Math.min(...lengths)).toBeLessThan(7);
+    expect(Math.max(...lengths)).toBeGreaterThan(7);
+  });
+});
+
+describe('same-score destinations', () => {
+  it('needs a login, has no school without a score, and answers the shares for a saved score', async () => {
+    const anonymous = await server.call('scApi/school/sameHome', {});
+    expect(anonymous.json.success).not.toBe(true);
+
+    const token = await server.signIn('13800000516');
+    const empty = await server.call<Record<string, unknown>>('scApi/school/sameHome', { token });
+    expect(empty.json.result).not.toHaveProperty('school');
+
+    const profile = { province: '32', score: '560', rankNum: '', firstSubject: '1', secondSubject: '3,6' };
+    await server.call('scApi/member/saveScore', { token, body: profile });
+    const same = (await server.call<Record<string, unknown>>('scApi/school/sameHome', { token })).json.result;
+    expect(same).toMatchObject({ provinceName: expect.any(String), subject: expect.any(String), score: 560 });
+    for (const key of ['school', 'special', 'province']) {
+      const share = same[key] as { name: string; rate: number };
+      expect(share.name, key).not.toBe('');
+      expect(Math.round(share.rate * 10)).toBe(share.rate * 10);
+      expect(share.rate).toBeGreaterThan(0);
+      expect(share.rate).toBeLessThanOrEqual(100);
+    }
+  });
+});

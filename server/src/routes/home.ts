@@ -3,6 +3,7 @@ import type { RouteModule } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { HOT_RANKINGS, hotMajors, hotRanking, hotSchools, planTotals } from '../model/hotLists.js';
 import { pagingOf, wholeOf } from '../model/params.js';
+import { scaleTop5 } from '../model/scaleChanges.js';
 import {
   NO_SCHOOL_FILTERS,
   batchNameOfLevel,
@@ -50,6 +51,19 @@ const routes: RouteModule = (app, ctx) => {
       return ok({ list: page(rows, paging.pageNo, paging.pageSize), total: rows.length });
     },
   );
+
+  app.get('/scApi/home/schoolScaleListTop5', async () => {
+    const { year, up, down } = scaleTop5(ctx);
+    const entry = ({ name, count, num, province, nature, type }: (typeof up)[number]) => ({
+      name,
+      count,
+      num,
+      province,
+      nature,
+      type,
+    });
+    return ok({ year, up: up.map(entry), down: down.map(entry) });
+  });
 
   // Schools whose name holds the text, in the search's order; the empty name finds none.
   app.get<{ Querystring: { name?: string; pageSize?: string; pageNo?: string } }>(

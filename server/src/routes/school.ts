@@ -1,7 +1,11 @@
 // University lists (search, the admission-probability test's list, rankings) and the badge pictures.
 import { contentRoutePath } from '../contentPath.js';
-import type { RouteModule } from '../context.js';
 import { currentMember, requireMember } from '../auth.js';
+import type { RouteModule } from '../context.js';
+import { provinceById } from '../members/catalog.js';
+import { candidateProfile } from '../members/profile.js';
+import { subjectText } from '../members/subjects.js';
+import { sameScore } from '../model/sameScore.js';
 import { fail, ok } from '../envelope.js';
 import { listOf, pagingOf } from '../model/params.js';
 import {
@@ -88,6 +92,20 @@ const routes: RouteModule = (app, ctx) => {
       )
       .all(currentMember(request)) as { province: string }[];
     return ok({ list: rows.map((r) => ({ province: r.province })) });
+  });
+
+  // Where candidates of the member's score went; a member without a score gets a map without "school".
+  app.get('/scApi/school/sameHome', { onRequest: requireMember }, async (request) => {
+    const profile = candidateProfile(ctx, currentMember(request));
+    if (!profile) return ok({});
+    const province = provinceById(ctx, profile.provinceId);
+    const found = sameScore(ctx, profile);
+    return ok({
+      provinceName: province?.name ?? '',
+      subject: province ? subjectText(province, profile.firstSubject, profile.secondSubject) : '',
+      score: profile.score,
+      ...(found ?? {}),
+    });
   });
 
   app.get<{ Querystring: ListQuery }>(

@@ -2,6 +2,7 @@
 import {
   MethodTypes,
   asListOutcome,
+  asModel,
   callApi,
   decodeList,
   type Outcome,
@@ -10,7 +11,13 @@ import {
 import { isJsonMap } from '@/net/record';
 import { rawGet } from '../call';
 import { query, type Scalar, type Text } from '../keys';
-import { HotMajorModel, HotRankEntryModel, HotRankModel, HotSchoolModel } from '../records/hot';
+import {
+  HotMajorModel,
+  HotRankEntryModel,
+  HotRankModel,
+  HotSchoolModel,
+  ScaleDataModel,
+} from '../records/hot';
 import { EnrollmentPlanItemModel } from '../records/lists';
 import type { SchoolFilter } from './school';
 
@@ -42,7 +49,9 @@ export function schoolScaleList(
   return rawGet('scApi/home/schoolScaleList', params);
 }
 
-export const schoolScaleListTop5 = () => rawGet('scApi/home/schoolScaleListTop5');
+/** The schools with the largest enrollment changes; null when none came. */
+export const schoolScaleListTop5 = async (): Promise<ScaleDataModel | null> =>
+  asModel(ScaleDataModel, await callApi(GET, 'scApi/home/schoolScaleListTop5'));
 
 /** The records of a hot list by its kind: "1" universities, "2" majors, "3" rankings. */
 const HOT_LISTS = { '1': HotSchoolModel, '2': HotMajorModel, '3': HotRankModel } as const;

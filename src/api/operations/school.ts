@@ -16,6 +16,7 @@ import {
 } from '@/net/HttpNet';
 import { rawGet, rawPost } from '../call';
 import { query, type Scalar, type Text } from '../keys';
+import { SameScoreModel } from '../records/hot';
 import { SchoolSameSelectModel, UniversityItemModel } from '../records/lists';
 import { luqItemModel } from '../records/lookup';
 import { SchoolEnrollmentLinesModel } from '../records/recommend';
@@ -118,7 +119,9 @@ export async function networkSchoolEnrollmentLines(
 /** {"id"}: the admission probability of one school. */
 export const testSchoolDetail = (map: QueryParams) => rawGet('scApi/school/testSchoolDetail', map);
 
-export const sameHome = () => rawGet('scApi/school/sameHome');
+/** Where candidates of about the member's score went; null when none came. */
+export const sameHome = async (): Promise<SameScoreModel | null> =>
+  asModel(SameScoreModel, await callApi(MethodTypes.GET, 'scApi/school/sameHome'));
 /** {"scoreStr"} */
 export const sameDetail = (map: JsonBody) => rawPost('scApi/school/sameDetail', map);
 

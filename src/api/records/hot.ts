@@ -48,3 +48,41 @@ export const HotRankEntryModel = defineRecord({
   nature: field.text,
 });
 export type HotRankEntryModel = Decoded<typeof HotRankEntryModel>;
+
+/** A school of the home tab's enrollment changes: its places in the year and the change against the year before. */
+export const ScaleSchoolModel = defineRecord({
+  name: field.text,
+  count: field.textOrNumber,
+  num: field.int,
+  province: field.text,
+  nature: field.text,
+  type: field.text,
+});
+export type ScaleSchoolModel = Decoded<typeof ScaleSchoolModel>;
+
+/** The five schools that grew most ("up") and shrank most ("down") in "year". */
+export const ScaleDataModel = defineRecord({
+  year: field.textOrNumber,
+  up: field.list(field.record(ScaleSchoolModel)),
+  down: field.list(field.record(ScaleSchoolModel)),
+});
+export type ScaleDataModel = Decoded<typeof ScaleDataModel>;
+
+/** A destination of the same-score block with its share in percent. */
+export const ShareModel = defineRecord({
+  id: field.textOrNumber,
+  name: field.text,
+  rate: field.number,
+});
+export type ShareModel = Decoded<typeof ShareModel>;
+
+/** Where candidates of about the member's score went ("scApi/school/sameHome"). */
+export const SameScoreModel = defineRecord({
+  provinceName: field.text,
+  subject: field.text,
+  score: field.textOrNumber,
+  school: field.record(ShareModel),
+  special: field.record(ShareModel),
+  province: field.record(ShareModel),
+});
+export type SameScoreModel = Decoded<typeof SameScoreModel>;

@@ -9,6 +9,10 @@ import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
 import { ScoreHeader } from './ScoreHeader';
 import { buildCollectView, buildData } from './ToolGrid';
+import { buildCollege } from './HotListMenu';
+import { buildCollege1 } from './ScaleSection';
+import { buildCollege2 } from './SameScoreSection';
+import { buildSCoreLine } from './TermsSection';
 import type { ToolIndex } from './tools';
 import './home.css';
 
@@ -45,6 +49,16 @@ function openTarget(navigator: RootNavigatorApi, target: HomeTarget): Promise<un
       return openPage(navigator, 'zysyPage', {});
     case 'tool':
       return openPage(navigator, TOOL_PAGES[target.index], {});
+    case 'rank':
+      return openPage(navigator, 'HomeRankSchoolPage', { type: target.type });
+    case 'scale':
+      return openPage(navigator, 'kszyxPage', { type: target.type });
+    case 'sameScore':
+      return openPage(navigator, 'tfqxPage', {});
+    case 'terms':
+      return openPage(navigator, 'gkbklistPage', {});
+    case 'term':
+      return openPage(navigator, 'gkbkPage', { category: target.category, topic: target.topic });
   }
 }
 
@@ -90,7 +104,10 @@ export function HomeSecondPage() {
         <ScoreHeader state={state} metrics={metrics} />
         {buildCollectView({ state, screenWidth, scale })}
         {buildData({ state, screenWidth, scale })}
-        {/* The hot lists, enrollment changes, same-score destinations, encyclopedia and news go here. */}
+        {buildCollege({ state, scale })}
+        {buildCollege1({ state, scale })}
+        {buildCollege2({ state, screenWidth, scale })}
+        {buildSCoreLine({ state, screenWidth, scale })}
       </div>
     </div>
   );

@@ -46,6 +46,8 @@ function setup(options: Options = {}) {
         ? null
         : MatchingCountModel.make(options.counts ?? { chong: 12, wen: 40, bao: 7 }),
     ),
+    scaleTop5: vi.fn(async () => null),
+    sameHome: vi.fn(async () => null),
   } satisfies HomeApi;
   const state = new HomeSecondPageState(
     navigation,

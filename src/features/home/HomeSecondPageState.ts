@@ -2,12 +2,14 @@
 // the header's dial, the entered score that the entry gates read, and the entry operations of the
 // header and the tool grid. The page draws it and hands it a way to open pages.
 import { HttpMixin, MatchingCountModel, MemberIndexModel, MemberScoreModel, VolunteerMixin } from '@/api';
+import { SameScoreModel, ShareModel, type ScaleDataModel, type ScaleSchoolModel } from '@/api/records';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { eventBus } from '@/platform/eventBus';
 import { debugLog } from '@/platform/logger';
 import { SharepredUtils } from '@/platform/prefs';
 import { subscribeConnectivity } from './connectivity';
+import { TERM_CATEGORIES, type TermCategory } from './terms';
 import { TOOLS, type ToolIndex } from './tools';
 import { defaultVersionCheckDeps, printAppVersion, type VersionCheckDeps } from './versionCheck';
 
@@ -23,7 +25,16 @@ export type HomeTarget =
   | { kind: 'search' }
   | { kind: 'tool'; index: ToolIndex }
   /** The promotion of the form risk report (the banner). */
-  | { kind: 'reportPromo' };
+  | { kind: 'reportPromo' }
+  /** A hot ranking of the hot-list menu, 1 to 8. */
+  | { kind: 'rank'; type: number }
+  /** The enrollment-change tool: 0 all, 1 grown, 2 shrunk. */
+  | { kind: 'scale'; type: 0 | 1 | 2 }
+  /** The same-score tool. */
+  | { kind: 'sameScore' }
+  /** The encyclopedia index, or one term of a category. */
+  | { kind: 'terms' }
+  | { kind: 'term'; category: string; topic: string };
 
 export interface HomeNavigation {
   /** Opens the page above the tab host; resolves when it has been left, whatever it returned. */
@@ -44,6 +55,8 @@ export interface HomeApi {
   getMemberScore(): Promise<MemberScoreModel | null>;
   getMemberIndex(): Promise<MemberIndexModel | null>;
   matchingCount(): Promise<MatchingCountModel | null>;
+  scaleTop5(): Promise<ScaleDataModel | null>;
+  sameHome(): Promise<SameScoreModel | null>;
 }
 
 export const defaultHomeApi: HomeApi = {
@@ -64,7 +77,19 @@ export const defaultHomeApi: HomeApi = {
   getMemberIndex: () => HttpMixin.getMemberIndex(),
   // The home copy posts an empty body: the server counts for the stored profile.
   matchingCount: () => VolunteerMixin.matchingCount(),
+  scaleTop5: () => VolunteerMixin.schoolScaleListTop5(),
+  sameHome: () => HttpMixin.sameHome(),
 };
+
+/** What the same-score section shows until the member's block has come (and after a failure). */
+export const SAME_SCORE_SAMPLE: SameScoreModel = SameScoreModel.make({
+  provinceName: '北京',
+  score: 500,
+  subject: '物化生',
+  school: ShareModel.make({ rate: 49.7, name: '北京农学院', id: 578 }),
+  special: ShareModel.make({ rate: 10.8, name: '会计学' }),
+  province: ShareModel.make({ rate: 89.4, name: '北京' }),
+});
 
 /** A dial class: 1 reach, 2 match, 3 safety. */
 export type DialKind = 1 | 2 | 3;
@@ -110,6 +135,13 @@ export class HomeSecondPageState extends BaseProvider {
   memberIndexModel: MemberIndexModel = MemberIndexModel.empty();
   matchingCountModel: MatchingCountModel = MatchingCountModel.empty();
   memberScoreModel: MemberScoreModel = MemberScoreModel.empty();
+  /** The enrollment changes; null until they have come. */
+  scaleData: ScaleDataModel | null = null;
+  /** The "up" and "down" lists of `scaleData`; empty until it has come. */
+  scaleLists: ScaleSchoolModel[][] = [];
+  sameScoreData: SameScoreModel = SAME_SCORE_SAMPLE;
+  termCategory: TermCategory = TERM_CATEGORIES[0];
+  termIndex = 0;
 
   private subscriptions: (() => void)[] = [];
   private started = false;
@@ -186,7 +218,28 @@ export class HomeSecondPageState extends BaseProvider {
       }
     }
     this.loadMemberScore();
+    this.loadScale();
+    this.loadSameScore();
     this.notifyListeners();
+  }
+
+  private loadSameScore(): void {
+    const run = this.latest('sameScore');
+    void this.api.sameHome().then((data) => {
+      if (!run.current || !data) return;
+      this.sameScoreData = data;
+      this.notifyListeners();
+    });
+  }
+
+  private loadScale(): void {
+    const run = this.latest('scale');
+    void this.api.scaleTop5().then((data) => {
+      if (!run.current || !data) return;
+      this.scaleData = data;
+      this.scaleLists = [data.up ?? [], data.down ?? []];
+      this.notifyListeners();
+    });
   }
 
   /** The score summary, then, when it has a score, the counts of the dial. */
@@ -310,6 +363,40 @@ export class HomeSecondPageState extends BaseProvider {
         }
         return this.loginThenReload();
     }
+  }
+
+  /** Opens a hot ranking; the heading opens type 1. */
+  pushLocalCollege({ iType = 1 }: { iType?: number } = {}): void {
+    void this.navigation.open({ kind: 'rank', type: iType });
+  }
+
+  /**
+   * A gated heading: logged out, the login page and then the whole load; without a score, the score
+   * page and then the score asked again; otherwise the target. `score` is the one the section drew.
+   */
+  async scoreGate(target: HomeTarget, score: number): Promise<void> {
+    if (!(await this.hasStoredToken())) return this.loginThenReload();
+    if (score >= 1) {
+      void this.navigation.open(target);
+      return;
+    }
+    await this.navigation.open({ kind: 'score' });
+    // After an onboarding save the stack was replaced: nothing more to do from here.
+    if (this.stillHere()) this.loadMemberScore();
+  }
+
+  /** Selects the encyclopedia category at `index`. */
+  aaaindex(index: number): void {
+    const category = TERM_CATEGORIES[index];
+    if (!category) return;
+    this.termIndex = index;
+    this.termCategory = category;
+    this.notifyListeners();
+  }
+
+  /** A page that needs no gate (a row of the enrollment-change cards). */
+  openUngated(target: HomeTarget): void {
+    void this.navigation.open(target);
   }
 
   /** The banner: the promotion of the form risk report. */

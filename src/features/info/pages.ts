@@ -1,5 +1,5 @@
 // The gaokao information pages.
-import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
+import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -11,6 +11,10 @@ declare module '@/ui/pages/catalogue' {
     gksjgxPage: PageSpec<NoArg, false>;
     /** The usage guide of the data files. */
     wjsyPage: PageSpec<NoArg, false>;
+    /** The gaokao encyclopedia index ("高考百科"). */
+    gkbklistPage: PageSpec<NoArg>;
+    /** One encyclopedia term of a category. */
+    gkbkPage: PageSpec<{ category: string; topic: string }>;
   }
 }
 
@@ -29,4 +33,6 @@ export const infoPages = definePages({
     load: () => import('./dataFiles/GksjgxPage').then((m) => m.GksjgxPage),
   },
   wjsyPage: { title: '使用指南', load: () => import('./dataFiles/WjsyPage').then((m) => m.WjsyPage) },
+  gkbklistPage: placeholder('高考百科'),
+  gkbkPage: placeholder('高考百科'),
 });

@@ -9,6 +9,8 @@ declare module '@/ui/pages/catalogue' {
     SettingdelPage: PageSpec<{ id: string }>;
     /** Same-score destinations ("同分去向"). */
     tfqxPage: PageSpec<NoArg>;
+    /** Schools with changed enrollment ("扩缩招院校"): 0 all, 1 grown, 2 shrunk. */
+    kszyxPage: PageSpec<{ type: 0 | 1 | 2 }>;
     /** Enrollment plans ("招生计划"). */
     EnrollmentPlanPage: PageSpec<NoArg>;
     /** University rankings ("院校排行"). */
@@ -24,6 +26,7 @@ export const lookupPages = definePages({
   SettingPage: placeholder('测录取率'),
   SettingdelPage: placeholder('录取概率'),
   tfqxPage: placeholder('同分去向'),
+  kszyxPage: placeholder('扩缩招院校'),
   EnrollmentPlanPage: placeholder('招生计划'),
   UniversityRankingListPage: placeholder('院校排行'),
   wccxPage: {
