@@ -46,7 +46,8 @@ test('opens on page 1 of every school, sending only the page; a row opens the un
   await expect(first).toContainText('北京 公办 理工类');
   await shoot(page, 'opened');
   await first.click();
-  await expect(page.locator('[data-page-key="SearchUniversityDetailPage"]')).toContainText('"schoolId":"1"');
+  // The university page of the row's school.
+  await expect(shown(page).getByRole('heading', { name: '清华大学', exact: true, level: 1 })).toBeVisible();
 });
 
 test('"专科批" labels the chip and replaces the list with its page 1; a superseded late reply is dropped', async ({
