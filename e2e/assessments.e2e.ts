@@ -183,9 +183,12 @@ test('a subject-choice run saves 72 texts and opens its report; answering again 
   expect(resultOf(saves[1]).at(-1)).toBe('S');
   await expect.poll(() => reportRows(page, SUBJECT)).toEqual(subjectRows(resultOf(saves[1])));
 
-  // Report, quiz, intro: back to the hub, where this card alone offers the newest report.
+  // Report, quiz, intro: back to the hub, where this card alone offers the newest report. Each press
+  // waits for its page: a press that comes while the one before is still answered is dropped.
   await pressBack(page);
+  await expect(counter(page)).toHaveText('72/72');
   await pressBack(page);
+  await expect(shown(page).getByRole('heading', { name: '测评须知' })).toBeVisible();
   await pressBack(page);
   await expect(hubHeading(page)).toBeVisible();
   await expect(card(page, SUBJECT).getByRole('button', { name: '查看报告' })).toBeVisible();
