@@ -5,6 +5,7 @@ import collect from './collect.js';
 import dev from './dev.js';
 import dict from './dict.js';
 import evaluation from './evaluation.js';
+import exponent from './exponent.js';
 import member from './member.js';
 import provinceScore from './provinceScore.js';
 import recommendPages from './recommendPages.js';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   special,
   recommendPages,
   report,
+  exponent,
 ];
