@@ -8,5 +8,6 @@ export * from './lookup';
 export * from './recommend';
 export * from './report';
 export * from './saved';
+export * from './exponent';
 export { MajorCategory } from './majorCategory';
 export { loadProvinces, PROVINCE_ASSET } from './provinces';
