@@ -1,13 +1,17 @@
 // The major catalogue and the major pages.
+import type { MajorCategory } from '@/api/records';
 import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
     /** The major catalogue ("查专业"). */
     MajorListPage: PageSpec<NoArg>;
+    /** The detail page of one academic major, by the id of its catalogue node. */
+    CheckMajorPage: PageSpec<{ major: MajorCategory }>;
   }
 }
 
 export const majorsPages = definePages({
   MajorListPage: placeholder('查专业'),
+  CheckMajorPage: placeholder('专业详情'),
 });

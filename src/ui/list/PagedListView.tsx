@@ -1,6 +1,6 @@
-// A paged list on screen: the items of a `PageLoader` in a scrolling box, windowed by chunks, with
-// pull-down to reload and pull-up (or a tap on the footer) for the next page. Every reload of the
-// loader starts the box afresh, at the top.
+// A paged list on screen: the items of a `PageLoader` (or of a holder that pages its lists itself) in
+// a scrolling box, windowed by chunks, with pull-down to reload and pull-up (or a tap on the footer)
+// for the next page. Every reload of the loader starts the box afresh, at the top.
 import { useRef, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ChunkWindow } from './ChunkWindow';
@@ -8,8 +8,14 @@ import type { PageLoader } from './PageLoader';
 import { usePullUp } from './usePullUp';
 import './list.css';
 
+/** What the view reads of its list: a `PageLoader` is one. */
+export type PagedSource<T> = Pick<
+  PageLoader<T>,
+  'items' | 'version' | 'loading' | 'failed' | 'loadingMore' | 'refresh' | 'reload' | 'loadMore'
+>;
+
 export interface PagedListViewProps<T> {
-  list: PageLoader<T>;
+  list: PagedSource<T>;
   renderItem: (item: T, index: number) => ReactNode;
   /** Shown when a reply left the list without items; a pull still reloads it. */
   empty: ReactNode;

@@ -1,0 +1,283 @@
+// The popularity-index page "高考综合", the tab host's route "second": the heat rankings of schools,
+// majors and careers by day or in total, the regions the home province's candidates file for and the
+// gaokao head counts, in five tabs. Every page it opens goes above the tab host.
+import { useEffect, useMemo, useRef } from 'react';
+import { usePageRoute, useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
+import { assetUrl, QVUtils } from '@/ui/helpers';
+import { PagedListView, type PagedSource } from '@/ui/list';
+import { openPage, usePageOpener } from '@/ui/pages';
+import { showSalaryCompetitivenessHelp, type DialogContext } from '@/ui/sheet';
+import { useOwnedProvider } from '@/ui/state/useProvider';
+import { AppPage } from '@/ui/views';
+import { FilingPageState, type FilingNavigation, type IndexTab } from './FilingPageState';
+import { HeadCountTab } from './HeadCountTab';
+import {
+  RankCard,
+  RegionCard,
+  careerCard,
+  careerTapArg,
+  majorCard,
+  majorTapArg,
+  schoolCard,
+  schoolTapArg,
+} from './RankingCards';
+import './exponent.css';
+
+const TABS = ['院校', '专业', '薪酬', '地区', '高考'] as const;
+const NAME_COLUMNS = ['院校名称', '专业名称', '职业名称'] as const;
+
+const HELP_TITLE = '综合热度指数';
+const HELP_FREQUENCY = '每日0:00更新前日数据';
+const HELP_IMPACT =
+  '综合热度指数可呈现本省用户对院校/专业/职业的关注程度。指数的升降反映本省用户关注热度的起伏变化，' +
+  '将当日增长与累计总量对照来看，既能了解每所院校、每个专业和职业当天的热度变化，也能把握其整体趋势，' +
+  '可作为填报志愿时的参考。\u00a0';
+const HELP_DEFINITION =
+  '通过系统分析考生用户对浏览，关注，填报，搜索，咨询等多个维度，经过科学分析与加权求和计算后得出。';
+
+const NO_DATA_PICTURE = 'assets/images/volunterr_noling.svg';
+
+function showHelp(context: DialogContext): void {
+  showSalaryCompetitivenessHelp(context, HELP_TITLE, HELP_FREQUENCY, HELP_IMPACT, HELP_DEFINITION);
+}
+
+function rootNavigation(root: { current: RootNavigatorApi }): FilingNavigation {
+  return {
+    async openLogin() {
+      await openPage(root.current, 'LoginPage', {});
+    },
+    async openScore() {
+      await openPage(root.current, 'IntelligentFillingPage', { mode: '1' });
+    },
+  };
+}
+
+/** A ranking as the paged list reads it: the rows of one tab, paged by the state for all three. */
+function rankingSource<T>(state: FilingPageState, tab: IndexTab, rows: readonly T[]): PagedSource<T> {
+  return {
+    items: rows,
+    version: state.listVersion(tab),
+    loading: state.running,
+    failed: state.failed,
+    loadingMore: state.refreshController.loading,
+    refresh: () => state.onRefresh(),
+    reload: () => state.onRefresh(),
+    loadMore: () => state.onLoading(),
+  };
+}
+
+function IndexTypeSwitch({ state }: { state: FilingPageState }) {
+  return (
+    <div className="index-switch" role="group" aria-label="指数类型">
+      {(['日指数', '总指数'] as const).map((label, index) => {
+        const type = index === 0 ? 1 : 2;
+        return (
+          <button
+            key={label}
+            type="button"
+            className="index-switch__segment"
+            aria-pressed={state.indexType === type}
+            onClick={() => state.setIndexType(type)}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function RankingTab({ state, context }: { state: FilingPageState; context: DialogContext }) {
+  const open = usePageOpener();
+  const tab = state.selectedTab as 0 | 1 | 2;
+  const list = (() => {
+    switch (tab) {
+      case 0:
+        return (
+          <PagedListView
+            list={rankingSource(state, 0, state.schoolList)}
+            chunkSize={state.pageSize}
+            testId="ranking-list"
+            className="ranking-list"
+            empty={null}
+            renderItem={(row, index) => (
+              <RankCard
+                key={index}
+                index={index}
+                content={schoolCard(row)}
+                onTap={() => void open('exponentFirstdel', schoolTapArg(state.memberIndex, row))}
+              />
+            )}
+          />
+        );
+      case 1:
+        return (
+          <PagedListView
+            list={rankingSource(state, 1, state.majorList)}
+            chunkSize={state.pageSize}
+            testId="ranking-list"
+            className="ranking-list"
+            empty={null}
+            renderItem={(row, index) => (
+              <RankCard
+                key={index}
+                index={index}
+                content={majorCard(row)}
+                onTap={() => void open('CheckMajorPage', majorTapArg(row))}
+              />
+            )}
+          />
+        );
+      case 2:
+        return (
+          <PagedListView
+            list={rankingSource(state, 2, state.careerList)}
+            chunkSize={state.pageSize}
+            testId="ranking-list"
+            className="ranking-list"
+            empty={null}
+            renderItem={(row, index) => (
+              <RankCard
+                key={index}
+                index={index}
+                content={careerCard(row)}
+                onTap={() => void open('zhiyePage', careerTapArg(row))}
+              />
+            )}
+          />
+        );
+    }
+  })();
+
+  return (
+    <>
+      <div className="option-bar">
+        <IndexTypeSwitch state={state} />
+        <div className="option-bar__end">
+          <span className="option-bar__date">{state.schoolReply.dateTime ?? ''}</span>
+          <span className="option-bar__province">{tab === 0 ? state.selectedProvince : '全国'}</span>
+          {tab === 0 && (
+            <button
+              type="button"
+              className="option-bar__swap"
+              aria-label="切换省份"
+              onClick={() => void state.switchProvince()}
+            >
+              <img src={assetUrl('assets/images/gkzs_zh.png')} alt="" />
+            </button>
+          )}
+        </div>
+      </div>
+      <div className="column-head">
+        <span>{NAME_COLUMNS[tab]}</span>
+        <span className="column-head__end">
+          <button type="button" className="column-head__help" onClick={() => showHelp(context)}>
+            综合热度
+            <img src={assetUrl('assets/images/zs_problem.png')} alt="" />
+          </button>
+          <span>排名</span>
+        </span>
+      </div>
+      {list}
+    </>
+  );
+}
+
+function RegionTab({ state, context }: { state: FilingPageState; context: DialogContext }) {
+  const rows = state.regionList;
+  let body;
+  if (rows.length > 0) {
+    body = rows.map((row, index) => <RegionCard key={index} index={index} row={row} />);
+  } else if (state.running) {
+    body = (
+      <div className="paged-list__state" role="progressbar" aria-label="加载中">
+        <span className="nav-spinner" />
+      </div>
+    );
+  } else if (state.failed) {
+    body = (
+      <div className="paged-list__state" role="alert">
+        <p>加载失败</p>
+        <button type="button" className="paged-list__retry" onClick={() => void state.onRefresh()}>
+          重新加载
+        </button>
+      </div>
+    );
+  } else {
+    body = <img className="region-list__empty" src={assetUrl(NO_DATA_PICTURE)} alt="暂无数据" />;
+  }
+  return (
+    <>
+      <div className="option-bar">
+        <span className="option-bar__caption">本省考生意向填报的地区</span>
+        <div className="option-bar__end">
+          <span className="option-bar__date">2024年</span>
+          <span className="option-bar__date">{state.headCountData.provinceName ?? ''}</span>
+        </div>
+      </div>
+      <div className="column-head">
+        <span>省份名称</span>
+        <span className="column-head__end">
+          <button type="button" className="column-head__help" onClick={() => showHelp(context)}>
+            填报指数
+          </button>
+          <span>排名</span>
+        </span>
+      </div>
+      <div className="region-list" data-testid="region-list" data-count={rows.length}>
+        {body}
+      </div>
+    </>
+  );
+}
+
+export function ExponentFirst() {
+  const root = useRootNavigator();
+  const rootRef = useRef(root);
+  rootRef.current = root;
+  const state = useOwnedProvider(() => new FilingPageState(rootNavigation(rootRef)));
+  useEffect(() => state.initState(), [state]);
+  const route = usePageRoute();
+  const context = useMemo<DialogContext>(() => ({ uniqueId: route.uniqueId }), [route.uniqueId]);
+  const tab = state.selectedTab;
+
+  return (
+    <div className="exponent">
+      <div className="exponent__backdrop" aria-hidden="true" />
+      <AppPage title="高考综合" leading={null} backgroundColor="transparent">
+        <div className="exponent__body">
+          <div
+            className="exponent-tabs"
+            role="tablist"
+            style={{ backgroundImage: `url(${assetUrl(QVUtils.getImgPath(`vol_c${tab + 1}`))})` }}
+          >
+            {TABS.map((label, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                className="exponent-tabs__tab"
+                aria-selected={index === tab}
+                onClick={() => state.selectTab(index as IndexTab)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <div className="exponent__content" role="tabpanel" aria-label={TABS[tab]}>
+            {tab <= 2 ? (
+              <RankingTab state={state} context={context} />
+            ) : tab === 3 ? (
+              <RegionTab state={state} context={context} />
+            ) : (
+              <HeadCountTab data={state.headCountData} subjects={state.subjectList} />
+            )}
+          </div>
+        </div>
+      </AppPage>
+    </div>
+  );
+}
+
+/** The page's key as the registry knows it. */
+export const exponentFirst = ExponentFirst;
