@@ -242,7 +242,7 @@ export function ExponentFirst() {
   const tab = state.selectedTab;
 
   return (
-    <div className="exponent">
+    <div className="exponent" data-busy={state.running}>
       <div className="exponent__backdrop" aria-hidden="true" />
       <AppPage title="高考综合" leading={null} backgroundColor="transparent">
         <div className="exponent__body">

@@ -129,7 +129,7 @@ export function HeadCountTab({
             >
               <span
                 role="cell"
-                className="gk-shares__rank"
+                className={index < 3 ? 'gk-shares__rank gk-shares__rank--medal' : 'gk-shares__rank'}
                 style={{ backgroundImage: `url(${rankPicture(index + 1)})` }}
               >
                 {index + 1}
