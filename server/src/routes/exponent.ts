@@ -64,80 +64,75 @@ const figures = (row: Ranked<unknown>) => ({
 const routes: RouteModule = (app, ctx) => {
   const seed = ctx.settings.seed;
 
-  app.get<{ Querystring: RankingQuery & { province?: string } }>(
+  /** A heat ranking: one page of its rows, of the day before the server's date. */
+  function ranking<R>(
+    path: string,
+    province: boolean,
+    rowsOf: (q: RankingQuery & { province?: string }, day: number, type: IndexType) => readonly R[],
+    rowOf: (row: R, day: number) => Record<string, unknown>,
+  ): void {
+    const schema = query(province ? { ...rankingQuery, province: shortText } : rankingQuery);
+    app.get<{ Querystring: RankingQuery & { province?: string } }>(
+      path,
+      { schema: { querystring: schema } },
+      async (request) => {
+        const q = request.query;
+        const paging = pagingOf(q.pageNo, q.pageSize);
+        const type = typeOf(q.type);
+        if (!paging || type === null) return fail('参数错误');
+        const day = indexDay(ctx);
+        const rows = pageOf(rowsOf(q, day, type), paging.pageNo, paging.pageSize);
+        return ok({ dateTime: dayText(day), list: rows.map((row) => rowOf(row, day)) });
+      },
+    );
+  }
+
+  ranking(
     '/scApi/exponent/school',
-    { schema: { querystring: query({ ...rankingQuery, province: shortText }) } },
-    async (request) => {
-      const q = request.query;
-      const paging = pagingOf(q.pageNo, q.pageSize);
-      const type = typeOf(q.type);
-      if (!paging || type === null) return fail('参数错误');
-      const day = indexDay(ctx);
+    true,
+    (q, day, type) => {
       const name = (q.province ?? '').trim();
       const province = name === '' || name === NATIONWIDE ? null : provinceByName(name);
       // A province the data set does not know has no ranking.
-      const rows = province === undefined ? [] : schoolRanking(ctx.db, seed, province, day, type);
-      return ok({
-        dateTime: dayText(day),
-        list: pageOf(rows, paging.pageNo, paging.pageSize).map((row) => ({
-          schoolId: row.item.id,
-          schoolName: row.item.name,
-          ...figures(row),
-          tbData: fillingOf(seed, row, day),
-          sort: row.sort,
-        })),
-      });
+      return province === undefined ? [] : schoolRanking(ctx.db, seed, province, day, type);
     },
+    (row, day) => ({
+      schoolId: row.item.id,
+      schoolName: row.item.name,
+      ...figures(row),
+      tbData: fillingOf(seed, row, day),
+      sort: row.sort,
+    }),
   );
 
-  app.get<{ Querystring: RankingQuery }>(
+  ranking(
     '/scApi/exponent/special',
-    { schema: { querystring: query(rankingQuery) } },
-    async (request) => {
-      const q = request.query;
-      const paging = pagingOf(q.pageNo, q.pageSize);
-      const type = typeOf(q.type);
-      if (!paging || type === null) return fail('参数错误');
-      const day = indexDay(ctx);
-      const rows = majorRanking(ctx.db, seed, day, type);
-      return ok({
-        dateTime: dayText(day),
-        list: pageOf(rows, paging.pageNo, paging.pageSize).map((row) => ({
-          specialId: row.item.id,
-          specialName: row.item.name,
-          firstName: row.item.level,
-          twoName: row.item.discipline,
-          threeName: row.item.className,
-          ...figures(row),
-          jkData: row.item.health,
-          sort: row.sort,
-        })),
-      });
-    },
+    false,
+    (_q, day, type) => majorRanking(ctx.db, seed, day, type),
+    (row) => ({
+      specialId: row.item.id,
+      specialName: row.item.name,
+      firstName: row.item.level,
+      twoName: row.item.discipline,
+      threeName: row.item.className,
+      ...figures(row),
+      jkData: row.item.health,
+      sort: row.sort,
+    }),
   );
 
-  app.get<{ Querystring: RankingQuery }>(
+  ranking(
     '/scApi/exponent/major',
-    { schema: { querystring: query(rankingQuery) } },
-    async (request) => {
-      const q = request.query;
-      const paging = pagingOf(q.pageNo, q.pageSize);
-      const type = typeOf(q.type);
-      if (!paging || type === null) return fail('参数错误');
-      const day = indexDay(ctx);
-      const rows = careerRanking(ctx.db, seed, day, type);
-      return ok({
-        dateTime: dayText(day),
-        list: pageOf(rows, paging.pageNo, paging.pageSize).map((row) => ({
-          code: row.item.code,
-          majorName: row.item.name,
-          majorParentName: row.item.category,
-          ...figures(row),
-          pfData: row.item.rating,
-          sort: row.sort,
-        })),
-      });
-    },
+    false,
+    (_q, day, type) => careerRanking(ctx.db, seed, day, type),
+    (row) => ({
+      code: row.item.code,
+      majorName: row.item.name,
+      majorParentName: row.item.category,
+      ...figures(row),
+      pfData: row.item.rating,
+      sort: row.sort,
+    }),
   );
 
   app.get('/scApi/exponent/province', async (request) =>

@@ -1,6 +1,6 @@
 // The popularity indexes: the heat rankings of schools, majors and careers, the regions a province's
 // candidates file for, and the head counts of the gaokao.
-import { defineRecord, field, type Decoded } from '@/net/record';
+import { defineRecord, field, type Decoded, type RecordCodec } from '@/net/record';
 
 /** One school of the school ranking. */
 export const ExponentSchoolItem = defineRecord({
@@ -47,23 +47,18 @@ export const ExponentCareerItem = defineRecord({
 });
 export type ExponentCareerItem = Decoded<typeof ExponentCareerItem>;
 
-export const ExponentSchoolPage = defineRecord({
-  /** The day the figures are of. */
-  dateTime: field.text,
-  list: field.list(field.record(ExponentSchoolItem)),
-});
+/** One page of a ranking: the day its figures are of, and its rows. */
+function rankingPage<R extends object>(item: RecordCodec<R>) {
+  return defineRecord({ dateTime: field.text, list: field.list(field.record(item)) });
+}
+
+export const ExponentSchoolPage = rankingPage(ExponentSchoolItem);
 export type ExponentSchoolPage = Decoded<typeof ExponentSchoolPage>;
 
-export const ExponentSpecialPage = defineRecord({
-  dateTime: field.text,
-  list: field.list(field.record(ExponentSpecialItem)),
-});
+export const ExponentSpecialPage = rankingPage(ExponentSpecialItem);
 export type ExponentSpecialPage = Decoded<typeof ExponentSpecialPage>;
 
-export const ExponentCareerPage = defineRecord({
-  dateTime: field.text,
-  list: field.list(field.record(ExponentCareerItem)),
-});
+export const ExponentCareerPage = rankingPage(ExponentCareerItem);
 export type ExponentCareerPage = Decoded<typeof ExponentCareerPage>;
 
 /** One province candidates of the home province file for. */

@@ -4,6 +4,7 @@
 import { useRef, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ChunkWindow } from './ChunkWindow';
+import { ListState } from './ListState';
 import type { PageLoader } from './PageLoader';
 import { usePullUp } from './usePullUp';
 import './list.css';
@@ -45,20 +46,12 @@ function PagedBox<T>({ list, renderItem, empty, className, testId, chunkSize }: 
     return (
       <div className={`${boxClass} paged-list--empty`} data-testid={testId} data-count={0}>
         <PullToRefresh onRefresh={() => list.refresh()}>
-          {list.loading ? (
-            <div className="paged-list__state" role="progressbar" aria-label="加载中">
-              <span className="nav-spinner" />
-            </div>
-          ) : list.failed ? (
-            <div className="paged-list__state" role="alert">
-              <p>加载失败</p>
-              <button type="button" className="paged-list__retry" onClick={() => void list.reload()}>
-                重新加载
-              </button>
-            </div>
-          ) : (
-            empty
-          )}
+          <ListState
+            loading={list.loading}
+            failed={list.failed}
+            onRetry={() => void list.reload()}
+            empty={empty}
+          />
         </PullToRefresh>
       </div>
     );

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { usePageRoute, useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { assetUrl, QVUtils } from '@/ui/helpers';
-import { PagedListView, type PagedSource } from '@/ui/list';
+import { ListState, PagedListView, type PagedSource } from '@/ui/list';
 import { openPage, usePageOpener } from '@/ui/pages';
 import { showSalaryCompetitivenessHelp, type DialogContext } from '@/ui/sheet';
 import { useOwnedProvider } from '@/ui/state/useProvider';
@@ -14,6 +14,7 @@ import { HeadCountTab } from './HeadCountTab';
 import {
   RankCard,
   RegionCard,
+  type CardContent,
   careerCard,
   careerTapArg,
   majorCard,
@@ -87,67 +88,63 @@ function IndexTypeSwitch({ state }: { state: FilingPageState }) {
   );
 }
 
+/** One ranking in the paged list: medal cards for the first three places, plain cards after them. */
+function RankingList<T>({
+  state,
+  tab,
+  rows,
+  card,
+  onTap,
+}: {
+  state: FilingPageState;
+  tab: IndexTab;
+  rows: readonly T[];
+  card: (row: T) => CardContent;
+  onTap: (row: T) => void;
+}) {
+  return (
+    <PagedListView
+      list={rankingSource(state, tab, rows)}
+      chunkSize={state.pageSize}
+      testId="ranking-list"
+      className="ranking-list"
+      empty={null}
+      renderItem={(row, index) => (
+        <RankCard key={index} index={index} content={card(row)} onTap={() => onTap(row)} />
+      )}
+    />
+  );
+}
+
 function RankingTab({ state, context }: { state: FilingPageState; context: DialogContext }) {
   const open = usePageOpener();
   const tab = state.selectedTab as 0 | 1 | 2;
-  const list = (() => {
-    switch (tab) {
-      case 0:
-        return (
-          <PagedListView
-            list={rankingSource(state, 0, state.schoolList)}
-            chunkSize={state.pageSize}
-            testId="ranking-list"
-            className="ranking-list"
-            empty={null}
-            renderItem={(row, index) => (
-              <RankCard
-                key={index}
-                index={index}
-                content={schoolCard(row)}
-                onTap={() => void open('exponentFirstdel', schoolTapArg(state.memberIndex, row))}
-              />
-            )}
-          />
-        );
-      case 1:
-        return (
-          <PagedListView
-            list={rankingSource(state, 1, state.majorList)}
-            chunkSize={state.pageSize}
-            testId="ranking-list"
-            className="ranking-list"
-            empty={null}
-            renderItem={(row, index) => (
-              <RankCard
-                key={index}
-                index={index}
-                content={majorCard(row)}
-                onTap={() => void open('CheckMajorPage', majorTapArg(row))}
-              />
-            )}
-          />
-        );
-      case 2:
-        return (
-          <PagedListView
-            list={rankingSource(state, 2, state.careerList)}
-            chunkSize={state.pageSize}
-            testId="ranking-list"
-            className="ranking-list"
-            empty={null}
-            renderItem={(row, index) => (
-              <RankCard
-                key={index}
-                index={index}
-                content={careerCard(row)}
-                onTap={() => void open('zhiyePage', careerTapArg(row))}
-              />
-            )}
-          />
-        );
-    }
-  })();
+  const list =
+    tab === 0 ? (
+      <RankingList
+        state={state}
+        tab={0}
+        rows={state.schoolList}
+        card={schoolCard}
+        onTap={(row) => void open('exponentFirstdel', schoolTapArg(state.memberIndex, row))}
+      />
+    ) : tab === 1 ? (
+      <RankingList
+        state={state}
+        tab={1}
+        rows={state.majorList}
+        card={majorCard}
+        onTap={(row) => void open('CheckMajorPage', majorTapArg(row))}
+      />
+    ) : (
+      <RankingList
+        state={state}
+        tab={2}
+        rows={state.careerList}
+        card={careerCard}
+        onTap={(row) => void open('zhiyePage', careerTapArg(row))}
+      />
+    );
 
   return (
     <>
@@ -185,27 +182,17 @@ function RankingTab({ state, context }: { state: FilingPageState; context: Dialo
 
 function RegionTab({ state, context }: { state: FilingPageState; context: DialogContext }) {
   const rows = state.regionList;
-  let body;
-  if (rows.length > 0) {
-    body = rows.map((row, index) => <RegionCard key={index} index={index} row={row} />);
-  } else if (state.running) {
-    body = (
-      <div className="paged-list__state" role="progressbar" aria-label="加载中">
-        <span className="nav-spinner" />
-      </div>
+  const body =
+    rows.length > 0 ? (
+      rows.map((row, index) => <RegionCard key={index} index={index} row={row} />)
+    ) : (
+      <ListState
+        loading={state.running}
+        failed={state.failed}
+        onRetry={() => void state.onRefresh()}
+        empty={<img className="region-list__empty" src={assetUrl(NO_DATA_PICTURE)} alt="暂无数据" />}
+      />
     );
-  } else if (state.failed) {
-    body = (
-      <div className="paged-list__state" role="alert">
-        <p>加载失败</p>
-        <button type="button" className="paged-list__retry" onClick={() => void state.onRefresh()}>
-          重新加载
-        </button>
-      </div>
-    );
-  } else {
-    body = <img className="region-list__empty" src={assetUrl(NO_DATA_PICTURE)} alt="暂无数据" />;
-  }
   return (
     <>
       <div className="option-bar">

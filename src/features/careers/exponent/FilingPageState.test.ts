@@ -137,6 +137,14 @@ function setup(options: Options = {}) {
   };
 }
 
+/** A state whose member index and first run have been answered. */
+async function started(options?: Options) {
+  const t = setup(options);
+  t.state.initState();
+  await t.arrive();
+  return t;
+}
+
 const names = (
   rows: readonly { schoolName?: string | null; majorName?: string | null; specialName?: string | null }[],
 ) => rows.map((r) => r.schoolName ?? r.majorName ?? r.specialName);
@@ -164,9 +172,7 @@ describe('the first run', () => {
     ['no member index', null],
     ['a member index without a province', { score: 600 }],
   ])('with %s asks for "全国"', async (_name, index) => {
-    const t = setup({ index });
-    t.state.initState();
-    await t.arrive();
+    const t = await started({ index });
     expect(t.queries('school')[0]).toMatchObject({ province: '全国' });
   });
 
@@ -184,9 +190,7 @@ describe('the first run', () => {
 
 describe('paging', () => {
   it('two load-mores hold pages 1 to 3 of every ranking; regions and head counts are replaced', async () => {
-    const t = setup();
-    t.state.initState();
-    await t.arrive();
+    const t = await started();
     await t.state.onLoading();
     await t.state.onLoading();
     await flush();
@@ -199,9 +203,7 @@ describe('paging', () => {
   });
 
   it('asks for one page at a time: a load-more while a run is on its way does nothing', async () => {
-    const t = setup();
-    t.state.initState();
-    await t.arrive();
+    const t = await started();
     const release = t.hold('school');
     void t.state.onLoading();
     await flush();
@@ -212,9 +214,7 @@ describe('paging', () => {
   });
 
   it('an empty page appends nothing, and the next load-more asks for the page after it', async () => {
-    const t = setup();
-    t.state.initState();
-    await t.arrive();
+    const t = await started();
     t.fail('school', ok(ExponentSchoolPage.fromJson({ dateTime: 'x', list: [] })));
     await t.state.onLoading();
     t.fail('school', null);
@@ -226,9 +226,7 @@ describe('paging', () => {
 
 describe('"总指数" and the pull-down', () => {
   it('reload page 1 of the chosen type and replace each ranking when its reply arrives', async () => {
-    const t = setup();
-    t.state.initState();
-    await t.arrive();
+    const t = await started();
     await t.state.onLoading();
     const release = t.hold('major');
     t.state.setIndexType(2);
@@ -250,9 +248,7 @@ describe('"总指数" and the pull-down', () => {
   });
 
   it('drop the late replies of the run they superseded', async () => {
-    const t = setup();
-    t.state.initState();
-    await t.arrive();
+    const t = await started();
     const release = t.hold('school');
     void t.state.onLoading();
     await flush();
@@ -273,9 +269,7 @@ describe('a step that fails', () => {
   ])(
     '(%s) ends the run there, shows a refusal and leaves neither indicator busy',
     async (_name, outcome, toasts) => {
-      const t = setup();
-      t.state.initState();
-      await t.arrive();
+      const t = await started();
       t.fail('major', outcome);
       const loading = t.state.onLoading();
       const refresh = t.state.refreshController.waitRefresh();
@@ -299,9 +293,7 @@ describe('a step that fails', () => {
   );
 
   it('in a reload leaves that ranking empty and the later ones as they were', async () => {
-    const t = setup();
-    t.state.initState();
-    await t.arrive();
+    const t = await started();
     t.fail('school', { kind: 'failed' });
     await t.state.onRefresh();
     expect(t.state.schoolList).toEqual([]);
@@ -321,9 +313,7 @@ describe('a step that fails', () => {
 
 describe('the province switch', () => {
   it('logged out: the login page; when it closes the member index is read again and page 1 reloads', async () => {
-    const t = setup({ token: '', index: null });
-    t.state.initState();
-    await t.arrive();
+    const t = await started({ token: '', index: null });
     const switching = t.state.switchProvince();
     await flush();
     expect(t.opened).toEqual(['login']);
@@ -341,18 +331,14 @@ describe('the province switch', () => {
   });
 
   it('logged in without a score: the score page, and nothing reloads', async () => {
-    const t = setup({ index: { province: '河南' } });
-    t.state.initState();
-    await t.arrive();
+    const t = await started({ index: { province: '河南' } });
     await t.state.switchProvince();
     expect(t.opened).toEqual(['score']);
     expect(t.queries('school')).toHaveLength(1);
   });
 
   it('with a score: "全国" and the home province in turn, each from page 1', async () => {
-    const t = setup({ index: { province: '河南', score: 600 } });
-    t.state.initState();
-    await t.arrive();
+    const t = await started({ index: { province: '河南', score: 600 } });
     await t.state.onLoading();
     // 河南 applied at start: the first tap goes to "全国".
     for (const province of ['全国', '河南', '全国']) {
@@ -365,9 +351,7 @@ describe('the province switch', () => {
   });
 
   it('without a home province keeps "全国" and reloads page 1', async () => {
-    const t = setup({ index: { score: 600 } });
-    t.state.initState();
-    await t.arrive();
+    const t = await started({ index: { score: 600 } });
     await t.state.switchProvince();
     await flush();
     expect(t.state.selectedProvince).toBe('全国');
@@ -377,9 +361,7 @@ describe('the province switch', () => {
 
 describe('the tabs', () => {
   it('switch without asking anything', async () => {
-    const t = setup();
-    t.state.initState();
-    await t.arrive();
+    const t = await started();
     const before = t.calls.length;
     for (const tab of [1, 2, 3, 4, 0] as const) t.state.selectTab(tab);
     expect(t.calls).toHaveLength(before);

@@ -21,7 +21,6 @@ import type {
   Outcome,
 } from '@/api';
 import { invokeText } from '@/platform/bridge/HostBridge';
-import { debugLog } from '@/platform/logger';
 import { showMsg } from '@/platform/toast';
 import { RefreshController } from '@/ui/list/RefreshController';
 import { BaseProvider } from '@/ui/state/BaseProvider';
@@ -52,15 +51,7 @@ export interface FilingApi {
 }
 
 export const defaultFilingApi: FilingApi = {
-  hostToken: async () => {
-    try {
-      return await invokeText('strHaveLogin');
-    } catch {
-      // No answer from the host: nobody is logged in.
-      debugLog('strHaveLogin: host bridge unavailable');
-      return '';
-    }
-  },
+  hostToken: () => invokeText('strHaveLogin'),
   getMemberIndex: () => HttpMixin.getMemberIndex(),
   exponentprovince: () => VolunteerMixin.exponentprovince(),
   exponentschool: (query) => VolunteerMixin.exponentschool(query),
@@ -239,6 +230,7 @@ export class FilingPageState extends BaseProvider {
 
   /** The steps of a run; false when one failed. Returns at once when the run is superseded. */
   private async steps(run: { readonly current: boolean }, clear: boolean, pageNo: number): Promise<boolean> {
+    // A host that answers nothing has nobody logged in.
     const token = await this.api.hostToken().catch(() => '');
     if (!run.current) return false;
     this.loginToken = token;

@@ -2,7 +2,7 @@
 // subject type, the province's head counts with their chart, and the distribution over the provinces.
 // A missing entry or key leaves its text, cell or chart empty.
 import { useMemo } from 'react';
-import type { HeadCountModel, HeadCountProvince } from '@/api/records';
+import type { HeadCountModel, HeadCountProvince, HeadCountYear } from '@/api/records';
 import { ChartView } from '@/ui/chart';
 import { assetUrl, QVUtils } from '@/ui/helpers';
 import { textOf } from './figures';
@@ -25,6 +25,17 @@ function Growth({ entry }: { entry: HeadCountProvince | undefined }) {
       <b className="gk-sentence__accent">{` ${textOf(entry?.peopleType)} `}</b>
       <span className="gk-sentence__soft">人</span>
       <b className="gk-sentence__accent">{` ${textOf(entry?.zfType)} `}</b>
+    </>
+  );
+}
+
+/** The unit and the bar chart of one series of years. */
+function YearChart({ years, label }: { years: readonly HeadCountYear[] | null | undefined; label: string }) {
+  const option = useMemo(() => headCountOption(years), [years]);
+  return (
+    <>
+      <p className="gk-unit">单位：万</p>
+      <ChartView option={option} kinds={loadHeadCountChartKinds} className="gk-chart" label={label} />
     </>
   );
 }
@@ -65,8 +76,6 @@ export function HeadCountTab({
 }) {
   const [home, country, distribution] = data.province ?? [];
   const provinceName = textOf(data.provinceName);
-  const countryChart = useMemo(() => headCountOption(country?.allProvinceList), [country]);
-  const homeChart = useMemo(() => headCountOption(home?.provinceList), [home]);
   const shares = distribution?.allProvinceRateList ?? [];
 
   return (
@@ -79,13 +88,7 @@ export function HeadCountTab({
           <span className="gk-sentence__soft">{` ${textOf(country?.ygRemark)}`}</span>
           <Growth entry={country} />
         </p>
-        <p className="gk-unit">单位：万</p>
-        <ChartView
-          option={countryChart}
-          kinds={loadHeadCountChartKinds}
-          className="gk-chart"
-          label="历年全国高考人数"
-        />
+        <YearChart years={country?.allProvinceList} label="历年全国高考人数" />
       </section>
 
       <section className="gk-block">
@@ -103,13 +106,7 @@ export function HeadCountTab({
           <span className="gk-sentence__soft">{textOf(home?.ygRemark)}</span>
           <Growth entry={home} />
         </p>
-        <p className="gk-unit">单位：万</p>
-        <ChartView
-          option={homeChart}
-          kinds={loadHeadCountChartKinds}
-          className="gk-chart"
-          label={`历年${provinceName}高考人数`}
-        />
+        <YearChart years={home?.provinceList} label={`历年${provinceName}高考人数`} />
       </section>
 
       <section className="gk-block">

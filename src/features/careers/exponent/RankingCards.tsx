@@ -59,7 +59,7 @@ interface StripGroup {
   value: string;
 }
 
-interface CardContent {
+export interface CardContent {
   name: string;
   subtitle?: string;
   count: unknown;
@@ -180,60 +180,71 @@ export function RankCard({
 
 const group = (label: string, icon: boolean, value: string): StripGroup => ({ label, icon, value });
 
-export function schoolCard(row: ExponentSchoolItem): CardContent {
+/** The figures every ranking row has. */
+interface HeatFigures {
+  count: number | null;
+  sort: number | null;
+  gzData: number | null;
+  searchData: number | null;
+}
+
+/** A card: attention and search first on both strips, then the ranking's own third group. */
+function cardOf(
+  name: string,
+  subtitle: string | undefined,
+  row: HeatFigures,
+  third: StripGroup,
+  medalThird: StripGroup,
+): CardContent {
   return {
-    name: textOf(row.schoolName),
+    name,
+    subtitle,
     count: row.count,
     sort: row.sort,
     strip: [
       group('关注指数：', true, getFornum(row.gzData)),
       group('搜索指数：', true, getFornum(row.searchData)),
-      group('填报指数：', true, getFornum(row.tbData)),
+      third,
     ],
     medalStrip: [
       group('关注：', true, getFornum(row.gzData)),
       group('搜索：', true, getFornum(row.searchData)),
-      group('填报：', true, getFornum(row.tbData)),
+      medalThird,
     ],
   };
+}
+
+export function schoolCard(row: ExponentSchoolItem): CardContent {
+  const filling = getFornum(row.tbData);
+  return cardOf(
+    textOf(row.schoolName),
+    undefined,
+    row,
+    group('填报指数：', true, filling),
+    group('填报：', true, filling),
+  );
 }
 
 export function majorCard(row: ExponentSpecialItem): CardContent {
-  return {
-    name: textOf(row.specialName),
-    subtitle: majorPath(row.firstName, row.twoName, row.threeName),
-    count: row.count,
-    sort: row.sort,
-    strip: [
-      group('关注指数：', true, getFornum(row.gzData)),
-      group('搜索指数：', true, getFornum(row.searchData)),
-      group('就业健康度：', false, textOf(row.jkData)),
-    ],
-    medalStrip: [
-      group('关注：', true, getFornum(row.gzData)),
-      group('搜索：', true, getFornum(row.searchData)),
-      group('就业：', true, textOf(row.jkData)),
-    ],
-  };
+  const health = textOf(row.jkData);
+  return cardOf(
+    textOf(row.specialName),
+    majorPath(row.firstName, row.twoName, row.threeName),
+    row,
+    group('就业健康度：', false, health),
+    group('就业：', true, health),
+  );
 }
 
 export function careerCard(row: ExponentCareerItem): CardContent {
-  return {
-    name: textOf(row.majorName),
-    subtitle: textOf(row.majorParentName),
-    count: row.count,
-    sort: row.sort,
-    strip: [
-      group('关注指数：', true, getFornum(row.gzData)),
-      group('搜索指数：', true, getFornum(row.searchData)),
-      group('综合评分：', false, textOf(row.pfData)),
-    ],
-    medalStrip: [
-      group('关注：', true, getFornum(row.gzData)),
-      group('搜索：', true, getFornum(row.searchData)),
-      group('职业：', false, textOf(row.pfData)),
-    ],
-  };
+  const rating = textOf(row.pfData);
+  return cardOf(
+    textOf(row.majorName),
+    textOf(row.majorParentName),
+    row,
+    group('综合评分：', false, rating),
+    group('职业：', false, rating),
+  );
 }
 
 /** The share bar of a region: 82 × 8, filled from the left over "rateStr" per cent. */
