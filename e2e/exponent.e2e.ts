@@ -14,8 +14,10 @@ const HEAD_COUNTS = 'scApi/exponent/provinceList1';
 const HENAN: ScoreProfile = { province: '41', score: '560', firstSubject: '4', secondSubject: '' };
 const TIBET: ScoreProfile = { province: '54', score: '480', firstSubject: '4', secondSubject: '' };
 
-const list = (page: Page) => page.getByTestId('ranking-list');
-const cards = (page: Page) => page.locator('.rank-card');
+/** The tab shown (the others stay in the document once shown, hidden). */
+const panel = (page: Page) => page.locator('.exponent__content:not([hidden])');
+const list = (page: Page) => panel(page).getByTestId('ranking-list');
+const cards = (page: Page) => panel(page).locator('.rank-card');
 const tab = (page: Page, name: '院校' | '专业' | '薪酬' | '地区' | '高考') => page.getByRole('tab', { name });
 const swap = (page: Page) => page.getByRole('button', { name: '切换省份' });
 
@@ -79,7 +81,7 @@ test('a 河南 member: the first queries, the date and the province of the schoo
       ['pageSize', '20'],
       ['type', '1'],
     ]);
-  const bar = page.locator('.option-bar');
+  const bar = panel(page).locator('.option-bar');
   await expect(bar).toContainText('河南');
   await expect(bar).not.toContainText('2025-04-26');
   await expect(bar.locator('.option-bar__date')).toHaveText(/^\d{4}-\d\d-\d\d$/);
@@ -89,12 +91,12 @@ test('a 河南 member: the first queries, the date and the province of the schoo
   // 专业 and 薪酬 are nationwide and have no swap icon; switching tabs asks nothing.
   const before = schools.length + careers.length + majors.length;
   await tab(page, '专业').click();
-  await expect(page.locator('.option-bar__province')).toHaveText('全国');
+  await expect(panel(page).locator('.option-bar__province')).toHaveText('全国');
   await expect(swap(page)).toHaveCount(0);
   await expect(cards(page).first()).toContainText(/本科 >.+>.+类/);
   await shoot(page, 'majors');
   await tab(page, '薪酬').click();
-  await expect(page.locator('.column-head')).toContainText('职业名称');
+  await expect(panel(page).locator('.column-head')).toContainText('职业名称');
   await shoot(page, 'careers');
   expect(schools.length + careers.length + majors.length).toBe(before);
 });
@@ -139,7 +141,7 @@ test.describe('the province switch', () => {
     await idle(page);
     await swap(page).click();
     await expect(phoneField(page)).toBeVisible();
-    await expect(page.locator('.option-bar__province')).toHaveText('全国');
+    await expect(panel(page).locator('.option-bar__province')).toHaveText('全国');
     await pressBack(page);
     await expect(list(page)).toHaveAttribute('data-count', '20');
     expect(schools.map((r) => new URL(r.url()).searchParams.get('pageNo'))).toEqual(['1', '2', '1']);
@@ -153,7 +155,7 @@ test.describe('the province switch', () => {
     await expect(page.getByRole('heading', { name: '填写dizeva信息' })).toBeVisible();
     await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
     await pressBack(page);
-    await expect(page.locator('.option-bar__province')).toHaveText('全国');
+    await expect(panel(page).locator('.option-bar__province')).toHaveText('全国');
   });
 
   test('with a score: "全国", then the home province, each from page 1', async ({ page, request }) => {
@@ -164,7 +166,7 @@ test.describe('the province switch', () => {
     const firstHenan = await cards(page).first().getAttribute('aria-label');
     for (const province of ['全国', '河南']) {
       await swap(page).click();
-      await expect(page.locator('.option-bar__province')).toHaveText(province);
+      await expect(panel(page).locator('.option-bar__province')).toHaveText(province);
       await expect.poll(() => new URL(schools.at(-1)!.url()).searchParams.get('province')).toBe(province);
       expect(new URL(schools.at(-1)!.url()).searchParams.get('pageNo')).toBe('1');
       await expect(list(page)).toHaveAttribute('data-count', '20');
@@ -178,7 +180,7 @@ test('the cards open their pages above the tab host with the row’s arguments',
   await openIndex(page, member.token);
   await idle(page);
   await swap(page).click();
-  await expect(page.locator('.option-bar__province')).toHaveText('全国');
+  await expect(panel(page).locator('.option-bar__province')).toHaveText('全国');
   // The school's page gets the member's province, whatever the list shows.
   await cards(page).nth(4).click();
   const detail = shown(page).locator('[data-page-key="exponentFirstdel"]');
@@ -209,7 +211,7 @@ test('the regions: the share bars of the home province, the no-data picture for 
   await tab(page, '地区').click();
   const regions = page.getByTestId('region-list');
   await expect(regions).toHaveAttribute('data-count', '31');
-  await expect(page.locator('.option-bar')).toContainText('本省考生意向填报的地区2024年河南');
+  await expect(panel(page).locator('.option-bar')).toContainText('本省考生意向填报的地区2024年河南');
   await expect(regions.locator('[data-place="1"]')).toContainText('河南');
   await expect(regions.locator('.region-card--medal')).toHaveCount(3);
   await regions.locator('[data-place="5"]').click();
@@ -331,7 +333,7 @@ test('the help sheet, and an empty ranking without cards or picture', async ({ p
     }),
   );
   await openIndex(page);
-  await expect(page.locator('.option-bar__date')).toHaveText('2024-06-01');
+  await expect(panel(page).locator('.option-bar__date')).toHaveText('2024-06-01');
   await expect(list(page)).toHaveAttribute('data-count', '0');
   await expect(cards(page)).toHaveCount(0);
   await expect(page.getByRole('img', { name: '暂无数据' })).toHaveCount(0);

@@ -1,7 +1,13 @@
 // The popularity-index page "高考综合", the tab host's route "second": the heat rankings of schools,
 // majors and careers by day or in total, the regions the home province's candidates file for and the
 // gaokao head counts, in five tabs. Every page it opens goes above the tab host.
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import type {
+  ExponentCareerItem,
+  ExponentRegionItem,
+  ExponentSchoolItem,
+  ExponentSpecialItem,
+} from '@/api/records';
 import { usePageRoute, useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { assetUrl, QVUtils } from '@/ui/helpers';
 import { ListState, PagedListView, type PagedSource } from '@/ui/list';
@@ -53,21 +59,30 @@ function rootNavigation(root: { current: RootNavigatorApi }): FilingNavigation {
   };
 }
 
+/** What a ranking tab draws: its rows and the state's flags, passed on so that a tab draws again only when they change. */
+interface RankingView<T> {
+  rows: readonly T[];
+  version: number;
+  running: boolean;
+  failed: boolean;
+  loadingMore: boolean;
+}
+
 /** A ranking as the paged list reads it: the rows of one tab, paged by the state for all three. */
-function rankingSource<T>(state: FilingPageState, tab: IndexTab, rows: readonly T[]): PagedSource<T> {
+function rankingSource<T>(state: FilingPageState, view: RankingView<T>): PagedSource<T> {
   return {
-    items: rows,
-    version: state.listVersion(tab),
-    loading: state.running,
-    failed: state.failed,
-    loadingMore: state.refreshController.loading,
+    items: view.rows,
+    version: view.version,
+    loading: view.running,
+    failed: view.failed,
+    loadingMore: view.loadingMore,
     refresh: () => state.onRefresh(),
     reload: () => state.onRefresh(),
     loadMore: () => state.onLoading(),
   };
 }
 
-function IndexTypeSwitch({ state }: { state: FilingPageState }) {
+function IndexTypeSwitch({ state, indexType }: { state: FilingPageState; indexType: 1 | 2 }) {
   return (
     <div className="index-switch" role="group" aria-label="指数类型">
       {(['日指数', '总指数'] as const).map((label, index) => {
@@ -77,7 +92,7 @@ function IndexTypeSwitch({ state }: { state: FilingPageState }) {
             key={label}
             type="button"
             className="index-switch__segment"
-            aria-pressed={state.indexType === type}
+            aria-pressed={indexType === type}
             onClick={() => state.setIndexType(type)}
           >
             {label}
@@ -88,71 +103,39 @@ function IndexTypeSwitch({ state }: { state: FilingPageState }) {
   );
 }
 
-/** One ranking in the paged list: medal cards for the first three places, plain cards after them. */
-function RankingList<T>({
-  state,
-  tab,
-  rows,
-  card,
-  onTap,
-}: {
-  state: FilingPageState;
-  tab: IndexTab;
-  rows: readonly T[];
+interface RankRowProps<T> {
+  index: number;
+  row: T;
   card: (row: T) => CardContent;
   onTap: (row: T) => void;
-}) {
-  return (
-    <PagedListView
-      list={rankingSource(state, tab, rows)}
-      chunkSize={state.pageSize}
-      testId="ranking-list"
-      className="ranking-list"
-      empty={null}
-      renderItem={(row, index) => (
-        <RankCard key={index} index={index} content={card(row)} onTap={() => onTap(row)} />
-      )}
-    />
-  );
 }
 
-function RankingTab({ state, context }: { state: FilingPageState; context: DialogContext }) {
-  const open = usePageOpener();
-  const tab = state.selectedTab as 0 | 1 | 2;
-  const list =
-    tab === 0 ? (
-      <RankingList
-        state={state}
-        tab={0}
-        rows={state.schoolList}
-        card={schoolCard}
-        onTap={(row) => void open('exponentFirstdel', schoolTapArg(state.memberIndex, row))}
-      />
-    ) : tab === 1 ? (
-      <RankingList
-        state={state}
-        tab={1}
-        rows={state.majorList}
-        card={majorCard}
-        onTap={(row) => void open('CheckMajorPage', majorTapArg(row))}
-      />
-    ) : (
-      <RankingList
-        state={state}
-        tab={2}
-        rows={state.careerList}
-        card={careerCard}
-        onTap={(row) => void open('zhiyePage', careerTapArg(row))}
-      />
-    );
+/** A card drawn again only when its row or place changed: a new page leaves the others as they are. */
+const RankRow = memo(function RankRow<T>({ index, row, card, onTap }: RankRowProps<T>) {
+  return <RankCard index={index} content={card(row)} onTap={() => onTap(row)} />;
+}) as <T>(props: RankRowProps<T>) => ReactElement;
 
+interface RankingTabProps<T> extends RankingView<T> {
+  state: FilingPageState;
+  tab: 0 | 1 | 2;
+  context: DialogContext;
+  card: (row: T) => CardContent;
+  onTap: (row: T) => void;
+  dateTime: string;
+  province: string;
+  indexType: 1 | 2;
+}
+
+/** A ranking tab: the day/total switch, the date and province, the column header and the list. */
+const RankingTab = memo(function RankingTab<T>(props: RankingTabProps<T>) {
+  const { state, tab, context, card, onTap } = props;
   return (
     <>
       <div className="option-bar">
-        <IndexTypeSwitch state={state} />
+        <IndexTypeSwitch state={state} indexType={props.indexType} />
         <div className="option-bar__end">
-          <span className="option-bar__date">{state.schoolReply.dateTime ?? ''}</span>
-          <span className="option-bar__province">{tab === 0 ? state.selectedProvince : '全国'}</span>
+          <span className="option-bar__date">{props.dateTime}</span>
+          <span className="option-bar__province">{tab === 0 ? props.province : '全国'}</span>
           {tab === 0 && (
             <button
               type="button"
@@ -175,20 +158,40 @@ function RankingTab({ state, context }: { state: FilingPageState; context: Dialo
           <span>排名</span>
         </span>
       </div>
-      {list}
+      <PagedListView
+        list={rankingSource(state, props)}
+        chunkSize={state.pageSize}
+        testId="ranking-list"
+        className="ranking-list"
+        empty={null}
+        renderItem={(row, index) => <RankRow key={index} index={index} row={row} card={card} onTap={onTap} />}
+      />
     </>
   );
-}
+}) as <T>(props: RankingTabProps<T>) => ReactElement;
 
-function RegionTab({ state, context }: { state: FilingPageState; context: DialogContext }) {
-  const rows = state.regionList;
+const RegionTab = memo(function RegionTab({
+  state,
+  context,
+  rows,
+  running,
+  failed,
+  provinceName,
+}: {
+  state: FilingPageState;
+  context: DialogContext;
+  rows: readonly ExponentRegionItem[];
+  running: boolean;
+  failed: boolean;
+  provinceName: string;
+}) {
   const body =
     rows.length > 0 ? (
       rows.map((row, index) => <RegionCard key={index} index={index} row={row} />)
     ) : (
       <ListState
-        loading={state.running}
-        failed={state.failed}
+        loading={running}
+        failed={failed}
         onRetry={() => void state.onRefresh()}
         empty={<img className="region-list__empty" src={assetUrl(NO_DATA_PICTURE)} alt="暂无数据" />}
       />
@@ -199,7 +202,7 @@ function RegionTab({ state, context }: { state: FilingPageState; context: Dialog
         <span className="option-bar__caption">本省考生意向填报的地区</span>
         <div className="option-bar__end">
           <span className="option-bar__date">2024年</span>
-          <span className="option-bar__date">{state.headCountData.provinceName ?? ''}</span>
+          <span className="option-bar__date">{provinceName}</span>
         </div>
       </div>
       <div className="column-head">
@@ -216,7 +219,9 @@ function RegionTab({ state, context }: { state: FilingPageState; context: Dialog
       </div>
     </>
   );
-}
+});
+
+const HeadCounts = memo(HeadCountTab);
 
 export function ExponentFirst() {
   const root = useRootNavigator();
@@ -227,6 +232,84 @@ export function ExponentFirst() {
   const route = usePageRoute();
   const context = useMemo<DialogContext>(() => ({ uniqueId: route.uniqueId }), [route.uniqueId]);
   const tab = state.selectedTab;
+  // Every tab is drawn from the start and stays (hidden while another is shown), so that a tab tap
+  // draws nothing anew; each view draws again only when what it shows changed. The charts of 高考
+  // wait until it is first shown: they load ECharts.
+  const [chartsShown, setChartsShown] = useState(tab === 4);
+  if (tab === 4 && !chartsShown) setChartsShown(true);
+  const open = usePageOpener();
+  const openSchool = useCallback(
+    (row: ExponentSchoolItem) => void open('exponentFirstdel', schoolTapArg(state.memberIndex, row)),
+    [open, state],
+  );
+  const openMajor = useCallback(
+    (row: ExponentSpecialItem) => void open('CheckMajorPage', majorTapArg(row)),
+    [open],
+  );
+  const openCareer = useCallback(
+    (row: ExponentCareerItem) => void open('zhiyePage', careerTapArg(row)),
+    [open],
+  );
+  const shared = {
+    state,
+    context,
+    running: state.running,
+    failed: state.failed,
+    loadingMore: state.refreshController.loading,
+    dateTime: state.schoolReply.dateTime ?? '',
+    province: state.selectedProvince,
+    indexType: state.indexType,
+  };
+  const body = (index: number) => {
+    switch (index) {
+      case 0:
+        return (
+          <RankingTab
+            {...shared}
+            tab={0}
+            rows={state.schoolList}
+            version={state.listVersion(0)}
+            card={schoolCard}
+            onTap={openSchool}
+          />
+        );
+      case 1:
+        return (
+          <RankingTab
+            {...shared}
+            tab={1}
+            rows={state.majorList}
+            version={state.listVersion(1)}
+            card={majorCard}
+            onTap={openMajor}
+          />
+        );
+      case 2:
+        return (
+          <RankingTab
+            {...shared}
+            tab={2}
+            rows={state.careerList}
+            version={state.listVersion(2)}
+            card={careerCard}
+            onTap={openCareer}
+          />
+        );
+      case 3:
+        return (
+          <RegionTab
+            state={state}
+            context={context}
+            rows={state.regionList}
+            running={state.running}
+            failed={state.failed}
+            provinceName={state.headCountData.provinceName ?? ''}
+          />
+        );
+      default:
+        return <HeadCounts data={state.headCountData} subjects={state.subjectList} charts={chartsShown} />;
+    }
+  };
 
   return (
     <div className="exponent" data-busy={state.running}>
@@ -251,15 +334,17 @@ export function ExponentFirst() {
               </button>
             ))}
           </div>
-          <div className="exponent__content" role="tabpanel" aria-label={TABS[tab]}>
-            {tab <= 2 ? (
-              <RankingTab state={state} context={context} />
-            ) : tab === 3 ? (
-              <RegionTab state={state} context={context} />
-            ) : (
-              <HeadCountTab data={state.headCountData} subjects={state.subjectList} />
-            )}
-          </div>
+          {TABS.map((label, index) => (
+            <div
+              key={label}
+              className="exponent__content"
+              role="tabpanel"
+              aria-label={label}
+              hidden={index !== tab}
+            >
+              {body(index)}
+            </div>
+          ))}
         </div>
       </AppPage>
     </div>

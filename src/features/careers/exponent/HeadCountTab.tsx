@@ -29,9 +29,17 @@ function Growth({ entry }: { entry: HeadCountProvince | undefined }) {
   );
 }
 
-/** The unit and the bar chart of one series of years. */
-function YearChart({ years, label }: { years: readonly HeadCountYear[] | null | undefined; label: string }) {
-  const option = useMemo(() => headCountOption(years), [years]);
+/** The unit and the bar chart of one series of years; an empty place until `drawn`. */
+function YearChart({
+  years,
+  label,
+  drawn,
+}: {
+  years: readonly HeadCountYear[] | null | undefined;
+  label: string;
+  drawn: boolean;
+}) {
+  const option = useMemo(() => (drawn ? headCountOption(years) : null), [years, drawn]);
   return (
     <>
       <p className="gk-unit">单位：万</p>
@@ -70,9 +78,12 @@ function SubjectTableView({ subject }: { subject: SubjectTable }) {
 export function HeadCountTab({
   data,
   subjects,
+  charts,
 }: {
   data: HeadCountModel;
   subjects: readonly SubjectTable[];
+  /** False draws the charts' places only (ECharts loads with the first chart). */
+  charts: boolean;
 }) {
   const [home, country, distribution] = data.province ?? [];
   const provinceName = textOf(data.provinceName);
@@ -88,7 +99,7 @@ export function HeadCountTab({
           <span className="gk-sentence__soft">{` ${textOf(country?.ygRemark)}`}</span>
           <Growth entry={country} />
         </p>
-        <YearChart years={country?.allProvinceList} label="历年全国高考人数" />
+        <YearChart years={country?.allProvinceList} label="历年全国高考人数" drawn={charts} />
       </section>
 
       <section className="gk-block">
@@ -106,7 +117,7 @@ export function HeadCountTab({
           <span className="gk-sentence__soft">{textOf(home?.ygRemark)}</span>
           <Growth entry={home} />
         </p>
-        <YearChart years={home?.provinceList} label={`历年${provinceName}高考人数`} />
+        <YearChart years={home?.provinceList} label={`历年${provinceName}高考人数`} drawn={charts} />
       </section>
 
       <section className="gk-block">
