@@ -696,6 +696,58 @@ const rows: Array<[string, Row]> = [
       record: each(records.EnrollmentPlanItemModel),
     },
   ],
+  // the popularity indexes, for the member's home province (湖南)
+  [
+    'exponentschool',
+    {
+      route: 'GET scApi/exponent/school',
+      run: () => V.exponentschool({ pageNo: '1', pageSize: '20', province: '湖南', type: '1' }),
+      check: (page) => expect((page as Outcome<records.ExponentSchoolPage>).kind).toBe('ok'),
+      record: model(records.ExponentSchoolPage),
+    },
+  ],
+  [
+    'exponentspecial',
+    {
+      route: 'GET scApi/exponent/special',
+      run: () => V.exponentspecial({ pageNo: '2', pageSize: '20', type: '2' }),
+      check: outcome,
+      record: model(records.ExponentSpecialPage),
+    },
+  ],
+  [
+    'exponentmajor',
+    {
+      route: 'GET scApi/exponent/major',
+      run: () => V.exponentmajor({ pageNo: '1', pageSize: '20', type: '1' }),
+      check: outcome,
+      record: model(records.ExponentCareerPage),
+    },
+  ],
+  [
+    'exponentprovince',
+    {
+      route: 'GET scApi/exponent/province',
+      run: () => V.exponentprovince(),
+      check: (regions) => {
+        const reply = regions as Outcome<records.ExponentRegionItem[]>;
+        expect(reply.kind === 'ok' && reply.value[0].province).toBe('湖南');
+      },
+      record: each(records.ExponentRegionItem),
+    },
+  ],
+  [
+    'networkDataIndex',
+    {
+      route: 'GET scApi/exponent/provinceList1',
+      run: () => V.networkDataIndex(),
+      check: (counts) => {
+        const reply = counts as Outcome<records.HeadCountModel>;
+        expect(reply.kind === 'ok' && reply.value.provinceName).toBe('湖南');
+      },
+      record: model(records.HeadCountModel),
+    },
+  ],
   // saved test results, dictionaries, the version and the picture upload
   [
     'saveOrUpdate',

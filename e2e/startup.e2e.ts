@@ -145,7 +145,7 @@ test.describe('tab host', () => {
     page,
   }) => {
     await launch(page, { firstMarker: 'NotFirst', query: '?pagename=second' });
-    await expect(page.getByRole('heading', { name: '热度指数' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '高考综合' })).toBeVisible();
     await expectMarkedTab(page, '数据');
   });
 

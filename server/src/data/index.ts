@@ -4,12 +4,13 @@ import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { forgetTrackData } from '../model/trackData.js';
 import { DATA_YEARS, generateProvince, PLAN_YEAR } from './generate.js';
+import { CAREER_FACTS } from './careers.js';
 import { CATALOGUE_FACTS, degreeOf, limitYearOf } from './majors.js';
 import { PROVINCES, provinceById } from './provinces.js';
 import { SCHOOL_FACTS } from './schools.js';
 
 /** Raise when the generator changes, so that existing databases are regenerated. */
-export const GENERATOR_VERSION = '3';
+export const GENERATOR_VERSION = '4';
 
 const REFERENCE_TABLES = [
   'ref_entry_year',
@@ -21,6 +22,8 @@ const REFERENCE_TABLES = [
   'ref_score_rank',
   'ref_major',
   'ref_major_category',
+  'ref_career',
+  'ref_career_category',
   'ref_school',
   'ref_meta',
 ];
@@ -111,6 +114,23 @@ export function generateDataSet(db: Database.Database, seed: number): string {
       );
       feed([m.code, salary]);
     }
+
+    const insertCareerCategory = db.prepare(
+      'INSERT INTO ref_career_category (code, ord, name, pay, class_codes) VALUES (?, ?, ?, ?, ?)',
+    );
+    CAREER_FACTS.categories.forEach((c, index) => {
+      const row = [c.code, index + 1, c.name, c.pay, c.classCodes.join(',')] as const;
+      insertCareerCategory.run(...row);
+      feed(row);
+    });
+    const insertCareer = db.prepare(
+      'INSERT INTO ref_career (code, ord, name, category_code) VALUES (?, ?, ?, ?)',
+    );
+    CAREER_FACTS.careers.forEach((c, index) => {
+      const row = [c.code, index + 1, c.name, c.categoryCode] as const;
+      insertCareer.run(...row);
+      feed(row);
+    });
 
     const insertScore = db.prepare(
       'INSERT INTO ref_score_rank (province_id, track, year, score, num, rank_min, rank_max) VALUES (?, ?, ?, ?, ?, ?, ?)',

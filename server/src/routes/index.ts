@@ -8,6 +8,7 @@ import evaluation from './evaluation.js';
 import examinationInfo from './examinationInfo.js';
 import home from './home.js';
 import major from './major.js';
+import exponent from './exponent.js';
 import member from './member.js';
 import provinceScore from './provinceScore.js';
 import recommendPages from './recommendPages.js';
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   examinationInfo,
   home,
   major,
+  exponent,
 ];

@@ -130,3 +130,22 @@ CREATE TABLE IF NOT EXISTS ref_entry_year (
   lower_rank INTEGER NOT NULL,
   PRIMARY KEY (entry_id, year)
 ) WITHOUT ROWID;
+
+-- The career catalogue (data/careers.ts): categories with the major classes their careers draw on.
+CREATE TABLE IF NOT EXISTS ref_career_category (
+  code TEXT PRIMARY KEY,
+  ord INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  -- a typical monthly pay of the category's careers, in yuan
+  pay INTEGER NOT NULL,
+  -- major class codes (ref_major_category, grade 2) joined by ","
+  class_codes TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS ref_career (
+  code TEXT PRIMARY KEY,
+  ord INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  category_code TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ref_career_category_code ON ref_career(category_code);

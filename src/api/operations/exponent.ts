@@ -1,15 +1,49 @@
 // "scApi/exponent": the popularity indexes of schools, majors and careers, and candidate counts.
-// Raw replies: no built page reads them yet; their records come with the popularity-index pages.
-import type { QueryParams } from '@/net/HttpNet';
+// The index page tells a refusal from other failures, so these read into outcomes.
+import {
+  MethodTypes,
+  asListOutcome,
+  asOutcome,
+  callApi,
+  type Outcome,
+  type QueryParams,
+} from '@/net/HttpNet';
 import { rawGet } from '../call';
+import {
+  ExponentCareerPage,
+  ExponentRegionItem,
+  ExponentSchoolPage,
+  ExponentSpecialPage,
+  HeadCountModel,
+} from '../records/exponent';
 
+const { GET } = MethodTypes;
+
+/** Raw: the school index detail reads it (its record comes with that page). */
 export const schoolDetail = (province: string, schoolId: string) =>
   rawGet('scApi/exponent/schoolDetail', { province, schoolId });
-export const networkDataIndex = () => rawGet('scApi/exponent/provinceList1');
-export const exponentprovince = () => rawGet('scApi/exponent/province');
-/** {"pageNo", "pageSize", "type": "1" or "2"} */
-export const exponentspecial = (map: QueryParams) => rawGet('scApi/exponent/special', map);
-/** {"pageNo", "pageSize", "type": "1" or "2"} */
-export const exponentmajor = (map: QueryParams) => rawGet('scApi/exponent/major', map);
-/** {"pageNo", "pageSize", "province", "type": "1" or "2"} */
-export const exponentschool = (map: QueryParams) => rawGet('scApi/exponent/school', map);
+
+/** The head counts of the country and of the home province. */
+export async function networkDataIndex(): Promise<Outcome<HeadCountModel>> {
+  return asOutcome(HeadCountModel, await callApi(GET, 'scApi/exponent/provinceList1'));
+}
+
+/** Where the home province's candidates file for. */
+export async function exponentprovince(): Promise<Outcome<ExponentRegionItem[]>> {
+  return asListOutcome(ExponentRegionItem, await callApi(GET, 'scApi/exponent/province'));
+}
+
+/** The major ranking: {"pageNo", "pageSize", "type": "1" or "2"}. */
+export async function exponentspecial(map: QueryParams): Promise<Outcome<ExponentSpecialPage>> {
+  return asOutcome(ExponentSpecialPage, await callApi(GET, 'scApi/exponent/special', { params: map }));
+}
+
+/** The career ranking: {"pageNo", "pageSize", "type": "1" or "2"}. */
+export async function exponentmajor(map: QueryParams): Promise<Outcome<ExponentCareerPage>> {
+  return asOutcome(ExponentCareerPage, await callApi(GET, 'scApi/exponent/major', { params: map }));
+}
+
+/** The school ranking: {"pageNo", "pageSize", "province", "type": "1" or "2"}. */
+export async function exponentschool(map: QueryParams): Promise<Outcome<ExponentSchoolPage>> {
+  return asOutcome(ExponentSchoolPage, await callApi(GET, 'scApi/exponent/school', { params: map }));
+}

@@ -10,6 +10,7 @@ export * from './report';
 export * from './saved';
 export * from './dataFiles';
 export * from './hot';
+export * from './exponent';
 export { MajorCategory } from './majorCategory';
 export { loadProvinces, PROVINCE_ASSET } from './provinces';
 export * from './university';

@@ -3,14 +3,27 @@ import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages'
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
-    /** The popularity-index tab (the tab host's route "second"). */
+    /** The popularity-index tab "高考综合" (the tab host's route "second"). */
     exponentFirst: PageSpec<NoArg>;
+    /**
+     * The index detail of one school: "province" the member's home province (null before the member
+     * index arrived), "schoolId" the school's id.
+     */
+    exponentFirstdel: PageSpec<{ province: string | null; schoolId: string | null }>;
+    /** The career detail page of a career code. */
+    zhiyePage: PageSpec<{ code: string | null }>;
     /** The career browser ("查薪酬"). */
     VocationalHomePage: PageSpec<NoArg>;
   }
 }
 
 export const careersPages = definePages({
-  exponentFirst: placeholder('热度指数', { tabRoot: true }),
+  exponentFirst: {
+    title: '高考综合',
+    load: () => import('./exponent/ExponentFirst').then((m) => m.exponentFirst),
+    tabRoot: true,
+  },
+  exponentFirstdel: placeholder('院校热度指数'),
+  zhiyePage: placeholder('职业详情'),
   VocationalHomePage: placeholder('查薪酬'),
 });

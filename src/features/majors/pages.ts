@@ -1,4 +1,5 @@
 // The major catalogue and the major pages.
+import type { MajorCategory } from '@/api/records';
 import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
 import type { MojorItemModel } from '@/api/records';
 
@@ -8,10 +9,13 @@ declare module '@/ui/pages/catalogue' {
     MajorListPage: PageSpec<NoArg>;
     /** The detail page of one major; it reads the handle's id and name. */
     UniversitySubjectDetailPage: PageSpec<{ major: MojorItemModel }>;
+    /** The detail page of one academic major, by the id of its catalogue node. */
+    CheckMajorPage: PageSpec<{ major: MajorCategory }>;
   }
 }
 
 export const majorsPages = definePages({
   MajorListPage: placeholder('查专业'),
   UniversitySubjectDetailPage: placeholder('专业详情'),
+  CheckMajorPage: placeholder('专业详情'),
 });

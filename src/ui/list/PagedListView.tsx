@@ -1,15 +1,30 @@
-// A paged list on screen: the items of a `PageLoader` in a scrolling box, windowed by chunks, with
-// pull-down to reload and pull-up (or a tap on the footer) for the next page. Every reload of the
-// loader starts the box afresh, at the top.
+// A paged list on screen: the items of a `PageLoader` (or of a holder that pages its lists itself) in
+// a scrolling box, windowed by chunks, with pull-down to reload and pull-up (or a tap on the footer)
+// for the next page. Every reload of the loader starts the box afresh, at the top.
 import { useRef, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ChunkWindow } from './ChunkWindow';
+import { ListState } from './ListState';
 import type { PageLoader } from './PageLoader';
 import { usePullUp } from './usePullUp';
 import './list.css';
 
+/** What the view reads of its list: a `PageLoader` is one. */
+export type PagedSource<T> = Pick<
+  PageLoader<T>,
+  | 'items'
+  | 'version'
+  | 'loading'
+  | 'failed'
+  | 'loadingMore'
+  | 'canLoadMore'
+  | 'refresh'
+  | 'reload'
+  | 'loadMore'
+>;
+
 export interface PagedListViewProps<T> {
-  list: PageLoader<T>;
+  list: PagedSource<T>;
   renderItem: (item: T, index: number) => ReactNode;
   /** Shown when a reply left the list without items; a pull still reloads it. */
   empty: ReactNode;
@@ -39,20 +54,12 @@ function PagedBox<T>({ list, renderItem, empty, className, testId, chunkSize }: 
     return (
       <div className={`${boxClass} paged-list--empty`} data-testid={testId} data-count={0}>
         <PullToRefresh onRefresh={() => list.refresh()}>
-          {list.loading ? (
-            <div className="paged-list__state" role="progressbar" aria-label="加载中">
-              <span className="nav-spinner" />
-            </div>
-          ) : list.failed ? (
-            <div className="paged-list__state" role="alert">
-              <p>加载失败</p>
-              <button type="button" className="paged-list__retry" onClick={() => void list.reload()}>
-                重新加载
-              </button>
-            </div>
-          ) : (
-            empty
-          )}
+          <ListState
+            loading={list.loading}
+            failed={list.failed}
+            onRetry={() => void list.reload()}
+            empty={empty}
+          />
         </PullToRefresh>
       </div>
     );

@@ -18,8 +18,10 @@ export interface BottomSheetFrameProps {
   controls: SheetControls;
   /** The title row's text, and the dialog's accessible name. */
   title: string;
-  /** Design height units; without it the sheet takes its content's height, up to 80 % of the screen. */
+  /** Design height units; without it the sheet takes its content's height, up to `maxHeight`. */
   height?: number;
+  /** The highest a sheet without `height` grows, as a CSS length; 80 % of the screen by default. */
+  maxHeight?: string;
   /**
    * "grid": grey with small corners (tile pickers); "plain": white with large corners; "cards": pale
    * grey with small corners, behind white cards. White sheets have large corners, grey ones small.
@@ -41,6 +43,7 @@ export function BottomSheetFrame({
   controls,
   title,
   height,
+  maxHeight = '80dvh',
   variant = 'grid',
   centerTitle = false,
   closeIcon = true,
@@ -55,9 +58,7 @@ export function BottomSheetFrame({
       onMaskClick={maskClosable ? controls.close : undefined}
       afterClose={controls.afterClose}
       bodyClassName={`bottom-sheet bottom-sheet--${variant}`}
-      bodyStyle={
-        height === undefined ? { maxHeight: '80dvh' } : { height: `calc(var(--dh-unit) * ${height})` }
-      }
+      bodyStyle={height === undefined ? { maxHeight } : { height: `calc(var(--dh-unit) * ${height})` }}
     >
       <div className="bottom-sheet__inner" role="dialog" aria-label={title}>
         <div className={centerTitle ? 'bottom-sheet__head bottom-sheet__head--center' : 'bottom-sheet__head'}>

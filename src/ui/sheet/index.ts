@@ -1,2 +1,3 @@
 export { BottomSheetFrame, type BottomSheetFrameProps, type SheetControls } from './BottomSheetFrame';
+export { showSalaryCompetitivenessHelp } from './HelpSheet';
 export { openOverlay, type DialogContext, type OverlayControls } from './overlay';

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { dispatchBackPress } from '@/platform/navigation';
 import { BottomSheetFrame } from './BottomSheetFrame';
+import { showSalaryCompetitivenessHelp } from './HelpSheet';
 import { openOverlay } from './overlay';
 
 afterEach(async () => {
@@ -84,5 +85,20 @@ describe('the sheet frame over openOverlay', () => {
       </BottomSheetFrame>,
     );
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+  });
+});
+
+describe('the help sheet', () => {
+  it('opens after the call returns, with the three texts under their headings, and "知道了" closes it', async () => {
+    showSalaryCompetitivenessHelp(null, '综合热度指数', '每日更新', '影响', '释义');
+    // Scheduled, not drawn within the call.
+    expect(document.querySelector('.overlay-root')).toBeNull();
+    const sheet = await screen.findByRole('dialog', { name: '综合热度指数' });
+    expect(sheet).toHaveTextContent('数据维护频率每日更新数据影响影响数据释义释义知道了');
+    await waitFor(() =>
+      expect(document.querySelector('.adm-popup-body')).not.toHaveStyle('pointer-events: none'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '综合热度指数' })).toBeNull());
   });
 });
