@@ -1,6 +1,7 @@
 // A paged list on screen: the items of a `PageLoader` in a scrolling box, windowed by chunks, with
-// pull-down to reload and pull-up (or a tap on the footer) for the next page. Every reload of the
-// loader starts the box afresh, at the top.
+// pull-down to reload and pull-up (or a tap on the footer) for the next page. While a reload is on its
+// way the list before it stays, veiled with a loading state; the new list starts the box afresh, at
+// the top.
 import { useRef, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ChunkWindow } from './ChunkWindow';
@@ -58,8 +59,23 @@ function PagedBox<T>({ list, renderItem, empty, className, testId, chunkSize }: 
     );
   }
 
+  const reloading = list.reloading;
   return (
-    <div ref={scroller} className={boxClass} data-testid={testId} data-count={items.length}>
+    <div
+      ref={scroller}
+      className={boxClass}
+      data-testid={testId}
+      data-count={items.length}
+      aria-busy={reloading || undefined}
+    >
+      {reloading && (
+        // Over the visible part of the old list, which it keeps from being tapped.
+        <div className="paged-list__veil">
+          <div className="paged-list__veil-cover" role="progressbar" aria-label="加载中">
+            <span className="nav-spinner" />
+          </div>
+        </div>
+      )}
       <PullToRefresh onRefresh={() => list.refresh()}>
         <ChunkWindow items={items} scroller={scroller} renderItem={renderItem} chunkSize={chunkSize} />
         <button type="button" className="paged-list__more" onClick={loadMore} disabled={list.loadingMore}>
