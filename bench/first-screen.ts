@@ -6,9 +6,19 @@
 // Run: npx tsx bench/first-screen.ts [runs, default 7]
 // The reference page's folder: BASELINE_DIR, else ../shared/perf/baseline beside the repository.
 import { execSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { precompress } from '../scripts/precompress.js';
@@ -106,6 +116,8 @@ interface Sample {
   allBytes: number;
   requests: number;
   scoreRequests: number;
+  /** Paths of the scripts the page asked for. */
+  scripts: string[];
 }
 
 async function newContext(): Promise<BrowserContext> {
@@ -168,16 +180,29 @@ async function measure(origin: string, returning: boolean): Promise<Sample> {
     requests++;
     if (new URL(event.request.url).pathname === '/scApi/member/score') scoreRequests++;
   });
-  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
+  const scripts: string[] = [];
+  cdp.on('Network.responseReceived', (event) => {
+    types.set(event.requestId, event.type);
+    if (event.type === 'Script') scripts.push(new URL(event.response.url).pathname);
+  });
   cdp.on('Network.loadingFinished', (event) => {
     allBytes += event.encodedDataLength;
     if (types.get(event.requestId) === 'Script') jsBytes += event.encodedDataLength;
   });
   await page.goto(`${origin}/`, { waitUntil: 'networkidle', timeout: 60_000 });
-  await page.waitForTimeout(300);
-  const paint = (await page.evaluate('window.__paint')) as Pick<Sample, 'fcp' | 'lcp' | 'lcpElement'>;
+  // Paint entries arrive with the frames' presentation, which a throttled page reports late.
+  // (Polled from here: the page's Content-Security-Policy refuses evaluated text.)
+  const read = async () =>
+    (await page.evaluate('window.__paint')) as Pick<Sample, 'fcp' | 'lcp' | 'lcpElement'>;
+  for (let waited = 0; waited < 10_000; waited += 100) {
+    const seen = await read();
+    if (seen.fcp > 0 && seen.lcp > 0) break;
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(500);
+  const paint = await read();
   await context.close();
-  return { ...paint, jsBytes, allBytes, requests, scoreRequests };
+  return { ...paint, jsBytes, allBytes, requests, scoreRequests, scripts };
 }
 
 const median = (values: number[]) => {
@@ -186,6 +211,18 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** What the scripts of a load weigh gzipped (their build-time copies, or the files themselves). */
+function gzippedBytes(dist: string, scripts: string[]): number {
+  return scripts.reduce((sum, script) => {
+    const file = path.join(dist, script);
+    const copy = `${file}.gz`;
+    return (
+      sum +
+      (existsSync(copy) ? statSync(copy).size : existsSync(file) ? gzipSync(readFileSync(file)).length : 0)
+    );
+  }, 0);
+}
 
 const lines: string[] = [];
 for (const returning of [false, true]) {
@@ -202,6 +239,7 @@ for (const returning of [false, true]) {
   lines.push(
     `${returning ? 'returning visit' : 'first launch'} (median of ${RUNS}):`,
     `  application: FCP ${of('app', 'fcp').toFixed(0)} ms, LCP ${of('app', 'lcp').toFixed(0)} ms, JS ${kib(of('app', 'jsBytes'))}, all ${kib(of('app', 'allBytes'))} in ${of('app', 'requests')} requests, score requests ${samples.app.map((s) => s.scoreRequests).join('/')}, LCP element ${samples.app.at(-1)?.lcpElement}`,
+    `  first screen's JavaScript gzipped: application ${kib(gzippedBytes(appDist, samples.app[0].scripts))}, reference ${kib(gzippedBytes(baselineDist, samples.reference[0].scripts))}`,
     `  reference:   FCP ${of('reference', 'fcp').toFixed(0)} ms, LCP ${of('reference', 'lcp').toFixed(0)} ms, JS ${kib(of('reference', 'jsBytes'))}, all ${kib(of('reference', 'allBytes'))} in ${of('reference', 'requests')} requests`,
     `  ratio: FCP ${(of('app', 'fcp') / of('reference', 'fcp')).toFixed(2)}, LCP ${(of('app', 'lcp') / of('reference', 'lcp')).toFixed(2)}`,
   );

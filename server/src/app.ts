@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { accessSync, constants, existsSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import path from 'node:path';
+import { registerReplyCompression } from './compression.js';
 import type { ServerContext } from './context.js';
 import { openDatabase, writeProblem } from './db.js';
 import { fail } from './envelope.js';
@@ -57,6 +58,21 @@ export function clientCsp(settings: Settings): string {
     "base-uri 'self'",
     "frame-ancestors 'self'",
   ].join('; ');
+}
+
+/** A file of the build whose name carries its content's hash: it never changes under that name. */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/**
+ * How long a browser keeps a file of the built client: hashed assets for a year, unchanged; everything
+ * else (index.html, the pictures under fixed names) is revalidated before each use.
+ */
+export function clientCacheControl(relativePath: string): string {
+  const file = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
+  return HASHED_ASSET.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 // No page of this origin hands its address to another site; the privacy frame sends none either.
@@ -198,6 +214,7 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
     return reply.code(500).send(fail('服务器内部错误'));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在', 404)));
+  registerReplyCompression(app);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('Referrer-Policy', REFERRER_POLICY);
   });
@@ -253,15 +270,18 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
 
   if (existsSync(settings.clientDir)) {
     const csp = clientCsp(settings);
+    const clientDir = settings.clientDir;
     app.register(fastifyStatic, {
-      root: settings.clientDir,
+      root: clientDir,
       prefix: '/',
       index: ['index.html'],
       wildcard: true,
+      // The build's brotli and gzip copies, chosen by Accept-Encoding.
+      preCompressed: true,
       setHeaders: (reply, file) => {
         reply.header('Content-Security-Policy', csp);
         reply.header('X-Content-Type-Options', 'nosniff');
-        if (file.endsWith('index.html')) reply.header('Cache-Control', 'no-cache');
+        reply.header('Cache-Control', clientCacheControl(path.relative(clientDir, file)));
       },
     });
   }

@@ -4,9 +4,11 @@ import { useEffect, useRef } from 'react';
 import { useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
 import { useOwnedProvider } from '@/ui/state/useProvider';
+import { QVUtils } from '@/ui/helpers/QVUtils';
 import { openPage, type PageKey } from '@/ui/pages';
+import { useAfterFirstPaint } from './afterFirstPaint';
 import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
-import { ScoreHeader } from './ScoreHeader';
+import { ScoreHeader, type PictureOf } from './ScoreHeader';
 import { buildCollectView, buildData } from './ToolGrid';
 import type { ToolIndex } from './tools';
 import './home.css';
@@ -86,15 +88,18 @@ export function HomeSecondPage() {
   const statusBarHeight = StatusBarHeight();
   const scale = screenWidth / HOME_DESIGN_WIDTH;
   const metrics = { screenWidth, statusBarHeight, scale };
+  // Only the header's background (preloaded by index.html) comes before the first paint.
+  const painted = useAfterFirstPaint();
+  const picture: PictureOf = (name) => (painted ? QVUtils.getImgPath2(name) : undefined);
 
   return (
     <div className="home" onClick={(event) => hideKeyboard(event.target)}>
       {/* The page has no title bar; its name is still there for assistive technology. */}
       <h1 className="home__title">首页</h1>
       <div className="home__scroll">
-        <ScoreHeader state={state} metrics={metrics} />
-        {buildCollectView({ state, screenWidth, scale })}
-        {buildData({ state, screenWidth, scale })}
+        <ScoreHeader state={state} metrics={metrics} picture={picture} />
+        {buildCollectView({ state, screenWidth, scale, picture })}
+        {buildData({ state, screenWidth, scale, picture })}
         {/* The hot lists, enrollment changes, same-score destinations, encyclopedia and news go here. */}
       </div>
     </div>

@@ -64,7 +64,7 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
   const live = useRef(true);
 
   const schoolMode = type === 0;
-  const shownList = schoolMode ? savedSchools : savedMajors;
+  const shownList: readonly (SavedSchoolModel | SavedMajorModel)[] = schoolMode ? savedSchools : savedMajors;
   const shownLoad = schoolMode ? schoolsLoad : majorsLoad;
   const count = shownList.length;
 
