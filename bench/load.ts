@@ -1,27 +1,93 @@
 // The stand-in under load, with autocannon on loopback: matching of the province with the most school
 // groups at 10 and at 50 connections, the rank look-up alone and while matching runs at 50
-// connections, and score saves. Each run is bounded in time. The server is configured as `npm start`
-// configures it, its log at the default level; the bench prints how much that log grew.
+// connections, and score saves. Each run is bounded in time. The server runs as `npm start` runs it,
+// in its own process with its log at the default level; the bench prints how much that log grew.
 // Run: npx tsx bench/load.ts [seconds per run, default 8]
 import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { provinceById, tracksOf } from '../server/src/data/provinces.js';
-import { startTestServer } from '../server/src/testServer.js';
 
 const SECONDS = Number(process.argv[2] ?? 8);
+const repo = path.resolve(import.meta.dirname, '..');
 
-let logBytes = 0;
-let logLines = 0;
-const server = await startTestServer({
-  dataSet: true,
-  serving: 'start',
-  logStream: {
-    write(line: string) {
-      logBytes += Buffer.byteLength(line);
-      logLines++;
-    },
+const port = await new Promise<number>((resolve) => {
+  const probe = net.createServer().listen(0, '127.0.0.1', () => {
+    const { port: free } = probe.address() as net.AddressInfo;
+    probe.close(() => resolve(free));
+  });
+});
+const origin = `http://127.0.0.1:${port}`;
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quelm-bench-load-'));
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  cwd: repo,
+  stdio: ['ignore', 'pipe', 'pipe'],
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    QUELM_DATA_DIR: dataDir,
+    QUELM_MODE: 'development',
+    QUELM_CLIENT_DIR: path.join(dataDir, 'no-client'),
   },
 });
-const busiest = server.ctx.db
+let logBytes = 0;
+let logLines = 0;
+for (const stream of [child.stdout, child.stderr]) {
+  stream.on('data', (chunk: Buffer) => {
+    logBytes += chunk.length;
+    logLines += chunk.toString().split('\n').length - 1;
+  });
+}
+const started = Date.now();
+for (;;) {
+  const up = await fetch(`${origin}/healthz`).then(
+    (r) => r.ok,
+    () => false,
+  );
+  if (up) break;
+  if (Date.now() - started > 120_000) throw new Error('the stand-in did not start');
+  await new Promise((resolve) => setTimeout(resolve, 200));
+}
+
+async function call(pathName: string, body: unknown, token?: string): Promise<{ result: unknown }> {
+  const reply = await fetch(`${origin}/${pathName}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      client: 'app',
+      ...(token ? { 'x-access-token': token } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const json = (await reply.json()) as { success?: boolean; message?: string; result: unknown };
+  if (json.success === false) throw new Error(`${pathName}: ${json.message}`);
+  return json;
+}
+
+async function signIn(phone: string): Promise<string> {
+  await call('scApi/member/sms', { mobile: phone });
+  const outbox = (await (await fetch(`${origin}/dev/sms-outbox`)).json()) as {
+    phone: string;
+    code: string;
+  }[];
+  const smsCode = outbox.find((m) => m.phone === phone)?.code;
+  const login = await call('scApi/member/wxLogin', {
+    channelCode: 'android',
+    appId: 'wx-standin-app',
+    devicename: 'bench',
+    phone,
+    smsCode,
+  });
+  return (login.result as { token: string }).token;
+}
+
+const db = new Database(path.join(dataDir, 'quelm.sqlite'), { readonly: true });
+const busiest = db
   .prepare(
     'SELECT province_id AS id, COUNT(*) AS groups FROM ref_group GROUP BY province_id ORDER BY groups DESC LIMIT 1',
   )
@@ -35,19 +101,21 @@ const secondSubject = province.kind === 'oneOfTwo' ? '3,4' : province.kind === '
 const candidates: { token: string; score: number; firstSubject: string }[] = [];
 let phone = 13700000000;
 for (const track of tracksOf(province)) {
-  for (const score of [480, 540, 600, 650]) {
-    const token = await server.signIn(String(phone++));
+  for (const score of [470, 490, 510, 530, 550, 570, 590, 610, 630, 650]) {
+    const token = await signIn(String(phone++));
     const firstSubject = track === 0 ? '' : String(track);
-    await server.call('scApi/member/saveScore', {
+    await call(
+      'scApi/member/saveScore',
+      { province: province.id, score: String(score), rankNum: '', firstSubject, secondSubject },
       token,
-      body: { province: province.id, score: String(score), rankNum: '', firstSubject, secondSubject },
-    });
+    );
     candidates.push({ token, score, firstSubject });
   }
 }
 // Members of their own for the saves, so that saving does not touch the matching candidates.
 const savers: string[] = [];
-for (let i = 0; i < 8; i++) savers.push(await server.signIn(String(phone++)));
+for (let i = 0; i < 8; i++) savers.push(await signIn(String(phone++)));
+db.close();
 
 const FIND_TYPES = ['chong', 'wen', 'bao', 'all'];
 const FILTERS = [{}, { levelLabel: '211,双一流' }, { type: '理工类,综合类' }];
@@ -112,28 +180,25 @@ interface Figures {
 
 function run(name: string, connections: number, requests: autocannon.Request[]): Promise<Figures> {
   return new Promise((resolve, reject) => {
-    autocannon(
-      { url: server.origin, connections, duration: SECONDS, requests, pipelining: 1 },
-      (error, result) => {
-        if (error) return reject(error);
-        resolve({
-          name,
-          connections,
-          requests: result.requests.total,
-          perSecond: result.requests.average,
-          p50: result.latency.p50,
-          p99: result.latency.p99,
-          errors: result.errors + result.timeouts + result.non2xx,
-        });
-      },
-    );
+    autocannon({ url: origin, connections, duration: SECONDS, requests, pipelining: 1 }, (error, result) => {
+      if (error) return reject(error);
+      resolve({
+        name,
+        connections,
+        requests: result.requests.total,
+        perSecond: result.requests.average,
+        p50: result.latency.p50,
+        p99: result.latency.p99,
+        errors: result.errors + result.timeouts + result.non2xx,
+      });
+    });
   });
 }
 
 // One reply of each, as a browser asks for it and uncompressed.
 const sample = matchingRequests[0];
 const sized = async (encoding: string) => {
-  const reply = await fetch(`${server.origin}${sample.path}`, {
+  const reply = await fetch(`${origin}${sample.path}`, {
     method: 'POST',
     headers: { ...(sample.headers as Record<string, string>), 'accept-encoding': encoding },
     body: String(sample.body),
@@ -145,7 +210,7 @@ const sized = async (encoding: string) => {
 const plain = await sized('identity');
 const compressed = await new Promise<{ bytes: number; encoding: string }>((resolve, reject) => {
   import('node:http').then(({ request }) => {
-    const url = new URL(`${server.origin}${sample.path}`);
+    const url = new URL(`${origin}${sample.path}`);
     const req = request(
       url,
       { method: 'POST', headers: { ...(sample.headers as Record<string, string>) } },
@@ -175,7 +240,9 @@ const [loaded, rankUnderLoad] = await Promise.all([
 results.push(loaded, rankUnderLoad);
 results.push(await run('score save', 10, saveRequests));
 const served = results.reduce((sum, r) => sum + r.requests, 0);
-await server.close();
+child.kill('SIGTERM');
+await new Promise((resolve) => child.once('exit', resolve));
+rmSync(dataDir, { recursive: true, force: true });
 
 console.log(
   `${province.name} (${busiest.groups} school groups); ${candidates.length} candidates; ${SECONDS} s per run; ${await import('node:os').then((os) => os.cpus().length)} cores`,

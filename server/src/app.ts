@@ -10,6 +10,8 @@ import type { ServerContext } from './context.js';
 import { openDatabase, writeProblem } from './db.js';
 import { fail } from './envelope.js';
 import { StandInLogController } from './log.js';
+import { workerMatching } from './model/matchingPool.js';
+import { matchingOf, useMatching } from './model/matchingService.js';
 import { routeModules } from './routes/index.js';
 import { registerUploadFiles } from './routes/upload.js';
 import type { Settings } from './settings.js';
@@ -25,6 +27,11 @@ export interface AppOptions {
   now?: () => number;
   /** Generate the data set when the database has none (default true). */
   dataSet?: boolean;
+  /**
+   * Worker threads of the recommendation operations (0, the default: answered on the request's
+   * thread). `npm start` runs a few, so that matching under load does not hold up other requests.
+   */
+  matchingWorkers?: number;
 }
 
 declare module 'fastify' {
@@ -190,7 +197,16 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
   const ctx: ServerContext = { db, settings, now: options.now ?? Date.now };
   app.decorate('ctx', ctx);
   app.decorateRequest('memberId', null);
-  app.addHook('onClose', async () => db.close());
+  const workers = options.matchingWorkers ?? 0;
+  // Started once the data set is there: the workers read it from the file.
+  if (workers > 0)
+    app.addHook('onReady', async () =>
+      useMatching(ctx, workerMatching(settings, databaseFile(settings), workers)),
+    );
+  app.addHook('onClose', async () => {
+    await matchingOf(ctx).close();
+    db.close();
+  });
 
   app.setValidatorCompiler(({ schema, httpPart }) =>
     (httpPart === 'body' ? bodyAjv : queryAjv).compile(schema),

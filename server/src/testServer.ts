@@ -51,7 +51,10 @@ export async function startTestServer(
     dataSet?: boolean;
     clientDir?: string;
     log?: string[];
-    /** "start": configured as `npm start` runs it (its log at the settings' level, into `logStream`). */
+    /**
+     * "start": configured as `npm start` runs it: its log at the settings' level (into `logStream`),
+     * recommendation in worker threads.
+     */
     serving?: 'test' | 'start';
     logStream?: { write(line: string): void };
   } = {},
@@ -77,7 +80,7 @@ export async function startTestServer(
       ? { logger: true, logLevel: 'debug', logStream: { write: (line: string) => log.push(line) } }
       : {}),
     ...(options.serving === 'start'
-      ? { logger: true, logStream: options.logStream ?? { write: () => {} } }
+      ? { logger: true, logStream: options.logStream ?? { write: () => {} }, matchingWorkers: 2 }
       : {}),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
