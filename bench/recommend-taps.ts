@@ -45,12 +45,18 @@ await context.addInitScript((value) => {
   localStorage.setItem('quelm.host.first', 'NotFirst');
 }, token);
 const page = await context.newPage();
+// The badges' addresses name the configured content server; here it is the test server.
+await page.route('**/content/badge/**', (route) =>
+  route.continue({ url: `${server.origin}${new URL(route.request().url()).pathname}` }),
+);
 await page.goto(`${server.origin}/?page=FilingPage&arg=${encodeURIComponent('{"tabIndex":0}')}`);
 await page.locator('.rec-card').first().waitFor();
 await page.waitForLoadState('networkidle');
 
 interface TapTiming {
   drawn: number;
+  /** When the reply of the list's page had arrived. */
+  reply: number | null;
   loadingShown: number | null;
   emptyShown: boolean;
 }
@@ -73,7 +79,11 @@ const TIMER = `window.__timeTap = (selector, text) => new Promise((resolve, reje
     if (loading && loadingShown === null) loadingShown = elapsed;
     if (document.querySelector('.rec-empty:not(.rec-empty--loading):not(.rec-empty--failed)')) emptyShown = true;
     const now = cards();
-    if (!loading && now !== '' && now !== before) return resolve({ drawn: elapsed, loadingShown, emptyShown });
+    if (!loading && now !== '' && now !== before) {
+      const replies = performance.getEntriesByType('resource').filter((r) => r.name.includes('/schoolEnrollment/matching') && !r.name.includes('Count') && r.startTime >= started);
+      const reply = replies.length ? replies[replies.length - 1].responseEnd - started : null;
+      return resolve({ drawn: elapsed, loadingShown, emptyShown, reply });
+    }
     if (elapsed > 10000) return reject(new Error('the list did not change'));
     requestAnimationFrame(frame);
   };
@@ -134,7 +144,9 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 console.log(`CPU throttling ${THROTTLE}x, 360 × 720; ${TAPS} taps of each kind; budget ${BUDGET_MS} ms`);
-console.log('tap    | new list drawn: median, max ms | loading state shown: median ms | empty text shown');
+console.log(
+  'tap    | new list drawn: median, max ms | its reply arrived: median ms | loading state shown: median ms | empty text shown',
+);
 for (const [kind, timings] of Object.entries(results)) {
   const drawn = timings.map((t) => t.drawn);
   const loading = timings.map((t) => t.loadingShown).filter((t): t is number => t !== null);
@@ -143,6 +155,6 @@ for (const [kind, timings] of Object.entries(results)) {
       .toFixed(0)
       .padStart(
         5,
-      )}${Math.max(...drawn) > BUDGET_MS ? ' (over budget)' : ''} | ${loading.length ? `${median(loading).toFixed(0)} (${loading.length} of ${timings.length})` : 'never'} | ${timings.filter((t) => t.emptyShown).length} of ${timings.length}`,
+      )}${Math.max(...drawn) > BUDGET_MS ? ' (over budget)' : ''} | ${median(timings.map((t) => t.reply ?? 0)).toFixed(0)} | ${loading.length ? `${median(loading).toFixed(0)} (${loading.length} of ${timings.length})` : 'never'} | ${timings.filter((t) => t.emptyShown).length} of ${timings.length}`,
   );
 }

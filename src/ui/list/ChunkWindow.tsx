@@ -17,6 +17,13 @@ import {
 } from 'react';
 
 export const CHUNK_SIZE = 10;
+
+/** The height of the last scrolling box measured: a new list in the same place starts with it. */
+let lastViewportHeight = 0;
+
+function screenHeight(): number {
+  return typeof screen === 'undefined' ? 0 : screen.height;
+}
 /** The height of a chunk that has not been drawn yet (close to ten cards). */
 const ESTIMATED_CHUNK_HEIGHT = 3000;
 
@@ -65,8 +72,9 @@ export function ChunkWindow<T>({
   const update = useCallback(() => {
     if (chunkCount === 0) return;
     const { top: scrollTop } = viewport.current;
-    // Before the first measurement the window is taken to be the screen.
-    const height = viewport.current.height || (typeof window === 'undefined' ? 0 : window.innerHeight);
+    // Before the first measurement the window is taken to be as tall as the last one measured, or the
+    // screen (window.innerHeight would force a layout of the page on a phone).
+    const height = viewport.current.height || lastViewportHeight || screenHeight();
     const top = scrollTop - height;
     const bottom = scrollTop + 2 * height;
     let offset = 0;
@@ -110,6 +118,7 @@ export function ChunkWindow<T>({
       for (const entry of entries) {
         if (entry.target === el) {
           viewport.current.height = entry.contentRect.height;
+          lastViewportHeight = entry.contentRect.height;
           resized = true;
           continue;
         }

@@ -1,8 +1,8 @@
 // A paged list on screen: the items of a `PageLoader` in a scrolling box, windowed by chunks, with
 // pull-down to reload and pull-up (or a tap on the footer) for the next page. While a reload is on its
-// way the list before it stays, veiled with a loading state; the new list starts the box afresh, at
-// the top.
-import { useRef, type ReactNode } from 'react';
+// way the list before it stays, veiled with a loading state; the new list starts at the top, its
+// windowed chunks measured afresh.
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ChunkWindow } from './ChunkWindow';
 import type { PageLoader } from './PageLoader';
@@ -21,13 +21,33 @@ export interface PagedListViewProps<T> {
   chunkSize?: number;
 }
 
-export function PagedListView<T>(props: PagedListViewProps<T>) {
-  return <PagedBox key={props.list.version} {...props} />;
-}
-
-function PagedBox<T>({ list, renderItem, empty, className, testId, chunkSize }: PagedListViewProps<T>) {
+export function PagedListView<T>({
+  list,
+  renderItem,
+  empty,
+  className,
+  testId,
+  chunkSize,
+}: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const items = list.items;
+  const version = list.version;
+  // Where the box was scrolled to, as its scroll events told (asking the box would force a layout).
+  const scrolled = useRef(0);
+  // A new list starts at the top. The box and its pull-down stay: only the windowed items start afresh.
+  useLayoutEffect(() => {
+    if (scroller.current && scrolled.current > 0) scroller.current.scrollTop = 0;
+    scrolled.current = 0;
+  }, [version]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    const onScroll = () => {
+      scrolled.current = el.scrollTop;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [items.length > 0]);
   // Asked by a gesture only, so that an empty last page does not make the list ask again by itself.
   const loadMore = () => {
     if (list.loading || list.items.length === 0) return;
@@ -77,7 +97,13 @@ function PagedBox<T>({ list, renderItem, empty, className, testId, chunkSize }: 
         </div>
       )}
       <PullToRefresh onRefresh={() => list.refresh()}>
-        <ChunkWindow items={items} scroller={scroller} renderItem={renderItem} chunkSize={chunkSize} />
+        <ChunkWindow
+          key={version}
+          items={items}
+          scroller={scroller}
+          renderItem={renderItem}
+          chunkSize={chunkSize}
+        />
         <button type="button" className="paged-list__more" onClick={loadMore} disabled={list.loadingMore}>
           {list.loadingMore ? '加载中…' : '上拉加载更多'}
         </button>
