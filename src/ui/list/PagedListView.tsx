@@ -32,6 +32,8 @@ export function PagedListView<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const items = list.items;
   const version = list.version;
+  // The scrolling box exists only while there are items.
+  const hasItems = items.length > 0;
   // Where the box was scrolled to, as its scroll events told (asking the box would force a layout).
   const scrolled = useRef(0);
   // A new list starts at the top. The box and its pull-down stay: only the windowed items start afresh.
@@ -47,7 +49,7 @@ export function PagedListView<T>({
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, [items.length > 0]);
+  }, [hasItems]);
   // Asked by a gesture only, so that an empty last page does not make the list ask again by itself.
   const loadMore = () => {
     if (list.loading || list.items.length === 0) return;
