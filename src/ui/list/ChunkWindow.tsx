@@ -21,8 +21,9 @@ export const CHUNK_SIZE = 10;
 /** The height of the last scrolling box measured: a new list in the same place starts with it. */
 let lastViewportHeight = 0;
 
+/** The screen's height, or a phone's where none is known. */
 function screenHeight(): number {
-  return typeof screen === 'undefined' ? 0 : screen.height;
+  return (typeof screen === 'undefined' ? 0 : screen.height) || 800;
 }
 /** The height of a chunk that has not been drawn yet (close to ten cards). */
 const ESTIMATED_CHUNK_HEIGHT = 3000;
