@@ -28,9 +28,10 @@ const page = (over: Record<string, unknown> = {}) => ({
 
 describe('the scoring of a candidate, kept', () => {
   let server: TestServer;
+  // Generating the data set takes a few seconds, more on a busy machine.
   beforeAll(async () => {
     server = await startTestServer({ dataSet: true });
-  });
+  }, 60_000);
   afterAll(() => server.close());
 
   it('is done once for the pages, tabs, sorts and filters of a profile, and again after a score save', async () => {
@@ -98,7 +99,7 @@ describe('recommendation in worker threads', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer({ dataSet: true, serving: 'start' });
-  });
+  }, 60_000);
   afterAll(() => server.close());
 
   it('answers what the request thread would, compressed as asked, and follows a score save', async () => {

@@ -148,7 +148,7 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
           <p>加载失败</p>
           <button
             type="button"
-            className="ssp-retry"
+            className="paged-list__retry ssp-retry"
             onClick={() => (schoolMode ? loadSchools() : loadMajors())}
           >
             重新加载
