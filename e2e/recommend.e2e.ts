@@ -375,8 +375,8 @@ test.describe('adding majors', () => {
 });
 
 test.describe('the list without groups', () => {
-  // The list box while it holds no groups: its loading, failure or empty state.
-  const listState = (page: Page) => page.locator('[data-testid="group-list"][data-count="0"]');
+  // The list's area: the page's own loading and failure states, or the list kit's empty one.
+  const listState = (page: Page) => page.getByTestId('group-list');
   const EMPTY_TEXT = /根据你的分数暂无推荐批次/;
 
   test('shows loading while page 1 is on its way, never the empty text', async ({ page, openFiling }) => {
@@ -390,6 +390,27 @@ test.describe('the list without groups', () => {
     await expect(listState(page).getByRole('status', { name: '加载中' })).toBeVisible();
     await expect(listState(page)).not.toContainText(EMPTY_TEXT);
     release();
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('a tab tap keeps the groups shown under a loading state until its page arrives', async ({
+    page,
+    openFiling,
+  }) => {
+    await openList(page, () => openFiling());
+    const before = await cards(page).count();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${MATCHING}`, async (route) => {
+      if (bodyOf(route.request()).findType === 'wen') await held;
+      await route.continue();
+    });
+    await classTab(page, '稳').click();
+    await expect(listState(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(before);
+    await expect(listState(page)).not.toContainText(EMPTY_TEXT);
+    release();
+    await expect(listState(page).getByRole('progressbar')).toHaveCount(0);
     await expect(cards(page).first()).toBeVisible();
   });
 

@@ -5,10 +5,13 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { accessSync, constants, existsSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import path from 'node:path';
+import { registerReplyCompression } from './compression.js';
 import type { ServerContext } from './context.js';
 import { openDatabase, writeProblem } from './db.js';
 import { fail } from './envelope.js';
 import { StandInLogController } from './log.js';
+import { workerMatching } from './model/matchingPool.js';
+import { matchingOf, useMatching } from './model/matchingService.js';
 import { routeModules } from './routes/index.js';
 import { registerUploadFiles } from './routes/upload.js';
 import type { Settings } from './settings.js';
@@ -24,6 +27,11 @@ export interface AppOptions {
   now?: () => number;
   /** Generate the data set when the database has none (default true). */
   dataSet?: boolean;
+  /**
+   * Worker threads of the recommendation operations (0, the default: answered on the request's
+   * thread). `npm start` runs a few, so that matching under load does not hold up other requests.
+   */
+  matchingWorkers?: number;
 }
 
 declare module 'fastify' {
@@ -57,6 +65,21 @@ export function clientCsp(settings: Settings): string {
     "base-uri 'self'",
     "frame-ancestors 'self'",
   ].join('; ');
+}
+
+/** A file of the build whose name carries its content's hash: it never changes under that name. */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/**
+ * How long a browser keeps a file of the built client: hashed assets for a year, unchanged; everything
+ * else (index.html, the pictures under fixed names) is revalidated before each use.
+ */
+export function clientCacheControl(relativePath: string): string {
+  const file = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
+  return HASHED_ASSET.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 // No page of this origin hands its address to another site; the privacy frame sends none either.
@@ -174,7 +197,16 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
   const ctx: ServerContext = { db, settings, now: options.now ?? Date.now };
   app.decorate('ctx', ctx);
   app.decorateRequest('memberId', null);
-  app.addHook('onClose', async () => db.close());
+  const workers = options.matchingWorkers ?? 0;
+  // Started once the data set is there: the workers read it from the file.
+  if (workers > 0)
+    app.addHook('onReady', async () =>
+      useMatching(ctx, workerMatching(settings, databaseFile(settings), workers)),
+    );
+  app.addHook('onClose', async () => {
+    await matchingOf(ctx).close();
+    db.close();
+  });
 
   app.setValidatorCompiler(({ schema, httpPart }) =>
     (httpPart === 'body' ? bodyAjv : queryAjv).compile(schema),
@@ -198,6 +230,7 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
     return reply.code(500).send(fail('服务器内部错误'));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在', 404)));
+  registerReplyCompression(app);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('Referrer-Policy', REFERRER_POLICY);
   });
@@ -253,15 +286,18 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
 
   if (existsSync(settings.clientDir)) {
     const csp = clientCsp(settings);
+    const clientDir = settings.clientDir;
     app.register(fastifyStatic, {
-      root: settings.clientDir,
+      root: clientDir,
       prefix: '/',
       index: ['index.html'],
       wildcard: true,
+      // The build's brotli and gzip copies, chosen by Accept-Encoding.
+      preCompressed: true,
       setHeaders: (reply, file) => {
         reply.header('Content-Security-Policy', csp);
         reply.header('X-Content-Type-Options', 'nosniff');
-        if (file.endsWith('index.html')) reply.header('Cache-Control', 'no-cache');
+        reply.header('Cache-Control', clientCacheControl(path.relative(clientDir, file)));
       },
     });
   }

@@ -3,6 +3,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context.js';
 import { loginExpired } from './envelope.js';
+import { prepared } from './model/statements.js';
 
 /** A login lasts 30 days; signing in again gives a new token. */
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -55,9 +56,11 @@ function tokenOf(request: FastifyRequest): string | null {
 export function memberIdOf(ctx: ServerContext, request: FastifyRequest): number | null {
   const token = tokenOf(request);
   if (!token) return null;
-  const row = ctx.db
-    .prepare('SELECT member_id FROM member_token WHERE token_hash = ? AND expires_at > ?')
-    .get(sha256(token), nowOf(ctx)) as { member_id: number } | undefined;
+  // Every member operation asks this: its statement is prepared once.
+  const row = prepared(
+    ctx.db,
+    'SELECT member_id FROM member_token WHERE token_hash = ? AND expires_at > ?',
+  ).get(sha256(token), nowOf(ctx)) as { member_id: number } | undefined;
   return row ? row.member_id : null;
 }
 

@@ -46,7 +46,18 @@ export interface CallReply<R = unknown> {
 }
 
 export async function startTestServer(
-  options: { env?: Record<string, string>; dataSet?: boolean; clientDir?: string; log?: string[] } = {},
+  options: {
+    env?: Record<string, string>;
+    dataSet?: boolean;
+    clientDir?: string;
+    log?: string[];
+    /**
+     * "start": configured as `npm start` runs it: its log at the settings' level (into `logStream`),
+     * recommendation in worker threads.
+     */
+    serving?: 'test' | 'start';
+    logStream?: { write(line: string): void };
+  } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quelm-server-test-'));
   const settings = loadSettings({
@@ -67,6 +78,9 @@ export async function startTestServer(
     dataSet: options.dataSet ?? false,
     ...(log
       ? { logger: true, logLevel: 'debug', logStream: { write: (line: string) => log.push(line) } }
+      : {}),
+    ...(options.serving === 'start'
+      ? { logger: true, logStream: options.logStream ?? { write: () => {} }, matchingWorkers: 2 }
       : {}),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

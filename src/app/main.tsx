@@ -4,15 +4,23 @@ import { createRoot } from 'react-dom/client';
 import { BrowserHostBridge, createHostBridge, setAppStopHandler } from '@/platform/bridge';
 import { AppConfig } from '@/platform/config';
 import { PageVisibilityBinding, defaultNavigation } from '@/platform/navigation';
-import { installPages } from '@/ui/pages';
+import { installPages, preloadPage } from '@/ui/pages';
 import { AppGlobalPageVisibilityObserver, CustomAppBinding, setSystemUiOverlayStyle } from './binding';
 import { AppProviders } from './AppProviders';
 import { MyApp } from './MyApp';
 import { pageLists } from './pages';
 import { requestedPage } from './testEntry';
 
-function main(): void {
+async function main(): Promise<void> {
   installPages(pageLists);
+  const requested = AppConfig.hasTestEntry ? requestedPage(location.search) : null;
+  if (!requested) {
+    // The home tab's code loads beside the entry (index.html preloads it): with it at hand, the first
+    // frame draws the tab host and the home tab together instead of a frame of the tab bar alone.
+    await preloadPage('HomeSecondPage').catch(() => {
+      // Drawn as a lazy page then: it shows its loading state and retries the load.
+    });
+  }
   PageVisibilityBinding.addGlobalObserver(new AppGlobalPageVisibilityObserver());
   const bridge = createHostBridge();
   CustomAppBinding.ensureInitialized(bridge);
@@ -31,7 +39,6 @@ function main(): void {
   // A native host opens "FirstPage" itself; in a browser the stand-in does what the host would.
   if (bridge instanceof BrowserHostBridge) {
     // Development and test builds open any page from the address, through this same root.
-    const requested = AppConfig.hasTestEntry ? requestedPage(location.search) : null;
     if (requested) {
       void defaultNavigation.openContainer(requested.key, { arg: requested.arg }, { isFromHost: true });
       return;
@@ -43,4 +50,4 @@ function main(): void {
   }
 }
 
-main();
+void main();

@@ -1,5 +1,6 @@
 // The candidate's score profile as recommendation reads it: the saved score, or a form's own values.
 import type { ServerContext } from '../context.js';
+import { prepared } from '../model/statements.js';
 
 export interface CandidateProfile {
   provinceId: string;
@@ -22,7 +23,7 @@ export interface SavedScoreRow {
 }
 
 export function savedScore(ctx: ServerContext, memberId: number): SavedScoreRow | undefined {
-  return ctx.db.prepare('SELECT * FROM member_score WHERE member_id = ?').get(memberId) as
+  return prepared(ctx.db, 'SELECT * FROM member_score WHERE member_id = ?').get(memberId) as
     SavedScoreRow | undefined;
 }
 
@@ -54,9 +55,10 @@ export function ownFormId(
 ): number | null {
   const text = String(aspirationId).trim();
   if (!/^\d{1,15}$/.test(text)) return null;
-  const row = ctx.db
-    .prepare('SELECT id FROM aspiration WHERE id = ? AND member_id = ?')
-    .get(Number(text), memberId) as { id: number } | undefined;
+  const row = prepared(ctx.db, 'SELECT id FROM aspiration WHERE id = ? AND member_id = ?').get(
+    Number(text),
+    memberId,
+  ) as { id: number } | undefined;
   return row ? row.id : null;
 }
 

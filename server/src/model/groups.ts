@@ -5,7 +5,8 @@ import { TRACK_NAMES, type Track } from '../data/provinces.js';
 import type { CandidateProfile } from '../members/profile.js';
 import { admissionRate, classOf, rateText, type PastLine } from './admission.js';
 import { candidateOf, groupRate, type Candidate, type RatedGroup } from './matching.js';
-import { trackData, type GroupInfo } from './trackData.js';
+import { statements } from './statements.js';
+import { memoized, trackData, type GroupInfo } from './trackData.js';
 
 export interface MajorEntryInfo {
   /** The enrollment entry's id, as forms hold it. */
@@ -82,45 +83,49 @@ interface EntryYearRow {
   lower_rank: number;
 }
 
-function placeholders(count: number): string {
-  return new Array(count).fill('?').join(',');
+function entriesOfGroups(ctx: ServerContext, groupIds: readonly number[]): EntryRow[] {
+  return statements(ctx.db).entriesOfGroups.all(JSON.stringify(groupIds)) as EntryRow[];
 }
 
-// SQLite binds at most 32766 values; pages and forms stay far below, but chunk anyway.
-const CHUNK = 500;
+interface GroupEntries {
+  entries: EntryRow[];
+  /** By entry id, most recent year first. */
+  years: Map<number, EntryYearRow[]>;
+}
 
-function entriesOfGroups(ctx: ServerContext, groupIds: number[]): EntryRow[] {
-  const rows: EntryRow[] = [];
-  for (let i = 0; i < groupIds.length; i += CHUNK) {
-    const chunk = groupIds.slice(i, i + CHUNK);
-    rows.push(
-      ...(ctx.db
-        .prepare(
-          `SELECT e.id, e.group_id, e.enrollment_num, e.tuition, m.id AS major_id, m.code, m.name, m.limit_year
-           FROM ref_entry e JOIN ref_major m ON m.id = e.major_id
-           WHERE e.group_id IN (${placeholders(chunk.length)}) ORDER BY e.group_id, e.id`,
-        )
-        .all(...chunk) as EntryRow[]),
+/** Groups whose majors are kept in memory: every page of a list reads the same ones again. */
+const KEPT_GROUPS = 5000;
+
+/** The majors of these groups with their past lines, from memory where they were read before. */
+function groupEntries(ctx: ServerContext, groupIds: readonly number[]): Map<number, GroupEntries> {
+  const kept = memoized(ctx.db, 'group-entries', () => new Map<number, GroupEntries>());
+  const missing = [...new Set(groupIds.filter((id) => !kept.has(id)))];
+  if (missing.length > 0) {
+    const rows = entriesOfGroups(ctx, missing);
+    const years = entryYears(
+      ctx,
+      rows.map((row) => row.id),
     );
+    for (const id of missing) kept.set(id, { entries: [], years: new Map() });
+    for (const row of rows) {
+      const group = kept.get(row.group_id);
+      if (!group) continue;
+      group.entries.push(row);
+      group.years.set(row.id, years.get(row.id) ?? []);
+    }
   }
-  return rows;
+  const found = new Map(groupIds.map((id) => [id, kept.get(id) ?? { entries: [], years: new Map() }]));
+  while (kept.size > KEPT_GROUPS) kept.delete(kept.keys().next().value as number);
+  return found;
 }
 
-function entryYears(ctx: ServerContext, entryIds: number[]): Map<number, EntryYearRow[]> {
+function entryYears(ctx: ServerContext, entryIds: readonly number[]): Map<number, EntryYearRow[]> {
   const byEntry = new Map<number, EntryYearRow[]>();
-  for (let i = 0; i < entryIds.length; i += CHUNK) {
-    const chunk = entryIds.slice(i, i + CHUNK);
-    const rows = ctx.db
-      .prepare(
-        `SELECT entry_id, year, enrollment_num, lower_score, lower_rank FROM ref_entry_year
-         WHERE entry_id IN (${placeholders(chunk.length)}) ORDER BY entry_id, year DESC`,
-      )
-      .all(...chunk) as EntryYearRow[];
-    for (const row of rows) {
-      const list = byEntry.get(row.entry_id) ?? [];
-      list.push(row);
-      byEntry.set(row.entry_id, list);
-    }
+  const rows = statements(ctx.db).entryYears.all(JSON.stringify(entryIds)) as EntryYearRow[];
+  for (const row of rows) {
+    const list = byEntry.get(row.entry_id) ?? [];
+    list.push(row);
+    byEntry.set(row.entry_id, list);
   }
   return byEntry;
 }
@@ -177,26 +182,23 @@ function buildRecords(
   ctx: ServerContext,
   candidate: Candidate | null,
   track: Track,
-  groups: { group: GroupInfo; rate: number | null }[],
+  groups: readonly { group: GroupInfo; rate: number | null }[],
   keepEntry: (entryId: number) => boolean,
 ): Record<string, unknown>[] {
-  const entries = entriesOfGroups(
+  const byGroup = groupEntries(
     ctx,
     groups.map((g) => g.group.id),
-  ).filter((e) => keepEntry(e.id));
-  const years = entryYears(
-    ctx,
-    entries.map((e) => e.id),
   );
   const candidatesOf = new Map<number, number>();
   for (const g of groups) for (const line of g.group.history) candidatesOf.set(line.year, line.candidates);
 
   return groups.map(({ group, rate }) => {
     const { school } = group;
-    const specialList = entries
-      .filter((e) => e.group_id === group.id)
+    const known = byGroup.get(group.id);
+    const specialList = (known?.entries ?? [])
+      .filter((e) => keepEntry(e.id))
       .map((entry) => {
-        const lines = (years.get(entry.id) ?? []).map((y) => ({
+        const lines = (known?.years.get(entry.id) ?? []).map((y) => ({
           year: y.year,
           rank: y.lower_rank,
           candidates: candidatesOf.get(y.year) ?? 0,
@@ -253,7 +255,7 @@ function buildRecords(
 export function recommendedRecords(
   ctx: ServerContext,
   candidate: Candidate,
-  page: RatedGroup[],
+  page: readonly RatedGroup[],
 ): Record<string, unknown>[] {
   return buildRecords(ctx, candidate, candidate.track, page, () => true);
 }

@@ -169,7 +169,7 @@ export interface MatchCounts {
 }
 
 /** The counts of these groups by class and by level. */
-export function countsOf(groups: RatedGroup[]): MatchCounts {
+export function countsOf(groups: readonly RatedGroup[]): MatchCounts {
   const counts: MatchCounts = { chong: 0, wen: 0, bao: 0, all: groups.length, bkNum: 0, zkNum: 0 };
   for (const { rateName, group } of groups) {
     if (rateName === '冲') counts.chong++;
@@ -199,16 +199,86 @@ export function matchPage(
   pageNo: number,
   pageSize: number,
 ): MatchPage {
-  const filtered = filteredGroups(candidate, filters);
+  return scoredPage(scoreCandidate(candidate), filters, sortOrder, pageNo, pageSize);
+}
+
+/**
+ * A candidate with the scoring done: the groups offered with their rates and the opening window, and
+ * the lists the requests have asked for so far. The scoring is the same for every page, tab, sort
+ * and filter of the candidate, so it is done once and the lists are kept.
+ */
+export interface ScoredCandidate {
+  readonly candidate: Candidate;
+  readonly offered: readonly RatedGroup[];
+  readonly window: ScoreWindow;
+  /** By filter key: the offered groups that pass the filters; with a class and an order, sorted. */
+  readonly lists: Map<string, readonly RatedGroup[]>;
+}
+
+/** Lists kept per candidate: the filter combinations a user goes through on one visit. */
+const KEPT_LISTS = 24;
+
+export function scoreCandidate(candidate: Candidate): ScoredCandidate {
+  const offered = offeredGroups(candidate);
+  return { candidate, offered, window: windowOf(candidate, offered), lists: new Map() };
+}
+
+function keptList(
+  scored: ScoredCandidate,
+  key: string,
+  build: () => readonly RatedGroup[],
+): readonly RatedGroup[] {
+  const kept = scored.lists.get(key);
+  if (kept) return kept;
+  const list = build();
+  if (scored.lists.size >= KEPT_LISTS) scored.lists.delete(scored.lists.keys().next().value as string);
+  scored.lists.set(key, list);
+  return list;
+}
+
+function filterKey(filters: MatchFilters): string {
+  return JSON.stringify([
+    filters.batch,
+    filters.provinces,
+    filters.types,
+    filters.levelLabels,
+    filters.schoolIds,
+    filters.majors,
+    filters.savedMajors,
+    filters.startScore,
+    filters.endScore,
+  ]);
+}
+
+/** The offered groups that pass every filter but the class. */
+export function scoredFiltered(scored: ScoredCandidate, filters: MatchFilters): readonly RatedGroup[] {
+  return keptList(scored, filterKey(filters), () =>
+    scored.offered.filter((rated) => passes(rated, filters, scored.window)),
+  );
+}
+
+export function scoredCounts(scored: ScoredCandidate, filters: MatchFilters): MatchCounts {
+  return countsOf(scoredFiltered(scored, filters));
+}
+
+export function scoredPage(
+  scored: ScoredCandidate,
+  filters: MatchFilters,
+  sortOrder: 'asc' | 'desc',
+  pageNo: number,
+  pageSize: number,
+): MatchPage {
+  const filtered = scoredFiltered(scored, filters);
   const wanted = CLASS_OF_FIND_TYPE[filters.findType];
-  const ofClass = wanted ? filtered.filter((g) => g.rateName === wanted) : filtered;
   const direction = sortOrder === 'desc' ? -1 : 1;
-  ofClass.sort(
-    (a, b) =>
-      direction * (a.group.enrollmentNum - b.group.enrollmentNum) ||
-      b.rate - a.rate ||
-      a.group.school.rankNum - b.group.school.rankNum ||
-      a.group.id - b.group.id,
+  const ofClass = keptList(scored, `${filterKey(filters)}|${filters.findType}|${sortOrder}`, () =>
+    (wanted ? filtered.filter((g) => g.rateName === wanted) : [...filtered]).sort(
+      (a, b) =>
+        direction * (a.group.enrollmentNum - b.group.enrollmentNum) ||
+        b.rate - a.rate ||
+        a.group.school.rankNum - b.group.school.rankNum ||
+        a.group.id - b.group.id,
+    ),
   );
   const start = (pageNo - 1) * pageSize;
   return { ...countsOf(filtered), total: ofClass.length, groups: ofClass.slice(start, start + pageSize) };

@@ -18,6 +18,16 @@ function prepareAll(db: Database.Database) {
       `SELECT score FROM ref_score_rank WHERE province_id = ? AND track = ? AND year = ? AND rank_min <= ?
        ORDER BY score ASC LIMIT 1`,
     ),
+    // The ids come bound as one JSON array, so that one statement serves any number of them.
+    entriesOfGroups: db.prepare(
+      `SELECT e.id, e.group_id, e.enrollment_num, e.tuition, m.id AS major_id, m.code, m.name, m.limit_year
+       FROM ref_entry e JOIN ref_major m ON m.id = e.major_id
+       WHERE e.group_id IN (SELECT value FROM json_each(?)) ORDER BY e.group_id, e.id`,
+    ),
+    entryYears: db.prepare(
+      `SELECT entry_id, year, enrollment_num, lower_score, lower_rank FROM ref_entry_year
+       WHERE entry_id IN (SELECT value FROM json_each(?)) ORDER BY entry_id, year DESC`,
+    ),
   };
 }
 
@@ -32,4 +42,21 @@ export function statements(db: Database.Database): Statements {
     cache.set(db, prepared);
   }
   return prepared;
+}
+
+const bySql = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+/** A statement of this database prepared once: preparing costs more than running a small query. */
+export function prepared(db: Database.Database, sql: string): Database.Statement {
+  let perDb = bySql.get(db);
+  if (!perDb) {
+    perDb = new Map();
+    bySql.set(db, perDb);
+  }
+  let statement = perDb.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    perDb.set(sql, statement);
+  }
+  return statement;
 }

@@ -13,7 +13,8 @@ import {
 } from '../members/accounts.js';
 import { provinceById, rankOfScore, scoreStanding } from '../members/catalog.js';
 import { rankRefusal, scoreRefusal } from '../members/bounds.js';
-import { savedScore } from '../members/profile.js';
+import { candidateProfile, savedScore } from '../members/profile.js';
+import { matchingOf } from '../model/matchingService.js';
 import { checkCode, sendCode } from '../members/sms.js';
 import { checkSubjects, subjectText } from '../members/subjects.js';
 import { timeText } from '../members/time.js';
@@ -224,6 +225,7 @@ function saveScore(ctx: ServerContext, request: FastifyRequest<{ Body: SaveScore
     ? Number(input.rankNum)
     : rankOfScore(ctx, province.id, score, subjects.firstSubject);
   const now = timeText(ctx.now ? ctx.now() : Date.now());
+  const previous = candidateProfile(ctx, memberId);
   ctx.db
     .prepare(
       `INSERT INTO member_score (member_id, province, score, rank_num, first_subject, second_subject, created_at, updated_at)
@@ -233,6 +235,8 @@ function saveScore(ctx: ServerContext, request: FastifyRequest<{ Body: SaveScore
          second_subject = excluded.second_subject, updated_at = excluded.updated_at`,
     )
     .run(memberId, province.id, score, rankNum, subjects.firstSubject, subjects.secondSubject, now, now);
+  // The scoring kept for the score before is not this member's any more.
+  if (previous) matchingOf(ctx).forget(previous);
   return emptySuccess();
 }
 

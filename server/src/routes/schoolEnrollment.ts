@@ -1,21 +1,15 @@
 // Recommendation for the signed-in candidate (or one of their forms): the groups by class, their counts,
 // the batches and the starting score window; and the enrollment plans by school.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentMember, memberIdOf, requireMember } from '../auth.js';
+import { chosenEncoding } from '../compression.js';
 import type { RouteModule, ServerContext } from '../context.js';
 import { PLAN_YEAR } from '../data/generate.js';
 import { fail, ok, type Envelope } from '../envelope.js';
-import { candidateProfile } from '../members/profile.js';
-import { badgeUrl, recommendedRecords } from '../model/groups.js';
-import {
-  candidateOf,
-  matchCounts,
-  matchPage,
-  scoreWindow,
-  type Candidate,
-  type FindType,
-  type MatchFilters,
-} from '../model/matching.js';
+import { candidateProfile, type CandidateProfile } from '../members/profile.js';
+import { badgeUrl } from '../model/groups.js';
+import type { FindType, MatchFilters } from '../model/matching.js';
+import { matchingOf, type MatchingQuery } from '../model/matchingService.js';
 import { listOf, pagingOf } from '../model/params.js';
 import { batchNameOfLevel, page, schoolById, searchSchoolIds } from '../model/schools.js';
 import { memoized } from '../model/trackData.js';
@@ -82,44 +76,59 @@ function filtersOf(input: MatchingBody): MatchFilters {
   };
 }
 
-/** The candidate of the member, or of their form when one is named; or the failure to answer. */
-function candidateFor(
+/** The score profile of the member, or of their form when one is named; or the failure to answer. */
+function profileFor(
   ctx: ServerContext,
   request: FastifyRequest,
   aspirationId: string | undefined,
-): Candidate | Envelope {
+): CandidateProfile | Envelope {
   const memberId = currentMember(request);
   const formGiven = aspirationId !== undefined && aspirationId !== '';
   const profile = candidateProfile(ctx, memberId, formGiven ? aspirationId : undefined);
-  if (!profile) return fail(formGiven ? '志愿表不存在' : '请先填写高考成绩');
-  const candidate = candidateOf(ctx, profile);
-  return candidate ?? fail('暂无该省份和科目的招生数据');
+  return profile ?? fail(formGiven ? '志愿表不存在' : '请先填写高考成绩');
 }
 
-function isCandidate(value: Candidate | Envelope): value is Candidate {
-  return 'rank' in value;
+function isProfile(value: CandidateProfile | Envelope): value is CandidateProfile {
+  return 'provinceId' in value;
+}
+
+/**
+ * Answers a recommendation query of the profile. The scoring is kept for the next query of the same
+ * profile, and the answer comes as JSON text, compressed already when the request allows.
+ */
+async function answer(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  profile: CandidateProfile | Envelope,
+  query: MatchingQuery,
+) {
+  if (!isProfile(profile)) return profile;
+  const encoding = chosenEncoding(request.headers['accept-encoding']);
+  const answered = await matchingOf(ctx).answer(profile, query, encoding);
+  reply.header('content-type', 'application/json; charset=utf-8');
+  if (answered.encoding) {
+    reply.header('content-encoding', answered.encoding);
+    reply.header('vary', 'Accept-Encoding');
+  }
+  const { body } = answered;
+  return reply.send(
+    typeof body === 'string' ? body : Buffer.from(body.buffer, body.byteOffset, body.byteLength),
+  );
 }
 
 const routes: RouteModule = (app, ctx) => {
   app.post<{ Body: MatchingBody }>(
     '/scApi/schoolEnrollment/matching',
     { preHandler: requireMember, schema: { body: matchingSchema } },
-    async (request) => {
+    async (request, reply) => {
       const input = request.body;
-      const candidate = candidateFor(ctx, request, input.aspirationId);
-      if (!isCandidate(candidate)) return candidate;
-      const result = matchPage(
-        candidate,
-        filtersOf(input),
-        input.sortOrder === 'desc' ? 'desc' : 'asc',
-        input.pageNo ?? 1,
-        input.pageSize ?? 10,
-      );
-      return ok({
-        size: result.total,
-        bkNum: result.bkNum,
-        zkNum: result.zkNum,
-        list: recommendedRecords(ctx, candidate, result.groups),
+      return answer(ctx, request, reply, profileFor(ctx, request, input.aspirationId), {
+        op: 'page',
+        filters: filtersOf(input),
+        sortOrder: input.sortOrder === 'desc' ? 'desc' : 'asc',
+        pageNo: input.pageNo ?? 1,
+        pageSize: input.pageSize ?? 10,
       });
     },
   );
@@ -127,26 +136,23 @@ const routes: RouteModule = (app, ctx) => {
   app.post<{ Body: MatchingBody | undefined }>(
     '/scApi/schoolEnrollment/matchingCount',
     { preHandler: requireMember, schema: { body: body(filterProperties) } },
-    async (request) => {
+    async (request, reply) => {
       const input = request.body ?? {};
-      const candidate = candidateFor(ctx, request, input.aspirationId);
-      if (!isCandidate(candidate)) return candidate;
       // The count covers every class; "findType" only names the tab that asked.
-      return ok(matchCounts(candidate, { ...filtersOf(input), findType: 'all' }));
+      return answer(ctx, request, reply, profileFor(ctx, request, input.aspirationId), {
+        op: 'counts',
+        filters: filtersOf(input),
+      });
     },
   );
 
   app.post<{ Body: { id?: string | number } }>(
     '/scApi/schoolEnrollment/matchingGroupBatch',
     { preHandler: requireMember, schema: { body: body({ id: { type: ['string', 'integer'] } }) } },
-    async (request) => {
+    async (request, reply) => {
       const id = request.body.id === undefined ? '' : String(request.body.id).trim();
       if (!/^\d{0,15}$/.test(id)) return fail('志愿表不存在');
-      const candidate = candidateFor(ctx, request, id);
-      if (!isCandidate(candidate)) return candidate;
-      return ok(
-        candidate.data.lines.filter((l) => l.kind === 1).map((l) => ({ batchName: l.name, score: l.score })),
-      );
+      return answer(ctx, request, reply, profileFor(ctx, request, id), { op: 'batches' });
     },
   );
 
@@ -156,11 +162,8 @@ const routes: RouteModule = (app, ctx) => {
       preHandler: requireMember,
       schema: { querystring: query({ type: findType, aspirationId: optionalDigitsText }) },
     },
-    async (request) => {
-      const candidate = candidateFor(ctx, request, request.query.aspirationId);
-      if (!isCandidate(candidate)) return candidate;
-      return ok(scoreWindow(candidate));
-    },
+    async (request, reply) =>
+      answer(ctx, request, reply, profileFor(ctx, request, request.query.aspirationId), { op: 'window' }),
   );
 
   app.get<{

@@ -106,11 +106,7 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
       setCurrentIndex(1);
       void nested.current?.pushNamed('second');
     }
-    const profile = await fetchMemberScore();
-    if (profile && alive.current) {
-      memberScore.current = profile;
-      redraw((n) => n + 1);
-    }
+    // The score profile is not asked here: the home tab asks for it at start, and "数据" asks anew.
   }, [args, root, setCurrentIndex, uniqueId]);
 
   // Logged in, "数据" makes sure a score was entered; the data page is pushed without waiting.

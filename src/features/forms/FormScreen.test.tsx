@@ -54,3 +54,18 @@ describe('a form without majors', () => {
     expect(screen.queryByTestId('form-empty')).toBeNull();
   });
 });
+
+describe('a long form', () => {
+  it('draws only the group cards near the view', async () => {
+    const list = Array.from({ length: 150 }, (_, i) => ({
+      schoolId: String(i + 1),
+      specialNum: '01',
+      schoolName: `大学${i + 1}`,
+    }));
+    const holder = await loaded({ ...EMPTY_FORM, list });
+    render(<FormScreen holder={holder} variant="edit" onBack={() => {}} bottom={null} />);
+    const drawn = screen.getAllByRole('region', { name: /^\[\]大学/ });
+    expect(drawn[0]).toHaveAccessibleName('[]大学1(第01组)');
+    expect(drawn.length).toBeLessThan(50);
+  });
+});

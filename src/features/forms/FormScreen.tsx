@@ -1,7 +1,8 @@
 // The screen the form view and the form edit page share: the picture header with the title, the
 // name row with "编辑", the summary line (or the empty state) and the list of group cards.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { QVUtils } from '@/ui/helpers/QVUtils';
+import { ChunkWindow } from '@/ui/list';
 import { BackButton } from '@/ui/views/BackButton';
 import type { FormContentHolder } from './FormContentHolder';
 import { RenameDialog } from './FormDialogs';
@@ -20,6 +21,9 @@ export interface FormScreenProps {
   /** Offered in the empty state of a form without majors (the view's way to add some). */
   onAddMajors?: () => void;
 }
+
+/** Ten folded group cards (two majors each) before they were measured. */
+const GROUPS_CHUNK_HEIGHT = 3400;
 
 function summaryLine(holder: FormContentHolder): string {
   const content = holder.content;
@@ -47,6 +51,7 @@ export function FormScreen({
   onAddMajors,
 }: FormScreenProps) {
   const content = holder.content;
+  const list = useRef<HTMLElement>(null);
   return (
     <div className="form-screen" onClick={(event) => blurFocus(event.target)}>
       <img className="form-screen__bg" src={assetUrl(QVUtils.getImgPath2('icon_home_rank_my_vols'))} alt="" />
@@ -68,7 +73,7 @@ export function FormScreen({
         </div>
         {content && <p className="form-screen__summary">{summaryLine(holder)}</p>}
       </header>
-      <main className="form-screen__list">
+      <main ref={list} className="form-screen__list">
         {!content && holder.state.kind === 'loading' && (
           <div className="form-screen__state" role="progressbar" aria-label="加载中">
             <span className="form-screen__spinner" />
@@ -94,18 +99,24 @@ export function FormScreen({
             )}
           </div>
         )}
-        {holder.groups.map((group, position) => (
-          <FormGroupCard
-            key={`${textOf(group.schoolId)}_${textOf(group.specialNum)}_${position}`}
-            group={group}
-            position={position}
-            variant={variant}
-            unfolded={holder.isUnfolded(position)}
-            onToggle={(p) => holder.updateMenuState(p)}
-            onDeleteGroup={onDeleteGroup}
-            onDeleteMajor={onDeleteMajor}
-          />
-        ))}
+        {/* A form can hold a hundred groups and more: only those near the view are drawn. */}
+        <ChunkWindow
+          items={holder.groups}
+          scroller={list}
+          estimatedChunkHeight={GROUPS_CHUNK_HEIGHT}
+          renderItem={(group, position) => (
+            <FormGroupCard
+              key={`${textOf(group.schoolId)}_${textOf(group.specialNum)}_${position}`}
+              group={group}
+              position={position}
+              variant={variant}
+              unfolded={holder.isUnfolded(position)}
+              onToggle={(p) => holder.updateMenuState(p)}
+              onDeleteGroup={onDeleteGroup}
+              onDeleteMajor={onDeleteMajor}
+            />
+          )}
+        />
       </main>
       {bottom}
       <RenameDialog

@@ -4,10 +4,12 @@ import { useEffect, useRef } from 'react';
 import { useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
 import { useOwnedProvider } from '@/ui/state/useProvider';
+import { QVUtils } from '@/ui/helpers/QVUtils';
 import { openPage, type PageKey } from '@/ui/pages';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
+import { useAfterFirstPaint } from './afterFirstPaint';
 import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
-import { ScoreHeader } from './ScoreHeader';
+import { ScoreHeader, type PictureOf } from './ScoreHeader';
 import { buildCollectView, buildData } from './ToolGrid';
 import { buildCollege } from './HotListMenu';
 import { buildCollege1 } from './ScaleSection';
@@ -95,15 +97,18 @@ export function HomeSecondPage() {
   const statusBarHeight = StatusBarHeight();
   const scale = screenWidth / HOME_DESIGN_WIDTH;
   const metrics = { screenWidth, statusBarHeight, scale };
+  // Only the header's background (preloaded by index.html) comes before the first paint.
+  const painted = useAfterFirstPaint();
+  const picture: PictureOf = (name) => (painted ? QVUtils.getImgPath2(name) : undefined);
 
   return (
     <div className="home" onClick={(event) => hideKeyboard(event.target)}>
       {/* The page has no title bar; its name is still there for assistive technology. */}
       <h1 className="home__title">首页</h1>
       <div className="home__scroll">
-        <ScoreHeader state={state} metrics={metrics} />
-        {buildCollectView({ state, screenWidth, scale })}
-        {buildData({ state, screenWidth, scale })}
+        <ScoreHeader state={state} metrics={metrics} picture={picture} />
+        {buildCollectView({ state, screenWidth, scale, picture })}
+        {buildData({ state, screenWidth, scale, picture })}
         {buildCollege({ state, scale })}
         {buildCollege1({ state, scale })}
         {buildCollege2({ state, screenWidth, scale })}

@@ -93,6 +93,20 @@ describe('loading', () => {
     expect(api.getMemberScore).toHaveBeenCalledOnce();
   });
 
+  it('shows a loading header until the host and then the first summary have answered', async () => {
+    const env = setup({ hostToken: 'tk' });
+    current = env.state;
+    const summary = deferred<MemberIndexModel | null>();
+    vi.mocked(env.api.getMemberIndex).mockReturnValueOnce(summary.promise);
+    env.state.start();
+    expect(env.state.headerVariant).toBe('loading');
+    await vi.waitFor(() => expect(env.api.getMemberIndex).toHaveBeenCalled());
+    expect(env.state.headerVariant).toBe('loading');
+    summary.resolve(MemberIndexModel.fromJson({ score: 600 }));
+    await flush();
+    expect(env.state.headerVariant).toBe('haveLogin');
+  });
+
   it('a summary without a score asks no counts and shows the no-score header', async () => {
     const { state, api } = await started({ hostToken: 'tk', index: { score: null } });
     expect(api.saveToken).toHaveBeenCalledWith('tk');

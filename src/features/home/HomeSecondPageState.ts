@@ -121,7 +121,8 @@ export function scoreValue(score: unknown): number {
   return 0;
 }
 
-export type HeaderVariant = 'notLogin' | 'noScore' | 'haveLogin';
+/** "loading": the host has not said whether anybody is logged in, or the first summary is on its way. */
+export type HeaderVariant = 'loading' | 'notLogin' | 'noScore' | 'haveLogin';
 
 export class HomeSecondPageState extends BaseProvider {
   loginToken = '';
@@ -145,6 +146,11 @@ export class HomeSecondPageState extends BaseProvider {
 
   private subscriptions: (() => void)[] = [];
   private started = false;
+  /** The host has answered whether anybody is logged in. */
+  private hostAnswered = false;
+  private summaryPending = false;
+  /** A score summary has arrived (a later one replaces it without a loading state in between). */
+  private summaryAnswered = false;
 
   constructor(
     private readonly navigation: HomeNavigation,
@@ -160,9 +166,14 @@ export class HomeSecondPageState extends BaseProvider {
     return this.loginToken.length >= MIN_HOST_TOKEN_LENGTH;
   }
 
-  /** The header for the present state: logged out, no score, or the dial. */
+  /**
+   * The header for the present state: logged out, no score, or the dial; a loading state until the
+   * first answers decide it, so that neither the login card nor the no-score card shows by default.
+   */
   get headerVariant(): HeaderVariant {
+    if (!this.hostAnswered) return 'loading';
     if (!this.isLoggedIn) return 'notLogin';
+    if (this.summaryPending && !this.summaryAnswered) return 'loading';
     return scoreValue(this.memberIndexModel.score) <= 0 ? 'noScore' : 'haveLogin';
   }
 
@@ -211,6 +222,7 @@ export class HomeSecondPageState extends BaseProvider {
     // A later ask (a newer load, or the return from the login page) decides the login state.
     if (ask.current) {
       this.loginToken = token;
+      this.hostAnswered = true;
       if (token.length >= MIN_HOST_TOKEN_LENGTH) {
         await this.api.saveToken(token);
         if (this.disposed) return;
@@ -246,8 +258,15 @@ export class HomeSecondPageState extends BaseProvider {
   async haveLoginGetData(): Promise<void> {
     if (this.disposed) return;
     const run = this.latest('member');
+    this.summaryPending = true;
     const index = await this.api.getMemberIndex();
-    if (!run.current || !index) return;
+    if (!run.current) return;
+    this.summaryPending = false;
+    if (!index) {
+      this.notifyListeners();
+      return;
+    }
+    this.summaryAnswered = true;
     this.memberIndexModel = index;
     this.notifyListeners();
     if (index.score == null || index.score === '') return;

@@ -2,9 +2,11 @@
 // dial of reach, match and safety counts with its arc texts and tap zones.
 import type { CSSProperties } from 'react';
 import { dw } from '@/platform/screen';
-import { QVUtils } from '@/ui/helpers/QVUtils';
 import { showMenuList } from '@/ui/views/ImgSearchTitle';
 import type { HomeSecondPageState } from './HomeSecondPageState';
+// The header's background is the first screen's largest paint: a small WebP under a hashed name, which
+// index.html preloads with high priority and browsers keep for good.
+import headerBackground from './pictures/home_top_bg.webp?no-inline';
 
 /** Screen measures of one drawing: `scale` turns design units (402 wide) into px. */
 export interface HeaderMetrics {
@@ -13,12 +15,17 @@ export interface HeaderMetrics {
   scale: number;
 }
 
+/** The address of a picture under "assets/2/", or none while pictures wait for the first paint. */
+export type PictureOf = (name: string) => string | undefined;
+
 interface HeaderProps {
   state: HomeSecondPageState;
   metrics: HeaderMetrics;
+  picture: PictureOf;
 }
 
-const img2 = (name: string) => QVUtils.getImgPath2(name);
+/** A background of a picture that may not be there yet. */
+const background = (url: string | undefined) => (url ? `url(${url})` : undefined);
 
 /** Shown as it comes; an absent value as empty text. */
 function shown(value: unknown): string {
@@ -30,13 +37,13 @@ function shownOrZero(value: unknown): string {
   return value == null || value === '' ? '0' : String(value);
 }
 
-function TopBar({ state, metrics, top }: HeaderProps & { top: number }) {
+function TopBar({ state, metrics, top, picture }: HeaderProps & { top: number }) {
   const { scale } = metrics;
   return (
     <div className="home-topbar" style={{ top, height: 40 * scale }}>
       <img
         className="home-topbar__logo"
-        src={img2('icon_home2_top_l')}
+        src={picture('icon_home2_top_l')}
         alt=""
         style={{ width: 66 * scale, height: 40 * scale }}
       />
@@ -47,7 +54,7 @@ function TopBar({ state, metrics, top }: HeaderProps & { top: number }) {
         onClick={() => state.pushSearch()}
         style={{ width: 260 * scale, height: 40 * scale }}
       >
-        <img src={img2('icon_home2_top_m')} alt="" />
+        <img src={picture('icon_home2_top_m')} alt="" />
       </button>
       <button
         type="button"
@@ -56,28 +63,25 @@ function TopBar({ state, metrics, top }: HeaderProps & { top: number }) {
         onClick={() => void showMenuList()}
         style={{ width: dw(40), height: dw(40) }}
       >
-        <img src={img2('icon_home2_top_r')} alt="" />
+        <img src={picture('icon_home2_top_r')} alt="" />
       </button>
     </div>
   );
 }
 
 /** The two card-and-button variants: logged out (login) and no score (enter the score). */
-function CardHeader({ state, metrics, variant }: HeaderProps & { variant: 'notLogin' | 'noScore' }) {
+function CardHeader({ state, metrics, picture, variant }: HeaderProps & { variant: 'notLogin' | 'noScore' }) {
   const { scale, statusBarHeight } = metrics;
   const notLogin = variant === 'notLogin';
   // The no-score bar sits higher; it never leaves the screen where the status bar has no height.
   const topBarTop = notLogin ? statusBarHeight + 10 * scale : Math.max(0, statusBarHeight - 8);
   const areaTop = topBarTop + 40 * scale;
   return (
-    <header
-      className={`home-header home-header--${variant}`}
-      style={{ height: 388 * scale, backgroundImage: `url(${img2('icon_home2_top_bg')})` }}
-    >
-      <TopBar state={state} metrics={metrics} top={topBarTop} />
+    <>
+      <TopBar state={state} metrics={metrics} picture={picture} top={topBarTop} />
       <img
         className="home-header__card"
-        src={img2('icon_home2_top_mid_nologin')}
+        src={picture('icon_home2_top_mid_nologin')}
         alt=""
         style={{ top: areaTop + 38 * scale, width: 320 * scale, height: 144 * scale }}
       />
@@ -89,11 +93,11 @@ function CardHeader({ state, metrics, variant }: HeaderProps & { variant: 'notLo
         style={{ top: areaTop + 182 * scale, height: 108 * scale }}
       >
         <img
-          src={img2(notLogin ? 'icon_home2_top_bg_nologin_btn' : 'icon_home2_top_bg_noscore_btn')}
+          src={picture(notLogin ? 'icon_home2_top_bg_nologin_btn' : 'icon_home2_top_bg_noscore_btn')}
           alt=""
         />
       </button>
-    </header>
+    </>
   );
 }
 
@@ -188,7 +192,7 @@ const DIAL_ZONES: { x: number; y: number; w: number; h: number; action: ZoneActi
 
 const ZONE_LABELS = { 1: '冲刺院校', 2: '稳妥院校', 3: '保底院校' } as const;
 
-export function buildHaveLogin({ state, metrics }: HeaderProps) {
+export function buildHaveLogin({ state, metrics, picture }: HeaderProps) {
   const { scale, statusBarHeight, screenWidth } = metrics;
   const index = state.memberIndexModel;
   const counts = state.matchingCountModel;
@@ -205,11 +209,8 @@ export function buildHaveLogin({ state, metrics }: HeaderProps) {
     height: zone.h * scale,
   });
   return (
-    <header
-      className="home-header home-header--haveLogin"
-      style={{ height: 454 * scale, backgroundImage: `url(${img2('icon_home2_top_bg')})` }}
-    >
-      <TopBar state={state} metrics={metrics} top={topBarTop} />
+    <>
+      <TopBar state={state} metrics={metrics} picture={picture} top={topBarTop} />
       <div className="home-dial" style={{ top: areaTop, height: areaHeight }}>
         <div className="home-dial__score" style={{ height: 28 * scale }}>
           <button
@@ -219,7 +220,11 @@ export function buildHaveLogin({ state, metrics }: HeaderProps) {
             onClick={() => void state.pushEnterScore()}
             style={{ fontSize: 14 * scale }}
           >
-            <img src={img2('icon_home2_top_edit')} alt="" style={{ width: 16 * scale, height: 16 * scale }} />
+            <img
+              src={picture('icon_home2_top_edit')}
+              alt=""
+              style={{ width: 16 * scale, height: 16 * scale }}
+            />
             <span data-testid="home-score-line">
               {'  '}
               {shown(index.province)}
@@ -237,13 +242,13 @@ export function buildHaveLogin({ state, metrics }: HeaderProps) {
             onClick={() => void state.pushEnterScore()}
             style={{ width: 92 * scale, height: 28 * scale }}
           >
-            <img src={img2('icon_home2_top_edit2')} alt="" />
+            <img src={picture('icon_home2_top_edit2')} alt="" />
           </button>
         </div>
 
         <img
           className="home-dial__image"
-          src={img2(state.circleBgImage)}
+          src={picture(state.circleBgImage)}
           alt=""
           data-testid="home-dial-image"
           style={{ left: dialLeft, width: 300 * scale, height: 150 * scale }}
@@ -273,7 +278,7 @@ export function buildHaveLogin({ state, metrics }: HeaderProps) {
             style={{ fontSize: 17 * scale }}
           >
             {state.circleLabel}
-            <img src={img2('icon_home2_top_arr')} alt="" />
+            <img src={picture('icon_home2_top_arr')} alt="" />
           </button>
         </div>
 
@@ -320,21 +325,55 @@ export function buildHaveLogin({ state, metrics }: HeaderProps) {
           </button>
           <div
             className="home-dial__strip"
-            style={{ height: 132 * scale, backgroundImage: `url(${img2('icon_home2_top_bot')})` }}
+            style={{ height: 132 * scale, backgroundImage: background(picture('icon_home2_top_bot')) }}
           >
             <button type="button" aria-label="我的志愿表" onClick={() => void state.pushToMyVols()} />
             <button type="button" aria-label="智能填报" onClick={() => void state.pushMyUniversity(1)} />
           </div>
         </div>
       </div>
-    </header>
+    </>
   );
 }
 
-/** The header for the present state (decided anew on every drawing). */
+/** Until the first answers decide the variant: the bar and a spinner where the card or dial goes. */
+function buildLoading(props: HeaderProps) {
+  const { scale, statusBarHeight } = props.metrics;
+  const topBarTop = statusBarHeight + 8;
+  return (
+    <>
+      <TopBar {...props} top={topBarTop} />
+      <div
+        className="home-header__loading"
+        role="status"
+        aria-label="加载中"
+        style={{ top: topBarTop + 120 * scale }}
+      >
+        <span className="nav-spinner" />
+      </div>
+    </>
+  );
+}
+
+/**
+ * The header for the present state (decided anew on every drawing). Every variant lies in the same
+ * header element, so that its background, the screen's largest paint, is painted once and stays.
+ */
 export function ScoreHeader(props: HeaderProps) {
   const variant = props.state.headerVariant;
-  if (variant === 'notLogin') return buildNotLogin(props);
-  if (variant === 'noScore') return buildNoScore(props);
-  return buildHaveLogin(props);
+  const height = (variant === 'notLogin' || variant === 'noScore' ? 388 : 454) * props.metrics.scale;
+  return (
+    <header
+      className={`home-header home-header--${variant}`}
+      style={{ height, backgroundImage: `url(${headerBackground})` }}
+    >
+      {variant === 'loading'
+        ? buildLoading(props)
+        : variant === 'notLogin'
+          ? buildNotLogin(props)
+          : variant === 'noScore'
+            ? buildNoScore(props)
+            : buildHaveLogin(props)}
+    </header>
+  );
 }

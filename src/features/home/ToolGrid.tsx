@@ -1,24 +1,25 @@
 // The ten tools below the header, two rows of five, and the banner to the form risk report.
-import { QVUtils } from '@/ui/helpers/QVUtils';
 import type { HomeSecondPageState } from './HomeSecondPageState';
+import type { PictureOf } from './ScoreHeader';
 import { TOOLS } from './tools';
 
 interface GridProps {
   state: HomeSecondPageState;
   screenWidth: number;
   scale: number;
+  picture: PictureOf;
 }
 
-const img2 = (name: string) => QVUtils.getImgPath2(name);
+const background = (url: string | undefined) => (url ? `url(${url})` : undefined);
 
-export function buildCollectView({ state, screenWidth, scale }: GridProps) {
+export function buildCollectView({ state, screenWidth, scale, picture }: GridProps) {
   const innerWidth = screenWidth - 40;
   const rows = [TOOLS.slice(0, 5), TOOLS.slice(5, 10)];
   return (
     <section
       className="home-tools"
       aria-label="工具"
-      style={{ height: 216 * scale, backgroundImage: `url(${img2('icon_home2_mid_gbg')})` }}
+      style={{ height: 216 * scale, backgroundImage: background(picture('icon_home2_mid_gbg')) }}
     >
       <div className="home-tools__box" style={{ height: 176 * scale }}>
         {rows.map((row, rowIndex) => (
@@ -33,7 +34,7 @@ export function buildCollectView({ state, screenWidth, scale }: GridProps) {
                   onClick={() => void state.pushPageWithIndex(index)}
                   style={{ width: innerWidth / 5 }}
                 >
-                  <img src={img2(tool.icon)} alt="" style={{ width: 52 * scale, height: 52 * scale }} />
+                  <img src={picture(tool.icon)} alt="" style={{ width: 52 * scale, height: 52 * scale }} />
                   <span
                     className="home-tools__label"
                     style={{ marginTop: 7 * scale, height: 18 * scale, fontSize: 13 * scale }}
@@ -50,13 +51,13 @@ export function buildCollectView({ state, screenWidth, scale }: GridProps) {
   );
 }
 
-export function buildData({ state, screenWidth }: GridProps) {
+export function buildData({ state, screenWidth, picture }: GridProps) {
   return (
     <section
       className="home-banner"
       style={{
         height: (134 * (screenWidth - 50)) / 352,
-        backgroundImage: `url(${img2('icon_home2_mid_larb1_bg')})`,
+        backgroundImage: background(picture('icon_home2_mid_larb1_bg')),
       }}
     >
       <button
@@ -65,7 +66,7 @@ export function buildData({ state, screenWidth }: GridProps) {
         aria-label="志愿风险评估"
         onClick={() => state.pushExamData()}
       >
-        <img src={img2('icon_home2_mid_zyfx')} alt="" />
+        <img src={picture('icon_home2_mid_zyfx')} alt="" />
       </button>
     </section>
   );

@@ -17,6 +17,14 @@ import {
 } from 'react';
 
 export const CHUNK_SIZE = 10;
+
+/** The height of the last scrolling box measured: a new list in the same place starts with it. */
+let lastViewportHeight = 0;
+
+/** The screen's height, or a phone's where none is known. */
+function screenHeight(): number {
+  return (typeof screen === 'undefined' ? 0 : screen.height) || 800;
+}
 /** The height of a chunk that has not been drawn yet (close to ten cards). */
 const ESTIMATED_CHUNK_HEIGHT = 3000;
 
@@ -74,8 +82,9 @@ export function ChunkWindow<T>({
   const update = useCallback(() => {
     if (chunkCount === 0) return;
     const scrollTop = viewport.current.top - viewport.current.start;
-    // Before the first measurement the window is taken to be the screen.
-    const height = viewport.current.height || (typeof window === 'undefined' ? 0 : window.innerHeight);
+    // Before the first measurement the window is taken to be as tall as the last one measured, or the
+    // screen (window.innerHeight would force a layout of the page on a phone).
+    const height = viewport.current.height || lastViewportHeight || screenHeight();
     const top = scrollTop - height;
     const bottom = scrollTop + 2 * height;
     let offset = 0;
@@ -121,6 +130,7 @@ export function ChunkWindow<T>({
         if (entry.target === el) {
           viewport.current.height = entry.contentRect.height;
           if (belowOtherContent && el) viewport.current.start = startOf(startMark.current, el);
+          lastViewportHeight = entry.contentRect.height;
           resized = true;
           continue;
         }

@@ -1,6 +1,7 @@
 // The pages of one list, as a state holder keeps them: a reload starts again at page 1 and supersedes
 // every page still on its way; a pull-up asks for the next page, never while a page is in flight, and
-// the page number advances only when that page arrived.
+// the page number advances only when that page arrived. Until a reload's first page arrives the list
+// keeps the items it showed (the view marks them as loading): a tap never flashes an empty list.
 import { RequestTickets } from '@/ui/state/tickets';
 import { RefreshController } from './RefreshController';
 
@@ -8,7 +9,7 @@ import { RefreshController } from './RefreshController';
 export type PageFetch<T> = (pageNo: number) => Promise<readonly T[] | null>;
 
 export class PageLoader<T> {
-  /** The items of the pages that arrived, in order. */
+  /** The items of the pages that arrived, in order; during a reload, those of the list before it. */
   items: readonly T[] = [];
   /** The last page that arrived; 1 from a reload on, so that a pull-up then asks for page 2. */
   pageNo = 1;
@@ -20,7 +21,10 @@ export class PageLoader<T> {
   readonly indicators = new RefreshController();
 
   private readonly tickets = new RequestTickets();
-  private reloads = 0;
+  /** Reloads whose first page replaced the items (or failed): what the view is keyed by. */
+  private replaced = 0;
+  /** True from a reload until its first page was answered. */
+  private reloadPending = false;
 
   /**
    * @param fetchPage asks for one page with the holder's present filters.
@@ -39,9 +43,17 @@ export class PageLoader<T> {
     return this.options.moreAllowed?.(this.items) ?? true;
   }
 
-  /** Grows with every reload: a view keyed by it starts afresh (at the top, nothing measured). */
+  /**
+   * Grows when a reload's first page replaces the list: a view keyed by it starts afresh (at the top,
+   * nothing measured), while the list it replaces stays as it was until then.
+   */
   get version(): number {
-    return this.reloads;
+    return this.replaced;
+  }
+
+  /** True while a reload's first page is on its way and the items shown are those of the list before. */
+  get reloading(): boolean {
+    return this.reloadPending && this.items.length > 0;
   }
 
   /** True while a pull-up's page is on its way. */
@@ -49,18 +61,29 @@ export class PageLoader<T> {
     return this.indicators.loading;
   }
 
-  /** Empties the list and asks for page 1; resolves when that page's reply has been handled. */
-  reload(): Promise<void> {
-    this.reloads += 1;
+  /**
+   * Asks for page 1 of the list anew and resolves when that page's reply has been handled. The list
+   * empties at once, or with `keepShown` its items stay, veiled, until the page replaces them (a failure
+   * then empties the list: what it showed belongs to the request before).
+   */
+  reload(options: { keepShown?: boolean } = {}): Promise<void> {
     this.pageNo = 1;
-    this.items = [];
+    if (options.keepShown) {
+      this.reloadPending = true;
+    } else {
+      // The list empties at once: nothing shown may disagree with the query that replaces it.
+      this.reloadPending = false;
+      this.replaced += 1;
+      this.items = [];
+    }
     return this.request(1);
   }
 
   /** Pull-down: page 1 again; resolves when the indicator ends. */
   refresh(): Promise<void> {
     const done = this.indicators.waitRefresh();
-    void this.reload();
+    // A pull-down keeps the list under the indicator until page 1 replaces it.
+    void this.reload({ keepShown: true });
     return done;
   }
 
@@ -94,11 +117,15 @@ export class PageLoader<T> {
     this.failed = page === null;
     this.indicators.refreshCompleted();
     this.indicators.loadComplete();
-    // A failed page leaves the list and the page number as they were; an empty one still counts.
-    if (page) {
-      this.pageNo = pageNo;
-      if (page.length > 0) this.items = [...this.items, ...page];
+    if (this.reloadPending) {
+      this.reloadPending = false;
+      this.replaced += 1;
+      this.items = page ?? [];
+    } else if (page && page.length > 0) {
+      this.items = [...this.items, ...page];
     }
+    // A failed page leaves the page number as it was; an empty one still counts.
+    if (page) this.pageNo = pageNo;
     this.changed();
   }
 }

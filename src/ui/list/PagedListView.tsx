@@ -1,7 +1,8 @@
 // A paged list on screen: the items of a `PageLoader` (or of a holder that pages its lists itself) in
 // a scrolling box, windowed by chunks, with pull-down to reload and pull-up (or a tap on the footer)
-// for the next page. Every reload of the loader starts the box afresh, at the top.
-import { useRef, type ReactNode } from 'react';
+// for the next page. While a reload is on its way the list before it stays, veiled with a loading
+// state; the new list starts at the top, its windowed chunks measured afresh.
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ChunkWindow } from './ChunkWindow';
 import { ListState } from './ListState';
@@ -18,6 +19,7 @@ export type PagedSource<T> = Pick<
   | 'failed'
   | 'loadingMore'
   | 'canLoadMore'
+  | 'reloading'
   | 'refresh'
   | 'reload'
   | 'loadMore'
@@ -35,13 +37,35 @@ export interface PagedListViewProps<T> {
   chunkSize?: number;
 }
 
-export function PagedListView<T>(props: PagedListViewProps<T>) {
-  return <PagedBox key={props.list.version} {...props} />;
-}
-
-function PagedBox<T>({ list, renderItem, empty, className, testId, chunkSize }: PagedListViewProps<T>) {
+export function PagedListView<T>({
+  list,
+  renderItem,
+  empty,
+  className,
+  testId,
+  chunkSize,
+}: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const items = list.items;
+  const version = list.version;
+  // The scrolling box exists only while there are items.
+  const hasItems = items.length > 0;
+  // Where the box was scrolled to, as its scroll events told (asking the box would force a layout).
+  const scrolled = useRef(0);
+  // A new list starts at the top. The box and its pull-down stay: only the windowed items start afresh.
+  useLayoutEffect(() => {
+    if (scroller.current && scrolled.current > 0) scroller.current.scrollTop = 0;
+    scrolled.current = 0;
+  }, [version]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    const onScroll = () => {
+      scrolled.current = el.scrollTop;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [hasItems]);
   // Asked by a gesture only, so that an empty last page does not make the list ask again by itself.
   const loadMore = () => {
     if (list.loading || list.items.length === 0) return;
@@ -65,10 +89,31 @@ function PagedBox<T>({ list, renderItem, empty, className, testId, chunkSize }: 
     );
   }
 
+  const reloading = list.reloading;
   return (
-    <div ref={scroller} className={boxClass} data-testid={testId} data-count={items.length}>
+    <div
+      ref={scroller}
+      className={boxClass}
+      data-testid={testId}
+      data-count={items.length}
+      aria-busy={reloading || undefined}
+    >
+      {reloading && (
+        // Over the visible part of the old list, which it keeps from being tapped.
+        <div className="paged-list__veil">
+          <div className="paged-list__veil-cover" role="progressbar" aria-label="加载中">
+            <span className="nav-spinner" />
+          </div>
+        </div>
+      )}
       <PullToRefresh onRefresh={() => list.refresh()}>
-        <ChunkWindow items={items} scroller={scroller} renderItem={renderItem} chunkSize={chunkSize} />
+        <ChunkWindow
+          key={version}
+          items={items}
+          scroller={scroller}
+          renderItem={renderItem}
+          chunkSize={chunkSize}
+        />
         {list.canLoadMore ? (
           <button type="button" className="paged-list__more" onClick={loadMore} disabled={list.loadingMore}>
             {list.loadingMore ? '加载中…' : '上拉加载更多'}

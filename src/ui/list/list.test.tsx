@@ -25,7 +25,7 @@ describe('the page loader', () => {
   it('asks for one page at a time and advances only on a page that arrived', async () => {
     const { asked, fetch } = pages();
     const list = new PageLoader(fetch, () => {});
-    void list.reload();
+    void list.reload({ keepShown: true });
     await asked[0].answer(['a']);
     void list.loadMore();
     void list.loadMore();
@@ -41,32 +41,36 @@ describe('the page loader', () => {
     expect([list.pageNo, list.failed, list.items]).toEqual([3, false, ['a', 'd']]);
   });
 
-  it('a reload drops the pages still on their way; its pull-down ends with its own reply', async () => {
+  it('a reload drops the pages still on their way and keeps the list shown until its own reply', async () => {
     const { asked, fetch } = pages();
     const list = new PageLoader(fetch, () => {});
-    void list.reload();
+    void list.reload({ keepShown: true });
     await asked[0].answer(['a']);
     void list.loadMore();
     let refreshed = false;
     void list.refresh().then(() => (refreshed = true));
-    expect(list.items).toEqual([]);
+    expect([list.items, list.reloading, list.version]).toEqual([['a'], true, 1]);
     await asked[1].answer(['late']);
-    expect([list.items, refreshed, list.loading]).toEqual([[], false, true]);
+    expect([list.items, refreshed, list.loading]).toEqual([['a'], false, true]);
     await asked[2].answer(['fresh']);
-    expect([list.items, refreshed, list.version]).toEqual([['fresh'], true, 2]);
+    expect([list.items, refreshed, list.version, list.reloading]).toEqual([['fresh'], true, 2, false]);
+    // A failed reload empties the list instead of leaving the old one as if it were the answer.
+    void list.reload({ keepShown: true });
+    await asked[3].answer(null);
+    expect([list.items, list.failed, list.reloading]).toEqual([[], true, false]);
     list.dispose();
   });
 
   it('asks for no next page while the caller’s rule forbids it, and says so in the footer', async () => {
     const { asked, fetch } = pages();
     const list = new PageLoader(fetch, () => {}, { moreAllowed: (items) => items.length >= 2 });
-    void list.reload();
+    void list.reload({ keepShown: true });
     await asked[0].answer(['a']);
     await list.loadMore();
     expect([asked.length, list.canLoadMore]).toEqual([1, false]);
     render(<PagedListView list={list} renderItem={(item) => <p key={item}>{item}</p>} empty={null} />);
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
-    void list.reload();
+    void list.reload({ keepShown: true });
     await asked[1].answer(['a', 'b']);
     void list.loadMore();
     expect(asked.map((a) => a.pageNo)).toEqual([1, 1, 2]);
@@ -84,16 +88,23 @@ describe('the paged list view', () => {
     );
     const { rerender } = render(view());
     redraw = () => rerender(view());
-    await act(async () => void list.reload());
+    await act(async () => void list.reload({ keepShown: true }));
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     await act(() => asked[0].answer(null));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(asked.map((a) => a.pageNo)).toEqual([1, 1]);
     await act(() => asked[1].answer([]));
     expect(screen.getByText('暂无')).toBeInTheDocument();
-    await act(async () => void list.reload());
+    await act(async () => void list.reload({ keepShown: true }));
     await act(() => asked[2].answer(['一', '二']));
     expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['一', '二']);
+    // A reload veils the list it replaces; the new page takes its place.
+    await act(async () => void list.reload({ keepShown: true }));
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['一', '二']);
+    await act(() => asked[3].answer(['三']));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['三']);
     fireEvent.click(screen.getByRole('button', { name: '上拉加载更多' }));
     expect(screen.getByRole('button', { name: '加载中…' })).toBeDisabled();
     expect(asked.at(-1)?.pageNo).toBe(2);

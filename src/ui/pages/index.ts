@@ -9,6 +9,7 @@ export {
   pageElement,
   pageTitle,
   placeholder,
+  preloadPage,
   type PageEntry,
   type PageList,
   type PageLoader,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigationApp, NavigationStore, pageRoute, useNavigator } from '@/platform/navigation';
-import { installPages, isRegisteredPage, openPage, pageTitle } from '@/ui/pages';
+import { installPages, isRegisteredPage, openPage, pageElement, pageTitle, preloadPage } from '@/ui/pages';
 
 function ScorePicker({ batchNo }: { batchNo: number }) {
   const navigator = useNavigator();
@@ -58,6 +58,14 @@ describe('page registry', () => {
     expect(document.querySelector('[data-page-key="SettingdelPage"]')?.textContent).toBe(
       'SettingdelPage {"id":"92"}',
     );
+  });
+
+  it('draws a preloaded page in the first render, without the lazy pause', async () => {
+    const Plain = ({ batchNo }: { batchNo: number }) => <p>batch {batchNo}</p>;
+    installPages([{ ScreeningSpecialtyPage: { title: '专业筛选', load: async () => Plain as never } }]);
+    await preloadPage('ScreeningSpecialtyPage');
+    render(pageElement('ScreeningSpecialtyPage', { batchNo: 3 }));
+    expect(screen.getByText('batch 3')).toBeInTheDocument();
   });
 
   it('refuses two lists that name the same key', () => {

@@ -34,6 +34,7 @@ interface RegisteredPage {
   readonly title: string;
   readonly component: ComponentType<object> | null;
   readonly tabRoot: boolean;
+  readonly load?: () => Promise<ComponentType<object>>;
 }
 
 const registered = new Map<string, RegisteredPage>();
@@ -53,9 +54,21 @@ export function installPages(lists: readonly PageList[]): void {
         title: entry.title,
         component: load ? (lazy(() => load().then((c) => ({ default: c }))) as ComponentType<object>) : null,
         tabRoot: entry.tabRoot ?? false,
+        load: load as (() => Promise<ComponentType<object>>) | undefined,
       });
     }
   }
+}
+
+/**
+ * Loads a page's code before it is drawn; from then on its element draws at once, without the
+ * loading pause of a lazy page (the first screen uses this for the home tab).
+ */
+export async function preloadPage(key: PageKey): Promise<void> {
+  const page = registered.get(key);
+  if (!page?.load) return;
+  const component = await page.load();
+  if (registered.get(key) === page) registered.set(key, { ...page, component });
 }
 
 /** Whether the key names a page of the installed lists (the test entry refuses others). */

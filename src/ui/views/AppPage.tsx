@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { AppBar, DockedFab } from './AppBar';
 
 export interface AppPageProps {
@@ -13,6 +13,8 @@ export interface AppPageProps {
   bottomNavigationBar?: ReactNode;
   /** Let the content run behind the title bar. */
   extendBodyBehindAppBar?: boolean;
+  /** The scrolling body, for a windowed list inside it. */
+  bodyRef?: Ref<HTMLElement>;
 }
 
 export const PAGE_BACKGROUND = '#F7F8FC';
@@ -27,12 +29,15 @@ export function AppPage({
   backgroundColor = PAGE_BACKGROUND,
   bottomNavigationBar,
   extendBodyBehindAppBar = false,
+  bodyRef,
 }: AppPageProps) {
   const hasBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null;
   return (
     <div className="page-frame" style={{ backgroundColor }}>
       <AppBar title={title} leading={leading} actions={actions} overlay={extendBodyBehindAppBar} />
-      <main className="page-frame__body">{children}</main>
+      <main ref={bodyRef} className="page-frame__body">
+        {children}
+      </main>
       {floatingActionButton ? <DockedFab overBar={hasBar}>{floatingActionButton}</DockedFab> : null}
       {hasBar ? <div className="page-frame__bottom">{bottomNavigationBar}</div> : null}
     </div>

@@ -78,6 +78,7 @@ function rankingSource<T>(state: FilingPageState, view: RankingView<T>): PagedSo
     loadingMore: view.loadingMore,
     // The state decides whether a pull-up asks for a page.
     canLoadMore: true,
+    reloading: false,
     refresh: () => state.onRefresh(),
     reload: () => state.onRefresh(),
     loadMore: () => state.onLoading(),

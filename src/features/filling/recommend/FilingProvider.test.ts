@@ -320,6 +320,31 @@ describe('what the list shows without groups', () => {
     expect(provider.listStatus).toBe('shown');
   });
 
+  it('a tab, sort or filter keeps the groups shown, marked as reloading, until the new page replaces them', async () => {
+    routes['scApi/schoolEnrollment/matching'] = () => ok({ list: [group('1')] });
+    const provider = created();
+    await vi.waitFor(() => expect(provider.listStatus).toBe('shown'));
+    for (const change of [
+      () => (provider.tabIndex = 2),
+      () => provider.orderUniversity(4),
+      () => void provider.getMatchingCount1(2, [new Map([['1', '理工']]), new Map()]),
+    ]) {
+      const before = provider.groupList.map((g) => g.schoolId);
+      const next = `after-${callsTo('scApi/schoolEnrollment/matching').length}`;
+      routes['scApi/schoolEnrollment/matching'] = () => ({ ...ok({ list: [group(next)] }), delayMs: 40 });
+      change();
+      expect([provider.listStatus, provider.groups.reloading]).toEqual(['shown', true]);
+      expect(provider.groupList.map((g) => g.schoolId)).toEqual(before);
+      await vi.waitFor(() => expect(provider.groups.reloading).toBe(false));
+      expect(provider.groupList.map((g) => g.schoolId)).toEqual([next]);
+    }
+    // A failed reload empties the list: what it showed belongs to the filters before.
+    routes['scApi/schoolEnrollment/matching'] = () => ({ status: 500, body: 'down' });
+    provider.tabIndex = 0;
+    await vi.waitFor(() => expect(provider.listStatus).toBe('failed'));
+    expect(provider.groupList).toEqual([]);
+  });
+
   it('failed when the chain ends early; the retry runs the chain again', async () => {
     routes['scApi/schoolEnrollment/matchingGroupBatch'] = () => refused('请先填写高考成绩');
     const provider = created();

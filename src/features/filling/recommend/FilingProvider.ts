@@ -306,10 +306,10 @@ export class FilingProvider extends BaseProvider {
     return page;
   }
 
-  /** Empties the list and asks for page 1; every request before it is superseded. */
+  /** Asks for page 1, which replaces the list (shown until then); every request before it is superseded. */
   private reload(): Promise<void> {
     this.chainBroken = false;
-    return this.groups.reload();
+    return this.groups.reload({ keepShown: true });
   }
 
   /** The chain ended before the list could ask for its first page. */
@@ -382,7 +382,7 @@ export class FilingProvider extends BaseProvider {
     return this._tabIndex;
   }
 
-  /** A tab tap: page 1 of that class into an emptied list; no recount, no new window. */
+  /** A tab tap: page 1 of that class replaces the list; no recount, no new window. */
   set tabIndex(value: number) {
     this._tabIndex = value;
     void this.reload();

@@ -1,9 +1,12 @@
 // The picker of saved universities (mode 0) or saved majors (any other mode) that narrows the
 // recommendation list. "确定" hands back the chosen ids or "typeName" texts; the back arrow nothing.
-import { useEffect, useState } from 'react';
+// A member can have saved hundreds of either, so the list is windowed.
+import { SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
 import type { SavedMajorModel, SavedSchoolModel } from '@/api/records';
+import { ChunkWindow } from '@/ui/list';
 import { AppPage } from '@/ui/views/AppPage';
 import { SchoolBadge } from '@/ui/views/NetworkImage';
 import { imagePath } from './pictures';
@@ -36,6 +39,12 @@ export function toggleAll(selected: readonly number[], allSelected: boolean, siz
   return [...selected, ...missing];
 }
 
+/** Where a saved list stands: on its way, failed (with a retry), or arrived. */
+type ListLoad = 'loading' | 'failed' | 'ready';
+
+/** Ten entries before they were measured. */
+const ENTRIES_CHUNK_HEIGHT = 1000;
+
 export interface SaveSchoolPageProps {
   /** {"type": 0} saved universities, any other type saved majors. */
   args?: Record<string, unknown>;
@@ -46,27 +55,46 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
   const [type] = useState(() => (typeof args.type === 'number' ? args.type : 0));
   const [savedSchools, setSavedSchools] = useState<SavedSchoolModel[]>([]);
   const [savedMajors, setSavedMajors] = useState<SavedMajorModel[]>([]);
+  const [schoolsLoad, setSchoolsLoad] = useState<ListLoad>('loading');
+  const [majorsLoad, setMajorsLoad] = useState<ListLoad>('loading');
   const [selectedIndexes, setSelectedIndexes] = useState<number[]>([]);
   const [allSelected, setAllSelected] = useState(false);
   const root = useRootNavigator();
+  const body = useRef<HTMLElement>(null);
+  const live = useRef(true);
 
   const schoolMode = type === 0;
-  const shownList = schoolMode ? savedSchools : savedMajors;
+  const shownList: readonly (SavedSchoolModel | SavedMajorModel)[] = schoolMode ? savedSchools : savedMajors;
+  const shownLoad = schoolMode ? schoolsLoad : majorsLoad;
   const count = shownList.length;
 
-  useEffect(() => {
-    let live = true;
-    // Both lists load in either mode; each reply sets only its own list, a failed one stays empty.
+  // Each reply sets only its own list; a failed one shows its failure with a retry, never as empty.
+  const loadSchools = useCallback(() => {
+    setSchoolsLoad('loading');
     void api.networkSchoolSavedList().then((reply) => {
-      if (live && reply) setSavedSchools(reply);
+      if (!live.current) return;
+      if (reply) setSavedSchools(reply);
+      setSchoolsLoad(reply ? 'ready' : 'failed');
     });
-    void api.networkMajorSavedList().then((reply) => {
-      if (live && reply) setSavedMajors(reply);
-    });
-    return () => {
-      live = false;
-    };
   }, [api]);
+  const loadMajors = useCallback(() => {
+    setMajorsLoad('loading');
+    void api.networkMajorSavedList().then((reply) => {
+      if (!live.current) return;
+      if (reply) setSavedMajors(reply);
+      setMajorsLoad(reply ? 'ready' : 'failed');
+    });
+  }, [api]);
+
+  useEffect(() => {
+    live.current = true;
+    // Both lists load in either mode.
+    loadSchools();
+    loadMajors();
+    return () => {
+      live.current = false;
+    };
+  }, [loadSchools, loadMajors]);
 
   const selectSingle = (position: number) => {
     const next = toggleIndex(selectedIndexes, position);
@@ -95,6 +123,7 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
   return (
     <AppPage
       title={schoolMode ? '院校收藏' : '专业收藏'}
+      bodyRef={body}
       bottomNavigationBar={
         <div className="ssp-bottom">
           <button type="button" className="ssp-confirm" onClick={popContainerPageOK}>
@@ -104,40 +133,60 @@ export function SaveSchoolPage({ args = {}, api = defaultSavedItemsApi }: SaveSc
       }
     >
       <div className="ssp-top">
-        <span className="ssp-count">{`共：${count}所`}</span>
+        <span className="ssp-count">{shownLoad === 'ready' ? `共：${count}所` : '共：'}</span>
         <button type="button" className="ssp-all" onClick={selectAll} aria-pressed={allSelected}>
           全选
           {check(allSelected)}
         </button>
       </div>
-      {shownList.length === 0 ? (
+      {shownLoad === 'loading' ? (
+        <div className="ssp-empty" role="status" aria-label="加载中">
+          <SpinLoading />
+        </div>
+      ) : shownLoad === 'failed' ? (
+        <div className="ssp-empty" role="alert">
+          <p>加载失败</p>
+          <button
+            type="button"
+            className="paged-list__retry ssp-retry"
+            onClick={() => (schoolMode ? loadSchools() : loadMajors())}
+          >
+            重新加载
+          </button>
+        </div>
+      ) : shownList.length === 0 ? (
         <div className="ssp-empty">
           <img src={imagePath('volunterr_noling', 'svg')} alt="" />
           <p>您还没有相关数据～</p>
         </div>
       ) : (
-        <ul className="ssp-list">
-          {shownList.map((_entry, position) => {
-            const on = selectedIndexes.includes(position);
-            return (
-              <li key={position}>
-                <button
-                  type="button"
-                  className="ssp-card"
-                  aria-pressed={on}
-                  onClick={() => selectSingle(position)}
-                >
-                  {schoolMode ? (
-                    <SchoolEntry entry={savedSchools[position]} />
-                  ) : (
-                    <MajorEntry entry={savedMajors[position]} />
-                  )}
-                  {check(on)}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <div className="ssp-list" role="list">
+          <ChunkWindow
+            items={shownList}
+            scroller={body}
+            estimatedChunkHeight={ENTRIES_CHUNK_HEIGHT}
+            renderItem={(_entry, position) => {
+              const on = selectedIndexes.includes(position);
+              return (
+                <div key={position} role="listitem">
+                  <button
+                    type="button"
+                    className="ssp-card"
+                    aria-pressed={on}
+                    onClick={() => selectSingle(position)}
+                  >
+                    {schoolMode ? (
+                      <SchoolEntry entry={savedSchools[position]} />
+                    ) : (
+                      <MajorEntry entry={savedMajors[position]} />
+                    )}
+                    {check(on)}
+                  </button>
+                </div>
+              );
+            }}
+          />
+        </div>
       )}
     </AppPage>
   );
