@@ -65,6 +65,8 @@ export function screenSize(): ScreenSize {
 
 /** Re-reads the window; called on resize by the adaptation view. */
 export function refreshScreenSize(): void {
+  // A rotation moves the notch and the gesture bar.
+  insets.clear();
   measure();
 }
 
@@ -93,7 +95,13 @@ export function ScreenWidth(): number {
   return screenSize().width;
 }
 
+// Read once per screen size: each reading makes the browser compute the styles of the whole page,
+// and pages ask for the insets while they render.
+const insets = new Map<'top' | 'bottom', number>();
+
 function readInset(side: 'top' | 'bottom'): number {
+  const known = insets.get(side);
+  if (known !== undefined) return known;
   if (typeof document === 'undefined' || !document.body) return 0;
   // env() is only readable through an element that uses it.
   const probe = document.createElement('div');
@@ -101,7 +109,9 @@ function readInset(side: 'top' | 'bottom'): number {
   document.body.appendChild(probe);
   const value = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`));
   probe.remove();
-  return Number.isFinite(value) ? value : 0;
+  const inset = Number.isFinite(value) ? value : 0;
+  insets.set(side, inset);
+  return inset;
 }
 
 /** The top inset of the screen (status bar). */
