@@ -109,10 +109,16 @@ export function HomeSecondPage() {
         <ScoreHeader state={state} metrics={metrics} picture={picture} />
         {buildCollectView({ state, screenWidth, scale, picture })}
         {buildData({ state, screenWidth, scale, picture })}
-        {buildCollege({ state, scale })}
-        {buildCollege1({ state, scale })}
-        {buildCollege2({ state, screenWidth, scale })}
-        {buildSCoreLine({ state, screenWidth, scale })}
+        {/* The sections below the first screen follow one frame later: the first frame lays out and
+            paints only what shows. */}
+        {painted && (
+          <>
+            {buildCollege({ state, scale })}
+            {buildCollege1({ state, scale })}
+            {buildCollege2({ state, screenWidth, scale })}
+            {buildSCoreLine({ state, screenWidth, scale })}
+          </>
+        )}
       </div>
     </div>
   );
