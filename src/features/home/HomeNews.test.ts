@@ -5,7 +5,6 @@ vi.mock('@/platform/toast', () => import('@/test/toastStub'));
 
 import { MemberScoreModel, NewsItemModel, NewsPageModel } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
-import { eventBus } from '@/platform/eventBus';
 import { deferred, type Deferred } from '@/test/deferred';
 import { shownUi } from '@/test/toastStub';
 import { HomeSecondPageState, type HomeApi, type HomeTarget } from './HomeSecondPageState';
@@ -56,14 +55,6 @@ function setup() {
       homeExists: () => true,
     },
     api,
-    () => ({
-      fetchPublished: async () => null,
-      showDialog: () => {},
-      stillShown: () => true,
-      appName: 'Quelm',
-      installedVersion: '1.0.0',
-    }),
-    () => () => {},
   );
   current = state;
   /** Answers the latest request with a page of `count` articles of what it asked. */
@@ -83,9 +74,10 @@ afterEach(() => {
   shownUi.reset();
 });
 
+/** After the home tab's loading sequence (that of a start, a reload signal or a connectivity change). */
 async function started() {
   const env = setup();
-  env.state.start();
+  void env.state.initData();
   await vi.waitFor(() => expect(env.asked).toHaveLength(1));
   return env;
 }
@@ -155,7 +147,7 @@ describe('news tabs', () => {
     expect(ids()).toEqual(articles(1, 1, 3).map((a) => a.id));
   });
 
-  it('a login signal after paging tab 2 to page 3 reloads page 1 of tab 0', async () => {
+  it('a reload of the home tab after paging tab 2 to page 3 asks page 1 of tab 0', async () => {
     const { state, asked, answer, ids } = await started();
     state.aaaindex1(2);
     await answer(10);
@@ -165,7 +157,7 @@ describe('news tabs', () => {
     await answer(10);
     expect(asked.at(-1)?.query).toEqual({ pageNo: 3, pageSize: 10, type: 6 });
 
-    eventBus.sendData();
+    void state.initData();
     await vi.waitFor(() => expect(asked.at(-1)?.query).toEqual({ pageNo: 1, pageSize: 10, type: 1 }));
     expect(state.newsTab).toBe(0);
     await answer(10);

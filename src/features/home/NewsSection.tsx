@@ -22,6 +22,7 @@ export function buildPolicy({ state, screenWidth, scale, scroller }: SectionProp
   const tab = NEWS_TABS[state.newsTab];
   return (
     <section className="home-news" aria-label="资讯">
+      {/* The tabs look as those of the encyclopedia, spread over the width. */}
       <div className="home-news__tabs" role="tablist" aria-label="资讯分类">
         {NEWS_TABS.map(({ title }, index) => (
           <button
@@ -29,16 +30,16 @@ export function buildPolicy({ state, screenWidth, scale, scroller }: SectionProp
             type="button"
             role="tab"
             aria-selected={index === state.newsTab}
-            className="home-news__tab"
+            className="home-terms__tab"
             style={{ fontSize: 17 * scale }}
             onClick={() => state.aaaindex1(index)}
           >
             {title}
-            <span className="home-news__bar" aria-hidden="true" />
+            <span className="home-terms__bar home-news__bar" aria-hidden="true" />
           </button>
         ))}
       </div>
-      <div className="home-news__line" />
+      <div className="home-terms__line" />
       <div
         className={`home-news__list${list.reloading ? ' home-news__list--reloading' : ''}`}
         role="tabpanel"
