@@ -90,6 +90,17 @@ test('a failed tab change leaves the list empty with a retry; a late reply of an
   await expect(items(page)).toHaveCount(0);
   await news(page).scrollIntoViewIfNeeded();
   await shoot(page, 'failed');
+  const again = page.waitForRequest((request) => request.url().includes('type=5'));
+  await news(page).getByRole('button', { name: '重新加载' }).click();
+  await again;
+  await expect(list(page)).toContainText('加载失败');
+
+  // A tab without news says so.
+  await page.route(`**/${LIST}?*type=6*`, (route) =>
+    route.fulfill({ json: { code: 200, success: true, message: '', result: { records: [] } } }),
+  );
+  await newsTab(page, '招生政策').click();
+  await expect(list(page)).toHaveText('暂无资讯');
 
   // "高考资讯" is answered only after "专业解读" has been chosen and has come.
   const held: Route[] = [];

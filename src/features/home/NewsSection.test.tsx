@@ -66,4 +66,10 @@ describe('the news section', () => {
     ]);
     expect(screen.getByRole('tabpanel', { name: '招生政策' }).textContent).toContain('加载失败');
   });
+
+  it('says so when a tab has no news', () => {
+    const state = new HomeSecondPageState({ open: async () => {}, homeExists: () => true });
+    render(<div>{buildPolicy({ state, screenWidth: 375, scale: 375 / 402, scroller: createRef() })}</div>);
+    expect(screen.getByRole('tabpanel', { name: '高考资讯' }).textContent).toBe('暂无资讯');
+  });
 });

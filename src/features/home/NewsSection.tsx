@@ -63,7 +63,7 @@ export function buildPolicy({ state, screenWidth, scale, scroller }: SectionProp
               scroller={scroller}
               belowOtherContent
               // Ten items of the three layouts, about a third of the width high each.
-              estimatedChunkHeight={3.6 * screenWidth}
+              estimatedChunkHeight={Math.max(3.6 * screenWidth, 1200)}
               renderItem={(item, index) => (
                 <Fragment key={index}>
                   {getReadInfoItem({ item, screenWidth, onOpen: () => state.aaaindex2(item.id) })}
