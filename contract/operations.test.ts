@@ -816,6 +816,16 @@ const rows: Array<[string, Row]> = [
     },
   ],
   [
+    'informationInfoList, a page of news',
+    {
+      route: 'GET scApi/informationInfo/list',
+      run: () => V.informationInfoList({ pageNo: 1, pageSize: 10, type: 5 }),
+      check: (page) =>
+        expect(okValue<records.NewsPageModel>(page).records?.length, 'a whole first page').toBe(10),
+      record: model(records.NewsPageModel),
+    },
+  ],
+  [
     'networkHomeHotListDetail, a school ranking',
     {
       route: 'GET scApi/home/listHotDetail',

@@ -7,6 +7,7 @@ import dict from './dict.js';
 import evaluation from './evaluation.js';
 import examinationInfo from './examinationInfo.js';
 import home from './home.js';
+import informationInfo from './informationInfo.js';
 import major from './major.js';
 import exponent from './exponent.js';
 import member from './member.js';
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   home,
   major,
   exponent,
+  informationInfo,
 ];

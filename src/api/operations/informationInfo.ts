@@ -1,13 +1,26 @@
 // "scApi/informationInfo": news articles and the candidate's messages.
-// Raw replies: no built page reads them yet; their records come with the news and message pages.
-import type { QueryParams } from '@/net/HttpNet';
+import { MethodTypes, asOutcome, callApi, type Outcome, type QueryParams } from '@/net/HttpNet';
 import { rawGet } from '../call';
-import type { Scalar, Text } from '../keys';
+import { query, type Scalar, type Text } from '../keys';
+import { NewsPageModel } from '../records/news';
+
+/** One page of a news kind (1 高考资讯, 5 志愿填报, 6 招生政策, 7 专业解读), without the loading overlay. */
+export async function informationInfoList(args: {
+  pageNo: number;
+  pageSize: number;
+  type: number;
+}): Promise<Outcome<NewsPageModel>> {
+  const params = query().put('pageNo', args.pageNo).put('pageSize', args.pageSize).put('type', args.type);
+  return asOutcome(
+    NewsPageModel,
+    await callApi(MethodTypes.GET, 'scApi/informationInfo/list', { params: params.build() }),
+  );
+}
+
+// Raw replies: no built page reads these yet; their records come with the article and message pages.
 
 /** {"id"} */
 export const informationInfo = (map: QueryParams) => rawGet('scApi/informationInfo/get', map);
-/** {"pageNo", "pageSize", "type"} */
-export const informationInfoList = (map: QueryParams) => rawGet('scApi/informationInfo/list', map);
 export const networkMessageList = (pageNo: Scalar, pageSize: Scalar) =>
   rawGet('scApi/informationInfo/msgList', { pageNo, pageSize });
 export const networkMessageUnReadCount = () => rawGet('scApi/informationInfo/unreadCount');

@@ -1,5 +1,6 @@
-// The home tab: the score header, the tool grid and the banner, in one scrolling page. Every page it
-// opens goes above the tab host, on the root navigator.
+// The home tab: the score header, the tool grid, the banner and the content sections down to the
+// news, in one scrolling page whose end asks for more news. Every page it opens goes above the tab
+// host, on the root navigator.
 import { useEffect, useRef } from 'react';
 import { useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
@@ -7,6 +8,7 @@ import { useOwnedProvider } from '@/ui/state/useProvider';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { openPage, type PageKey } from '@/ui/pages';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
+import { usePullUp } from '@/ui/list/usePullUp';
 import { useAfterFirstPaint } from './afterFirstPaint';
 import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
 import { ScoreHeader, type PictureOf } from './ScoreHeader';
@@ -15,6 +17,7 @@ import { buildCollege } from './HotListMenu';
 import { buildCollege1 } from './ScaleSection';
 import { buildCollege2 } from './SameScoreSection';
 import { buildSCoreLine } from './TermsSection';
+import { buildPolicy } from './NewsSection';
 import type { ToolIndex } from './tools';
 import './home.css';
 
@@ -61,6 +64,8 @@ function openTarget(navigator: RootNavigatorApi, target: HomeTarget): Promise<un
       return openPage(navigator, 'gkbklistPage', {});
     case 'term':
       return openPage(navigator, 'gkbkPage', { category: target.category, topic: target.topic });
+    case 'article':
+      return openPage(navigator, 'zxDelNSecond', { id: target.id, list: target.list });
   }
 }
 
@@ -92,6 +97,9 @@ export function HomeSecondPage() {
   rootRef.current = root;
   const state = useOwnedProvider(() => new HomeSecondPageState(rootNavigation(rootRef)));
   useEffect(() => state.start(), [state]);
+  const scroller = useRef<HTMLDivElement>(null);
+  // The load-more footer of the whole page: the news's next page, asked by the user's own scroll.
+  usePullUp(scroller, () => state.loadMoreNews(), true);
 
   const { width: screenWidth } = useScreenSize();
   const statusBarHeight = StatusBarHeight();
@@ -105,7 +113,7 @@ export function HomeSecondPage() {
     <div className="home" onClick={(event) => hideKeyboard(event.target)}>
       {/* The page has no title bar; its name is still there for assistive technology. */}
       <h1 className="home__title">首页</h1>
-      <div className="home__scroll">
+      <div className="home__scroll" ref={scroller}>
         <ScoreHeader state={state} metrics={metrics} picture={picture} />
         {buildCollectView({ state, screenWidth, scale, picture })}
         {buildData({ state, screenWidth, scale, picture })}
@@ -117,6 +125,7 @@ export function HomeSecondPage() {
             {buildCollege1({ state, scale })}
             {buildCollege2({ state, screenWidth, scale })}
             {buildSCoreLine({ state, screenWidth, scale })}
+            {buildPolicy({ state, screenWidth, scale, scroller })}
           </>
         )}
       </div>

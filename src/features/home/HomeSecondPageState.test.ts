@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MatchingCountModel, MemberIndexModel, MemberScoreModel } from '@/api/records';
+import { MatchingCountModel, MemberIndexModel, MemberScoreModel, NewsPageModel } from '@/api/records';
 import { eventBus } from '@/platform/eventBus';
 import { deferred } from '@/test/deferred';
 import {
@@ -48,6 +48,7 @@ function setup(options: Options = {}) {
     ),
     scaleTop5: vi.fn(async () => null),
     sameHome: vi.fn(async () => null),
+    newsList: vi.fn(async () => ({ kind: 'ok' as const, value: NewsPageModel.make({ records: [] }) })),
   } satisfies HomeApi;
   const state = new HomeSecondPageState(
     navigation,

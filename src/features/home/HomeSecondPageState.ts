@@ -1,14 +1,26 @@
 // The state of the home tab: the login state as the host reports it, the score summary and counts of
 // the header's dial, the entered score that the entry gates read, and the entry operations of the
-// header and the tool grid. The page draws it and hands it a way to open pages.
+// header and the tool grid, and the news of the tab chosen. The page draws it and hands it a way to
+// open pages.
 import { HttpMixin, MatchingCountModel, MemberIndexModel, MemberScoreModel, VolunteerMixin } from '@/api';
-import { SameScoreModel, ShareModel, type ScaleDataModel, type ScaleSchoolModel } from '@/api/records';
+import {
+  SameScoreModel,
+  ShareModel,
+  type NewsItemModel,
+  type NewsPageModel,
+  type ScaleDataModel,
+  type ScaleSchoolModel,
+} from '@/api/records';
+import type { Outcome } from '@/net/HttpNet';
+import { PageLoader } from '@/ui/list/PageLoader';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { eventBus } from '@/platform/eventBus';
 import { debugLog } from '@/platform/logger';
 import { SharepredUtils } from '@/platform/prefs';
+import { showMsg } from '@/platform/toast';
 import { subscribeConnectivity } from './connectivity';
+import { NEWS_PAGE_SIZE, NEWS_TABS, type NewsTab } from './newsTexts';
 import { TERM_CATEGORIES, type TermCategory } from './terms';
 import { TOOLS, type ToolIndex } from './tools';
 import { defaultVersionCheckDeps, printAppVersion, type VersionCheckDeps } from './versionCheck';
@@ -34,7 +46,9 @@ export type HomeTarget =
   | { kind: 'sameScore' }
   /** The encyclopedia index, or one term of a category. */
   | { kind: 'terms' }
-  | { kind: 'term'; category: string; topic: string };
+  | { kind: 'term'; category: string; topic: string }
+  /** A news article, with the list it was opened from (its related articles come from there). */
+  | { kind: 'article'; id: string | null; list: readonly NewsItemModel[] };
 
 export interface HomeNavigation {
   /** Opens the page above the tab host; resolves when it has been left, whatever it returned. */
@@ -57,6 +71,7 @@ export interface HomeApi {
   matchingCount(): Promise<MatchingCountModel | null>;
   scaleTop5(): Promise<ScaleDataModel | null>;
   sameHome(): Promise<SameScoreModel | null>;
+  newsList(args: { pageNo: number; pageSize: number; type: number }): Promise<Outcome<NewsPageModel>>;
 }
 
 export const defaultHomeApi: HomeApi = {
@@ -79,6 +94,7 @@ export const defaultHomeApi: HomeApi = {
   matchingCount: () => VolunteerMixin.matchingCount(),
   scaleTop5: () => VolunteerMixin.schoolScaleListTop5(),
   sameHome: () => HttpMixin.sameHome(),
+  newsList: (args) => VolunteerMixin.informationInfoList(args),
 };
 
 /** What the same-score section shows until the member's block has come (and after a failure). */
@@ -143,6 +159,18 @@ export class HomeSecondPageState extends BaseProvider {
   sameScoreData: SameScoreModel = SAME_SCORE_SAMPLE;
   termCategory: TermCategory = TERM_CATEGORIES[0];
   termIndex = 0;
+  /** The news tab selected. */
+  newsTab: NewsTab = 0;
+  readonly pageSize = NEWS_PAGE_SIZE;
+  /**
+   * The selected tab's news, page by page. A tab change empties it until that tab's first page has
+   * come, and a reply of a superseded request (another tab's) is dropped.
+   */
+  readonly news = new PageLoader<NewsItemModel>(
+    (pageNo) => this.zixun(pageNo),
+    () => this.notifyListeners(),
+    { moreAllowed: (items) => items.length >= NEWS_PAGE_SIZE },
+  );
 
   private subscriptions: (() => void)[] = [];
   private started = false;
@@ -208,6 +236,7 @@ export class HomeSecondPageState extends BaseProvider {
   override dispose(): void {
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
+    this.news.dispose();
     super.dispose();
   }
 
@@ -232,6 +261,8 @@ export class HomeSecondPageState extends BaseProvider {
     this.loadMemberScore();
     this.loadScale();
     this.loadSameScore();
+    // The news start again at the first page of the first tab.
+    this.aaaindex1(0);
     this.notifyListeners();
   }
 
@@ -411,6 +442,42 @@ export class HomeSecondPageState extends BaseProvider {
     this.termIndex = index;
     this.termCategory = category;
     this.notifyListeners();
+  }
+
+  // ---- news ----
+
+  /**
+   * Selects a news tab and loads its first page. The tab that is selected already keeps its list
+   * under a loading state until the page replaces it; another tab's list is emptied at once, so that
+   * no record shows under a title it does not belong to (a failure leaves it empty).
+   */
+  aaaindex1(tab: number): void {
+    if (this.disposed || !Number.isInteger(tab) || tab < 0 || tab >= NEWS_TABS.length) return;
+    const same = tab === this.newsTab;
+    this.newsTab = tab as NewsTab;
+    void this.news.reload({ keepShown: same });
+  }
+
+  /** The pull at the end of the home tab: the next page, once the list holds a page's worth. */
+  loadMoreNews(): void {
+    if (!this.disposed) void this.news.loadMore();
+  }
+
+  /** Opens an article with the list it was tapped in. */
+  aaaindex2(id: string | null): void {
+    void this.navigation.open({ kind: 'article', id, list: this.news.items });
+    this.notifyListeners();
+  }
+
+  /** One page of the selected tab; null when it failed (a refusal's text is shown). */
+  private async zixun(pageNo: number): Promise<NewsItemModel[] | null> {
+    const tab = this.newsTab;
+    const reply = await this.api.newsList({ pageNo, pageSize: this.pageSize, type: NEWS_TABS[tab].type });
+    // Superseded by another tab: the loader drops it, and nothing of it is shown.
+    if (this.disposed || tab !== this.newsTab) return null;
+    if (reply.kind === 'ok') return reply.value.records ?? [];
+    if (reply.kind === 'refused' && reply.message) showMsg(reply.message);
+    return null;
   }
 
   /** A page that needs no gate (a row of the enrollment-change cards). */

@@ -1,4 +1,5 @@
 // The gaokao information pages.
+import type { NewsItemModel } from '@/api/records';
 import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
 
 declare module '@/ui/pages/catalogue' {
@@ -15,6 +16,8 @@ declare module '@/ui/pages/catalogue' {
     gkbklistPage: PageSpec<NoArg>;
     /** One encyclopedia term of a category. */
     gkbkPage: PageSpec<{ category: string; topic: string }>;
+    /** A news article; its related articles are drawn from the list it was opened from. */
+    zxDelNSecond: PageSpec<{ id: string | null; list: readonly NewsItemModel[] }>;
   }
 }
 
@@ -35,4 +38,5 @@ export const infoPages = definePages({
   wjsyPage: { title: '使用指南', load: () => import('./dataFiles/WjsyPage').then((m) => m.WjsyPage) },
   gkbklistPage: placeholder('高考百科'),
   gkbkPage: placeholder('高考百科'),
+  zxDelNSecond: placeholder('资讯详情'),
 });
