@@ -212,7 +212,10 @@ function build(seed: number): PaperCatalogue {
   const complete = [...papers.values()].filter(
     (p) => p.hasPaper && p.hasAnswer && p.paperPages.length === 3 && p.answerPages.length > 0,
   );
-  const starterPapers = [complete[0], complete.find((p) => sets.find((s) => s.id === p.setId)?.type !== REAL_PAPERS) ?? complete[1]];
+  const starterPapers = [
+    complete[0],
+    complete.find((p) => sets.find((s) => s.id === p.setId)?.type !== REAL_PAPERS) ?? complete[1],
+  ];
   return {
     sets,
     setById: (id) => sets.find((s) => s.id === id),

@@ -164,7 +164,7 @@ const routes: RouteModule = (app, ctx) => {
   );
 
   // Adding an item twice keeps it once; there is no removal here. A paper's id is a text, a file's a
-  // number (sent either way).
+  // number.
   app.post<{ Body: { type: string; examinationId: number | string } }>(
     '/scApi/examinationInfo',
     {
@@ -177,12 +177,12 @@ const routes: RouteModule = (app, ctx) => {
       if (type === PAPER) {
         if (!paperCatalogue(ctx.settings.seed).paperById(id)) return fail('试卷不存在');
       } else if (type === DATA_FILE) {
-        const fileId = wholeOf(id, 0);
-        if (!fileId || !catalogueOf(ctx).byId(fileId)) return fail('数据文件不存在');
+        if (typeof examinationId !== 'number' || !catalogueOf(ctx).byId(examinationId))
+          return fail('数据文件不存在');
       } else {
         return fail('参数错误：type 只能是1或2');
       }
-      collect(ctx, currentMember(request), type, type === DATA_FILE ? String(Number(id)) : id);
+      collect(ctx, currentMember(request), type, id);
       return emptySuccess();
     },
   );
@@ -201,7 +201,9 @@ const routes: RouteModule = (app, ctx) => {
         .all(currentMember(request), type) as { id: string }[];
       if (type === PAPER) {
         const papers = paperCatalogue(ctx.settings.seed);
-        return ok(rows.flatMap(({ id }) => papers.paperById(id) ?? []).map((p) => ({ id: p.id, name: p.name })));
+        return ok(
+          rows.flatMap(({ id }) => papers.paperById(id) ?? []).map((p) => ({ id: p.id, name: p.name })),
+        );
       }
       const catalogue = catalogueOf(ctx);
       return ok(rows.flatMap(({ id }) => catalogue.byId(Number(id)) ?? []).map(fileRow));
