@@ -196,9 +196,10 @@ function build(seed: number): PaperCatalogue {
   const view = (setId: string, province: string, year: string): PaperSetView | null => {
     const set = sets.find((s) => s.id === setId);
     if (!set) return null;
+    // A set of one year and province: the filters do not narrow it.
     if (set.type !== REAL_PAPERS) {
       const own = String(set.year);
-      const subjects = year !== '' && year !== own ? [] : subjectsOf(provinceById(set.province));
+      const subjects = subjectsOf(provinceById(set.province));
       return { set, year: own, subjects: subjects.map((s) => subjectRow(addPaper(set, own, s))) };
     }
     const offered = province === '' ? [...PAPER_YEARS] : (years[province] ?? []);
