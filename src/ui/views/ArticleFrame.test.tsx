@@ -20,7 +20,8 @@ describe('the article document', () => {
   it('holds the sanitised content only, under a policy that allows no script', () => {
     const html = articleDocument(
       '<p onclick="x()">a<script>x()</script><a href="javascript:x()">j</a><a href="https://e.org/">e</a></p>' +
-        '<iframe src="https://e.org"></iframe><img src="x" onerror="x()">',
+        '<iframe src="https://e.org"></iframe><img src="x" onerror="x()">' +
+        '<img src="https://tracker.example.net/p.png"><img src="http://localhost:3000/content/own.png">',
     );
     const doc = new DOMParser().parseFromString(html, 'text/html');
     const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
@@ -32,6 +33,9 @@ describe('the article document', () => {
     const body = doc.body.innerHTML;
     expect(body).not.toMatch(/script|onclick|onerror|javascript|iframe|\shref=/);
     expect(doc.querySelector('a[data-href]')?.getAttribute('data-href')).toBe('https://e.org/');
+    expect([...doc.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'http://localhost:3000/content/own.png',
+    ]);
     expect(doc.querySelector('style')?.textContent).toContain('img{max-width:100%;height:auto}');
   });
 });

@@ -1,7 +1,8 @@
 // Server HTML as a document of its own: an article's body in a frame sandboxed without scripts, as
 // high as its content (the page measures the document itself; no message of any window sets it).
-// The content is sanitised first; pictures load only from the API's and the content server's origins;
-// a tapped link with an http(s) address is handed to the caller to open outside.
+// The content is sanitised first; pictures load only from the API's and the content server's origins
+// (others are dropped, and the document's own policy forbids them); a tapped link with an http(s)
+// address is handed to the caller to open outside.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '@/platform/config';
 import { webUrl } from '@/ui/helpers/webUrl';
@@ -17,7 +18,8 @@ export function rewriteArticle(content: string): string {
   return `${joined.slice(0, end)} style="text-align:center ; font-size: 18px;"${joined.slice(end)}`;
 }
 
-function origins(): string {
+/** The origins the article may load pictures from: the API's and the content server's. */
+function pictureOrigins(): Set<string> {
   const list = new Set<string>();
   for (const base of [AppConfig.apiBaseUrl, AppConfig.contentBaseUrl]) {
     try {
@@ -26,19 +28,37 @@ function origins(): string {
       // a setting that is not an address allows nothing
     }
   }
-  return [...list].join(' ');
+  return list;
+}
+
+/** The sanitised content without pictures from elsewhere (read in an inert template: nothing loads). */
+function ownPicturesOnly(clean: string, allowed: Set<string>): string {
+  if (typeof document === 'undefined') return clean;
+  const template = document.createElement('template');
+  template.innerHTML = clean;
+  template.content.querySelectorAll('img').forEach((img) => {
+    let origin = '';
+    try {
+      origin = new URL(img.getAttribute('src') ?? '').origin;
+    } catch {
+      // no address: removed below
+    }
+    if (!allowed.has(origin)) img.remove();
+  });
+  return template.innerHTML;
 }
 
 /** The sanitised content as a whole document: no margins, pictures no wider than the frame. */
 export function articleDocument(content: string): string {
-  const policy = `default-src 'none'; img-src ${origins()}; style-src 'unsafe-inline'`;
+  const allowed = pictureOrigins();
+  const policy = `default-src 'none'; img-src ${[...allowed].join(' ')}; style-src 'unsafe-inline'`;
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
     '<style>html,body{margin:0;padding:0;overflow:hidden;font-size:16px;line-height:1.6;color:#333}' +
     'img{max-width:100%;height:auto}a[data-href]{color:#1677ff;text-decoration:underline}</style>' +
-    `</head><body><div>${sanitizeHtml(content)}</div></body></html>`
+    `</head><body><div>${ownPicturesOnly(sanitizeHtml(content), allowed)}</div></body></html>`
   );
 }
 
