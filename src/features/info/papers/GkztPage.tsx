@@ -1,6 +1,7 @@
 // One exam paper set: header picture and counters by kind, the region and year filters of real
 // papers, the download of the whole set, the subject grid with each subject's paper and answer, and
 // the related sets, whose rows load another set in place.
+import { useRef } from 'react';
 import { usePageRoute } from '@/platform/navigation';
 import { showMsg } from '@/platform/toast';
 import { QVUtils } from '@/ui/helpers/QVUtils';
@@ -27,6 +28,7 @@ export interface GkztPageProps {
 
 export function GkztPage({ type, id, api }: GkztPageProps) {
   const state = useOwnedProvider(() => new GkztState(type, id, api));
+  const scroller = useRef<HTMLDivElement>(null);
   const route = usePageRoute();
   const open = usePageOpener();
   const context = { uniqueId: route.uniqueId };
@@ -57,7 +59,7 @@ export function GkztPage({ type, id, api }: GkztPageProps) {
 
   return (
     <ImgSearchTitle appBarColor={KIND_COLOUR[kind]} hideBackground leading={<BackButton color="#FFFFFF" />}>
-      <div className="gkzt" data-kind={kind}>
+      <div className="gkzt" data-kind={kind} ref={scroller}>
         <div className="gkzt__head">
           <img className="gkzt__picture" src={assetUrl(QVUtils.getImgPath(KIND_PICTURE[kind]))} alt="" />
           <div className="gkzt__card">
@@ -132,7 +134,10 @@ export function GkztPage({ type, id, api }: GkztPageProps) {
                     type="button"
                     className="paper-set-row"
                     onClick={() => {
-                      if (row.id) state.showDic(row.id);
+                      if (!row.id) return;
+                      // The set loaded in place is read from its top.
+                      if (scroller.current) scroller.current.scrollTop = 0;
+                      state.showDic(row.id);
                     }}
                   >
                     <span className="paper-set-row__name">{row.name ?? ''}</span>
