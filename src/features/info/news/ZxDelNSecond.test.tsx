@@ -38,7 +38,8 @@ const LIST = [
 
 function api(...replies: Outcome<NewsArticleModel>[]): ZxDelNSecondApi {
   const queue = [...replies];
-  return { informationInfo: vi.fn(async () => queue.shift() ?? { kind: 'failed' }) };
+  const failed: Outcome<NewsArticleModel> = { kind: 'failed' };
+  return { informationInfo: vi.fn(async () => queue.shift() ?? failed) };
 }
 
 describe('the news article state', () => {

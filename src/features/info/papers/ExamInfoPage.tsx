@@ -10,6 +10,7 @@ import { ImgSearchTitle } from '@/ui/views/ImgSearchTitle';
 import { LoadView } from '@/ui/views/LoadView';
 import { NetworkImage } from '@/ui/views/NetworkImage';
 import { ExamInfoProvider, type ExamInfoApi } from './ExamInfoProvider';
+import { PaperSetRow, TimeText } from './PaperSetRow';
 import { countText, setKind } from './paperTexts';
 import './papers.css';
 
@@ -51,10 +52,7 @@ export function ExamInfoPage({ object, api }: ExamInfoPageProps) {
         <header className="exam-info__head">
           <h2 className="exam-info__name">{paper.name ?? ''}</h2>
           <div className="exam-info__meta">
-            <span className="exam-info__time">
-              <img src={assetUrl(QVUtils.getImgPath2('icon_home_popular_time'))} alt="" />
-              {paper.updateTime ?? ''}
-            </span>
+            <TimeText text={paper.updateTime} />
             <span>{`浏览${countText(paper.viewNum)}   |   已下载${countText(paper.uploadNum)}`}</span>
           </div>
         </header>
@@ -101,22 +99,13 @@ export function ExamInfoPage({ object, api }: ExamInfoPageProps) {
               <ul className="exam-info__related" aria-label="相关真题">
                 {related.map((row, index) => (
                   <li key={`${row.id ?? ''}-${index}`}>
-                    <button
-                      type="button"
-                      className="paper-set-row"
-                      onClick={() => {
+                    <PaperSetRow
+                      row={row}
+                      withClock
+                      onTap={() => {
                         if (row.id) void open('gkztPage', { type: setKind(row.type), id: row.id });
                       }}
-                    >
-                      <span className="paper-set-row__name">{row.name ?? ''}</span>
-                      <span className="paper-set-row__meta">
-                        <span className="exam-info__time">
-                          <img src={assetUrl(QVUtils.getImgPath2('icon_home_popular_time'))} alt="" />
-                          {row.createTime ?? ''}
-                        </span>
-                        <span>{`浏览${countText(row.viewNum)}   |   下载${countText(row.uploadNum)}`}</span>
-                      </span>
-                    </button>
+                    />
                   </li>
                 ))}
               </ul>

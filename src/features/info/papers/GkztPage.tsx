@@ -14,6 +14,7 @@ import { ImgSearchTitle } from '@/ui/views/ImgSearchTitle';
 import { LoadView } from '@/ui/views/LoadView';
 import { MenuDown } from '@/ui/views/MenuDown';
 import { CHOOSE_REGION_FIRST, GkztState, type GkztApi } from './GkztState';
+import { PaperSetRow } from './PaperSetRow';
 import { countText, gridHeight } from './paperTexts';
 import './papers.css';
 
@@ -130,22 +131,16 @@ export function GkztPage({ type, id, api }: GkztPageProps) {
             <ul className="gkzt__related" aria-label="相关数据" style={{ height: related.length * 80 }}>
               {related.map((row, index) => (
                 <li key={`${row.id ?? ''}-${index}`}>
-                  <button
-                    type="button"
-                    className="paper-set-row"
-                    onClick={() => {
+                  <PaperSetRow
+                    row={row}
+                    withClock={false}
+                    onTap={() => {
                       if (!row.id) return;
                       // The set loaded in place is read from its top.
                       if (scroller.current) scroller.current.scrollTop = 0;
                       state.showDic(row.id);
                     }}
-                  >
-                    <span className="paper-set-row__name">{row.name ?? ''}</span>
-                    <span className="paper-set-row__meta">
-                      <span>{row.createTime ?? ''}</span>
-                      <span>{`浏览${countText(row.viewNum)}   |   下载${countText(row.uploadNum)}`}</span>
-                    </span>
-                  </button>
+                  />
                 </li>
               ))}
             </ul>

@@ -15,10 +15,10 @@ import {
   type ProvinceModel,
 } from '@/api/records';
 import type { Outcome, QueryParams } from '@/net/HttpNet';
-import { showMsg } from '@/platform/toast';
 import { openOutside } from '@/ui/helpers/webUrl';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
+import { valueOf } from '../dataFiles/replies';
 import { setKind, type SetKind } from './paperTexts';
 
 export const REGION_LABEL = '地区';
@@ -43,13 +43,6 @@ export const defaultGkztApi: GkztApi = {
 
 /** The related sets: the first ten, of every kind. */
 export const RELATED_QUERY = { pageNo: '1', pageSize: '10', year: '', type: '', province: '' } as const;
-
-/** The record of a reply, after showing a refusal's text; null for anything else. */
-function valueOf<T>(reply: Outcome<T>): T | null {
-  if (reply.kind === 'ok') return reply.value;
-  if (reply.kind === 'refused' && reply.message) showMsg(reply.message);
-  return null;
-}
 
 export class GkztState extends BaseProvider {
   kind: SetKind;
