@@ -30,7 +30,7 @@ function pad(value: number, length = 2): string {
 
 /** The article of a news id, or undefined for an id that is not one. */
 export function articleOf(id: string, seed: number, contentBaseUrl: string): Article | undefined {
-  if (!/^\d{1,12}$/.test(id)) return undefined;
+  if (!/^\d{1,19}$/.test(id)) return undefined;
   const random = Random.stream(seed, 'article', id);
   const [topic, headline] = TOPICS[random.int(0, TOPICS.length - 1)];
   const month = random.int(3, 7);
