@@ -89,14 +89,14 @@ export function ArticleFrame({
   title = '正文',
 }: ArticleFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const document = useMemo(() => (html === null ? START_PAGE : articleDocument(html)), [html]);
+  const srcDoc = useMemo(() => (html === null ? START_PAGE : articleDocument(html)), [html]);
   const [loaded, setLoaded] = useState(0);
   const callbacks = useRef({ onHeight, onProgress, onOpenLink });
   callbacks.current = { onHeight, onProgress, onOpenLink };
 
   useEffect(() => {
     callbacks.current.onProgress(0);
-  }, [document]);
+  }, [srcDoc]);
 
   useEffect(() => {
     const doc = frame.current?.contentDocument;
@@ -131,7 +131,7 @@ export function ArticleFrame({
       title={title}
       // Same origin only, so that the page can measure it; never scripts.
       sandbox="allow-same-origin"
-      srcDoc={document}
+      srcDoc={srcDoc}
       scrolling="no"
       style={{ height, border: 0, display: 'block', width: '100%' }}
       onLoad={() => {
