@@ -46,6 +46,8 @@ const seen = {
   majorId: '080902',
   entry: { id: '', schoolId: '', specialNum: '' },
   dataFileId: 0,
+  paperSet: { id: '', year: '', subject: '' },
+  paperId: '',
 };
 
 beforeAll(async () => {
@@ -952,6 +954,105 @@ const rows: Array<[string, Row]> = [
       route: 'GET scApi/examinationInfo/collectList',
       run: () => H.collectList({ type: '2' }),
       check: (files) => expect(files).toEqual([expect.objectContaining({ id: seen.dataFileId })]),
+    },
+  ],
+  [
+    'getGkst',
+    {
+      route: 'GET scApi/examinationPaper/listParentData',
+      run: async () => {
+        const sets = await H.getGkst({ pageNo: '1', pageSize: '10', year: '', type: '', province: '' });
+        const value = okValue<records.ExamItemModel[]>(sets);
+        seen.paperSet.id = value.find((set) => set.type === '高考真题')?.id ?? '';
+        return sets;
+      },
+      check: okList,
+      // The sets' papers are read by their own operations.
+      record: {
+        ...each(records.ExamItemModel),
+        unsent: ['subject', 'resUrl', 'resPic', 'exampleUrl', 'examplePic', 'updateTime'],
+      },
+    },
+  ],
+  [
+    'provinceData',
+    {
+      route: 'GET scApi/examinationPaper/provinceData',
+      run: async () => {
+        const set = await H.provinceData({ id: seen.paperSet.id, province: '', year: '' });
+        const value = okValue<records.PaperSetReplyModel>(set).object;
+        seen.paperSet.year = String(value?.year ?? '');
+        seen.paperSet.subject = value?.paperVos?.find((subject) => subject.paper)?.name ?? '';
+        return set;
+      },
+      check: outcome,
+      record: model(records.PaperSetReplyModel),
+    },
+  ],
+  [
+    'provinceDataSelect',
+    {
+      route: 'GET scApi/examinationPaper/provinceDataSelect',
+      run: () => V.provinceDataSelect(),
+      check: (filters) => {
+        const value = okValue<records.PaperFiltersModel>(filters);
+        const first = value.province?.[0] ?? '';
+        expect(records.paperYearsOf(value, first)?.length).toBeGreaterThan(0);
+      },
+      record: model(records.PaperFiltersModel),
+    },
+  ],
+  [
+    'getParentOne',
+    {
+      route: 'GET scApi/examinationPaper/getParentOne',
+      run: async () => {
+        const paper = await H.getParentOne(seen.paperSet.id, seen.paperSet.subject, seen.paperSet.year);
+        seen.paperId = okValue<records.PaperReplyModel>(paper).object?.id ?? '';
+        return paper;
+      },
+      check: outcome,
+      // The opener's own key.
+      record: { ...model(records.PaperReplyModel), unsent: ['object.showType'] },
+    },
+  ],
+  [
+    'getChildrenData1',
+    {
+      route: 'GET scApi/examinationPaper/getChildrenData1',
+      run: () => H.getChildrenData1(seen.paperId),
+      check: (paper) => expect(paper).toMatchObject({ kind: 'ok', value: { object: { id: seen.paperId } } }),
+      record: { ...model(records.PaperReplyModel), unsent: ['object.showType'] },
+    },
+  ],
+  [
+    'examinationInfo, a paper',
+    {
+      route: 'POST scApi/examinationInfo',
+      run: () => H.examinationInfo('1', seen.paperId),
+      check: ok,
+    },
+  ],
+  [
+    'collectList, the papers',
+    {
+      route: 'GET scApi/examinationInfo/collectList',
+      run: () => H.collectList({ type: '1' }),
+      // The paper collected above, beside the two every new member starts with.
+      check: (papers) => {
+        const ids = (papers as { id: string }[]).map((paper) => paper.id);
+        expect(ids).toContain(seen.paperId);
+        expect(ids.length).toBeGreaterThanOrEqual(2);
+      },
+    },
+  ],
+  [
+    'informationInfo',
+    {
+      route: 'GET scApi/informationInfo/get',
+      run: () => H.informationInfo({ id: '12' }),
+      check: outcome,
+      record: model(records.NewsArticleModel),
     },
   ],
   // last: the account goes

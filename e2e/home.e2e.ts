@@ -401,8 +401,13 @@ test('encyclopedia terms: a chip opens its term under the chosen category, "更�
   await section.scrollIntoViewIfNeeded();
   await shoot(page, 'terms');
   await section.getByRole('button', { name: '强基计划' }).click();
-  await expect(shown(page).getByText('"category":"特殊招生","topic":"强基计划"')).toBeVisible();
+  await expect(shown(page).getByRole('heading', { name: '强基计划' })).toBeVisible();
+  await expect(shown(page).getByRole('img', { name: '强基计划' })).toHaveAttribute(
+    'src',
+    /\/gaokao\/img\/wiki\/%E7%89%B9%E6%AE%8A%E6%8B%9B%E7%94%9F\/%E5%BC%BA%E5%9F%BA%E8%AE%A1%E5%88%92\.png$/,
+  );
   await pressBack(page);
   await section.getByRole('button', { name: '更多' }).click();
-  await expect(shown(page).getByText('gkbklistPage')).toBeVisible();
+  await expect(shown(page).getByRole('heading', { name: '高考百科' })).toBeVisible();
+  await expect(shown(page).getByRole('tab', { name: '志愿填报' })).toHaveAttribute('aria-selected', 'true');
 });

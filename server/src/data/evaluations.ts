@@ -34,6 +34,8 @@ export interface DemoResult {
 
 export interface DemoMember {
   phone: string;
+  /** False: the member's collected exam papers are emptied (a new account starts with two). */
+  keepsPapers?: boolean;
   results: DemoResult[];
 }
 
@@ -44,7 +46,7 @@ export interface DemoMember {
 export function demoMembers(seed: number): DemoMember[] {
   const random = (name: string) => Random.stream(seed, 'evaluation', name);
   return [
-    { phone: '13900000001', results: [] },
+    { phone: '13900000001', results: [], keepsPapers: false },
     {
       phone: '13900000002',
       results: [

@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { nowOf, randomToken, sameDigest, sha256 } from '../auth.js';
 import type { ServerContext } from '../context.js';
+import { paperCatalogue } from '../data/papers.js';
 
 /** WeChat sign-in codes are short-lived like the real ones. */
 export const WX_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -39,7 +40,7 @@ export function memberByPhone(ctx: ServerContext, phone: string, deviceName: str
   const info = ctx.db
     .prepare('INSERT INTO member (phone, nickname, device_name, created_at) VALUES (?, ?, ?, ?)')
     .run(phone, `用户${phone.slice(-4)}`, deviceName, nowOf(ctx));
-  return Number(info.lastInsertRowid);
+  return welcome(ctx, Number(info.lastInsertRowid));
 }
 
 export function memberByOpenid(
@@ -57,7 +58,22 @@ export function memberByOpenid(
   const info = ctx.db
     .prepare('INSERT INTO member (wx_openid, nickname, device_name, created_at) VALUES (?, ?, ?, ?)')
     .run(openid, nickname || '微信用户', deviceName, nowOf(ctx));
-  return Number(info.lastInsertRowid);
+  return welcome(ctx, Number(info.lastInsertRowid));
+}
+
+/**
+ * A new account finds two exam papers in its collected files: the personal area is where the paper
+ * pages are opened from.
+ */
+function welcome(ctx: ServerContext, id: number): number {
+  const insert = ctx.db.prepare(
+    'INSERT OR IGNORE INTO collect_examination (member_id, kind, examination_id, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const now = nowOf(ctx);
+  paperCatalogue(ctx.settings.seed).starterPapers.forEach((paper, index) =>
+    insert.run(id, '1', paper.id, now - index),
+  );
+  return id;
 }
 
 /** A code as WeChat would hand it to the host after the user authorised the sign-in. */

@@ -209,7 +209,11 @@ describe('the data-file operations', () => {
     expect((await detail(hunan, file.id)).status).toBe(true);
     expect(await result('scApi/examinationInfo/collectList', beijing, { type: '2' })).toEqual([]);
     expect((await detail(beijing, file.id)).status).toBe(false);
-    expect(await result('scApi/examinationInfo/collectList', hunan, { type: '1' })).toEqual([]);
+    // A new member's two exam papers are the other collection.
+    const papers = await result<{ id: string; name: string }[]>('scApi/examinationInfo/collectList', hunan, {
+      type: '1',
+    });
+    expect(papers).toHaveLength(2);
 
     for (const refused of [
       { type: '2', examinationId: 99999999 },

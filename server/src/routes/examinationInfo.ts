@@ -11,13 +11,14 @@ import {
   type DataFile,
   type DataFileCatalogue,
 } from '../data/dataFiles.js';
+import { paperCatalogue } from '../data/papers.js';
 import { provinceById } from '../data/provinces.js';
 import { emptySuccess, fail, ok } from '../envelope.js';
 import { savedScore } from '../members/profile.js';
 import { timeText } from '../members/time.js';
 import { pagingOf, wholeOf } from '../model/params.js';
 import { page } from '../model/schools.js';
-import { body, choiceText, integer, query, shortText } from '../schema/fields.js';
+import { body, choiceText, idOrInteger, query, shortText } from '../schema/fields.js';
 
 /** The collection kinds of "scApi/examinationInfo": "1" exam papers, "2" data files. */
 const PAPER = '1';
@@ -47,6 +48,16 @@ function fileRow(file: DataFile) {
 
 function documentUrl(ctx: ServerContext, file: DataFile): string {
   return `${ctx.settings.contentBaseUrl}files/${file.id}.${documentExtension(file)}`;
+}
+
+/** Keeps the item in the member's collected files, once. */
+export function collect(ctx: ServerContext, memberId: number, kind: string, id: string): void {
+  ctx.db
+    .prepare(
+      `INSERT OR IGNORE INTO collect_examination (member_id, kind, examination_id, created_at)
+       VALUES (?, ?, ?, ?)`,
+    )
+    .run(memberId, kind, id, nowOf(ctx));
 }
 
 function isCollected(ctx: ServerContext, memberId: number, kind: string, id: string): boolean {
@@ -152,24 +163,26 @@ const routes: RouteModule = (app, ctx) => {
     },
   );
 
-  // Adding an item twice keeps it once; there is no removal here.
-  app.post<{ Body: { type: string; examinationId: number } }>(
+  // Adding an item twice keeps it once; there is no removal here. A paper's id is a text, a file's a
+  // number.
+  app.post<{ Body: { type: string; examinationId: number | string } }>(
     '/scApi/examinationInfo',
     {
       onRequest: requireMember,
-      schema: { body: body({ type: choiceText, examinationId: integer }, ['type', 'examinationId']) },
+      schema: { body: body({ type: choiceText, examinationId: idOrInteger }, ['type', 'examinationId']) },
     },
     async (request) => {
       const { type, examinationId } = request.body;
-      if (type === PAPER) return fail('试卷不存在');
-      if (type !== DATA_FILE) return fail('参数错误：type 只能是1或2');
-      if (!catalogueOf(ctx).byId(examinationId)) return fail('数据文件不存在');
-      ctx.db
-        .prepare(
-          `INSERT OR IGNORE INTO collect_examination (member_id, kind, examination_id, created_at)
-           VALUES (?, ?, ?, ?)`,
-        )
-        .run(currentMember(request), DATA_FILE, String(examinationId), nowOf(ctx));
+      const id = String(examinationId);
+      if (type === PAPER) {
+        if (!paperCatalogue(ctx.settings.seed).paperById(id)) return fail('试卷不存在');
+      } else if (type === DATA_FILE) {
+        if (typeof examinationId !== 'number' || !catalogueOf(ctx).byId(examinationId))
+          return fail('数据文件不存在');
+      } else {
+        return fail('参数错误：type 只能是1或2');
+      }
+      collect(ctx, currentMember(request), type, id);
       return emptySuccess();
     },
   );
@@ -179,15 +192,19 @@ const routes: RouteModule = (app, ctx) => {
     { onRequest: requireMember, schema: { querystring: query({ type: choiceText }, ['type']) } },
     async (request) => {
       const { type } = request.query;
-      // The stand-in holds no exam papers, so none is ever collected.
-      if (type === PAPER) return ok([]);
-      if (type !== DATA_FILE) return fail('参数错误：type 只能是1或2');
+      if (type !== PAPER && type !== DATA_FILE) return fail('参数错误：type 只能是1或2');
       const rows = ctx.db
         .prepare(
           `SELECT examination_id AS id FROM collect_examination WHERE member_id = ? AND kind = ?
            ORDER BY created_at DESC, rowid DESC`,
         )
-        .all(currentMember(request), DATA_FILE) as { id: string }[];
+        .all(currentMember(request), type) as { id: string }[];
+      if (type === PAPER) {
+        const papers = paperCatalogue(ctx.settings.seed);
+        return ok(
+          rows.flatMap(({ id }) => papers.paperById(id) ?? []).map((p) => ({ id: p.id, name: p.name })),
+        );
+      }
       const catalogue = catalogueOf(ctx);
       return ok(rows.flatMap(({ id }) => catalogue.byId(Number(id)) ?? []).map(fileRow));
     },

@@ -6,6 +6,7 @@ import dev from './dev.js';
 import dict from './dict.js';
 import evaluation from './evaluation.js';
 import examinationInfo from './examinationInfo.js';
+import examinationPaper from './examinationPaper.js';
 import home from './home.js';
 import informationInfo from './informationInfo.js';
 import major from './major.js';
@@ -40,8 +41,9 @@ export const routeModules: RouteModule[] = [
   recommendPages,
   report,
   examinationInfo,
+  examinationPaper,
   home,
+  informationInfo,
   major,
   exponent,
-  informationInfo,
 ];

@@ -1,10 +1,12 @@
-// The gaokao news: one page of a kind's articles, newest first. No login needed.
+// The gaokao news: one page of a kind's articles, newest first, and one article by its id. No login:
+// the home tab's news are for everybody.
 import type { RouteModule } from '../context.js';
-import { newsOf } from '../data/news.js';
+import { articleOf } from '../data/articles.js';
+import { NEWS_TYPES, newsOf } from '../data/news.js';
 import { fail, ok } from '../envelope.js';
 import { pagingOf, wholeOf } from '../model/params.js';
 import { page } from '../model/schools.js';
-import { query, shortText } from '../schema/fields.js';
+import { idText, query, shortText } from '../schema/fields.js';
 
 const routes: RouteModule = (app, ctx) => {
   // "img" joins the pictures' addresses with ","; an article without pictures has none.
@@ -35,6 +37,20 @@ const routes: RouteModule = (app, ctx) => {
         current: paging.pageNo,
         pages: Math.ceil(items.length / paging.pageSize),
       });
+    },
+  );
+
+  app.get<{ Querystring: { id?: string } }>(
+    '/scApi/informationInfo/get',
+    { schema: { querystring: query({ id: idText }) } },
+    async (request) => {
+      const id = request.query.id ?? '';
+      // An article of the news list keeps the title and time the list showed.
+      const listed = NEWS_TYPES.flatMap((type) => newsOf(ctx.settings.seed, type)).find(
+        (item) => item.id === id,
+      );
+      const article = articleOf(id, ctx.settings.seed, ctx.settings.contentBaseUrl, listed);
+      return article ? ok(article) : fail('资讯不存在');
     },
   );
 };

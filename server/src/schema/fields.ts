@@ -23,6 +23,8 @@ export const typedScoreText: JsonSchema = { type: 'string', maxLength: 12 };
 /** One end of a score window: a number with up to 4 whole and 6 decimal digits, the empty text, or "null" (a bound the client did not get). */
 export const scoreBoundText: JsonSchema = { type: 'string', pattern: '^(|null|\\d{1,4}(\\.\\d{1,6})?)$' };
 export const integer: JsonSchema = { type: 'integer' };
+/** A record's id sent as a number or as a non-empty text of up to 20 characters. */
+export const idOrInteger: JsonSchema = { anyOf: [integer, nonEmptyIdText] };
 /** A list of short texts (the recorded answers of a test): up to 500 items of up to 40 characters each. */
 export const choiceTextList: JsonSchema = { type: 'array', maxItems: 500, items: choiceText };
 

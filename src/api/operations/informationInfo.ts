@@ -3,6 +3,7 @@ import { MethodTypes, asOutcome, callApi, type Outcome, type QueryParams } from 
 import { rawGet } from '../call';
 import { query, type Scalar, type Text } from '../keys';
 import { NewsPageModel } from '../records/news';
+import { NewsArticleModel } from '../records/papers';
 
 /** One page of a news kind (1 高考资讯, 5 志愿填报, 6 招生政策, 7 专业解读), without the loading overlay. */
 export async function informationInfoList(args: {
@@ -17,10 +18,15 @@ export async function informationInfoList(args: {
   );
 }
 
-// Raw replies: no built page reads these yet; their records come with the article and message pages.
+/** {"id"}: one news article. */
+export async function informationInfo(map: QueryParams): Promise<Outcome<NewsArticleModel>> {
+  return asOutcome(
+    NewsArticleModel,
+    await callApi(MethodTypes.GET, 'scApi/informationInfo/get', { params: map }),
+  );
+}
 
-/** {"id"} */
-export const informationInfo = (map: QueryParams) => rawGet('scApi/informationInfo/get', map);
+// Raw replies: their records come with the message pages.
 export const networkMessageList = (pageNo: Scalar, pageSize: Scalar) =>
   rawGet('scApi/informationInfo/msgList', { pageNo, pageSize });
 export const networkMessageUnReadCount = () => rawGet('scApi/informationInfo/unreadCount');

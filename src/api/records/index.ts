@@ -9,6 +9,7 @@ export * from './recommend';
 export * from './report';
 export * from './saved';
 export * from './dataFiles';
+export * from './papers';
 export * from './hot';
 export * from './exponent';
 export { MajorCategory } from './majorCategory';

@@ -1,6 +1,7 @@
 // The gaokao information pages.
-import type { NewsItemModel } from '@/api/records';
-import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+import type { PaperModel } from '@/api/records';
+import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
+import type { NewsListItem } from './news/newsItems';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -16,8 +17,12 @@ declare module '@/ui/pages/catalogue' {
     gkbklistPage: PageSpec<NoArg>;
     /** One encyclopedia term of a category. */
     gkbkPage: PageSpec<{ category: string; topic: string }>;
-    /** A news article; its related articles are drawn from the list it was opened from. */
-    zxDelNSecond: PageSpec<{ id: string | null; list: readonly NewsItemModel[] }>;
+    /** One exam paper set: `type` "1" real papers, "2" any other; related rows reload it in place. */
+    gkztPage: PageSpec<{ type: string; id: string }>;
+    /** One exam paper; "showType" in the paper: 0 the paper first, 1 the answer. */
+    ExamInfoPage: PageSpec<{ object: PaperModel }>;
+    /** One news article, with three related items of the list it was opened from; pops with "1". */
+    zxDelNSecond: PageSpec<{ id?: string | null; list?: readonly NewsListItem[] | null }, '1'>;
   }
 }
 
@@ -36,7 +41,15 @@ export const infoPages = definePages({
     load: () => import('./dataFiles/GksjgxPage').then((m) => m.GksjgxPage),
   },
   wjsyPage: { title: '使用指南', load: () => import('./dataFiles/WjsyPage').then((m) => m.WjsyPage) },
-  gkbklistPage: placeholder('高考百科'),
-  gkbkPage: placeholder('高考百科'),
-  zxDelNSecond: placeholder('资讯详情'),
+  gkbklistPage: {
+    title: '高考百科',
+    load: () => import('./encyclopedia/GkbklistPage').then((m) => m.GkbklistPage),
+  },
+  gkbkPage: { title: '高考百科', load: () => import('./encyclopedia/GkbkPage').then((m) => m.GkbkPage) },
+  gkztPage: { title: '高考真题', load: () => import('./papers/GkztPage').then((m) => m.GkztPage) },
+  ExamInfoPage: {
+    title: '试卷详情',
+    load: () => import('./papers/ExamInfoPage').then((m) => m.ExamInfoPage),
+  },
+  zxDelNSecond: { title: '资讯详情', load: () => import('./news/ZxDelNSecond').then((m) => m.ZxDelNSecond) },
 });

@@ -30,4 +30,5 @@ export {
 } from './NetworkImage';
 export { PinnedTabs, type PinnedTab, type PinnedTabsProps } from './PinnedTabs';
 export { SafeHtml, sanitizeHtml, type SafeHtmlProps } from './SafeHtml';
+export { ArticleFrame, articleDocument, rewriteArticle, type ArticleFrameProps } from './ArticleFrame';
 export { LoadView, type LoadViewProps } from './LoadView';
