@@ -31,7 +31,9 @@ export function catalogueOf(ctx: ServerContext, batch: CatalogueBatch): Map<stri
   return memoized(ctx.db, `catalogue:${batch}`, () => {
     const batchNo = String(batch);
     const categories = ctx.db
-      .prepare('SELECT id, parent_id, grade, code, name FROM ref_major_category WHERE batch = ? ORDER BY code')
+      .prepare(
+        'SELECT id, parent_id, grade, code, name FROM ref_major_category WHERE batch = ? ORDER BY code',
+      )
       .all(batch) as { id: string; parent_id: string; grade: number; code: string; name: string }[];
     const majors = ctx.db
       .prepare('SELECT id, code, name, class_id FROM ref_major WHERE batch = ? ORDER BY code')

@@ -28,29 +28,32 @@ describe('the catalogue of a batch', () => {
     ['1', 'id_1'],
     ['3', 'id_230'],
     ['2', 'id_2'],
-  ])('batch %s: categories under %s, their subcategories and majors under "id_" + the parent', async (batch, root) => {
-    const catalogue = await result<Catalogue>('scApi/special/list2', { batchNo: batch, name: '' });
-    const categories = catalogue[root];
-    expect(categories.length).toBeGreaterThan(3);
-    const ids = new Set<string>();
-    let majors = 0;
-    for (const category of categories) {
-      expect(category.grade).toBe(1);
-      for (const sub of catalogue[`id_${category.id}`]) {
-        expect(sub).toMatchObject({ parentId: category.id, grade: 2, batchNo: batch });
-        for (const major of catalogue[`id_${sub.id}`] ?? []) {
-          expect(Object.keys(major).sort()).toEqual(ROW_KEYS);
-          expect(major).toMatchObject({ parentId: sub.id, grade: 3, batchNo: batch });
-          ids.add(major.id);
-          majors++;
+  ])(
+    'batch %s: categories under %s, their subcategories and majors under "id_" + the parent',
+    async (batch, root) => {
+      const catalogue = await result<Catalogue>('scApi/special/list2', { batchNo: batch, name: '' });
+      const categories = catalogue[root];
+      expect(categories.length).toBeGreaterThan(3);
+      const ids = new Set<string>();
+      let majors = 0;
+      for (const category of categories) {
+        expect(category.grade).toBe(1);
+        for (const sub of catalogue[`id_${category.id}`]) {
+          expect(sub).toMatchObject({ parentId: category.id, grade: 2, batchNo: batch });
+          for (const major of catalogue[`id_${sub.id}`] ?? []) {
+            expect(Object.keys(major).sort()).toEqual(ROW_KEYS);
+            expect(major).toMatchObject({ parentId: sub.id, grade: 3, batchNo: batch });
+            ids.add(major.id);
+            majors++;
+          }
         }
       }
-    }
-    expect(ids.size).toBe(majors);
-    const all = Object.values(catalogue).flat();
-    expect(all.some((row) => ['1', '2', '230'].includes(row.id))).toBe(false);
-    expect(new Set(all.map((row) => row.id)).size).toBe(all.length);
-  });
+      expect(ids.size).toBe(majors);
+      const all = Object.values(catalogue).flat();
+      expect(all.some((row) => ['1', '2', '230'].includes(row.id))).toBe(false);
+      expect(new Set(all.map((row) => row.id)).size).toBe(all.length);
+    },
+  );
 
   it('has a subcategory of more than 30 majors, and all three roots without a batch', async () => {
     const ordinary = await result<Catalogue>('scApi/special/list2', { batchNo: '1', name: '' });
@@ -70,7 +73,9 @@ describe('hot majors and the search', () => {
     const hot = await result<Row[]>('scApi/home/specialHot', { batchId: batch });
     expect(hot.length).toBeGreaterThanOrEqual(10);
     const catalogue = await result<Catalogue>('scApi/special/list2', { batchNo: batch, name: '' });
-    const majors = Object.values(catalogue).flat().filter((row) => row.grade === 3);
+    const majors = Object.values(catalogue)
+      .flat()
+      .filter((row) => row.grade === 3);
     for (const row of hot) expect(majors).toContainEqual(row);
   });
 
