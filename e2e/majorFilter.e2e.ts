@@ -144,13 +144,19 @@ test('a catalogue reply that comes after a quick tab switch is dropped', async (
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route('**/scApi/special/list2?batchNo=1*', async (route) => {
-    await held;
-    await route.continue();
-  });
+  let heldBack = 0;
+  await page.route(
+    (url) => url.pathname.endsWith('/scApi/special/list2') && url.searchParams.get('batchNo') === '1',
+    async (route) => {
+      heldBack++;
+      await held;
+      await route.continue();
+    },
+  );
   await openPage('MajorFilterPage', {});
   await tabOf(page, '本科(职业)').click();
   await expect(left(page).getByRole('button', { name: '装备制造大类' })).toBeVisible();
+  expect(heldBack).toBe(1);
   const late = page.waitForResponse((response) => response.url().includes('batchNo=1'));
   release();
   await late;
