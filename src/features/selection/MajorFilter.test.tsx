@@ -1,13 +1,19 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Outcome } from '@/net/HttpNet';
 import { MajorCatalogueRow, type MajorCatalogue, type MajorSearchRow } from '@/api/records';
 import { deferred } from '@/test/deferred';
+import { openInStack } from '@/test/openPage';
+import { MajorFilterPage } from './MajorFilterPage';
 import { MajorFilterProvider, type MajorFilterApi, type MajorFilterArg } from './MajorFilterProvider';
 
 vi.mock('@/platform/toast', () => import('@/test/toastStub'));
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
-const ok = <T>(value: T): Outcome<T> => ({ kind: 'ok', value });
+function ok<T>(value: T): Outcome<T> {
+  return { kind: 'ok', value };
+}
 const row = (id: string, name: string, parentId: string, grade = 3) =>
   MajorCatalogueRow.make({ id, name, parentId, grade, code: id, batchNo: '1' });
 
@@ -303,5 +309,66 @@ describe('the search', () => {
     replies[0].resolve(ok([{ id: 'm1', name: '专业m1', secondName: '', threeName: '' }]));
     await flush();
     expect([provider.isSearching, provider.searchList, provider.searchValue]).toEqual([false, [], 'ab']);
+  });
+});
+
+describe('the page', () => {
+  it('shows a failed catalogue with a retry, then the hot majors under their header', async () => {
+    let fail = true;
+    await openInStack(
+      <MajorFilterPage
+        api={fakeApi({
+          networkMajorList: async (b) => (fail ? { kind: 'failed' } : ok(catalogue(b))),
+        })}
+      />,
+    );
+    const left = screen.getByRole('region', { name: '专业门类' });
+    expect(await within(left).findByText('加载失败')).toBeInTheDocument();
+    fail = false;
+    await userEvent.click(within(left).getByRole('button', { name: '重新加载' }));
+    const right = screen.getByRole('region', { name: '专业' });
+    expect(await within(right).findByText('大家都在搜的专业')).toBeInTheDocument();
+    expect(within(right).getByRole('button', { name: '别处的专业' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    expect(within(left).getByRole('button', { name: '热门' })).toHaveAttribute('aria-current', 'true');
+  });
+
+  it('counts a tick, lists it per category in "已选内容", clears the category there, and pops the result', async () => {
+    const { result } = await openInStack(<MajorFilterPage api={fakeApi()} />);
+    const left = screen.getByRole('region', { name: '专业门类' });
+    await userEvent.click(await within(left).findByRole('button', { name: '工学' }));
+    const right = screen.getByRole('region', { name: '专业' });
+    const group = within(right).getByRole('button', { name: /^计算机类/ });
+    expect(group).toHaveTextContent('5 个专业');
+    await userEvent.click(group);
+    expect(group).toHaveAttribute('aria-expanded', 'true');
+    await userEvent.click(within(right).getByRole('button', { name: '专业m3' }));
+    expect(screen.getByTestId('choice-count')).toHaveTextContent('已选 1 个');
+
+    await userEvent.click(screen.getByTestId('choice-count'));
+    const sheet = await screen.findByRole('dialog', { name: '已选内容' });
+    expect(
+      within(sheet)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['工学 1', '医学 0']);
+    expect(within(sheet).getByRole('button', { name: '移除专业m3' })).toBeInTheDocument();
+    // The sheet is still sliding in: a tap as the app's tests of sheets do it.
+    act(() => void fireEvent.click(within(sheet).getByRole('button', { name: '清除此类' })));
+    expect(
+      within(sheet)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['工学 0', '医学 0']);
+    expect(within(sheet).queryByRole('button', { name: '清除此类' })).toBeNull();
+    act(() => void fireEvent.click(within(sheet).getByRole('button', { name: '关闭' })));
+
+    await userEvent.click(within(right).getByRole('button', { name: '专业m5' }));
+    await act(async () => {
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    expect(await result).toMatchObject({ type: 0, typeBatch: 1, currentIds: ['m5'], bHaveData: true });
   });
 });
