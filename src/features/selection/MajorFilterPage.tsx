@@ -2,7 +2,6 @@
 // left, subcategories that open onto their majors on the right), from its hot majors or by name.
 // "确定" hands the shown tab's choice back; the back arrow hands back nothing.
 import { useState } from 'react';
-import { useRootNavigator } from '@/platform/navigation';
 import type { MajorCatalogueRow, MajorSearchRow } from '@/api/records';
 import { QVUtils, assetUrl } from '@/ui/helpers';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
@@ -10,7 +9,7 @@ import { AppPage } from '@/ui/views/AppPage';
 import { LoadView } from '@/ui/views/LoadView';
 import { Tarngk2SearchTextField } from '@/ui/views/tarngk2SearchTextField';
 import { useOwnedProvider } from '@/ui/state/useProvider';
-import { ChoiceBar } from './ChoiceParts';
+import { FilterBar } from './ChoiceParts';
 import { ChosenSheet } from './ChosenSheet';
 import {
   MAJOR_TABS,
@@ -40,7 +39,6 @@ function blurActive(): void {
 
 export function MajorFilterPage({ api, ...arg }: MajorFilterPageProps) {
   const provider = useOwnedProvider(() => new MajorFilterProvider(arg, api));
-  const root = useRootNavigator();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const changed = (text: string) => {
@@ -56,15 +54,7 @@ export function MajorFilterPage({ api, ...arg }: MajorFilterPageProps) {
   return (
     <AppPage
       title="专业筛选"
-      bottomNavigationBar={
-        <ChoiceBar
-          count={provider.count}
-          clearLabel="清除全部"
-          onClear={() => provider.clearSelect()}
-          onConfirm={() => root.pop(provider.sureSelect())}
-          onCountTap={() => setSheetOpen(true)}
-        />
-      }
+      bottomNavigationBar={<FilterBar choice={provider} onCountTap={() => setSheetOpen(true)} />}
     >
       <div className="major-filter" onClick={(event) => hideKeyboard(event.target)}>
         <div className="major-filter__search">

@@ -8,7 +8,7 @@ import { AppPage } from '@/ui/views/AppPage';
 import { PinnedTabs } from '@/ui/views/PinnedTabs';
 import { LoadState } from '@/ui/state/LoadState';
 import { useOwnedProvider } from '@/ui/state/useProvider';
-import { ChoiceBar, ChoicePanel } from './ChoiceParts';
+import { ChoicePanel, FilterBar } from './ChoiceParts';
 import { ChosenSheet, type ChosenChip } from './ChosenSheet';
 import {
   SchoolFilterProvider,
@@ -105,15 +105,7 @@ export function SchoolFilterPage({ api, ...arg }: SchoolFilterPageProps) {
   return (
     <AppPage
       title="院校筛选"
-      bottomNavigationBar={
-        <ChoiceBar
-          count={provider.count}
-          clearLabel="清除全部"
-          onClear={() => provider.clearSelect()}
-          onConfirm={() => root.pop(provider.sureSelect())}
-          onCountTap={() => setSheetOpen(true)}
-        />
-      }
+      bottomNavigationBar={<FilterBar choice={provider} onCountTap={() => setSheetOpen(true)} />}
     >
       <PinnedTabs
         className="school-filter"
