@@ -627,6 +627,37 @@ const rows: Array<[string, Row]> = [
     },
   ],
   [
+    'networkMajorList',
+    {
+      route: 'GET scApi/special/list2',
+      run: () => S.networkMajorList('3'),
+      check: (result) => {
+        const catalogue = okValue<records.MajorCatalogue>(result);
+        expect(catalogue.get('id_230')?.length).toBeGreaterThan(0);
+        const rows = Object.values(lastResult()).flat();
+        expect(rows.flatMap((row) => unknownKeys(records.MajorCatalogueRow.shape, row))).toEqual([]);
+      },
+    },
+  ],
+  [
+    'networkHomeSearchEnrollmentHotMajor',
+    {
+      route: 'GET scApi/home/specialHot',
+      run: () => S.networkHomeSearchEnrollmentHotMajor('1'),
+      check: okList,
+      record: { codec: records.MajorCatalogueRow, at: 'each', unsent: ['keyRightExpanded'] },
+    },
+  ],
+  [
+    'networkHomeSearchEnrollmentMajor',
+    {
+      route: 'GET scApi/home/specialSearch',
+      run: () => S.networkHomeSearchEnrollmentMajor('1', '工程'),
+      check: okList,
+      record: each(records.MajorSearchRow),
+    },
+  ],
+  [
     'specialListChoose2',
     {
       route: 'GET scApi/special/list3',

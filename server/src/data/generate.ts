@@ -528,6 +528,12 @@ const KIND_OFFERS: Record<string, Record<string, number>> = {
   },
 };
 
+/** The less taught languages of 外国语言文学类. */
+const RARE_LANGUAGES = (
+  '050208 050210 050211 050212 050213 050214 050215 050216 050217 050218 050219 050220 050221 050222 ' +
+  '050223 050224 050225 050226 050227 050228 050229 050230 050231 050233 050234 050235 050236 050237'
+).split(' ');
+
 // Whatever a school's kind, these are taught only where the name says the school is made for them
 // (sea and air, weapons, nuclear power, mines, textiles and the like).
 const SPECIALISMS: [string, RegExp][] = [
@@ -550,6 +556,8 @@ const SPECIALISMS: [string, RegExp][] = [
   ['0817', /轻工|江南|陕西科技|天津科技|华南理工/],
   ['0306', /公安/],
   ['0831', /公安/],
+  // The less taught languages: only the foreign-language universities.
+  ...RARE_LANGUAGES.map((code): [string, RegExp] => [code, /外国语|外语/]),
 ];
 
 function offerWeight(offers: Record<string, number>, major: MajorFact): number {

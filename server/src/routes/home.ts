@@ -2,6 +2,7 @@
 import type { RouteModule } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { HOT_RANKINGS, hotMajors, hotRanking, hotSchools, planTotals } from '../model/hotLists.js';
+import { hotCatalogueMajors, isCatalogueBatch, searchCatalogue } from '../model/majorCatalogue.js';
 import { pagingOf, wholeOf } from '../model/params.js';
 import { scaleTop5 } from '../model/scaleChanges.js';
 import {
@@ -64,6 +65,31 @@ const routes: RouteModule = (app, ctx) => {
     });
     return ok({ year, up: up.map(entry), down: down.map(entry) });
   });
+
+  // The hot majors of a catalogue batch ("batchId" 1, 2 or 3), as catalogue rows.
+  app.get<{ Querystring: { batchId: string } }>(
+    '/scApi/home/specialHot',
+    { schema: { querystring: query({ batchId: shortText }, ['batchId']) } },
+    async (request) => {
+      const batch = wholeOf(request.query.batchId, 0);
+      if (batch === null) return fail('参数错误');
+      return ok(isCatalogueBatch(batch) ? hotCatalogueMajors(ctx, batch) : []);
+    },
+  );
+
+  // The batch's majors whose name holds the text, with their category and subcategory; the empty
+  // name finds none.
+  app.get<{ Querystring: { batchId: string; name?: string } }>(
+    '/scApi/home/specialSearch',
+    { schema: { querystring: query({ batchId: shortText, name: shortText }, ['batchId']) } },
+    async (request) => {
+      const batch = wholeOf(request.query.batchId, 0);
+      if (batch === null) return fail('参数错误');
+      const name = (request.query.name ?? '').trim();
+      if (name === '' || !isCatalogueBatch(batch)) return ok([]);
+      return ok(searchCatalogue(ctx, batch, name));
+    },
+  );
 
   // Schools whose name holds the text, in the search's order; the empty name finds none.
   app.get<{ Querystring: { name?: string; pageSize?: string; pageNo?: string } }>(

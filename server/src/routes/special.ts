@@ -1,11 +1,12 @@
-// Majors: the introduction of one, its score lines by school, the schools that offer it, and the
-// catalogue of the recommendation list's major filter.
+// Majors: the introduction of one, its score lines by school, the schools that offer it, the
+// catalogue of the major filter and that of the recommendation list's major filter.
 import type { RouteModule, ServerContext } from '../context.js';
 import { memberIdOf } from '../auth.js';
 import { BATCH_NAMES, type CatalogueBatch } from '../data/majors.js';
 import { TRACK_NAMES, trackOf, type Track } from '../data/provinces.js';
 import { fail, ok } from '../envelope.js';
 import { candidateProfile } from '../members/profile.js';
+import { catalogueOf, isCatalogueBatch } from '../model/majorCatalogue.js';
 import { badgeUrl } from '../model/groups.js';
 import { listOf, pagingOf, provinceOf, trackOfSubject, wholeOf } from '../model/params.js';
 import { page, schoolById, universityRow } from '../model/schools.js';
@@ -213,6 +214,26 @@ const routes: RouteModule = (app, ctx) => {
         .filter((s) => types.length === 0 || types.includes(s.type))
         .sort((a, b) => a.rankNum - b.rankNum || Number(a.id) - Number(b.id));
       return ok(page(offered, paging.pageNo, paging.pageSize).map((s) => universityRow(ctx, s)));
+    },
+  );
+
+  // One batch's catalogue ("batchNo" 1, 2 or 3), or all three without one; "name" keeps the majors
+  // whose name holds it.
+  app.get<{ Querystring: { batchNo?: string; name?: string } }>(
+    '/scApi/special/list2',
+    { schema: { querystring: query({ batchNo: shortText, name: shortText }) } },
+    async (request) => {
+      const batchNo = wholeOf(request.query.batchNo, 0);
+      if (batchNo === null) return fail('参数错误');
+      const batches = batchNo === 0 ? ([1, 2, 3] as const) : isCatalogueBatch(batchNo) ? [batchNo] : [];
+      const name = (request.query.name ?? '').trim();
+      const result: Record<string, unknown[]> = {};
+      for (const batch of batches) {
+        for (const [key, rows] of catalogueOf(ctx, batch)) {
+          result[key] = name === '' ? rows : rows.filter((row) => row.grade !== 3 || row.name.includes(name));
+        }
+      }
+      return ok(result);
     },
   );
 

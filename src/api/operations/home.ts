@@ -19,6 +19,7 @@ import {
   ScaleDataModel,
 } from '../records/hot';
 import { EnrollmentPlanItemModel } from '../records/lists';
+import { MajorCatalogueRow, MajorSearchRow } from '../records/majorCatalogue';
 import type { SchoolFilter } from './school';
 
 const { GET } = MethodTypes;
@@ -89,7 +90,18 @@ export async function networkHomeSearchSchool(
   return asListOutcome(EnrollmentPlanItemModel, await callApi(GET, 'scApi/home/searchSchool', { params }));
 }
 
-export const networkHomeSearchEnrollmentHotMajor = (batchId: Scalar) =>
-  rawGet('scApi/home/specialHot', { batchId });
-export const networkHomeSearchEnrollmentMajor = (batchId: Scalar, name: Text) =>
-  rawGet('scApi/home/specialSearch', { batchId, name });
+/** The hot majors of a batch, as catalogue rows. */
+export const networkHomeSearchEnrollmentHotMajor = async (
+  batchId: Scalar,
+): Promise<Outcome<MajorCatalogueRow[]>> =>
+  asListOutcome(MajorCatalogueRow, await callApi(GET, 'scApi/home/specialHot', { params: { batchId } }));
+
+/** The majors of a batch whose name holds the text. */
+export const networkHomeSearchEnrollmentMajor = async (
+  batchId: Scalar,
+  name: Text,
+): Promise<Outcome<MajorSearchRow[]>> =>
+  asListOutcome(
+    MajorSearchRow,
+    await callApi(GET, 'scApi/home/specialSearch', { params: { batchId, name } }),
+  );

@@ -2,10 +2,11 @@
 // catalogue and the major favourites. Query values travel as text, so a number and its text are sent
 // alike.
 import { debugLog } from '@/platform/logger';
-import { MethodTypes, asList, asMap, asModel, callApi } from '@/net/HttpNet';
+import { MethodTypes, asList, asMap, asModel, asOutcome, callApi, type Outcome } from '@/net/HttpNet';
 import { rawGet, rawPost } from '../call';
 import { query, type Scalar, type Text } from '../keys';
 import { UniversityItemModel } from '../records/lists';
+import { MajorCatalogue } from '../records/majorCatalogue';
 import { SpecialScoreModel, UniversitySubjectDetailModel } from '../records/majors';
 import { SavedMajorModel } from '../records/saved';
 
@@ -66,6 +67,14 @@ export async function specialListChoose2(batchNo: Scalar): Promise<Record<string
   return asMap(await callApi(GET, 'scApi/special/list3', { params: { batchNo } }));
 }
 
+/** The major catalogue of a batch ("1", "2" or "3"): "id_" + a parent's id → its children. */
+export async function networkMajorList(batchNo: Scalar): Promise<Outcome<MajorCatalogue>> {
+  return asOutcome(
+    MajorCatalogue,
+    await callApi(GET, 'scApi/special/list2', { params: { batchNo, name: '' } }),
+  );
+}
+
 /** The favourite majors, as the saved-items picker shows them. */
 export async function networkMajorSavedList(): Promise<SavedMajorModel[] | null> {
   return asList(SavedMajorModel, await callApi(GET, 'scApi/special/collectList'));
@@ -75,8 +84,6 @@ export async function networkMajorSavedList(): Promise<SavedMajorModel[] | null>
 
 export const detailZy = (specialId: string) => rawGet('scApi/special/detailZy', { specialId });
 export const detailTop = (specialId: string) => rawGet('scApi/special/detailTop', { specialId });
-/** The major catalogue of a batch. */
-export const networkMajorList = (batchNo: Scalar) => rawGet('scApi/special/list2', { batchNo, name: '' });
 /** The whole major catalogue. */
 export const networkMajorList_v2 = () => rawGet('scApi/special/list2');
 

@@ -16,3 +16,4 @@ export { MajorCategory } from './majorCategory';
 export { loadProvinces, PROVINCE_ASSET } from './provinces';
 export * from './university';
 export * from './news';
+export * from './majorCatalogue';

@@ -1,5 +1,6 @@
-// The parts the province page and the school-type page share: a panel of chips that load from
+// The parts the province, school-type and filter pages share: a panel of chips that load from
 // somewhere, and the bottom bar with the count, a clear button and "确定".
+import { useRootNavigator } from '@/platform/navigation';
 import type { LoadState } from '@/ui/state/LoadState';
 import { LoadView } from '@/ui/views/LoadView';
 import './choices.css';
@@ -85,5 +86,26 @@ export function ChoiceBar({ count, clearLabel, onClear, onConfirm, onCountTap }:
         确定
       </button>
     </div>
+  );
+}
+
+/** What the bar of a filter page works with: its holder. */
+export interface FilterChoice {
+  readonly count: number;
+  clearSelect(): void;
+  sureSelect(): unknown;
+}
+
+/** The bar of the filter pages: "清除全部", and "确定", which leaves the page with the choice. */
+export function FilterBar({ choice, onCountTap }: { choice: FilterChoice; onCountTap: () => void }) {
+  const root = useRootNavigator();
+  return (
+    <ChoiceBar
+      count={choice.count}
+      clearLabel="清除全部"
+      onClear={() => choice.clearSelect()}
+      onConfirm={() => root.pop(choice.sureSelect())}
+      onCountTap={onCountTap}
+    />
   );
 }

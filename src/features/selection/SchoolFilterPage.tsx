@@ -6,10 +6,10 @@ import { useRootNavigator } from '@/platform/navigation';
 import type { DictItemModel, ProvinceModel } from '@/api/records';
 import { AppPage } from '@/ui/views/AppPage';
 import { PinnedTabs } from '@/ui/views/PinnedTabs';
-import { BottomSheetFrame } from '@/ui/sheet';
 import { LoadState } from '@/ui/state/LoadState';
 import { useOwnedProvider } from '@/ui/state/useProvider';
-import { ChoiceBar, ChoicePanel } from './ChoiceParts';
+import { ChoicePanel, FilterBar } from './ChoiceParts';
+import { ChosenSheet, type ChosenChip } from './ChosenSheet';
 import {
   SchoolFilterProvider,
   type SchoolFilterApi,
@@ -105,15 +105,7 @@ export function SchoolFilterPage({ api, ...arg }: SchoolFilterPageProps) {
   return (
     <AppPage
       title="院校筛选"
-      bottomNavigationBar={
-        <ChoiceBar
-          count={provider.count}
-          clearLabel="清除全部"
-          onClear={() => provider.clearSelect()}
-          onConfirm={() => root.pop(provider.sureSelect())}
-          onCountTap={() => setSheetOpen(true)}
-        />
-      }
+      bottomNavigationBar={<FilterBar choice={provider} onCountTap={() => setSheetOpen(true)} />}
     >
       <PinnedTabs
         className="school-filter"
@@ -137,7 +129,7 @@ const GROUPS: [SheetGroup, string][] = [
   [3, '  院校类型 '],
 ];
 
-/** "已选内容": the chosen items of one group at a time; a tap on a chip releases it. */
+/** "已选内容": the chosen items of one group at a time. */
 function SelectedSheet({
   provider,
   visible,
@@ -154,7 +146,7 @@ function SelectedSheet({
     3: provider.typeSchool.size,
   };
   const group = provider.sheetGroup;
-  const chips: { label: string; release: () => void }[] =
+  const chips: ChosenChip[] =
     group === 0
       ? provider.allProvience.map((p) => ({
           label: provinceName(p),
@@ -171,46 +163,13 @@ function SelectedSheet({
             ),
         }));
   return (
-    <BottomSheetFrame
-      controls={{ visible, close }}
-      title="已选内容"
-      height={300}
-      variant="plain"
-      maskClosable={false}
-    >
-      <div className="school-filter-sheet">
-        <div className="school-filter-sheet__groups" role="tablist" aria-label="已选分组">
-          {GROUPS.map(([index, label]) => (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={index === group}
-              className="school-filter-sheet__group"
-              onClick={() => provider.setSheetGroup(index)}
-            >
-              {label}
-              {sizes[index]}{' '}
-            </button>
-          ))}
-        </div>
-        <div className="school-filter-sheet__chips">
-          {chips.map((chip, index) => (
-            <button
-              key={index}
-              type="button"
-              className="school-filter-sheet__chip"
-              aria-label={`移除${chip.label}`}
-              onClick={chip.release}
-            >
-              {chip.label}
-              <span className="school-filter-sheet__tag" aria-hidden="true">
-                ×
-              </span>
-            </button>
-          ))}
-        </div>
-      </div>
-    </BottomSheetFrame>
+    <ChosenSheet
+      visible={visible}
+      close={close}
+      groups={GROUPS.map(([index, label]) => `${label}${sizes[index]} `)}
+      active={group}
+      onGroup={(index) => provider.setSheetGroup(GROUPS[index][0])}
+      chips={chips}
+    />
   );
 }

@@ -15,7 +15,8 @@ import {
   type SchoolSameSelectModel,
 } from '@/api/records';
 import { toggleChoice } from './choices';
-import type { DictChoice, SchoolDict } from './UniversityTypeProvider';
+import { loadSchoolDict, type SchoolDict } from './schoolDicts';
+import type { DictChoice } from './UniversityTypeProvider';
 
 /** A choice as it comes in: the map a previous result carried, or (from an address) a plain object. */
 export type DictChoiceIn = DictChoice | Readonly<Record<string, DictItemModel>>;
@@ -174,18 +175,7 @@ export class SchoolFilterProvider extends BaseProvider {
   }
 
   async loadDict(dictType: SchoolDict): Promise<void> {
-    const ticket = this.latest(dictType);
-    this.setDict(dictType, LoadState.loading);
-    const entries = await this.api.getDictData(dictType);
-    if (!ticket.current) return;
-    this.setDict(dictType, entries ? LoadState.ready(entries) : LoadState.failed());
-  }
-
-  private setDict(dictType: SchoolDict, state: LoadState<DictItemModel[]>): void {
-    if (dictType === 'school_type') this.schoolTypeDict = state;
-    else if (dictType === 'school_label') this.schoolLabelDict = state;
-    else this.schoolNatureDict = state;
-    this.notifyListeners();
+    await loadSchoolDict(this, dictType, this.latest(dictType), (dict) => this.api.getDictData(dict));
   }
 
   _onTabChanged(index: number): void {

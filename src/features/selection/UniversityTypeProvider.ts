@@ -5,6 +5,7 @@ import { LoadState } from '@/ui/state/LoadState';
 import * as HttpMixin from '@/api/HttpMixin';
 import type { DictItemModel } from '@/api/records';
 import { toggleChoice } from './choices';
+import { loadSchoolDict, type SchoolDict } from './schoolDicts';
 
 /** Entry key → entry, in the order chosen (a Map: an object would put numeric keys such as "985" first). */
 export type DictChoice = Map<string, DictItemModel>;
@@ -21,7 +22,7 @@ export interface UniversityTypeResult {
   nature: DictChoice;
 }
 
-export type SchoolDict = 'school_type' | 'school_label' | 'school_nature';
+export type { SchoolDict };
 
 /** The operations the holder calls; tests hand in their own. */
 export interface UniversityTypeApi {
@@ -49,18 +50,7 @@ export class UniversityTypeProvider extends BaseProvider {
 
   /** Asks for one dictionary (again, after a failure); its reply touches only its own list. */
   async loadDict(dictType: SchoolDict): Promise<void> {
-    const ticket = this.latest(dictType);
-    this.setDict(dictType, LoadState.loading);
-    const entries = await this.api.getDictData(dictType);
-    if (!ticket.current) return;
-    this.setDict(dictType, entries ? LoadState.ready(entries) : LoadState.failed());
-  }
-
-  private setDict(dictType: SchoolDict, state: LoadState<DictItemModel[]>): void {
-    if (dictType === 'school_type') this.schoolTypeDict = state;
-    else if (dictType === 'school_label') this.schoolLabelDict = state;
-    else this.schoolNatureDict = state;
-    this.notifyListeners();
+    await loadSchoolDict(this, dictType, this.latest(dictType), (dict) => this.api.getDictData(dict));
   }
 
   onTypeSelect(entry: DictItemModel): void {

@@ -3,6 +3,7 @@ import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { ProvinceModel } from '@/api/records';
 import type { UniversityTypeResult } from './UniversityTypeProvider';
 import type { SchoolFilterArg, SchoolFilterResult } from './SchoolFilterProvider';
+import type { MajorFilterArg, MajorFilterResult } from './MajorFilterProvider';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -14,6 +15,8 @@ declare module '@/ui/pages/catalogue' {
     UniversityTypePage: PageSpec<NoArg, UniversityTypeResult>;
     /** Provinces and school dictionaries to narrow a school list, or one province ("showTop"). */
     SchoolFilterPage: PageSpec<SchoolFilterArg, SchoolFilterResult>;
+    /** Majors of one batch to narrow a list; pops with the shown tab's choice. */
+    MajorFilterPage: PageSpec<MajorFilterArg, MajorFilterResult>;
   }
 }
 
@@ -33,5 +36,9 @@ export const selectionPages = definePages({
   SchoolFilterPage: {
     title: '院校筛选',
     load: () => import('./SchoolFilterPage').then((m) => m.SchoolFilterPage),
+  },
+  MajorFilterPage: {
+    title: '专业筛选',
+    load: () => import('./MajorFilterPage').then((m) => m.MajorFilterPage),
   },
 });
