@@ -14,6 +14,7 @@ import provinceScore from './provinceScore.js';
 import recommendPages from './recommendPages.js';
 import report from './report.js';
 import school from './school.js';
+import schoolAdmission from './schoolAdmission.js';
 import schoolDetail from './schoolDetail.js';
 import schoolEnrollment from './schoolEnrollment.js';
 import scoreRank from './scoreRank.js';
@@ -35,6 +36,7 @@ export const routeModules: RouteModule[] = [
   provinceScore,
   school,
   schoolDetail,
+  schoolAdmission,
   special,
   recommendPages,
   report,
