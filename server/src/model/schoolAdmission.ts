@@ -104,7 +104,10 @@ function loadGroups(ctx: ServerContext, school: SchoolInfo): AdmissionGroup[] {
   const random = Random.stream(seedOf(ctx), 'admission', school.id);
   const groups = new Map<number, AdmissionGroup>();
   const entries = new Map<number, AdmissionEntry>();
+  const latest = Math.max(0, ...rows.map((row) => row.year));
   for (const row of rows) {
+    // Every seventh major is new in the latest year: it has no earlier lines.
+    if (row.entry_id % 7 === 0 && row.year < latest) continue;
     let group = groups.get(row.group_id);
     if (!group) {
       group = {
@@ -376,8 +379,7 @@ export function enrollmentAnalysis(school: SchoolInfo, groups: AdmissionGroup[])
   const scale = groups.flatMap((g) =>
     g.entries.map((e) => {
       const now = e.years.find((y) => y.year === year1)?.plan ?? 0;
-      // Every seventh major is taken to be new: it has no plan of the year before.
-      const then = e.id % 7 === 0 ? undefined : e.years.find((y) => y.year === year2)?.plan;
+      const then = e.years.find((y) => y.year === year2)?.plan;
       const row: Record<string, unknown> = { spName: e.name, num1: now, year1, year2 };
       if (then !== undefined) row.num2 = then;
       if (then === undefined) row.remark1 = '新增专业';
