@@ -18,6 +18,8 @@ const ANALYSIS = 'scApi/school/schoolEnrollmentHisDetail';
 const ZJU = '5';
 /** 南京大学: its home province lists three subject types. */
 const NJU = '7';
+/** Its option maps list no province. */
+const WITHOUT_OPTIONS = '394';
 
 type Lists = Record<string, string[]>;
 interface Options {
@@ -224,10 +226,10 @@ test.describe('the analysis entry', () => {
   });
 
   test('a school whose options list no province asks for one', async ({ page }) => {
-    await withOptions(page, { province: [], type: {}, batch: {} });
     const asked = nextRequest(page, SCHOOL_ROWS);
-    await openTab(page, ZJU, '录取历史');
-    expect(queryOf(await asked)).toEqual({ schoolId: ZJU, batchNo: '', firstSubject: '' });
+    await openTab(page, WITHOUT_OPTIONS, '录取历史');
+    expect(queryOf(await asked)).toEqual({ schoolId: WITHOUT_OPTIONS, batchNo: '', firstSubject: '' });
+    await expect(filters(page)).toHaveText(['', '', '']);
     await analysisButton(page).click();
     await expect(toast(page, '请先选择省份')).toBeVisible();
     await expect(analysisButton(page)).toBeVisible();
@@ -261,6 +263,7 @@ test.describe('the enrollment data analysis', () => {
     await expect(shown(page).locator('.ea-badge--up').first()).toHaveText(/^\+\d+$/);
     await expect(shown(page).locator('.ea-badge--down').first()).toHaveText(/^-\d+$/);
     await expect(shown(page).getByRole('img', { name: '招生专业数变化' })).toBeVisible();
+    await screenshot(page, 'admission-analysis-top');
 
     const people = shown(page).getByRole('tablist', { name: '人数' });
     await people.getByRole('tab', { name: '计划人数' }).click();

@@ -14,7 +14,7 @@ import {
   type Outcome,
   type QueryParams,
 } from '@/net/HttpNet';
-import { rawGet, rawPost } from '../call';
+import { nullAsEmpty, rawGet, rawPost } from '../call';
 import { query, type Scalar, type Text } from '../keys';
 import { EnrollmentAnalysis, EnrollmentPlanList, ScoreLineRow } from '../records/admission';
 import { SameScoreModel } from '../records/hot';
@@ -157,9 +157,11 @@ export async function networkEnrollmentAnalysisDataDetail(
 ): Promise<Outcome<EnrollmentAnalysis>> {
   return asOutcome(
     EnrollmentAnalysis,
-    await callApi(GET, 'scApi/school/schoolEnrollmentHisDetail', {
-      params: { schoolId, batchName, firstSubject, province },
-    }),
+    nullAsEmpty(
+      await callApi(GET, 'scApi/school/schoolEnrollmentHisDetail', {
+        params: { schoolId, batchName, firstSubject, province },
+      }),
+    ),
   );
 }
 
@@ -182,7 +184,7 @@ export async function networkAdmissionHistoryMajorList(args: {
     .build();
   return asListOutcome(
     ScoreLineRow,
-    await callApi(GET, 'scApi/school/schoolSpecialRankDetailTarn', { params }),
+    nullAsEmpty(await callApi(GET, 'scApi/school/schoolSpecialRankDetailTarn', { params })),
   );
 }
 
@@ -199,7 +201,10 @@ export async function networkAdmissionHistoryCompusList(
     .put('firstSubject', firstSubject)
     .putNonEmpty('province', province)
     .build();
-  return asListOutcome(ScoreLineRow, await callApi(GET, 'scApi/school/schoolOverYearRankTarn', { params }));
+  return asListOutcome(
+    ScoreLineRow,
+    nullAsEmpty(await callApi(GET, 'scApi/school/schoolOverYearRankTarn', { params })),
+  );
 }
 
 /** The plan of one selection; each filter only when not empty ("specialId" is the group). */
@@ -221,7 +226,7 @@ export async function networkEnrollmentPlanList(args: {
     .build();
   return asOutcome(
     EnrollmentPlanList,
-    await callApi(GET, 'scApi/school/schoolDetailSpecialPlanTarn', { params }),
+    nullAsEmpty(await callApi(GET, 'scApi/school/schoolDetailSpecialPlanTarn', { params })),
   );
 }
 

@@ -1,6 +1,7 @@
 // "scApi/selection": the filter options of the university page's tabs and of the lookup tools.
 import { MethodTypes, asMap, asOutcome, callApi, type Outcome } from '@/net/HttpNet';
 import type { Text } from '../keys';
+import { nullAsEmpty } from '../call';
 import { OptionMap } from '../records/admission';
 import { readScoreOptions, type ScoreOptions } from '../records/lookup';
 
@@ -19,7 +20,7 @@ export async function scoreRankSelection(): Promise<Record<string, unknown> | nu
 // The option maps of the university page's admission-history and plan tabs.
 
 const optionMap = async (path: string, schoolId: Text): Promise<Outcome<OptionMap>> =>
-  asOutcome(OptionMap, await callApi(GET, path, { params: { schoolId } }));
+  asOutcome(OptionMap, nullAsEmpty(await callApi(GET, path, { params: { schoolId } })));
 
 export const networkCompusScoreList2Option = (schoolId: Text) =>
   optionMap('scApi/selection/SpecialRankSelectionTarn', schoolId);

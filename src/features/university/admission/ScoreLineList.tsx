@@ -1,12 +1,12 @@
 // One list of the admission-history tab: the fixed subject-choice line, the filter bar, the major
 // groups (major lines only), the grid of the selection's rows and the source note. The grid scrolls
 // vertically only while the page's header is fully collapsed; before that a swipe scrolls the page.
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ScoreLineRow } from '@/api/records';
 import { usePageRoute } from '@/platform/navigation';
 import { dw, useScreenSize } from '@/platform/screen';
 import type { ObservableValue } from '@/ui/state/ObservableValue';
-import { useOwnedProvider, useProvider } from '@/ui/state/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { DataGrid, type GridColumn } from '@/ui/views/DataGrid';
 import { picture2 } from '../pictures';
 import { AdmissionHistoryProvider } from './AdmissionHistoryProvider';
@@ -41,12 +41,13 @@ const MAJOR_COLUMNS: [string, string, number][] = [
 /** Shaded in the major grid, header and rows. */
 const SHADED = new Set(['enterNum', 'max', 'min', 'average']);
 
-function columnsOf(kind: LineKind): GridColumn<Cells>[] {
+/** `unit`: one design unit of width in screen px. */
+function columnsOf(kind: LineKind, unit: number): GridColumn<Cells>[] {
   const list = kind === 'school' ? SCHOOL_COLUMNS : MAJOR_COLUMNS;
   return list.map(([key, title, width], index) => ({
     key,
     title,
-    width: dw(width),
+    width: width * unit,
     align: index === 0 ? 'left' : 'center',
     cell: (row) => (
       <span className={kind === 'major' && SHADED.has(key) ? 'ah-cell ah-cell--shaded' : 'ah-cell'}>
@@ -54,6 +55,12 @@ function columnsOf(kind: LineKind): GridColumn<Cells>[] {
       </span>
     ),
   }));
+}
+
+/** Whether the header is fully collapsed; redraws only when that changes, not with every scrolled pixel. */
+function useCollapsed(collapse: ObservableValue<number>): boolean {
+  const subscribe = useCallback((onChange: () => void) => collapse.addListener(onChange), [collapse]);
+  return useSyncExternalStore(subscribe, () => collapse.value <= 0);
 }
 
 export interface ScoreLineListProps {
@@ -66,13 +73,13 @@ export interface ScoreLineListProps {
 
 export function ScoreLineList({ kind, schoolId, collapse, onSelectionChanged }: ScoreLineListProps) {
   const holder = useOwnedProvider(() => new AdmissionHistoryProvider(kind, schoolId, onSelectionChanged));
-  useProvider(collapse);
+  const locked = useCollapsed(collapse) === false;
   const { uniqueId } = usePageRoute();
   useScreenSize();
   useEffect(() => void holder.start(), [holder]);
 
-  // Widths follow the screen: rebuilt with every draw (the draw follows `useScreenSize`).
-  const columns = columnsOf(kind);
+  const unit = dw(1);
+  const columns = useMemo(() => columnsOf(kind, unit), [kind, unit]);
   const rows = useMemo(
     () =>
       holder.scoreList.map((row: ScoreLineRow): Cells => ({
@@ -81,7 +88,6 @@ export function ScoreLineList({ kind, schoolId, collapse, onSelectionChanged }: 
     [holder.scoreList, kind],
   );
   const chips = kind === 'major' && !holder.isBusy ? groupChips(holder.optionMap, holder.selection) : null;
-  const locked = collapse.value > 0;
 
   return (
     <div className={`ah-list ah-list--${kind}`}>
