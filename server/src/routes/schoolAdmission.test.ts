@@ -176,3 +176,15 @@ describe('the enrollment analysis', () => {
     expect(none).toEqual({});
   });
 });
+
+describe('the input', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['scApi/school/schoolOverYearRankTarn', { schoolId: '99999' }, '院校不存在'],
+    ['scApi/selection/SpecialPlanSelectionTarn', {}, ''],
+    ['scApi/school/schoolDetailSpecialPlanTarn', { schoolId: SCHOOL, grade: '1' }, ''],
+  ])('%s with %j is refused', async (path, query, message) => {
+    const reply = await server.call(path, { query });
+    expect(reply.json.success).toBe(false);
+    if (message) expect(reply.json.message).toBe(message);
+  });
+});

@@ -21,94 +21,80 @@ const NO_SCHOOL = '院校不存在';
 
 type Query<K extends string> = { schoolId: string } & Partial<Record<K, string>>;
 
-/** The school id and the named filter keys. */
-const filterSchema = (...keys: string[]) => ({
-  schema: {
-    querystring: query(
-      { schoolId: nonEmptyIdText, ...Object.fromEntries(keys.map((key) => [key, choiceText])) },
-      ['schoolId'],
-    ),
-  },
-});
-
 const routes: RouteModule = (app, ctx) => {
-  const options = (path: string, build: (c: typeof ctx, school: SchoolInfo) => object) =>
-    app.get<{ Querystring: Query<never> }>(path, filterSchema(), async (request) => {
-      const school = schoolById(ctx, request.query.schoolId);
-      return school ? ok(build(ctx, school)) : fail(NO_SCHOOL);
-    });
-  options('/scApi/selection/SchoolScoreSelectionTarn1', schoolLineOptions);
-  options('/scApi/selection/SpecialRankSelectionTarn', majorLineOptions);
-  options('/scApi/selection/SpecialPlanSelectionTarn', planOptions);
+  /** A GET of the school id and the named filter keys, answered from the school. */
+  function bySchool<K extends string>(
+    path: string,
+    keys: readonly K[],
+    answer: (school: SchoolInfo, q: Query<K>) => unknown,
+  ): void {
+    const properties = Object.fromEntries(keys.map((key) => [key, choiceText]));
+    app.get<{ Querystring: Record<string, string | undefined> }>(
+      path,
+      { schema: { querystring: query({ schoolId: nonEmptyIdText, ...properties }, ['schoolId']) } },
+      async (request) => {
+        const q = request.query as Query<K>;
+        const school = schoolById(ctx, q.schoolId);
+        return school ? ok(answer(school, q)) : fail(NO_SCHOOL);
+      },
+    );
+  }
 
-  app.get<{ Querystring: Query<'batchNo' | 'firstSubject' | 'province'> }>(
-    '/scApi/school/schoolOverYearRankTarn',
-    filterSchema('batchNo', 'firstSubject', 'province'),
-    async (request) => {
-      const q = request.query;
-      const school = schoolById(ctx, q.schoolId);
-      if (!school) return fail(NO_SCHOOL);
-      const groups = filteredGroups(ctx, school, {
-        province: q.province,
-        type: q.firstSubject,
-        batch: q.batchNo,
-      });
-      return ok(schoolLineRows(groups));
-    },
+  bySchool('/scApi/selection/SchoolScoreSelectionTarn1', [], (school) => schoolLineOptions(ctx, school));
+  bySchool('/scApi/selection/SpecialRankSelectionTarn', [], (school) => majorLineOptions(ctx, school));
+  bySchool('/scApi/selection/SpecialPlanSelectionTarn', [], (school) => planOptions(ctx, school));
+
+  bySchool('/scApi/school/schoolOverYearRankTarn', ['batchNo', 'firstSubject', 'province'], (school, q) =>
+    schoolLineRows(
+      filteredGroups(ctx, school, { province: q.province, type: q.firstSubject, batch: q.batchNo }),
+    ),
   );
 
-  app.get<{ Querystring: Query<'provinceName' | 'year' | 'type' | 'batchName' | 'specialNum'> }>(
+  // "provinceName" carries the province's code.
+  bySchool(
     '/scApi/school/schoolSpecialRankDetailTarn',
-    filterSchema('provinceName', 'year', 'type', 'batchName', 'specialNum'),
-    async (request) => {
-      const q = request.query;
-      const school = schoolById(ctx, q.schoolId);
-      if (!school) return fail(NO_SCHOOL);
-      // "provinceName" carries the province's code.
-      const groups = filteredGroups(ctx, school, {
-        province: q.provinceName,
-        type: q.type,
-        batch: q.batchName,
-        specialNum: q.specialNum,
-      });
-      return ok(majorLineRows(groups, q.year ?? ''));
-    },
+    ['provinceName', 'year', 'type', 'batchName', 'specialNum'],
+    (school, q) =>
+      majorLineRows(
+        filteredGroups(ctx, school, {
+          province: q.provinceName,
+          type: q.type,
+          batch: q.batchName,
+          specialNum: q.specialNum,
+        }),
+        q.year ?? '',
+      ),
   );
 
-  app.get<{ Querystring: Query<'batchName' | 'firstSubject' | 'province'> }>(
+  bySchool(
     '/scApi/school/schoolEnrollmentHisDetail',
-    filterSchema('batchName', 'firstSubject', 'province'),
-    async (request) => {
-      const q = request.query;
-      const school = schoolById(ctx, q.schoolId);
-      if (!school) return fail(NO_SCHOOL);
+    ['batchName', 'firstSubject', 'province'],
+    (school, q) => {
       // Without a province, type or batch there is no one line to follow: an empty map.
-      if (!q.province?.trim() || !q.firstSubject?.trim() || !q.batchName?.trim()) return ok({});
+      if (!q.province?.trim() || !q.firstSubject?.trim() || !q.batchName?.trim()) return {};
       const groups = filteredGroups(ctx, school, {
         province: q.province,
         type: q.firstSubject,
         batch: q.batchName,
       });
-      return ok(enrollmentAnalysis(school, groups));
+      return enrollmentAnalysis(school, groups);
     },
   );
 
-  app.get<{ Querystring: Query<'province' | 'batchName' | 'year' | 'firstSubject' | 'specialId'> }>(
+  // "specialId" carries the group.
+  bySchool(
     '/scApi/school/schoolDetailSpecialPlanTarn',
-    filterSchema('province', 'batchName', 'year', 'firstSubject', 'specialId'),
-    async (request) => {
-      const q = request.query;
-      const school = schoolById(ctx, q.schoolId);
-      if (!school) return fail(NO_SCHOOL);
-      // "specialId" carries the group.
-      const groups = filteredGroups(ctx, school, {
-        province: q.province,
-        type: q.firstSubject,
-        batch: q.batchName,
-        specialNum: q.specialId,
-      });
-      return ok(planList(groups, q.year ?? ''));
-    },
+    ['province', 'batchName', 'year', 'firstSubject', 'specialId'],
+    (school, q) =>
+      planList(
+        filteredGroups(ctx, school, {
+          province: q.province,
+          type: q.firstSubject,
+          batch: q.batchName,
+          specialNum: q.specialId,
+        }),
+        q.year ?? '',
+      ),
   );
 };
 

@@ -1,6 +1,6 @@
 // The filter bar of the admission-history and plan tabs (province by name, year, subject type, batch,
 // each opening its picker under the current selection), the row of major-group chips and the hint
-// over a grid's corner.
+// over a grid's corner, and the spinner in place of a loading grid's rows.
 import type { DialogContext } from '@/ui/sheet';
 import { EnrollmentFilterDialog } from '../filters/EnrollmentFilterDialog';
 import { provinceName } from '../filters/provinceData';
@@ -83,6 +83,14 @@ export function GridHint({ picture }: { picture: string }) {
     <div className="ah-hint">
       左滑查看更多
       <img src={picture} alt="" />
+    </div>
+  );
+}
+
+export function GridLoading() {
+  return (
+    <div className="ah-loading" role="progressbar" aria-label="加载中">
+      <span className="nav-spinner" />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { dw, useScreenSize } from '@/platform/screen';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { DataGrid, type GridColumn } from '@/ui/views/DataGrid';
 import { picture2 } from '../pictures';
-import { FilterBar, GridHint, GroupChips } from './FilterBar';
+import { FilterBar, GridHint, GridLoading, GroupChips } from './FilterBar';
 import { SUEnrollmentPlanProvider } from './SUEnrollmentPlanProvider';
 import { planCells, splitPlanName, type PlanCells } from './admissionCells';
 import { groupChips } from './optionCascade';
@@ -97,13 +97,7 @@ export function SUEnrollmentPlanPage({ schoolId, scroller }: SUEnrollmentPlanPag
             rowHeight="content"
             verticalScroll={false}
             scroller={scroller}
-            empty={
-              holder.isBusy ? (
-                <div className="ah-loading" role="progressbar" aria-label="加载中">
-                  <span className="nav-spinner" />
-                </div>
-              ) : null
-            }
+            empty={holder.isBusy ? <GridLoading /> : null}
           />
         </div>
       )}

@@ -10,7 +10,7 @@ import { useOwnedProvider } from '@/ui/state/useProvider';
 import { DataGrid, type GridColumn } from '@/ui/views/DataGrid';
 import { picture2 } from '../pictures';
 import { AdmissionHistoryProvider } from './AdmissionHistoryProvider';
-import { FilterBar, GroupChips, GridHint } from './FilterBar';
+import { FilterBar, GridHint, GridLoading, GroupChips } from './FilterBar';
 import { majorLineCells, schoolLineCells } from './admissionCells';
 import { groupChips, type LineKind } from './optionCascade';
 
@@ -122,13 +122,7 @@ export function ScoreLineList({ kind, schoolId, collapse, onSelectionChanged }: 
           rowKey={(_row, index) => String(index)}
           rowHeight={62}
           maxHeight={`calc(var(--app-screen-height, 100vh) - var(--sud-bar, 0px) - ${kind === 'school' ? 230 : 270}px)`}
-          empty={
-            holder.isBusy ? (
-              <div className="ah-loading" role="progressbar" aria-label="加载中">
-                <span className="nav-spinner" />
-              </div>
-            ) : null
-          }
+          empty={holder.isBusy ? <GridLoading /> : null}
         />
       </div>
       <p className="ah-note">录取数据来源于各省份考试院及院校官网，仅供参考</p>

@@ -59,12 +59,8 @@ export function keysAbove(kind: LineKind, s: Selection, level: OptionLevel): str
  * keep their values, and the group is derived anew from the selection in force.
  */
 export function derivePlan(map: OptionMap, current: Selection, province: string, first: boolean): Selection {
-  let { year, subjectType, batch } = current;
-  if (first) {
-    year = firstAt(map, 'year', province);
-    subjectType = firstAt(map, 'type', province, year);
-    batch = firstAt(map, 'batch', province, year, subjectType);
-  }
+  if (first) return deriveLines(map, 'major', province);
+  const { year, subjectType, batch } = current;
   return {
     province,
     year,
