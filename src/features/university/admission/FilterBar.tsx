@@ -6,6 +6,7 @@ import { EnrollmentFilterDialog } from '../filters/EnrollmentFilterDialog';
 import { provinceName } from '../filters/provinceData';
 import type { Pick } from './AdmissionHistoryProvider';
 import type { Selection } from './optionCascade';
+import '../majors/majors.px.css';
 
 const PICKERS: Record<Pick, (typeof EnrollmentFilterDialog)['showYearDialog']> = {
   province: EnrollmentFilterDialog.showProvinceDialog,
@@ -80,7 +81,7 @@ export function GroupChips({
 
 export function GridHint({ picture }: { picture: string }) {
   return (
-    <div className="ah-hint">
+    <div className="mo-hint">
       左滑查看更多
       <img src={picture} alt="" />
     </div>

@@ -86,7 +86,7 @@ export function SUEnrollmentPlanPage({ schoolId, scroller }: SUEnrollmentPlanPag
         </p>
       )}
       {holder.everLoaded && (
-        <div className="ah-grid-box">
+        <div className="mo-grid-box">
           <GridHint picture={picture2('scroll_right_icon')} />
           <DataGrid
             label="招生计划"
@@ -101,7 +101,7 @@ export function SUEnrollmentPlanPage({ schoolId, scroller }: SUEnrollmentPlanPag
           />
         </div>
       )}
-      <p className="ah-note">录取数据来源于各省份考试院及院校官网，仅供参考</p>
+      <p className="mo-note">录取数据来源于各省份考试院及院校官网，仅供参考</p>
     </div>
   );
 }

@@ -112,7 +112,7 @@ export function ScoreLineList({ kind, schoolId, collapse, onSelectionChanged }: 
           onChoose={(g) => holder.chooseGroup(g)}
         />
       )}
-      <div className="ah-grid-box">
+      <div className="mo-grid-box">
         <GridHint picture={picture2('scroll_right_icon')} />
         <DataGrid
           label={kind === 'school' ? '院校分数线' : '专业分数线'}
@@ -125,7 +125,7 @@ export function ScoreLineList({ kind, schoolId, collapse, onSelectionChanged }: 
           empty={holder.isBusy ? <GridLoading /> : null}
         />
       </div>
-      <p className="ah-note">录取数据来源于各省份考试院及院校官网，仅供参考</p>
+      <p className="mo-note">录取数据来源于各省份考试院及院校官网，仅供参考</p>
     </div>
   );
 }
