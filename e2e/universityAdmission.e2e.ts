@@ -132,9 +132,14 @@ test.describe('the school lines', () => {
     const grid = shown(page).getByRole('table', { name: '院校分数线' });
     await expect(grid.getByRole('row').nth(3)).toBeVisible();
     await expect(grid).toHaveCSS('overflow-y', 'hidden');
-    await shown(page)
-      .locator('.sud-scroll')
-      .evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    // A wheel over the locked grid scrolls the page.
+    const scroller = shown(page).locator('.sud-scroll');
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 80);
+    await page.mouse.wheel(0, 60);
+    await expect.poll(() => scroller.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+    expect(await grid.evaluate((box) => box.scrollTop)).toBe(0);
+    await scroller.evaluate((box) => box.scrollTo(0, box.scrollHeight));
     await expect(shown(page).locator('.sud-bar')).toHaveAttribute('data-collapse', '0');
     await expect(grid).toHaveCSS('overflow-y', 'auto');
     await grid.evaluate((box) => box.scrollTo(0, 200));
