@@ -48,7 +48,69 @@ const seen = {
   dataFileId: 0,
   paperSet: { id: '', year: '', subject: '' },
   paperId: '',
+  /** The first choices of each admission option map. */
+  admission: {} as Record<'school' | 'major' | 'plan', Record<string, string>>,
 };
+
+/** The keys of the score-line rows the cells read. */
+const SCHOOL_LINE_KEYS = [
+  'specialNum',
+  'enrollmentType',
+  'gkYear',
+  'xkInfo',
+  'enterNum',
+  'maxScore',
+  'minScore',
+  'rankNum',
+  'batchNo',
+];
+const MAJOR_LINE_KEYS = [
+  'spname',
+  'remark',
+  'year',
+  'enrollmentNum',
+  'enterNum',
+  'max',
+  'min',
+  'average',
+  'minSection',
+];
+const ANALYSIS_KEYS = [
+  'year',
+  'schoolName',
+  'num',
+  'numValue',
+  'specialList',
+  'enrollmentList',
+  'lqList',
+  'schoolScoreList',
+  'schoolRankNumList',
+  'enrollmentScaleList',
+];
+
+/** Every key the rows of the last reply carry is known, and every known key comes. */
+function rowKeysAre(known: string[], rows: unknown): void {
+  const sent = new Set((rows as Record<string, unknown>[]).flatMap(Object.keys));
+  expect([...sent].filter((key) => !known.includes(key))).toEqual([]);
+  expect(known.filter((key) => !sent.has(key))).toEqual([]);
+}
+
+/** Keeps the first choice of every level of an option map that must list a province. */
+function firstChoices(kind: 'school' | 'major' | 'plan', result: unknown): void {
+  const map = okValue<records.OptionMap>(result);
+  const province = map.province[0];
+  expect(province).toBeTruthy();
+  const levels =
+    kind === 'school' ? (['type', 'batch'] as const) : (['year', 'type', 'batch', 'special'] as const);
+  const chosen: string[] = [province];
+  for (const level of levels) chosen.push(map.levels[level]?.[chosen.join('_')]?.[0] ?? '');
+  expect(chosen.every(Boolean), chosen.join('_')).toBe(true);
+  expect(Object.keys(lastResult()).sort()).toEqual(['province', ...levels].sort());
+  seen.admission[kind] = Object.fromEntries([
+    ['province', province],
+    ...levels.map((l, i) => [l, chosen[i + 1]]),
+  ]);
+}
 
 beforeAll(async () => {
   server = await startTestServer({ dataSet: true });
@@ -547,6 +609,108 @@ const rows: Array<[string, Row]> = [
         const sent = new Set((lastResult() as unknown as Record<string, unknown>[]).flatMap(Object.keys));
         expect([...sent].filter((key) => !known.includes(key))).toEqual([]);
         expect(known.filter((key) => !sent.has(key))).toEqual([]);
+      },
+    },
+  ],
+  // its admission history and plan
+  [
+    'networkCompusScoreList1Option',
+    {
+      route: 'GET scApi/selection/SchoolScoreSelectionTarn1',
+      run: () => S.networkCompusScoreList1Option(seen.schoolId),
+      check: (result) => firstChoices('school', result),
+    },
+  ],
+  [
+    'networkAdmissionHistoryCompusList',
+    {
+      route: 'GET scApi/school/schoolOverYearRankTarn',
+      run: () => {
+        const { province, type, batch } = seen.admission.school;
+        return S.networkAdmissionHistoryCompusList(seen.schoolId, batch, type, province);
+      },
+      check: (result) => {
+        expect(okValue<records.ScoreLineRow[]>(result).length).toBeGreaterThan(0);
+        rowKeysAre(SCHOOL_LINE_KEYS, lastResult());
+      },
+    },
+  ],
+  [
+    'networkEnrollmentAnalysisDataDetail',
+    {
+      route: 'GET scApi/school/schoolEnrollmentHisDetail',
+      run: () => {
+        const { province, type, batch } = seen.admission.school;
+        return S.networkEnrollmentAnalysisDataDetail(seen.schoolId, batch, type, province);
+      },
+      check: (result) => {
+        const analysis = okValue<records.EnrollmentAnalysis>(result);
+        expect(analysis.empty).toBe(false);
+        expect(analysis.charts.specialList.length).toBeGreaterThan(0);
+        expect(analysis.enrollmentScaleList.length).toBeGreaterThan(0);
+        expect(Object.keys(lastResult()).sort()).toEqual([...ANALYSIS_KEYS].sort());
+      },
+    },
+  ],
+  [
+    'networkCompusScoreList2Option',
+    {
+      route: 'GET scApi/selection/SpecialRankSelectionTarn',
+      run: () => S.networkCompusScoreList2Option(seen.schoolId),
+      check: (result) => firstChoices('major', result),
+    },
+  ],
+  [
+    'networkAdmissionHistoryMajorList',
+    {
+      route: 'GET scApi/school/schoolSpecialRankDetailTarn',
+      run: () => {
+        const { province, year, type, batch, special } = seen.admission.major;
+        return S.networkAdmissionHistoryMajorList({
+          schoolId: seen.schoolId,
+          provinceName: province,
+          year,
+          type,
+          batchName: batch,
+          specialNum: special,
+        });
+      },
+      check: (result) => {
+        expect(okValue<records.ScoreLineRow[]>(result).length).toBeGreaterThan(0);
+        rowKeysAre(MAJOR_LINE_KEYS, lastResult());
+      },
+    },
+  ],
+  [
+    'networkEnrollmentPlanOption',
+    {
+      route: 'GET scApi/selection/SpecialPlanSelectionTarn',
+      run: () => S.networkEnrollmentPlanOption(seen.schoolId),
+      check: (result) => firstChoices('plan', result),
+    },
+  ],
+  [
+    'networkEnrollmentPlanList',
+    {
+      route: 'GET scApi/school/schoolDetailSpecialPlanTarn',
+      run: () => {
+        const { province, year, type, batch, special } = seen.admission.plan;
+        return S.networkEnrollmentPlanList({
+          schoolId: seen.schoolId,
+          province,
+          year,
+          firstSubject: type,
+          batchName: batch,
+          specialId: special,
+        });
+      },
+      check: (result) => {
+        const list = okValue<records.EnrollmentPlanList>(result);
+        expect(list.plans.length).toBeGreaterThan(0);
+        expect(list.specialNum).toBe(list.plans.length);
+        const reply = lastResult();
+        expect(Object.keys(reply).sort()).toEqual(['enrollmentNum', 'list', 'specialNum']);
+        rowKeysAre(Object.keys(records.EnrollmentPlan.toJson(list.plans[0])), reply.list);
       },
     },
   ],

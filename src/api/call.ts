@@ -2,6 +2,7 @@
 import {
   MethodTypes,
   asRaw,
+  type ApiOutcome,
   callApi,
   type JsonBody,
   type QueryParams,
@@ -18,4 +19,9 @@ export async function rawGet(
 
 export async function rawPost(path: string, data?: JsonBody, params?: QueryParams): Promise<unknown> {
   return asRaw(await callApi(MethodTypes.POST, path, { data, params }));
+}
+
+/** A success whose result is null sent nothing, like an empty success. */
+export function nullAsEmpty(outcome: ApiOutcome): ApiOutcome {
+  return outcome.kind === 'result' && outcome.value === null ? { kind: 'empty' } : outcome;
 }

@@ -16,6 +16,7 @@ import provinceScore from './provinceScore.js';
 import recommendPages from './recommendPages.js';
 import report from './report.js';
 import school from './school.js';
+import schoolAdmission from './schoolAdmission.js';
 import schoolDetail from './schoolDetail.js';
 import schoolEnrollment from './schoolEnrollment.js';
 import scoreRank from './scoreRank.js';
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   provinceScore,
   school,
   schoolDetail,
+  schoolAdmission,
   special,
   recommendPages,
   report,

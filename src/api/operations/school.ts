@@ -14,8 +14,9 @@ import {
   type Outcome,
   type QueryParams,
 } from '@/net/HttpNet';
-import { rawGet, rawPost } from '../call';
+import { nullAsEmpty, rawGet, rawPost } from '../call';
 import { query, type Scalar, type Text } from '../keys';
+import { EnrollmentAnalysis, EnrollmentPlanList, ScoreLineRow } from '../records/admission';
 import { SameScoreModel } from '../records/hot';
 import { SchoolSameSelectModel, UniversityItemModel } from '../records/lists';
 import { luqItemModel } from '../records/lookup';
@@ -147,21 +148,32 @@ export async function networkUniversityDetailData(schoolId: Text): Promise<Outco
 export const networkUniversityPlanRemarkDetail = (id: Text) =>
   rawGet('scApi/school/schoolPlanRemarkDetail', { id });
 
-export const networkEnrollmentAnalysisDataDetail = (
+/** The enrollment analysis of one province, subject type and batch; an empty map for none. */
+export async function networkEnrollmentAnalysisDataDetail(
   schoolId: Text,
   batchName: Text,
   firstSubject: Scalar,
   province: Text,
-) => rawGet('scApi/school/schoolEnrollmentHisDetail', { schoolId, batchName, firstSubject, province });
+): Promise<Outcome<EnrollmentAnalysis>> {
+  return asOutcome(
+    EnrollmentAnalysis,
+    nullAsEmpty(
+      await callApi(GET, 'scApi/school/schoolEnrollmentHisDetail', {
+        params: { schoolId, batchName, firstSubject, province },
+      }),
+    ),
+  );
+}
 
-export function networkAdmissionHistoryMajorList(args: {
+/** The lines of single majors; each filter only when not empty. */
+export async function networkAdmissionHistoryMajorList(args: {
   schoolId: Text;
   batchName?: Text;
   provinceName?: Text;
   specialNum?: Text;
   type?: Text;
   year?: Scalar;
-}): Promise<unknown> {
+}): Promise<Outcome<ScoreLineRow[]>> {
   const params = query()
     .put('schoolId', args.schoolId)
     .putNonEmpty('provinceName', args.provinceName)
@@ -170,32 +182,40 @@ export function networkAdmissionHistoryMajorList(args: {
     .putNonEmpty('batchName', args.batchName)
     .putNonEmpty('specialNum', args.specialNum)
     .build();
-  return rawGet('scApi/school/schoolSpecialRankDetailTarn', params);
+  return asListOutcome(
+    ScoreLineRow,
+    nullAsEmpty(await callApi(GET, 'scApi/school/schoolSpecialRankDetailTarn', { params })),
+  );
 }
 
-export function networkAdmissionHistoryCompusList(
+/** The school's lines by year: "batchNo" and "firstSubject" always, "province" only when not empty. */
+export async function networkAdmissionHistoryCompusList(
   schoolId: Text,
   batchNo: Text,
   firstSubject: Scalar,
   province?: Text,
-): Promise<unknown> {
+): Promise<Outcome<ScoreLineRow[]>> {
   const params = query()
     .put('schoolId', schoolId)
     .put('batchNo', batchNo)
     .put('firstSubject', firstSubject)
     .putNonEmpty('province', province)
     .build();
-  return rawGet('scApi/school/schoolOverYearRankTarn', params);
+  return asListOutcome(
+    ScoreLineRow,
+    nullAsEmpty(await callApi(GET, 'scApi/school/schoolOverYearRankTarn', { params })),
+  );
 }
 
-export function networkEnrollmentPlanList(args: {
+/** The plan of one selection; each filter only when not empty ("specialId" is the group). */
+export async function networkEnrollmentPlanList(args: {
   schoolId: Text;
   batchName?: Text;
   firstSubject?: Scalar;
   province?: Text;
   specialId?: Text;
   year?: Scalar;
-}): Promise<unknown> {
+}): Promise<Outcome<EnrollmentPlanList>> {
   const params = query()
     .put('schoolId', args.schoolId)
     .putNonEmpty('province', args.province)
@@ -204,7 +224,10 @@ export function networkEnrollmentPlanList(args: {
     .putNonEmpty('firstSubject', args.firstSubject)
     .putNonEmpty('specialId', args.specialId)
     .build();
-  return rawGet('scApi/school/schoolDetailSpecialPlanTarn', params);
+  return asOutcome(
+    EnrollmentPlanList,
+    nullAsEmpty(await callApi(GET, 'scApi/school/schoolDetailSpecialPlanTarn', { params })),
+  );
 }
 
 /** Every major the school offers, in one page; a list with an element that is no map does not read. */

@@ -1,7 +1,8 @@
 // "scApi/selection": the filter options of the university page's tabs and of the lookup tools.
-import { MethodTypes, asMap, callApi } from '@/net/HttpNet';
-import { rawGet } from '../call';
+import { MethodTypes, asMap, asOutcome, callApi, type Outcome } from '@/net/HttpNet';
 import type { Text } from '../keys';
+import { nullAsEmpty } from '../call';
+import { OptionMap } from '../records/admission';
 import { readScoreOptions, type ScoreOptions } from '../records/lookup';
 
 const { GET } = MethodTypes;
@@ -16,11 +17,14 @@ export async function scoreRankSelection(): Promise<Record<string, unknown> | nu
   return asMap(await callApi(GET, 'scApi/selection/scoreRankSelection'));
 }
 
-// Raw replies: no built page reads these yet; their records come with the university page.
+// The option maps of the university page's admission-history and plan tabs.
+
+const optionMap = async (path: string, schoolId: Text): Promise<Outcome<OptionMap>> =>
+  asOutcome(OptionMap, nullAsEmpty(await callApi(GET, path, { params: { schoolId } })));
 
 export const networkCompusScoreList2Option = (schoolId: Text) =>
-  rawGet('scApi/selection/SpecialRankSelectionTarn', { schoolId });
+  optionMap('scApi/selection/SpecialRankSelectionTarn', schoolId);
 export const networkCompusScoreList1Option = (schoolId: Text) =>
-  rawGet('scApi/selection/SchoolScoreSelectionTarn1', { schoolId });
+  optionMap('scApi/selection/SchoolScoreSelectionTarn1', schoolId);
 export const networkEnrollmentPlanOption = (schoolId: Text) =>
-  rawGet('scApi/selection/SpecialPlanSelectionTarn', { schoolId });
+  optionMap('scApi/selection/SpecialPlanSelectionTarn', schoolId);

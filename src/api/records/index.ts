@@ -17,3 +17,4 @@ export { loadProvinces, PROVINCE_ASSET } from './provinces';
 export * from './university';
 export * from './news';
 export * from './majorCatalogue';
+export * from './admission';

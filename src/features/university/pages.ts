@@ -7,6 +7,13 @@ declare module '@/ui/pages/catalogue' {
     SearchUniversityDetailPage: PageSpec<{ schoolId: string }>;
     /** The campus life of one university, opened from its detail page. */
     UniversityCampusLifePage: PageSpec<{ schoolId: string }>;
+    /** The enrollment data analysis of one province, subject type and batch, from the admission history. */
+    EnrollmentDataAnalysisPage: PageSpec<{
+      schoolId: string;
+      province: string;
+      batchName: string;
+      firstSubject: string;
+    }>;
   }
 }
 
@@ -18,5 +25,9 @@ export const universityPages = definePages({
   UniversityCampusLifePage: {
     title: '校园生活',
     load: () => import('./campus/UniversityCampusLifePage').then((m) => m.UniversityCampusLifePage),
+  },
+  EnrollmentDataAnalysisPage: {
+    title: '招生录取数据分析',
+    load: () => import('./admission/EnrollmentDataAnalysisPage').then((m) => m.EnrollmentDataAnalysisPage),
   },
 });

@@ -12,6 +12,8 @@ import { AppPage } from '@/ui/views/AppPage';
 import { BackArrow, BackButton } from '@/ui/views/BackButton';
 import { NetworkImage, SchoolBadge } from '@/ui/views/NetworkImage';
 import { PinnedTabs } from '@/ui/views/PinnedTabs';
+import { AdmissionHistoryPage } from '../admission/AdmissionHistoryPage';
+import { SUEnrollmentPlanPage } from '../admission/SUEnrollmentPlanPage';
 import { MajorsOfferedPage } from '../majors/MajorsOfferedPage';
 import { picture2 } from '../pictures';
 import { SearchUniversityDetailState } from './SearchUniversityDetailState';
@@ -142,7 +144,7 @@ function DetailBody({ header, favourite, onStar, onCampus, onBack, tab, onTab }:
           </div>
         }
       >
-        <TabPage tab={tab} schoolId={header.id} scroller={scroller} />
+        <TabPage tab={tab} schoolId={header.id} scroller={scroller} collapse={collapse} />
       </PinnedTabs>
     </div>
   );
@@ -153,11 +155,15 @@ function TabPage({
   tab,
   schoolId,
   scroller,
+  collapse,
 }: {
   tab: TabKey;
   schoolId: string;
   scroller: RefObject<HTMLDivElement>;
+  collapse: ObservableValue<number>;
 }) {
+  if (tab === 'plan') return <SUEnrollmentPlanPage schoolId={schoolId} scroller={scroller} />;
+  if (tab === 'history') return <AdmissionHistoryPage schoolId={schoolId} collapse={collapse} />;
   if (tab === 'majors') return <MajorsOfferedPage schoolId={schoolId} scroller={scroller} />;
   const title = TABS.find((t) => t.key === tab)?.title ?? '';
   return (
