@@ -416,7 +416,7 @@ describe('one count, one list, one report', () => {
     const report = (
       await server.call<
         Record<string, unknown> & {
-          schoolAll: { id: string; rate: string }[];
+          schoolAll: { schoolId: string; rate: string }[];
           twoRemark: { content: string }[];
         }
       >('scApi/aspiration/enrollmentAssessmentRead', { token, query: { memberAspirationId: form } })
@@ -431,9 +431,9 @@ describe('one count, one list, one report', () => {
     expect(report.alreadyCount).toBe(6);
     expect(report.remark).not.toMatch(/^梯度合理/);
     expect(report.schoolAll.length).toBeGreaterThan(0);
-    for (const pick of report.schoolAll) expect(school(pick.id).level, pick.id).not.toBe(2);
+    for (const pick of report.schoolAll) expect(school(pick.schoolId).level, pick.schoolId).not.toBe(2);
     // Strongest tier first within each class.
-    const tiers = report.schoolAll.map((pick) => school(pick.id));
+    const tiers = report.schoolAll.map((pick) => school(pick.schoolId));
     for (const cls of ['冲', '稳', '保']) {
       const ofClass = tiers.filter((_, i) => report.schoolAll[i].rate.startsWith(cls));
       const order = ofClass.map((s) => [s.level === 1 ? 0 : 1, s.order]);
