@@ -46,6 +46,8 @@ const seen = {
   majorId: '080902',
   entry: { id: '', schoolId: '', specialNum: '' },
   dataFileId: 0,
+  /** A group of the admission-probability test. */
+  scoreId: 0,
 };
 
 beforeAll(async () => {
@@ -464,9 +466,22 @@ const rows: Array<[string, Row]> = [
     'testSchoolList',
     {
       route: 'GET scApi/school/testSchoolList',
-      run: () => S.testSchoolList({ pageNo: 1, pageSize: 10 }),
-      check: decodedList,
+      run: async () => {
+        const reply = await S.testSchoolList({ pageNo: 1, pageSize: 10 });
+        seen.scoreId = reply.kind === 'ok' ? (reply.value[0]?.scoreId ?? 0) : 0;
+        return reply;
+      },
+      check: okList,
       record: { codec: records.luqItemModel, at: 'list' },
+    },
+  ],
+  [
+    'testSchoolDetail',
+    {
+      route: 'GET scApi/school/testSchoolDetail',
+      run: () => S.testSchoolDetail({ id: seen.scoreId }),
+      check: outcome,
+      record: model(records.TestSchoolDetailModel),
     },
   ],
   [

@@ -4,13 +4,7 @@
 import type { ServerContext } from '../context.js';
 import { classOf } from './admission.js';
 import { recommendedRecords } from './groups.js';
-import {
-  groupRate,
-  inOrdinaryBatch,
-  meetsRequirement,
-  type Candidate,
-  type RatedGroup,
-} from './matching.js';
+import { groupRate, inOrdinaryBatch, meetsRequirement, type Candidate, type RatedGroup } from './matching.js';
 import { scoreOfRank } from './rank.js';
 import { batchNameOfLevel, schoolBadgeUrl, type SchoolFilters } from './schools.js';
 import type { GroupInfo, SchoolInfo } from './trackData.js';
@@ -131,7 +125,9 @@ function remarkOf(candidate: Candidate, group: GroupInfo, rate: number | null) {
   const scaled = group.history.map((line) =>
     Math.round((line.rank * candidate.data.candidates) / Math.max(1, line.candidates)),
   );
-  const lines = group.history.map((line) => `${line.year}年${line.lowerScore}分（${line.rank}名）`).join('、');
+  const lines = group.history
+    .map((line) => `${line.year}年${line.lowerScore}分（${line.rank}名）`)
+    .join('、');
   const content =
     rate === null
       ? '该专业组没有往年的录取数据，无法推算录取概率。'

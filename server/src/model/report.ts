@@ -533,7 +533,6 @@ function recommendedSchools(
       rows.push({
         // The group the card stands for, as the admission-probability test names it ("scoreId").
         id: String(groupId),
-        schoolId: school.id,
         name: text('name'),
         badgeUrl: text('badgeUrl'),
         province: text('province'),

@@ -86,7 +86,11 @@ describe('the admission-probability test', () => {
   it.each([
     ['batch 1: 本科 schools only', { batchNo: '1' }, (r: Row) => school(r.id)?.level !== 2],
     ['batch 2: 专科 schools only', { batchNo: '2' }, (r: Row) => school(r.id)?.level === 2],
-    ['province ids, empty items ignored', { province: '11,,31,' }, (r: Row) => ['11', '31'].includes(school(r.id)?.provinceId ?? '')],
+    [
+      'province ids, empty items ignored',
+      { province: '11,,31,' },
+      (r: Row) => ['11', '31'].includes(school(r.id)?.provinceId ?? ''),
+    ],
     ['school types by dictionary key', { type: '师范' }, (r: Row) => /师范/.test(school(r.id)?.type ?? '')],
     ['natures', { nature: '民办' }, (r: Row) => school(r.id)?.nature === '民办'],
     ['labels', { levelLabel: '985' }, (r: Row) => school(r.id)?.labels.includes('985') === true],
@@ -178,7 +182,7 @@ describe('the admission-probability test', () => {
       })
     ).json.result.aspirationId;
     const report = (
-      await server.call<{ schoolAll: { id: string; schoolId: string }[] }>(
+      await server.call<{ schoolAll: { id: string; name: string }[] }>(
         'scApi/aspiration/enrollmentAssessmentRead',
         { token, query: { memberAspirationId: form } },
       )
@@ -187,7 +191,7 @@ describe('the admission-probability test', () => {
     for (const pick of report.schoolAll) {
       const reply = await detail(token, pick.id);
       expect(reply.json.success, JSON.stringify(reply.json)).not.toBe(false);
-      expect(reply.json.result.schoolDetail.id).toBe(pick.schoolId);
+      expect(reply.json.result.schoolDetail.name).toBe(pick.name);
     }
   });
 });
