@@ -150,10 +150,13 @@ function nearSchools(candidate: Candidate, exclude: GroupInfo): Record<string, u
           Math.abs(b.history[0].lowerScore - candidate.score) || a.id - b.id,
     );
   const seen = new Set<string>();
+  // One school per line, so that the table spreads around the score.
+  const lines = new Set<number>();
   const picked: GroupInfo[] = [];
   for (const group of byDistance) {
-    if (seen.has(group.school.id)) continue;
+    if (seen.has(group.school.id) || lines.has(group.history[0].lowerScore)) continue;
     seen.add(group.school.id);
+    lines.add(group.history[0].lowerScore);
     picked.push(group);
     if (picked.length === NEAR_SCHOOLS) break;
   }
