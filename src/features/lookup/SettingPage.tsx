@@ -1,13 +1,13 @@
 // The admission-probability test "测录取概率": the member's score summary, a school search, three
 // filters and the member's school groups, ten a page. A row opens its group's probability.
 import { useCallback } from 'react';
-import { popContainerPage, usePageRoute } from '@/platform/navigation';
+import { popContainerPage } from '@/platform/navigation';
 import type { luqItemModel } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { usePageOpener } from '@/ui/pages';
-import { showUniversityTypeChoiceDialog } from '@/ui/selection';
+import { useSchoolFilterChips } from '@/ui/selection';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppBar } from '@/ui/views/AppBar';
 import { BackButton } from '@/ui/views/BackButton';
@@ -37,19 +37,10 @@ function GroupBox({ specialNum }: { specialNum: string | null }) {
 export function SettingPage({ api }: SettingPageProps) {
   const provider = useOwnedProvider(() => new SettingProvider(api));
   const open = usePageOpener();
-  const route = usePageRoute();
+  const chips = useSchoolFilterChips(provider);
   const [batchTitle, cityTitle, typeTitle] = provider.chipTitles;
   const summary = provider.memberIndex;
 
-  const chooseBatch = () =>
-    showUniversityTypeChoiceDialog(
-      { uniqueId: route.uniqueId },
-      provider.batchNames,
-      (index) => provider.chooseBatch(index),
-      { showSub: false },
-    );
-  const toCityPage = async () => provider.chooseProvinces(await open('UniversityCityPage', {}));
-  const selectUniversityType = async () => provider.chooseTypes(await open('UniversityTypePage', {}));
   const openGroup = useCallback(
     (row: luqItemModel) => void open('SettingdelPage', { id: row.scoreId ?? '' }),
     [open],
@@ -77,9 +68,9 @@ export function SettingPage({ api }: SettingPageProps) {
             onSearch={() => provider.search()}
           />
           <div className="st-chips" role="group" aria-label="筛选">
-            <MenuDown text={batchTitle} onTap={chooseBatch} />
-            <MenuDown text={cityTitle} onTap={() => void toCityPage()} />
-            <MenuDown text={typeTitle} onTap={() => void selectUniversityType()} />
+            <MenuDown text={batchTitle} onTap={chips.batch} />
+            <MenuDown text={cityTitle} onTap={() => void chips.provinces()} />
+            <MenuDown text={typeTitle} onTap={() => void chips.types()} />
           </div>
         </div>
         {/* Fills the screen under the search card, never shorter than one row. */}

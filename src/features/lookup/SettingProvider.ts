@@ -9,14 +9,11 @@ import { showMsg } from '@/platform/toast';
 import * as HttpMixin from '@/api/HttpMixin';
 import * as SchoolMixin from '@/api/SchoolMixin';
 import type { luqItemModel, MemberIndexModel, ProvinceModel } from '@/api/records';
-import type { PageResult } from '@/ui/pages';
+import { SchoolListFilters, type SchoolFilterQuery, type SchoolTypeChoice } from '@/ui/selection';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LOOKUP_PAGE_SIZE, lookupPageLoader } from './lookupList';
 
 export const CHIP_TITLES = ['院校批次', '院校城市', '院校类型'] as const;
-export const BATCH_NAMES = ['本科批', '专科批'] as const;
-
-type TypeChoice = PageResult<'UniversityTypePage'>;
 
 export interface SettingApi {
   getMemberIndex(): Promise<MemberIndexModel | null>;
@@ -28,25 +25,12 @@ export const defaultSettingApi: SettingApi = {
   testSchoolList: SchoolMixin.testSchoolList,
 };
 
-interface TestQuery {
-  batchNo: string;
-  province: string;
-  type: string;
-  levelLabel: string;
-  nature: string;
-  schoolName: string;
-}
+type TestQuery = SchoolFilterQuery & { schoolName: string };
 
 export class SettingProvider extends BaseProvider {
   memberIndex: MemberIndexModel | null = null;
-  /** −1 none, 1 "本科批", 2 "专科批". */
-  batchNo = -1;
-  province = '';
-  type = '';
-  levelLabel = '';
-  nature = '';
-  chipTitles: string[] = [...CHIP_TITLES];
-  readonly batchNames: readonly string[] = BATCH_NAMES;
+  readonly filters = new SchoolListFilters(CHIP_TITLES);
+  readonly batchNames = this.filters.batchNames;
   searchText = '';
 
   private query: TestQuery = this.currentQuery();
@@ -67,15 +51,13 @@ export class SettingProvider extends BaseProvider {
     return this.schools.reload();
   }
 
+  /** The chips' labels: batch, provinces, school types. */
+  get chipTitles(): readonly string[] {
+    return this.filters.labels;
+  }
+
   private currentQuery(): TestQuery {
-    return {
-      batchNo: this.batchNo < 0 ? '' : String(this.batchNo),
-      province: this.province,
-      type: this.type,
-      levelLabel: this.levelLabel,
-      nature: this.nature,
-      schoolName: this.searchText,
-    };
+    return { ...this.filters.query(), schoolName: this.searchText };
   }
 
   private async fetchPage(pageNo: number): Promise<readonly luqItemModel[] | null> {
@@ -109,33 +91,16 @@ export class SettingProvider extends BaseProvider {
     void this.getSchoolSearch();
   }
 
-  /** The batch sheet's answer; −1 (nothing marked) changes nothing. */
   chooseBatch(index: number): void {
-    if (index < 0 || index >= this.batchNames.length) return;
-    this.batchNo = index + 1;
-    this.chipTitles[0] = this.batchNames[index];
-    void this.getSchoolSearch();
+    if (this.filters.chooseBatch(index)) void this.getSchoolSearch();
   }
 
-  /** The province page's answer; nothing (its back arrow) changes nothing. */
   chooseProvinces(provinces: readonly ProvinceModel[] | undefined): void {
-    if (!provinces) return;
-    this.chipTitles[1] =
-      provinces.length === 0 ? CHIP_TITLES[1] : provinces.map((p) => p.name ?? '').join(',');
-    this.province = provinces.map((p) => p.id ?? '').join(',');
-    void this.getSchoolSearch();
+    if (this.filters.chooseProvinces(provinces)) void this.getSchoolSearch();
   }
 
-  /** The school-type page's answer; nothing (its back arrow) changes nothing. */
-  chooseTypes(result: TypeChoice | undefined): void {
-    if (!result) return;
-    const keys = (choice: TypeChoice['type']) => [...choice.keys()].join(',');
-    this.type = keys(result.type);
-    this.levelLabel = keys(result.level);
-    this.nature = keys(result.nature);
-    const values = [...result.all.values()].map((entry) => entry.value ?? '').join(',');
-    this.chipTitles[2] = values === '' ? CHIP_TITLES[2] : values;
-    void this.getSchoolSearch();
+  chooseTypes(result: SchoolTypeChoice | undefined): void {
+    if (this.filters.chooseTypes(result)) void this.getSchoolSearch();
   }
 
   override dispose(): void {
