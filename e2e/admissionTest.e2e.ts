@@ -13,6 +13,14 @@ const rows = (page: Page) => list(page).locator('.lookup-row');
 const chip = (page: Page, label: string) =>
   shown(page).getByRole('group', { name: '筛选' }).getByRole('button', { name: label, exact: true });
 const quiet = (page: Page) => page.waitForTimeout(600);
+/**
+ * The distinct queries among these requests. A page opened while the app is busy may be built twice
+ * before it shows (React restarts the render), and each build asks for its first page.
+ */
+const asked = (requests: Request[]) =>
+  [...new Set(requests.map((r) => JSON.stringify(queryOf(r))))].map(
+    (q) => JSON.parse(q) as Record<string, string>,
+  );
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS)
@@ -50,7 +58,7 @@ test('opens on page 1 with the score summary; "确定" with no batch changes not
 }) => {
   const { token } = await member(request);
   const requests = await openTest(page, token);
-  expect(requests.map(queryOf)).toEqual([{ pageNo: '1', pageSize: '10' }]);
+  expect(asked(requests)).toEqual([{ pageNo: '1', pageSize: '10' }]);
   await expect(shown(page).getByTestId('st-summary')).toHaveText(' 河南  理科  560');
   // A school with one group in the province shows no group code.
   await expect(rows(page).first()).toContainText('清华大学');
@@ -58,15 +66,17 @@ test('opens on page 1 with the score summary; "确定" with no batch changes not
   await expect(rows(page).filter({ hasText: '专业组' }).first()).toBeVisible();
   await shoot(page, 'opened');
 
+  const before = requests.length;
   await chooseBatch(page, null, '院校批次');
   await quiet(page);
-  expect(requests).toHaveLength(1);
+  expect(requests).toHaveLength(before);
   await expect(chip(page, '院校批次')).toBeVisible();
 
   await chooseBatch(page, '专科批', '院校批次');
   await expect(chip(page, '专科批')).toBeVisible();
-  await expect.poll(() => requests.length).toBe(2);
-  expect(queryOf(requests[1])).toEqual({ pageNo: '1', pageSize: '10', batchNo: '2' });
+  await expect
+    .poll(() => asked(requests.slice(before)))
+    .toEqual([{ pageNo: '1', pageSize: '10', batchNo: '2' }]);
   await expect(rows(page).first()).toContainText(/职业|专科/);
   await shoot(page, 'zk');
 });
@@ -116,12 +126,13 @@ test('asks for page 2 at ten rows; a failed page is asked again; a row opens its
     if (failures++ === 0) await route.abort('failed');
     else await route.continue();
   });
+  const before = requests.length;
   await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect.poll(() => requests.length).toBe(2);
+  await expect.poll(() => requests.length).toBe(before + 1);
   await expect(list(page)).toHaveAttribute('data-count', '10');
   await list(page).getByRole('button', { name: '上拉加载更多' }).click();
   await expect(list(page)).toHaveAttribute('data-count', '20');
-  expect(requests.map((r) => queryOf(r).pageNo)).toEqual(['1', '2', '2']);
+  expect(requests.slice(before).map((r) => queryOf(r).pageNo)).toEqual(['2', '2']);
 
   const details = recordRequests(page, DETAIL);
   const first = rows(page).first();
@@ -167,7 +178,7 @@ for (const count of [8, 6]) {
     const box = shown(page).getByRole('searchbox', { name: '输入要查询的大学' });
     await box.fill(group.name);
     await box.press('Enter');
-    await expect.poll(() => requests.length).toBe(2);
+    await expect.poll(() => requests.some((r) => queryOf(r).schoolName === group.name)).toBe(true);
     await rows(page)
       .filter({ hasText: group.name })
       .filter({ hasText: `专业组 ${group.specialNum}` })
