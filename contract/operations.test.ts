@@ -50,6 +50,8 @@ const seen = {
   paperId: '',
   /** The first choices of each admission option map. */
   admission: {} as Record<'school' | 'major' | 'plan', Record<string, string>>,
+  /** A group of the admission-probability test. */
+  scoreId: 0,
 };
 
 /** The keys of the score-line rows the cells read. */
@@ -528,9 +530,22 @@ const rows: Array<[string, Row]> = [
     'testSchoolList',
     {
       route: 'GET scApi/school/testSchoolList',
-      run: () => S.testSchoolList({ pageNo: 1, pageSize: 10 }),
-      check: decodedList,
+      run: async () => {
+        const reply = await S.testSchoolList({ pageNo: 1, pageSize: 10 });
+        seen.scoreId = reply.kind === 'ok' ? (reply.value[0]?.scoreId ?? 0) : 0;
+        return reply;
+      },
+      check: okList,
       record: { codec: records.luqItemModel, at: 'list' },
+    },
+  ],
+  [
+    'testSchoolDetail',
+    {
+      route: 'GET scApi/school/testSchoolDetail',
+      run: () => S.testSchoolDetail({ id: seen.scoreId }),
+      check: outcome,
+      record: model(records.TestSchoolDetailModel),
     },
   ],
   [

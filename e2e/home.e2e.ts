@@ -135,7 +135,7 @@ test('a gated tool asks for the login first, then for the score, then opens', as
   await expect(phoneField(page)).toBeVisible();
   await pressBack(page);
   await expect(phoneField(page)).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: '测录取率' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '测录取概率' })).toHaveCount(0);
 
   // Signed in (as the host and the preferences know it) without a score: the score page comes first.
   const member = await signIn(request);
@@ -156,7 +156,7 @@ test('a gated tool asks for the login first, then for the score, then opens', as
   await connectivityChange(page);
   await expect(header(page, 'haveLogin')).toBeVisible();
   await tool.click();
-  await expect(page.getByRole('heading', { name: '测录取率' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '测录取概率' })).toBeVisible();
 });
 
 test('signing in from the header and a connectivity change reload the tab in place', async ({ page }) => {

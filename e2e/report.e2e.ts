@@ -120,7 +120,10 @@ test("a real form's report: every section from the stand-in's assessment", async
 
   // A recommended school opens its admission-probability page; the back arrows lead back to the list.
   await schools.first().click();
-  await expect(shown(page).getByRole('heading', { name: '录取概率' })).toBeVisible();
+  await expect(shown(page).getByRole('heading', { name: '测录取概率' })).toBeVisible();
+  await expect(
+    shown(page).getByRole('heading', { name: report.schoolAll[0].name, level: 2, exact: true }),
+  ).toBeVisible();
   await shown(page).getByRole('button', { name: '返回' }).click();
   await expect(shown(page).locator('.report-header')).toBeVisible();
   await shown(page).getByRole('button', { name: '返回' }).click();

@@ -1,19 +1,24 @@
 import { expect, test } from '@playwright/test';
 import { expectMarkedTab, launch, shown } from './fixtures';
-import { testEntryUrl } from './recommendFixture';
+import { recordRequests, signIn, testEntryUrl } from './recommendFixture';
 
 const CLOSED = '应用已退出';
 
 test.describe('the test entry', () => {
   test('opens a page by key with its argument through the real root; back closes its container', async ({
     page,
+    request,
   }) => {
+    const member = await signIn(request);
+    const details = recordRequests(page, 'scApi/school/testSchoolDetail');
     await launch(page, {
       firstMarker: 'NotFirst',
+      token: member.token,
       query: testEntryUrl('SettingdelPage', { id: '92' }).slice(1),
     });
-    await expect(shown(page).getByRole('heading', { name: '录取概率' })).toBeVisible();
-    await expect(shown(page).locator('[data-page-key="SettingdelPage"]')).toContainText('{"id":"92"}');
+    await expect(shown(page).getByRole('heading', { name: '测录取概率' })).toBeVisible();
+    await expect.poll(() => details.length).toBe(1);
+    expect(new URL(details[0].url()).searchParams.get('id')).toBe('92');
     await shown(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByText(CLOSED)).toBeVisible();
   });

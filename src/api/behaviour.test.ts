@@ -148,12 +148,17 @@ describe('conversions', () => {
     expect(await HttpMixin.saveOrUpdatelist()).toEqual({ kind: 'refused', message: '请稍后再试' });
   });
 
-  it('testSchoolList reads the "list" of the result map', async () => {
+  it('testSchoolList reads the "list" of the result map and keeps a refusal apart', async () => {
     reply(json({ success: true, result: { total: 1, list: [{ id: 3, name: 'x', sort: [1] }] } }));
     const list = await SchoolMixin.testSchoolList({ pageNo: 1, pageSize: 10 });
-    expect(list?.map((s) => [s.id, s.name, s.sort])).toEqual([[3, 'x', [1]]]);
+    expect(list.kind === 'ok' && list.value.map((s) => [s.id, s.name, s.sort])).toEqual([[3, 'x', [1]]]);
     reply(json({ success: true, result: [] }));
-    expect(await SchoolMixin.testSchoolList({ pageNo: 1, pageSize: 10 })).toBeNull();
+    expect(await SchoolMixin.testSchoolList({ pageNo: 1, pageSize: 10 })).toEqual({ kind: 'unreadable' });
+    reply(json({ success: false, message: '请先填写高考成绩' }));
+    expect(await SchoolMixin.testSchoolList({ pageNo: 1, pageSize: 10 })).toEqual({
+      kind: 'refused',
+      message: '请先填写高考成绩',
+    });
   });
 
   it.each<[string, Reply, object]>([

@@ -235,6 +235,15 @@ async function listOf(token: string, findType: string, extra: Record<string, str
 }
 
 const school = (id: string) => SCHOOL_FACTS[Number(id) - 1];
+/** The school of a group id (the risk report's cards name their group). */
+const schoolOfGroup = (groupId: string) =>
+  school(
+    (
+      server.ctx.db.prepare('SELECT school_id FROM ref_group WHERE id = ?').get(Number(groupId)) as {
+        school_id: string;
+      }
+    ).school_id,
+  );
 
 describe('what the ordinary batches offer', () => {
   it.each([
@@ -431,9 +440,9 @@ describe('one count, one list, one report', () => {
     expect(report.alreadyCount).toBe(6);
     expect(report.remark).not.toMatch(/^梯度合理/);
     expect(report.schoolAll.length).toBeGreaterThan(0);
-    for (const pick of report.schoolAll) expect(school(pick.id).level, pick.id).not.toBe(2);
+    for (const pick of report.schoolAll) expect(schoolOfGroup(pick.id).level, pick.id).not.toBe(2);
     // Strongest tier first within each class.
-    const tiers = report.schoolAll.map((pick) => school(pick.id));
+    const tiers = report.schoolAll.map((pick) => schoolOfGroup(pick.id));
     for (const cls of ['冲', '稳', '保']) {
       const ofClass = tiers.filter((_, i) => report.schoolAll[i].rate.startsWith(cls));
       const order = ofClass.map((s) => [s.level === 1 ? 0 : 1, s.order]);

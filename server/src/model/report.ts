@@ -510,13 +510,14 @@ function recommendedSchools(
   const chosen = new Set<string>();
   const rows: Record<string, string>[] = [];
   for (const rateName of ['冲', '稳', '保'] as const) {
-    const best = new Map<string, { school: SchoolInfo; rate: number }>();
+    const best = new Map<string, { school: SchoolInfo; rate: number; groupId: number }>();
     for (const rated of listed) {
       const { school } = rated.group;
       if (rated.rateName !== rateName || chosen.has(school.id)) continue;
       if (undergraduateOnly && school.level === 2) continue;
       const known = best.get(school.id);
-      if (!known || rated.rate > known.rate) best.set(school.id, { school, rate: rated.rate });
+      if (!known || rated.rate > known.rate)
+        best.set(school.id, { school, rate: rated.rate, groupId: rated.group.id });
     }
     const picks = [...best.values()]
       .sort((a, b) => {
@@ -525,12 +526,13 @@ function recommendedSchools(
         return tierA - tierB || rankA - rankB || Number(a.school.id) - Number(b.school.id);
       })
       .slice(0, RECOMMENDED_PER_CLASS);
-    for (const { school, rate } of picks) {
+    for (const { school, rate, groupId } of picks) {
       chosen.add(school.id);
       const row = universityRow(ctx, school);
       const text = (key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
       rows.push({
-        id: text('id'),
+        // The group the card stands for, as the admission-probability test names it ("scoreId").
+        id: String(groupId),
         name: text('name'),
         badgeUrl: text('badgeUrl'),
         province: text('province'),

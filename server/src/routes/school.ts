@@ -1,10 +1,13 @@
-// University lists (search, the admission-probability test's list, rankings) and the badge pictures.
+// University lists (search, rankings), the admission-probability test and the badge pictures.
+import type { FastifyRequest } from 'fastify';
 import { contentRoutePath } from '../contentPath.js';
 import { currentMember, requireMember } from '../auth.js';
 import type { RouteModule } from '../context.js';
 import { provinceById } from '../members/catalog.js';
 import { candidateProfile } from '../members/profile.js';
 import { subjectText } from '../members/subjects.js';
+import { testSchoolDetail, testSchoolPage, testableGroup } from '../model/admissionTest.js';
+import { candidateOf } from '../model/matching.js';
 import { sameScore } from '../model/sameScore.js';
 import { fail, ok } from '../envelope.js';
 import { listOf, pagingOf } from '../model/params.js';
@@ -17,7 +20,7 @@ import {
   universityRow,
   type SchoolFilters,
 } from '../model/schools.js';
-import { query, shortText, text } from '../schema/fields.js';
+import { idText, query, shortText, text } from '../schema/fields.js';
 
 interface ListQuery {
   pageNo?: string;
@@ -78,7 +81,14 @@ export function badgeSvg(id: string, name: string): string {
 </svg>`;
 }
 
+const NO_SCORE = '请先填写高考成绩';
+
 const routes: RouteModule = (app, ctx) => {
+  const candidateOfMember = (request: FastifyRequest) => {
+    const profile = candidateProfile(ctx, currentMember(request));
+    return profile ? candidateOf(ctx, profile) : null;
+  };
+
   // The provinces whose schools plan the most places for the member's province, most first.
   app.get('/scApi/school/schoolSameSelect', { onRequest: requireMember }, async (request) => {
     const rows = ctx.db
@@ -119,21 +129,29 @@ const routes: RouteModule = (app, ctx) => {
     },
   );
 
+  // The admission-probability test: the member's groups, and one group's rates.
   app.get<{ Querystring: ListQuery }>(
     '/scApi/school/testSchoolList',
-    { schema: { querystring: query(listQuery) } },
+    { onRequest: requireMember, schema: { querystring: query(listQuery) } },
     async (request) => {
       const paging = pagingOf(request.query.pageNo, request.query.pageSize);
       if (!paging) return fail('参数错误');
-      const all = searchSchoolIds(ctx, filtersOf(request.query));
-      const list = page(all, paging.pageNo, paging.pageSize).flatMap((id) => {
-        const school = schoolById(ctx, id);
-        if (!school) return [];
-        const row = universityRow(ctx, school);
-        // This list's "id" is a number; "scoreId" opens the school's probability test.
-        return [{ ...row, id: Number(school.id), scoreId: Number(school.id), specialNum: '' }];
-      });
-      return ok({ list, total: all.length });
+      const candidate = candidateOfMember(request);
+      if (!candidate) return fail(NO_SCORE);
+      return ok(testSchoolPage(ctx, candidate, filtersOf(request.query), paging.pageNo, paging.pageSize));
+    },
+  );
+
+  app.get<{ Querystring: { id?: string } }>(
+    '/scApi/school/testSchoolDetail',
+    { onRequest: requireMember, schema: { querystring: query({ id: idText }) } },
+    async (request) => {
+      const candidate = candidateOfMember(request);
+      if (!candidate) return fail(NO_SCORE);
+      // A group of another province or track than the saved score's is answered like one that does not exist.
+      const group = testableGroup(candidate, request.query.id ?? '');
+      if (!group) return fail('该院校专业组不存在');
+      return ok(testSchoolDetail(ctx, candidate, group));
     },
   );
 

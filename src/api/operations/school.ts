@@ -19,7 +19,7 @@ import { query, type Scalar, type Text } from '../keys';
 import { EnrollmentAnalysis, EnrollmentPlanList, ScoreLineRow } from '../records/admission';
 import { SameScoreModel } from '../records/hot';
 import { SchoolSameSelectModel, UniversityItemModel } from '../records/lists';
-import { luqItemModel } from '../records/lookup';
+import { TestSchoolDetailModel, luqItemModel } from '../records/lookup';
 import { SchoolEnrollmentLinesModel } from '../records/recommend';
 import { MajorsOffered, TextList, UniversityDetail, UniversityHeaderInfo } from '../records/university';
 
@@ -67,13 +67,27 @@ export async function schoolSearch(
   return asListOutcome(UniversityItemModel, await callApi(GET, 'scApi/school/search', { params }));
 }
 
-/** Schools of the admission-probability test, read from the "list" of the result. */
+/**
+ * One page of the member's school groups in the admission-probability test, read from the "list" of
+ * the result; a refusal (no saved score) keeps its text for the caller to show.
+ */
 export async function testSchoolList(
   args: SchoolFilter & { pageNo: Scalar; pageSize: Scalar; schoolName?: Text },
-): Promise<luqItemModel[] | null> {
+): Promise<Outcome<luqItemModel[]>> {
   const params = schoolSearchQuery(args.schoolName, args.pageNo, args.pageSize, args);
-  const result = asMap(await callApi(GET, 'scApi/school/testSchoolList', { params }));
-  return result ? decodeList(luqItemModel, result.list) : null;
+  const outcome = await callApi(GET, 'scApi/school/testSchoolList', { params });
+  if (outcome.kind !== 'result') return asListOutcome(luqItemModel, outcome);
+  const result = asMap(outcome);
+  const list = result ? decodeList(luqItemModel, result.list) : null;
+  return list ? { kind: 'ok', value: list } : { kind: 'unreadable' };
+}
+
+/** The admission probability of one school group ({"id"}: the list's "scoreId", sent as it is). */
+export async function testSchoolDetail(map: QueryParams): Promise<Outcome<TestSchoolDetailModel>> {
+  return asOutcome(
+    TestSchoolDetailModel,
+    await callApi(GET, 'scApi/school/testSchoolDetail', { params: map }),
+  );
 }
 
 /** University rankings; every key is always sent. */
@@ -116,9 +130,6 @@ export async function networkSchoolEnrollmentLines(
 
 // Raw replies: no built page reads these yet; their records come with the university page, the
 // lookup tools and the home tab.
-
-/** {"id"}: the admission probability of one school. */
-export const testSchoolDetail = (map: QueryParams) => rawGet('scApi/school/testSchoolDetail', map);
 
 /** Where candidates of about the member's score went; null when none came. */
 export const sameHome = async (): Promise<SameScoreModel | null> =>

@@ -122,3 +122,76 @@ export function readProvinceScoreCharts(map: Record<string, unknown>): ProvinceS
   for (const [key, list] of Object.entries(labelList)) lists[key] = Array.isArray(list) ? list : [];
   return { label: texts(label), labelList: lists };
 }
+
+/** The overall probability of one group for the member, with its remark. */
+export const TestRateModel = defineRecord({
+  name: field.text,
+  /** Whole percent. */
+  rate: field.number,
+  remark: field.text,
+  remarkContent: field.text,
+});
+export type TestRateModel = Decoded<typeof TestRateModel>;
+
+export const TestSchoolModel = defineRecord({
+  /** The university's id: what its detail page opens with. */
+  id: field.text,
+  name: field.text,
+  city: field.text,
+  nature: field.text,
+  province: field.text,
+  type: field.text,
+  levelLabel: field.text,
+});
+export type TestSchoolModel = Decoded<typeof TestSchoolModel>;
+
+/** One major of the group with its own probability; 0 when it has none. */
+export const TestMajorModel = defineRecord({
+  sp_code: field.text,
+  sp_name: field.text,
+  rate: field.number,
+  xk_info: field.text,
+  year: field.number,
+  enrollment_num: field.number,
+  sp_lower_score: field.number,
+  sp_lower_rank: field.number,
+});
+export type TestMajorModel = Decoded<typeof TestMajorModel>;
+
+export const TestGroupModel = defineRecord({
+  specialNum: field.text,
+  specialCount: field.number,
+  xkSimple: field.text,
+  specialPeopleCount: field.number,
+  specialEnrollmentList: field.list(field.record(TestMajorModel)),
+});
+export type TestGroupModel = Decoded<typeof TestGroupModel>;
+
+/** One past year: the group's line, the candidate's same-rank score and rank, and how they compare. */
+export const TestYearModel = defineRecord({
+  year: field.number,
+  score: field.number,
+  rankNum: field.number,
+  mySame: field.number,
+  sameRemark: field.text,
+  myRank: field.number,
+  rankRemark: field.text,
+});
+export type TestYearModel = Decoded<typeof TestYearModel>;
+
+export const TestNearSchoolModel = defineRecord({
+  name: field.text,
+  minScore: field.number,
+  rankNum: field.number,
+});
+export type TestNearSchoolModel = Decoded<typeof TestNearSchoolModel>;
+
+/** The admission-probability detail of one school group. */
+export const TestSchoolDetailModel = defineRecord({
+  rate: field.record(TestRateModel),
+  schoolDetail: field.record(TestSchoolModel),
+  specialInfo: field.record(TestGroupModel),
+  specialHistory: field.list(field.record(TestYearModel)),
+  schoolNear: field.list(field.record(TestNearSchoolModel)),
+});
+export type TestSchoolDetailModel = Decoded<typeof TestSchoolDetailModel>;

@@ -1,13 +1,12 @@
 // The province control lines "省控分": each batch's lowest score and rank for the chosen province,
 // year and subject, and their trend over the years.
 import { useMemo } from 'react';
-import { popContainerPage, usePageRoute } from '@/platform/navigation';
+import { popContainerPage } from '@/platform/navigation';
 import { ChartView } from '@/ui/chart';
-import { UniversityTypeDialog } from '@/ui/selection';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppPage } from '@/ui/views/AppPage';
 import { BackButton } from '@/ui/views/BackButton';
-import { MenuDown } from '@/ui/views/MenuDown';
+import { ScoreChoiceBar } from './ScoreChoiceBar';
 import { controlLineOption } from './controlLineChart';
 import {
   FOLDED_ROWS,
@@ -26,8 +25,6 @@ export interface ProvinceControlLinePageProps {
 
 export function ProvinceControlLinePage({ api }: ProvinceControlLinePageProps) {
   const provider = useOwnedProvider(() => new ProvinceControlLineProvider(api));
-  const route = usePageRoute();
-  const context = { uniqueId: route.uniqueId };
   const chart = provider.chart;
   const option = useMemo(() => controlLineOption(chart), [chart]);
   const { allLines, shownLines } = provider;
@@ -39,37 +36,7 @@ export function ProvinceControlLinePage({ api }: ProvinceControlLinePageProps) {
       leading={<BackButton onBack={() => popContainerPage()} />}
     >
       <div className="pcl">
-        <div className="pcl-filters" role="group" aria-label="筛选">
-          <MenuDown
-            fontSize={14}
-            text={provider.selectProvince ? (provider.selectProvince.name ?? '') : '省份'}
-            onTap={() =>
-              UniversityTypeDialog.showProvinceDialog(context, provider.selectionProvinces, (_, p) =>
-                provider.chooseProvince(p),
-              )
-            }
-          />
-          <MenuDown
-            fontSize={14}
-            text={provider.selectYear.trim() === '' ? '年份' : provider.selectYear}
-            onTap={() =>
-              UniversityTypeDialog.showYearsDialog(context, provider.yearList, (_, y) =>
-                provider.chooseYear(y),
-              )
-            }
-          />
-          <MenuDown
-            fontSize={14}
-            text={provider.selectSubjectItem?.name ?? '科目'}
-            onTap={() =>
-              UniversityTypeDialog.showSubjectDialog(
-                context,
-                (s) => provider.chooseSubject(s),
-                provider.subjectList,
-              )
-            }
-          />
-        </div>
+        <ScoreChoiceBar choice={provider} unnamedProvince="" className="pcl-filters" />
         <div className="pcl-body">
           <section className="pcl-card" aria-label="历年批次线">
             <h2 className="lookup-title">历年批次线</h2>

@@ -6,7 +6,7 @@ declare module '@/ui/pages/catalogue' {
     /** The admission-probability test ("测录取率"). */
     SettingPage: PageSpec<NoArg>;
     /** The admission-probability detail of one school. */
-    SettingdelPage: PageSpec<{ id: string }>;
+    SettingdelPage: PageSpec<{ id: string | number }>;
     /** Same-score destinations ("同分去向"). */
     tfqxPage: PageSpec<NoArg>;
     /** Schools with changed enrollment ("扩缩招院校"): 0 all, 1 grown, 2 shrunk. */
@@ -23,8 +23,14 @@ declare module '@/ui/pages/catalogue' {
 }
 
 export const lookupPages = definePages({
-  SettingPage: placeholder('测录取率'),
-  SettingdelPage: placeholder('录取概率'),
+  SettingPage: {
+    title: '测录取概率',
+    load: () => import('./SettingPage').then((m) => m.SettingPage),
+  },
+  SettingdelPage: {
+    title: '测录取概率',
+    load: () => import('./SettingdelPage').then((m) => m.SettingdelPage),
+  },
   tfqxPage: placeholder('同分去向'),
   kszyxPage: placeholder('扩缩招院校'),
   EnrollmentPlanPage: placeholder('招生计划'),

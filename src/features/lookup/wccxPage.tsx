@@ -1,10 +1,8 @@
 // The score-to-rank lookup "位次查询": a score's rank in the chosen table, the scores the same rank
 // needed in earlier years, and the table itself section by section.
-import { usePageRoute } from '@/platform/navigation';
-import { UniversityTypeDialog } from '@/ui/selection';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppPage } from '@/ui/views/AppPage';
-import { MenuDown } from '@/ui/views/MenuDown';
+import { ScoreChoiceBar } from './ScoreChoiceBar';
 import { RatingFractionProvider, SCORE_MAX_LENGTH, type RatingFractionApi } from './RatingFractionProvider';
 import './lookup.css';
 
@@ -18,8 +16,6 @@ const shown = (value: number | null | undefined) =>
 
 export function WccxPage({ api }: WccxPageProps) {
   const provider = useOwnedProvider(() => new RatingFractionProvider(api));
-  const route = usePageRoute();
-  const context = { uniqueId: route.uniqueId };
   const section = provider.searchModel?.sectionVo ?? null;
   const history = provider.searchModel?.hisList ?? [];
 
@@ -45,37 +41,7 @@ export function WccxPage({ api }: WccxPageProps) {
               查询
             </button>
           </div>
-          <div className="wccx-chips" role="group" aria-label="筛选">
-            <MenuDown
-              fontSize={14}
-              text={provider.selectProvince?.name ?? '省份'}
-              onTap={() =>
-                UniversityTypeDialog.showProvinceDialog(context, provider.selectionProvinces, (_, p) =>
-                  provider.chooseProvince(p),
-                )
-              }
-            />
-            <MenuDown
-              fontSize={14}
-              text={provider.selectYear.trim() === '' ? '年份' : provider.selectYear}
-              onTap={() =>
-                UniversityTypeDialog.showYearsDialog(context, provider.yearList, (_, y) =>
-                  provider.chooseYear(y),
-                )
-              }
-            />
-            <MenuDown
-              fontSize={14}
-              text={provider.selectSubjectItem?.name ?? '科目'}
-              onTap={() =>
-                UniversityTypeDialog.showSubjectDialog(
-                  context,
-                  (s) => provider.chooseSubject(s),
-                  provider.subjectList,
-                )
-              }
-            />
-          </div>
+          <ScoreChoiceBar choice={provider} unnamedProvince="省份" className="wccx-chips" />
         </div>
         <div className="wccx-body">
           <section className="wccx-card" aria-label="查询结果">

@@ -1,14 +1,14 @@
 // The school search "查大学": every university, ten a page, narrowed by name, batch, provinces and
 // the school dictionaries. A row opens the university.
 import { memo, useCallback } from 'react';
-import { popContainerPage, usePageRoute } from '@/platform/navigation';
+import { popContainerPage } from '@/platform/navigation';
 import type { UniversityItemModel } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { PagedListView } from '@/ui/list';
 import { usePageOpener } from '@/ui/pages';
-import { showUniversityTypeChoiceDialog } from '@/ui/selection';
+import { useSchoolFilterChips } from '@/ui/selection';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { BackButton } from '@/ui/views/BackButton';
 import { MenuDown } from '@/ui/views/MenuDown';
@@ -25,18 +25,9 @@ export interface CheckUniversityPageProps {
 export function CheckUniversityPage({ api }: CheckUniversityPageProps) {
   const provider = useOwnedProvider(() => new CheckUniversityProvider(api));
   const open = usePageOpener();
-  const route = usePageRoute();
+  const chips = useSchoolFilterChips(provider);
   const [batchLabel, provinceLabel, typeLabel] = provider.filterLabels;
 
-  const chooseBatch = () =>
-    showUniversityTypeChoiceDialog(
-      { uniqueId: route.uniqueId },
-      provider.batchNames,
-      (index) => provider.chooseBatch(index),
-      { showSub: false },
-    );
-  const chooseProvinces = async () => provider.chooseProvinces(await open('UniversityCityPage', {}));
-  const chooseTypes = async () => provider.chooseTypes(await open('UniversityTypePage', {}));
   const openSchool = useCallback(
     (schoolId: string) => void open('SearchUniversityDetailPage', { schoolId }),
     [open],
@@ -63,9 +54,9 @@ export function CheckUniversityPage({ api }: CheckUniversityPageProps) {
           />
         </div>
         <div className="cu-filters" role="group" aria-label="筛选">
-          <MenuDown text={batchLabel} onTap={chooseBatch} />
-          <MenuDown text={provinceLabel} onTap={() => void chooseProvinces()} />
-          <MenuDown text={typeLabel} onTap={() => void chooseTypes()} />
+          <MenuDown text={batchLabel} onTap={chips.batch} />
+          <MenuDown text={provinceLabel} onTap={() => void chips.provinces()} />
+          <MenuDown text={typeLabel} onTap={() => void chips.types()} />
         </div>
       </header>
       <section className="cu-panel" aria-label="院校">

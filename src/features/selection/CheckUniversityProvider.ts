@@ -10,9 +10,9 @@ import * as SchoolMixin from '@/api/SchoolMixin';
 import type { ProvinceModel, UniversityItemModel } from '@/api/records';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { PageLoader } from '@/ui/list/PageLoader';
+import { SchoolListFilters, type SchoolFilterQuery } from '@/ui/selection';
 import type { UniversityTypeResult } from './UniversityTypeProvider';
 
-export const BATCH_NAMES = ['本科批', '专科批'] as const;
 export const FILTER_LABELS = ['院校批次', '院校省份', '院校类型'] as const;
 export const PAGE_SIZE = 10;
 
@@ -27,29 +27,11 @@ export interface CheckUniversityApi {
 export const defaultCheckUniversityApi: CheckUniversityApi = { schoolSearch: SchoolMixin.schoolSearch };
 
 /** What one list asks the server for. */
-interface SchoolQuery {
-  name: string;
-  batchNo: string;
-  province: string;
-  type: string;
-  levelLabel: string;
-  nature: string;
-}
+type SchoolQuery = SchoolFilterQuery & { name: string };
 
 export class CheckUniversityProvider extends BaseProvider {
-  readonly batchNames: readonly string[] = BATCH_NAMES;
-  /** The chips' labels in bar order; each follows its filter as soon as it is chosen. */
-  filterLabels: string[] = [...FILTER_LABELS];
-  /** −1 while no batch is chosen, else its position in `batchNames` plus one. */
-  batchNo = -1;
-  /** Ids of the chosen provinces joined by ","; empty for no restriction (likewise below). */
-  province = '';
-  /** Keys of "school_type". */
-  type = '';
-  /** Keys of "school_label". */
-  levelLabel = '';
-  /** Keys of "school_nature". */
-  nature = '';
+  readonly filters = new SchoolListFilters(FILTER_LABELS);
+  readonly batchNames = this.filters.batchNames;
   /** The search box's text. */
   searchText = '';
 
@@ -73,15 +55,13 @@ export class CheckUniversityProvider extends BaseProvider {
     return this.schools.reload();
   }
 
+  /** The chips' labels in bar order. */
+  get filterLabels(): readonly string[] {
+    return this.filters.labels;
+  }
+
   private currentQuery(): SchoolQuery {
-    return {
-      name: this.searchText,
-      batchNo: this.batchNo < 0 ? '' : String(this.batchNo),
-      province: this.province,
-      type: this.type,
-      levelLabel: this.levelLabel,
-      nature: this.nature,
-    };
+    return { name: this.searchText, ...this.filters.query() };
   }
 
   private async fetchPage(pageNo: number): Promise<readonly UniversityItemModel[] | null> {
@@ -108,33 +88,16 @@ export class CheckUniversityProvider extends BaseProvider {
     void this.getSchoolSearch();
   }
 
-  /** The batch sheet's answer; −1 (nothing chosen) changes nothing. */
   chooseBatch(index: number): void {
-    if (index < 0 || index >= this.batchNames.length) return;
-    this.batchNo = index + 1;
-    this.filterLabels[0] = this.batchNames[index];
-    void this.getSchoolSearch();
+    if (this.filters.chooseBatch(index)) void this.getSchoolSearch();
   }
 
-  /** The province page's answer; nothing (its back button) changes nothing. */
   chooseProvinces(provinces: readonly ProvinceModel[] | undefined): void {
-    if (!provinces) return;
-    const names = provinces.map((p) => p.name ?? '').join(',');
-    this.filterLabels[1] = provinces.length === 0 ? FILTER_LABELS[1] : names;
-    this.province = provinces.map((p) => p.id ?? '').join(',');
-    void this.getSchoolSearch();
+    if (this.filters.chooseProvinces(provinces)) void this.getSchoolSearch();
   }
 
-  /** The school-type page's answer; nothing (its back button) changes nothing. */
   chooseTypes(result: UniversityTypeResult | undefined): void {
-    if (!result) return;
-    const values = [...result.all.values()].map((entry) => entry.value ?? '').join(',');
-    this.filterLabels[2] = values === '' ? FILTER_LABELS[2] : values;
-    const keys = (choice: UniversityTypeResult['type']) => [...choice.keys()].join(',');
-    this.type = keys(result.type);
-    this.levelLabel = keys(result.level);
-    this.nature = keys(result.nature);
-    void this.getSchoolSearch();
+    if (this.filters.chooseTypes(result)) void this.getSchoolSearch();
   }
 
   /** Pull-down: page 1 of the list's query again; resolves when the indicator ends. */

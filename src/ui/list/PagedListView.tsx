@@ -35,7 +35,11 @@ export interface PagedListViewProps<T> {
   testId?: string;
   /** Items per windowed chunk; one page of the list is a good size. */
   chunkSize?: number;
+  /** What closes a list that asks for no more; null for nothing (lists that show no end of data). */
+  endOfList?: ReactNode;
 }
+
+const END_OF_LIST = <p className="paged-list__more paged-list__end">没有更多了</p>;
 
 export function PagedListView<T>({
   list,
@@ -44,6 +48,7 @@ export function PagedListView<T>({
   className,
   testId,
   chunkSize,
+  endOfList = END_OF_LIST,
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const items = list.items;
@@ -119,7 +124,7 @@ export function PagedListView<T>({
             {list.loadingMore ? '加载中…' : '上拉加载更多'}
           </button>
         ) : (
-          <p className="paged-list__more paged-list__end">没有更多了</p>
+          endOfList
         )}
       </PullToRefresh>
     </div>

@@ -3,3 +3,11 @@
 export { ACCOUNT_DELETION_TEXT, SortOrder, UniversityTypeDialog } from './UniversityTypeDialog';
 export { showUniversityTypeChoiceDialog, type BatchSheetOptions } from './BatchSheet';
 export type { VocationChoice } from './VocationSheet';
+export {
+  SCHOOL_BATCH_NAMES,
+  SchoolListFilters,
+  useSchoolFilterChips,
+  type SchoolFilterQuery,
+  type SchoolFilterTarget,
+  type SchoolTypeChoice,
+} from './schoolListFilters';
