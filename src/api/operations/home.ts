@@ -1,6 +1,7 @@
 // "scApi/home": the hot rankings and searches of the home tab and the schools with changed enrollment.
 import {
   MethodTypes,
+  asList,
   asListOutcome,
   asModel,
   callApi,
@@ -11,6 +12,7 @@ import {
 import { isJsonMap } from '@/net/record';
 import { rawGet } from '../call';
 import { query, type Scalar, type Text } from '../keys';
+import { MajorCategory } from '../records/majorCategory';
 import {
   HotMajorModel,
   HotRankEntryModel,
@@ -89,7 +91,9 @@ export async function networkHomeSearchSchool(
   return asListOutcome(EnrollmentPlanItemModel, await callApi(GET, 'scApi/home/searchSchool', { params }));
 }
 
-export const networkHomeSearchEnrollmentHotMajor = (batchId: Scalar) =>
-  rawGet('scApi/home/specialHot', { batchId });
+/** The hot majors of a catalogue level, as catalogue nodes; null when they failed or cannot be read. */
+export async function networkHomeSearchEnrollmentHotMajor(batchId: Scalar): Promise<MajorCategory[] | null> {
+  return asList(MajorCategory, await callApi(GET, 'scApi/home/specialHot', { params: { batchId } }));
+}
 export const networkHomeSearchEnrollmentMajor = (batchId: Scalar, name: Text) =>
   rawGet('scApi/home/specialSearch', { batchId, name });
