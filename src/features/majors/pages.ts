@@ -15,7 +15,10 @@ declare module '@/ui/pages/catalogue' {
 }
 
 export const majorsPages = definePages({
-  MajorListPage: placeholder('查专业'),
+  MajorListPage: {
+    title: '查专业',
+    load: () => import('./catalogue/MajorListPage').then((m) => m.MajorListPage),
+  },
   UniversitySubjectDetailPage: placeholder('专业详情'),
   CheckMajorPage: placeholder('专业详情'),
 });
