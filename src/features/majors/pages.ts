@@ -11,6 +11,8 @@ declare module '@/ui/pages/catalogue' {
     UniversitySubjectDetailPage: PageSpec<{ major: MojorItemModel }>;
     /** The detail page of one academic major, by the id of its catalogue node. */
     CheckMajorPage: PageSpec<{ major: MajorCategory }>;
+    /** The full introduction of a major, from its overview's "specialDetail". */
+    TabScrollDemo: PageSpec<{ specialDetail: unknown; name: string }>;
   }
 }
 
@@ -20,5 +22,9 @@ export const majorsPages = definePages({
     load: () => import('./catalogue/MajorListPage').then((m) => m.MajorListPage),
   },
   UniversitySubjectDetailPage: placeholder('专业详情'),
-  CheckMajorPage: placeholder('专业详情'),
+  CheckMajorPage: {
+    title: '专业详情',
+    load: () => import('./detail/CheckMajorPage').then((m) => m.CheckMajorPage),
+  },
+  TabScrollDemo: placeholder('专业介绍'),
 });
