@@ -100,7 +100,11 @@ function SearchBox({
   const composing = useRef(false);
   return (
     <div className="mc-search">
-      <img className="mc-search__icon" src={assetUrl(QVUtils.getImgPath('icon_serarch', { format: 'svg' }))} alt="" />
+      <img
+        className="mc-search__icon"
+        src={assetUrl(QVUtils.getImgPath('icon_serarch', { format: 'svg' }))}
+        alt=""
+      />
       <input
         ref={inputRef}
         className="mc-search__input"

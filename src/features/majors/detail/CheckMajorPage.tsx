@@ -65,7 +65,7 @@ export function CheckMajorPage({ major }: { major: MajorCategory }) {
     UniversityTypeDialog.showeksyxdelDialog5(route, state.sortIndex, (value) => state.applySort(value));
 
   return (
-    <div className="page-frame cm-page">
+    <div className="page-frame cm-page" style={{ ['--cm-bar' as string]: `${barTop + dw(TAB_BAR)}px` }}>
       <Toolbar
         offset={offset}
         top={top}

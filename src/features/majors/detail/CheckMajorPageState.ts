@@ -65,7 +65,9 @@ export interface CheckMajorContext {
   /** Opens the login page; settles when it closes. */
   openLogin(): Promise<unknown>;
   /** Opens the school filter page with the last result; settles with the new one, if any. */
-  openSchoolFilter(last: PageResult<'SchoolFilterPage'> | undefined): Promise<PageResult<'SchoolFilterPage'> | undefined>;
+  openSchoolFilter(
+    last: PageResult<'SchoolFilterPage'> | undefined,
+  ): Promise<PageResult<'SchoolFilterPage'> | undefined>;
 }
 
 type FilterResult = NonNullable<PageResult<'SchoolFilterPage'>>;
@@ -156,7 +158,8 @@ export class CheckMajorPageState extends BaseProvider {
       levelLabel: this.levelKeys,
     });
     if (reply === null) return null;
-    if (ticket.current && reply.count !== null && Number.isInteger(reply.count)) this.schoolCount = reply.count;
+    if (ticket.current && reply.count !== null && Number.isInteger(reply.count))
+      this.schoolCount = reply.count;
     return reply.list ?? [];
   }
 

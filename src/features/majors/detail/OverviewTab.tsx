@@ -128,7 +128,9 @@ function OverviewBody({
           return (
             <li key={i} className="cm-recommend__row">
               <span className="cm-badge-box">
-                {school?.badgeUrl ? <NetworkImage url={school.badgeUrl} className="cm-badge-box__img" /> : null}
+                {school?.badgeUrl ? (
+                  <NetworkImage url={school.badgeUrl} className="cm-badge-box__img" />
+                ) : null}
               </span>
               <div className="cm-recommend__text">
                 <strong>{school?.name ?? ''}</strong>
@@ -185,7 +187,15 @@ export function ScoreBar({ score }: { score: number }) {
   );
 }
 
-function TagBlock({ title, tags, ground }: { title: string; tags: readonly (string | null)[]; ground: string }) {
+function TagBlock({
+  title,
+  tags,
+  ground,
+}: {
+  title: string;
+  tags: readonly (string | null)[];
+  ground: string;
+}) {
   return (
     <section className="cm-tags-card">
       <h3 className="cm-card__title cm-card__head--block">{title}</h3>

@@ -20,7 +20,11 @@ export interface SchoolsTabProps {
   stickTop: number;
 }
 
-export function FilterRow({ state, onFilter, onSort }: Pick<SchoolsTabProps, 'state' | 'onFilter' | 'onSort'>) {
+export function FilterRow({
+  state,
+  onFilter,
+  onSort,
+}: Pick<SchoolsTabProps, 'state' | 'onFilter' | 'onSort'>) {
   return (
     <div className="cm-filters">
       <span className="cm-filters__chip">

@@ -31,8 +31,20 @@ export function starsOf(rank: number | null): Star[] {
   return [0, 1, 2, 3, 4].map((i) => (rank >= i + 1 ? 'full' : rank > i ? 'half' : 'empty'));
 }
 
-const GRADE_BADGES: Record<string, string> = { 'A+': 'zy_ksyxbj1', A: 'zy_ksyxbj2', 'A-': 'zy_ksyxbj3', 'B+': 'zy_ksyxbj4', B: 'zy_ksyxbj5' };
-const CLASS_BADGES: Record<string, string> = { '1': 'zy_ksyxbj1', '2': 'zy_ksyxbj2', '3': 'zy_ksyxbj3', '4': 'zy_ksyxbj4', '5': 'zy_ksyxbj5' };
+const GRADE_BADGES: Record<string, string> = {
+  'A+': 'zy_ksyxbj1',
+  A: 'zy_ksyxbj2',
+  'A-': 'zy_ksyxbj3',
+  'B+': 'zy_ksyxbj4',
+  B: 'zy_ksyxbj5',
+};
+const CLASS_BADGES: Record<string, string> = {
+  '1': 'zy_ksyxbj1',
+  '2': 'zy_ksyxbj2',
+  '3': 'zy_ksyxbj3',
+  '4': 'zy_ksyxbj4',
+  '5': 'zy_ksyxbj5',
+};
 
 /** The badge picture of an evaluation grade. */
 export function pushImg(grade: string | null): string {
@@ -120,7 +132,9 @@ export function numberOf(value: string | number | null): number | null {
 }
 
 /** Fewer than four satisfaction scores count 0 where one is missing. */
-export function scoresOf(list: readonly ({ score: number | null } | null)[] | null): [number, number, number, number] {
+export function scoresOf(
+  list: readonly ({ score: number | null } | null)[] | null,
+): [number, number, number, number] {
   const at = (i: number) => list?.[i]?.score ?? 0;
   return [at(0), at(1), at(2), at(3)];
 }
