@@ -209,6 +209,52 @@ test.describe('the catalogue', () => {
   });
 });
 
+test.describe('the overview', () => {
+  test('introduction, satisfaction with its radar, recommended schools; the links switch tabs', async ({
+    page,
+  }) => {
+    await openPolitics(page);
+    const body = shown(page).locator('.cm-overview');
+    await expect(body.getByRole('button', { name: '展开全部' })).toBeVisible();
+    await body.getByRole('button', { name: '展开全部' }).click();
+    await expect(body.getByRole('button', { name: '收起全部' })).toBeVisible();
+    const satisfaction = body.getByRole('region', { name: '专业满意度' });
+    await expect(satisfaction.locator('.cm-score')).toHaveCount(4);
+    await expect(satisfaction.locator('.cm-radar canvas')).toBeAttached();
+    await expect(body.getByRole('list', { name: '专业推荐院校' }).getByRole('listitem')).toHaveCount(4);
+    await expect(body.getByText('考研去向')).toBeVisible();
+    await satisfaction.scrollIntoViewIfNeeded();
+    await shoot(page, 'overview');
+    await satisfaction.getByRole('button', { name: '说明' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('专业满意度');
+    await page.getByRole('button', { name: '知道了' }).click();
+    await body.getByRole('button', { name: /查看全部/ }).click();
+    await expect(majorTabs(page).getByRole('tab', { name: '开设院校' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await majorTabs(page).getByRole('tab', { name: '专业概况' }).click();
+    await shown(page).getByRole('button', { name: '就业去向分析' }).click();
+    await expect(majorTabs(page).getByRole('tab', { name: '就业分析' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('a short introduction has no toggle; a major without a survey has no satisfaction card', async ({
+    page,
+  }) => {
+    await openCatalogue(page);
+    await leftEntry(page, '医学').click();
+    await classRow(page, '基础医学类').click();
+    await panel(page).getByRole('button', { name: '基础医学', exact: true }).click();
+    const body = shown(page).locator('.cm-overview');
+    await expect(body.getByRole('heading', { name: '专业介绍' })).toBeVisible();
+    await expect(body.getByRole('button', { name: '展开全部' })).toHaveCount(0);
+    await expect(body.getByRole('region', { name: '专业满意度' })).toHaveCount(0);
+  });
+});
+
 test.describe('the favourite', () => {
   test('logged out, the star opens the login page and the page loads again on return', async ({ page }) => {
     const headers = recordRequests(page, HEADER);
