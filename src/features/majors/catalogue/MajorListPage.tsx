@@ -84,7 +84,7 @@ export function MajorListPage() {
 }
 
 /** The box searches each committed change: not while an input method composes a character. */
-function SearchBox({
+export function SearchBox({
   inputRef,
   text,
   onText,

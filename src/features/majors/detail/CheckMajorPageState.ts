@@ -90,7 +90,6 @@ export class CheckMajorPageState extends BaseProvider {
   /** The number of schools that match, from the last page that arrived. */
   schoolCount = 0;
   readonly schools: PageLoader<MajorSchoolRow>;
-  private favouriteBusy = 0;
 
   constructor(
     majorId: string | null | undefined,
@@ -171,16 +170,10 @@ export class CheckMajorPageState extends BaseProvider {
       return;
     }
     // Two quick taps send two toggles; each reply reloads the page.
-    this.favouriteBusy += 1;
     const result = await this.api.toggleFavourite(this.specialId);
-    this.favouriteBusy -= 1;
     if (this.disposed) return;
     if (!result.ok && result.message) showMsg(result.message);
     this.initData();
-  }
-
-  get favouriteSending(): boolean {
-    return this.favouriteBusy > 0;
   }
 
   /** The school filter chip. */
