@@ -6,7 +6,7 @@ import { MethodTypes, asList, asMap, asModel, asOpResult, callApi, type OpResult
 import { rawGet } from '../call';
 import { query, type Scalar, type Text } from '../keys';
 import { UniversityItemModel } from '../records/lists';
-import { MajorCatalogue } from '../records/majorCategory';
+import { MajorCategoryTree } from '../records/majorCategory';
 import {
   MajorHeaderModel,
   MajorOverviewModel,
@@ -89,8 +89,8 @@ export async function detailTop(specialId: string): Promise<MajorHeaderModel | n
 }
 
 /** The whole major catalogue; null when it failed or cannot be read. */
-export async function networkMajorList_v2(): Promise<MajorCatalogue | null> {
-  return asModel(MajorCatalogue, await callApi(GET, 'scApi/special/list2'));
+export async function networkMajorList_v2(): Promise<MajorCategoryTree | null> {
+  return asModel(MajorCategoryTree, await callApi(GET, 'scApi/special/list2'));
 }
 
 /** One page of the schools offering a major, sorted; every key is always sent. */

@@ -11,6 +11,6 @@ export * from './saved';
 export * from './dataFiles';
 export * from './hot';
 export * from './exponent';
-export { MajorCatalogue, MajorCategory } from './majorCategory';
+export { MajorCategoryTree, MajorCategory } from './majorCategory';
 export { loadProvinces, PROVINCE_ASSET } from './provinces';
 export * from './university';

@@ -66,13 +66,13 @@ export class MajorCategory {
 }
 
 /** The whole catalogue: under "id_" and a node's id the node's children, in reply order. */
-export type MajorCatalogue = Record<string, MajorCategory[]>;
+export type MajorCategoryTree = Record<string, MajorCategory[]>;
 
-export const MajorCatalogue = {
+export const MajorCategoryTree = {
   /** Null unless every value is a list of nodes. */
-  tryFromJson(json: unknown): MajorCatalogue | null {
+  tryFromJson(json: unknown): MajorCategoryTree | null {
     if (!isJsonMap(json)) return null;
-    const out: MajorCatalogue = {};
+    const out: MajorCategoryTree = {};
     for (const [key, value] of Object.entries(json)) {
       if (!Array.isArray(value)) return null;
       const nodes = value.map((item) => MajorCategory.tryFromJson(item));

@@ -1,11 +1,11 @@
 // Loads the major catalogue and a level's hot majors. A reply that failed or cannot be read is an
 // error for the caller to show (with a retry), never an empty catalogue.
 import * as SchoolMixin from '@/api/SchoolMixin';
-import type { MajorCatalogue, MajorCategory } from '@/api/records';
+import type { MajorCategoryTree, MajorCategory } from '@/api/records';
 import { debugLog } from '@/platform/logger';
 
 export interface MajorServiceApi {
-  catalogue(): Promise<MajorCatalogue | null>;
+  catalogue(): Promise<MajorCategoryTree | null>;
   hotMajors(batchId: string): Promise<MajorCategory[] | null>;
 }
 
@@ -16,11 +16,11 @@ export const majorServiceApi: MajorServiceApi = {
 
 export class MajorService {
   /** The catalogue of the last successful load. */
-  cache: MajorCatalogue = {};
+  cache: MajorCategoryTree = {};
 
   constructor(private readonly api: MajorServiceApi = majorServiceApi) {}
 
-  async getMajorCategories(): Promise<MajorCatalogue> {
+  async getMajorCategories(): Promise<MajorCategoryTree> {
     const catalogue = await this.api.catalogue();
     if (catalogue === null) {
       debugLog('Error: the major catalogue did not come or cannot be read');

@@ -1,10 +1,11 @@
 // One level tab: the disciplines on the left (headed by "热门" when the level has hot majors), the
 // classes of the chosen one on the right, each unfolding into its majors.
 import { useEffect } from 'react';
-import type { MajorCategory } from '@/api/records';
+import type { MajorCategoryTree, MajorCategory } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { useOwnedProvider } from '@/ui/state/useProvider';
+import { LoadView } from '@/ui/views/LoadView';
 import { childrenOf, type LevelType } from './catalogueRules';
 import { MajorTabContentState } from './MajorTabContentState';
 
@@ -17,26 +18,22 @@ export function MajorTabContent({
 }) {
   const state = useOwnedProvider(() => new MajorTabContentState(type));
   useEffect(() => void state.fetchCategories(), [state]);
-  const data = state.data;
+  return (
+    <LoadView state={state.data} onRetry={() => void state.fetchCategories()} retryText="重试">
+      {({ catalogue }) => <Tree state={state} catalogue={catalogue} onOpen={onOpen} />}
+    </LoadView>
+  );
+}
 
-  if (data.kind === 'loading') {
-    return (
-      <div className="mc-tree mc-tree--state" role="progressbar" aria-label="加载中">
-        <span className="nav-spinner" />
-      </div>
-    );
-  }
-  if (data.kind === 'failed') {
-    return (
-      <div className="mc-tree mc-tree--state" role="alert">
-        <p>{data.message ?? '加载失败'}</p>
-        <button type="button" className="mc-retry" onClick={() => void state.fetchCategories()}>
-          重试
-        </button>
-      </div>
-    );
-  }
-  const { catalogue } = data.value;
+function Tree({
+  state,
+  catalogue,
+  onOpen,
+}: {
+  state: MajorTabContentState;
+  catalogue: MajorCategoryTree;
+  onOpen: (node: MajorCategory) => void;
+}) {
   return (
     <div className="mc-tree">
       <nav className="mc-left" aria-label="学科门类">

@@ -1,13 +1,13 @@
 // One level tab of the catalogue: its tree and hot majors, loaded once while the page lives, the entry
 // chosen in the left pane and the unfolded rows of the right pane (by position, kept across entries).
-import { MajorCategory, type MajorCatalogue } from '@/api/records';
+import { MajorCategory, type MajorCategoryTree } from '@/api/records';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
 import { firstSelection, leftEntries, rightRows, tabKeyOf, type LevelType } from './catalogueRules';
 import { MajorService } from './MajorService';
 
 export interface TabData {
-  catalogue: MajorCatalogue;
+  catalogue: MajorCategoryTree;
   hot: MajorCategory[];
 }
 

@@ -1,6 +1,6 @@
 // The rules of the major catalogue that need no screen: tab keys, the search over the whole tree, the
 // search history and the category path of a node.
-import { MajorCategory, type MajorCatalogue } from '@/api/records';
+import { MajorCategory, type MajorCategoryTree } from '@/api/records';
 
 /** The level tabs in order: the catalogue key of their roots follows the type, 230 for type 3. */
 export const LEVEL_TABS = [
@@ -28,7 +28,7 @@ export function tabKeyOf(type: LevelType): string {
   return `id_${type === 3 ? 230 : type}`;
 }
 
-export function childrenOf(catalogue: MajorCatalogue, node: MajorCategory): MajorCategory[] {
+export function childrenOf(catalogue: MajorCategoryTree, node: MajorCategory): MajorCategory[] {
   return catalogue[`id_${node.id}`] ?? [];
 }
 
@@ -39,7 +39,7 @@ export function historyWith(history: readonly string[], text: string): string[] 
 }
 
 /** Every node of the catalogue, list after list. */
-export function allNodesOf(catalogue: MajorCatalogue): MajorCategory[] {
+export function allNodesOf(catalogue: MajorCategoryTree): MajorCategory[] {
   return Object.values(catalogue).flat();
 }
 
@@ -69,7 +69,7 @@ export function getMajorPath(node: MajorCategory, nodes: readonly MajorCategory[
 
 /** The left pane: the level's disciplines, headed by the hot entry when the level has hot majors. */
 export function leftEntries(
-  catalogue: MajorCatalogue,
+  catalogue: MajorCategoryTree,
   tabKey: string,
   hot: readonly MajorCategory[],
   hotEntry: MajorCategory,
@@ -81,7 +81,7 @@ export function leftEntries(
 
 /** The right pane's rows: the hot header and the hot majors, or the children of the chosen entry. */
 export function rightRows(
-  catalogue: MajorCatalogue,
+  catalogue: MajorCategoryTree,
   selected: MajorCategory | null,
   hot: readonly MajorCategory[],
   hotEntry: MajorCategory,
@@ -93,7 +93,7 @@ export function rightRows(
 
 /** The entry a loaded tab starts on: the hot entry when there are hot majors, else the first discipline. */
 export function firstSelection(
-  catalogue: MajorCatalogue,
+  catalogue: MajorCategoryTree,
   tabKey: string,
   hot: readonly MajorCategory[],
   hotEntry: MajorCategory,
