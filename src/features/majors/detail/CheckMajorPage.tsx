@@ -43,7 +43,12 @@ export function CheckMajorPage({ major }: { major: MajorCategory }) {
   );
   useProvider(state);
   useScreenSize();
-  const [tab, setTab] = useState<TabKey>('overview');
+  const [tab, setTabState] = useState<TabKey>('overview');
+  const [visited, setVisited] = useState<readonly TabKey[]>(['overview']);
+  const setTab = (key: TabKey) => {
+    setTabState(key);
+    if (!visited.includes(key)) setVisited([...visited, key]);
+  };
   const scroller = useRef<HTMLDivElement>(null);
   // The scroll offset in design units, which the toolbar and the header content follow.
   const [offset] = useState(() => new ObservableValue(0));
@@ -84,7 +89,8 @@ export function CheckMajorPage({ major }: { major: MajorCategory }) {
         onChange={(key) => setTab(key as TabKey)}
         header={<HeaderContent offset={offset} top={top} header={header} />}
       >
-        {tab === 'overview' && (
+        {/* A tab once shown is kept (hidden while another is): switching back redraws nothing. */}
+        <div className="cm-tab" hidden={tab !== 'overview'}>
           <OverviewTab
             overview={state.detailInfo}
             onRetry={() => void state.loadOverview()}
@@ -94,20 +100,23 @@ export function CheckMajorPage({ major }: { major: MajorCategory }) {
             onEmployment={() => setTab('employment')}
             onSchools={() => setTab('schools')}
           />
-        )}
+        </div>
         {tab === 'employment' && (
           <div className="cm-todo" data-special-id={state.specialId}>
             就业分析
           </div>
         )}
-        {tab === 'schools' && (
-          <SchoolsTab
-            state={state}
-            scroller={scroller}
-            stickTop={barTop + dw(TAB_BAR)}
-            onFilter={() => void state.selectBatchNo()}
-            onSort={openSort}
-          />
+        {visited.includes('schools') && (
+          <div className="cm-tab" hidden={tab !== 'schools'}>
+            <SchoolsTab
+              state={state}
+              scroller={scroller}
+              active={tab === 'schools'}
+              stickTop={barTop + dw(TAB_BAR)}
+              onFilter={() => void state.selectBatchNo()}
+              onSort={openSort}
+            />
+          </div>
         )}
       </PinnedTabs>
     </div>

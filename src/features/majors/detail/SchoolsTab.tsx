@@ -14,6 +14,8 @@ import { LabelChips, MenuDown, QuantityIndicator } from './MajorViews';
 export interface SchoolsTabProps {
   state: CheckMajorPageState;
   scroller: RefObject<HTMLDivElement>;
+  /** False while another tab is shown: its scrolling asks for no page. */
+  active: boolean;
   onFilter: () => void;
   onSort: () => void;
   /** Screen px under which the filter row stays while the header is collapsed. */
@@ -40,14 +42,14 @@ export function FilterRow({
   );
 }
 
-export function SchoolsTab({ state, scroller, onFilter, onSort, stickTop }: SchoolsTabProps) {
+export function SchoolsTab({ state, scroller, active, onFilter, onSort, stickTop }: SchoolsTabProps) {
   const list = state.schools;
   useProvider(state);
   // Asked by a gesture only: the footer in view asks for nothing by itself.
   const more = () => {
     if (!list.loading && list.items.length > 0) void list.loadMore();
   };
-  usePullUp(scroller, more, list.items.length > 0);
+  usePullUp(scroller, more, active && list.items.length > 0);
   return (
     <div className="cm-schools">
       <div className="cm-schools__sticky" style={{ top: stickTop }}>
