@@ -757,7 +757,7 @@ const rows: Array<[string, Row]> = [
   ],
   [
     'networkMajorUserSaved',
-    { route: 'POST scApi/special', run: () => S.networkMajorUserSaved(seen.majorId), check: isTrue },
+    { route: 'POST scApi/special', run: () => S.networkMajorUserSaved(seen.majorId), check: ok },
   ],
   [
     'networkMajorUserHaveSaved',
@@ -842,6 +842,44 @@ const rows: Array<[string, Row]> = [
       route: 'GET scApi/special/list3',
       run: () => V.specialListChoose2(1),
       check: (map) => expect(Array.isArray((map as Record<string, unknown>).id_1)).toBe(true),
+    },
+  ],
+  [
+    'detailTop',
+    {
+      route: 'GET scApi/special/detailTop',
+      run: () => H.detailTop(seen.majorId),
+      check: decoded,
+      record: model(records.MajorHeaderModel),
+    },
+  ],
+  [
+    'detailZy',
+    {
+      route: 'GET scApi/special/detailZy',
+      run: () => H.detailZy(seen.majorId),
+      check: decoded,
+      record: model(records.MajorOverviewModel),
+    },
+  ],
+  [
+    'detailSchool',
+    {
+      route: 'GET scApi/special/detailSchool',
+      run: () =>
+        S.detailSchool({
+          pageNo: 1,
+          pageSize: 10,
+          specialId: seen.majorId,
+          sortType: 0,
+          batchNo: '',
+          province: '',
+          type: '',
+          nature: '',
+          levelLabel: '',
+        }),
+      check: (page) => expect((page as records.MajorSchoolPage).list?.length).toBe(10),
+      record: model(records.MajorSchoolPage),
     },
   ],
   // lookups

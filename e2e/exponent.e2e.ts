@@ -192,10 +192,13 @@ test('the cards open their pages above the tab host with the row’s arguments',
   const majorReply = (await (await request.get(`/${MAJOR}?pageNo=1&pageSize=20&type=1`)).json()) as {
     result: { list: { specialId: string }[] };
   };
+  const majorHeader = page.waitForRequest((r) => new URL(r.url()).pathname === '/scApi/special/detailTop');
   await cards(page).first().click();
-  await expect(shown(page).locator('[data-page-key="CheckMajorPage"]')).toContainText(
-    `"id":"${majorReply.result.list[0].specialId}"`,
+  // The major page, for the card's major.
+  expect(new URL((await majorHeader).url()).searchParams.get('specialId')).toBe(
+    majorReply.result.list[0].specialId,
   );
+  await expect(shown(page).getByRole('tablist', { name: '专业详情' })).toBeVisible();
   await pressBack(page);
   await tab(page, '薪酬').click();
   await cards(page).nth(3).click();

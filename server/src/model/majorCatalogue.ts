@@ -19,8 +19,8 @@ export interface CatalogueRow {
   batchNo: string;
 }
 
-/** How many hot majors a batch shows. */
-const HOT_COUNT = 15;
+/** How many subcategories of hot majors a batch shows. */
+const HOT_COUNT = 8;
 
 export function isCatalogueBatch(value: number): value is CatalogueBatch {
   return value === 1 || value === 2 || value === 3;
@@ -46,31 +46,37 @@ export function catalogueOf(ctx: ServerContext, batch: CatalogueBatch): Map<stri
       out.set(key, list);
     };
     out.set(`id_${CATALOGUE_ROOTS[batch]}`, []);
+    // The operator numbers the levels from 2: categories 2, subcategories 3, majors 4.
     for (const c of categories.filter((c) => c.grade === 1))
-      add(CATALOGUE_ROOTS[batch], { id: c.id, name: c.name, code: c.code, grade: 1 });
+      add(CATALOGUE_ROOTS[batch], { id: c.id, name: c.name, code: c.code, grade: CATEGORY_GRADE });
     for (const c of categories.filter((c) => c.grade === 2))
-      add(c.parent_id, { id: c.id, name: c.name, code: c.code, grade: 2 });
-    for (const m of majors) add(m.class_id, { id: m.id, name: m.name, code: m.code, grade: 3 });
+      add(c.parent_id, { id: c.id, name: c.name, code: c.code, grade: SUBCATEGORY_GRADE });
+    for (const m of majors) add(m.class_id, { id: m.id, name: m.name, code: m.code, grade: MAJOR_GRADE });
     return out;
   });
 }
 
-function majorRows(ctx: ServerContext, batch: CatalogueBatch): Map<string, CatalogueRow> {
-  return memoized(ctx.db, `catalogue:majors:${batch}`, () => {
+const CATEGORY_GRADE = 2;
+const SUBCATEGORY_GRADE = 3;
+const MAJOR_GRADE = 4;
+
+function rowsOfGrade(ctx: ServerContext, batch: CatalogueBatch, grade: number): Map<string, CatalogueRow> {
+  return memoized(ctx.db, `catalogue:grade${grade}:${batch}`, () => {
     const rows = new Map<string, CatalogueRow>();
     for (const list of catalogueOf(ctx, batch).values())
-      for (const row of list) if (row.grade === 3) rows.set(row.id, row);
+      for (const row of list) if (row.grade === grade) rows.set(row.id, row);
     return rows;
   });
 }
 
 /**
- * The batch's hot majors: for 本科(普通) those of the home tab's hot list, for the other batches the
- * majors most schools offer.
+ * The batch's hot majors, as the subcategories that hold them (each lists its majors under its id):
+ * for 本科(普通) those of the home tab's hot list, for the other batches the majors most schools offer.
  */
 export function hotCatalogueMajors(ctx: ServerContext, batch: CatalogueBatch): CatalogueRow[] {
   return memoized(ctx.db, `catalogue:hot:${batch}`, () => {
-    const rows = majorRows(ctx, batch);
+    const majors = rowsOfGrade(ctx, batch, MAJOR_GRADE);
+    const subcategories = rowsOfGrade(ctx, batch, SUBCATEGORY_GRADE);
     const ids =
       batch === 1
         ? hotMajors(ctx).map((m) => m.specialId)
@@ -82,7 +88,13 @@ export function hotCatalogueMajors(ctx: ServerContext, batch: CatalogueBatch): C
               )
               .all(batch) as { id: string }[]
           ).map((r) => r.id);
-    return ids.flatMap((id) => rows.get(id) ?? []).slice(0, HOT_COUNT);
+    const hot = new Map<string, CatalogueRow>();
+    for (const id of ids) {
+      const parent = subcategories.get(majors.get(id)?.parentId ?? '');
+      if (parent) hot.set(parent.id, parent);
+      if (hot.size === HOT_COUNT) break;
+    }
+    return [...hot.values()];
   });
 }
 

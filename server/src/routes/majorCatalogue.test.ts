@@ -37,12 +37,12 @@ describe('the catalogue of a batch', () => {
       const ids = new Set<string>();
       let majors = 0;
       for (const category of categories) {
-        expect(category.grade).toBe(1);
+        expect(category.grade).toBe(2);
         for (const sub of catalogue[`id_${category.id}`]) {
-          expect(sub).toMatchObject({ parentId: category.id, grade: 2, batchNo: batch });
+          expect(sub).toMatchObject({ parentId: category.id, grade: 3, batchNo: batch });
           for (const major of catalogue[`id_${sub.id}`] ?? []) {
             expect(Object.keys(major).sort()).toEqual(ROW_KEYS);
-            expect(major).toMatchObject({ parentId: sub.id, grade: 3, batchNo: batch });
+            expect(major).toMatchObject({ parentId: sub.id, grade: 4, batchNo: batch });
             ids.add(major.id);
             majors++;
           }
@@ -57,7 +57,7 @@ describe('the catalogue of a batch', () => {
 
   it('has a subcategory of more than 30 majors, and all three roots without a batch', async () => {
     const ordinary = await result<Catalogue>('scApi/special/list2', { batchNo: '1', name: '' });
-    expect(Object.values(ordinary).some((rows) => rows.length > 30 && rows[0].grade === 3)).toBe(true);
+    expect(Object.values(ordinary).some((rows) => rows.length > 30 && rows[0].grade === 4)).toBe(true);
     const whole = await result<Catalogue>('scApi/special/list2', {});
     expect(Object.keys(whole)).toEqual(expect.arrayContaining(['id_1', 'id_2', 'id_230']));
   });
@@ -69,15 +69,22 @@ describe('the catalogue of a batch', () => {
 });
 
 describe('hot majors and the search', () => {
-  it.each(['1', '2', '3'])('batch %s has ten or more hot majors, rows of its catalogue', async (batch) => {
-    const hot = await result<Row[]>('scApi/home/specialHot', { batchId: batch });
-    expect(hot.length).toBeGreaterThanOrEqual(10);
-    const catalogue = await result<Catalogue>('scApi/special/list2', { batchNo: batch, name: '' });
-    const majors = Object.values(catalogue)
-      .flat()
-      .filter((row) => row.grade === 3);
-    for (const row of hot) expect(majors).toContainEqual(row);
-  });
+  it.each(['1', '2', '3'])(
+    'batch %s has hot majors: subcategories of its catalogue, each with its majors',
+    async (batch) => {
+      const hot = await result<Row[]>('scApi/home/specialHot', { batchId: batch });
+      expect(hot.length).toBeGreaterThanOrEqual(5);
+      const catalogue = await result<Catalogue>('scApi/special/list2', { batchNo: batch, name: '' });
+      const subcategories = Object.values(catalogue)
+        .flat()
+        .filter((row) => row.grade === 3);
+      for (const row of hot) {
+        expect(subcategories).toContainEqual(row);
+        expect(catalogue[`id_${row.id}`]?.length).toBeGreaterThan(0);
+      }
+      expect(new Set(hot.map((row) => row.id)).size).toBe(hot.length);
+    },
+  );
 
   it('finds the majors of the batch by a part of their name, with their category and subcategory', async () => {
     const found = await result<Record<string, string>[]>('scApi/home/specialSearch', {

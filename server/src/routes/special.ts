@@ -13,6 +13,8 @@ import { page, schoolById, universityRow } from '../model/schools.js';
 import { trackData } from '../model/trackData.js';
 import { query, shortText, text } from '../schema/fields.js';
 import { DATA_YEARS } from '../data/generate.js';
+import { isFavourite } from './collect.js';
+import { majorFacts, majorHeader, majorOverview, offeredRow, offeredSchools } from '../model/majorPage.js';
 
 interface MajorRow {
   id: string;
@@ -268,6 +270,88 @@ const routes: RouteModule = (app, ctx) => {
           .map((m) => ({ name: m.name, id: m.id }));
       }
       return ok(result);
+    },
+  );
+  // ---- The major page: its header, its overview and the schools that offer it ----
+
+  app.get<{ Querystring: { specialId: string } }>(
+    '/scApi/special/detailTop',
+    { schema: { querystring: query({ specialId: shortText }, ['specialId']) } },
+    async (request) => {
+      const major = majorFacts(ctx, request.query.specialId.trim());
+      if (!major) return fail('专业不存在');
+      // Anyone may read the page; the favourite mark is the signed-in member's own.
+      const memberId = memberIdOf(ctx, request);
+      return ok(majorHeader(major, memberId !== null && isFavourite(ctx, 'special', memberId, major.id)));
+    },
+  );
+
+  app.get<{ Querystring: { specialId: string } }>(
+    '/scApi/special/detailZy',
+    { schema: { querystring: query({ specialId: shortText }, ['specialId']) } },
+    async (request) => {
+      const major = majorFacts(ctx, request.query.specialId.trim());
+      return major ? ok(majorOverview(ctx, major)) : fail('专业不存在');
+    },
+  );
+
+  app.get<{
+    Querystring: {
+      pageNo?: string;
+      pageSize?: string;
+      specialId: string;
+      sortType?: string;
+      batchNo?: string;
+      province?: string;
+      type?: string;
+      nature?: string;
+      levelLabel?: string;
+    };
+  }>(
+    '/scApi/special/detailSchool',
+    {
+      schema: {
+        querystring: query(
+          {
+            pageNo: shortText,
+            pageSize: shortText,
+            specialId: shortText,
+            sortType: shortText,
+            batchNo: shortText,
+            province: text,
+            type: text,
+            nature: text,
+            levelLabel: text,
+          },
+          ['specialId'],
+        ),
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      const major = majorFacts(ctx, q.specialId.trim());
+      if (!major) return fail('专业不存在');
+      const paging = pagingOf(q.pageNo, q.pageSize);
+      const sortType = wholeOf(q.sortType, 0);
+      if (!paging || sortType === null || sortType > 2) return fail('参数错误');
+      // A major belongs to one catalogue level, so its schools are all of that level: "batchNo" adds nothing.
+      const rows = offeredSchools(
+        ctx,
+        major.id,
+        {
+          batchNo: '',
+          provinces: listOf(q.province),
+          types: listOf(q.type),
+          natures: listOf(q.nature),
+          levelLabels: listOf(q.levelLabel),
+          name: '',
+        },
+        sortType,
+      );
+      return ok({
+        list: page(rows, paging.pageNo, paging.pageSize).map((row) => offeredRow(ctx, row)),
+        count: rows.length,
+      });
     },
   );
 };

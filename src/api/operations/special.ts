@@ -2,12 +2,29 @@
 // catalogue and the major favourites. Query values travel as text, so a number and its text are sent
 // alike.
 import { debugLog } from '@/platform/logger';
-import { MethodTypes, asList, asMap, asModel, asOutcome, callApi, type Outcome } from '@/net/HttpNet';
+import {
+  MethodTypes,
+  asList,
+  asMap,
+  asModel,
+  asOpResult,
+  asOutcome,
+  callApi,
+  type OpResult,
+  type Outcome,
+} from '@/net/HttpNet';
 import { rawGet, rawPost } from '../call';
 import { query, type Scalar, type Text } from '../keys';
 import { UniversityItemModel } from '../records/lists';
 import { MajorCatalogue } from '../records/majorCatalogue';
-import { SpecialScoreModel, UniversitySubjectDetailModel } from '../records/majors';
+import { MajorCategoryTree } from '../records/majorCategory';
+import {
+  MajorHeaderModel,
+  MajorOverviewModel,
+  MajorSchoolPage,
+  SpecialScoreModel,
+  UniversitySubjectDetailModel,
+} from '../records/majors';
 import { SavedMajorModel } from '../records/saved';
 
 const { GET } = MethodTypes;
@@ -80,15 +97,23 @@ export async function networkMajorSavedList(): Promise<SavedMajorModel[] | null>
   return asList(SavedMajorModel, await callApi(GET, 'scApi/special/collectList'));
 }
 
-// Raw replies: no built page reads these yet; their records come with the major pages.
+/** The overview of a major. */
+export async function detailZy(specialId: string): Promise<MajorOverviewModel | null> {
+  return asModel(MajorOverviewModel, await callApi(GET, 'scApi/special/detailZy', { params: { specialId } }));
+}
 
-export const detailZy = (specialId: string) => rawGet('scApi/special/detailZy', { specialId });
-export const detailTop = (specialId: string) => rawGet('scApi/special/detailTop', { specialId });
-/** The whole major catalogue. */
-export const networkMajorList_v2 = () => rawGet('scApi/special/list2');
+/** The header of a major, with whether it is one of the member's favourites. */
+export async function detailTop(specialId: string): Promise<MajorHeaderModel | null> {
+  return asModel(MajorHeaderModel, await callApi(GET, 'scApi/special/detailTop', { params: { specialId } }));
+}
 
-/** The schools of a major, sorted; every key is always sent. */
-export const detailSchool = (args: {
+/** The whole major catalogue; null when it failed or cannot be read. */
+export async function networkMajorList_v2(): Promise<MajorCategoryTree | null> {
+  return asModel(MajorCategoryTree, await callApi(GET, 'scApi/special/list2'));
+}
+
+/** One page of the schools offering a major, sorted; every key is always sent. */
+export async function detailSchool(args: {
   batchNo: Text;
   levelLabel: Text;
   nature: Text;
@@ -98,18 +123,27 @@ export const detailSchool = (args: {
   sortType: number;
   specialId: Text;
   type: Text;
-}) =>
-  rawGet('scApi/special/detailSchool', {
-    pageNo: args.pageNo,
-    pageSize: args.pageSize,
-    specialId: args.specialId,
-    sortType: args.sortType,
-    batchNo: args.batchNo,
-    province: args.province,
-    type: args.type,
-    nature: args.nature,
-    levelLabel: args.levelLabel,
-  });
+}): Promise<MajorSchoolPage | null> {
+  const params = query()
+    .put('pageNo', args.pageNo)
+    .put('pageSize', args.pageSize)
+    .put('specialId', args.specialId)
+    .put('sortType', args.sortType)
+    .put('batchNo', args.batchNo)
+    .put('province', args.province)
+    .put('type', args.type)
+    .put('nature', args.nature)
+    .put('levelLabel', args.levelLabel)
+    .build();
+  return asModel(MajorSchoolPage, await callApi(GET, 'scApi/special/detailSchool', { params }));
+}
+
+/** Toggles the major among the member's favourites. */
+export async function networkMajorUserSaved(specialId: string): Promise<OpResult> {
+  return asOpResult(await callApi(MethodTypes.POST, 'scApi/special', { data: { specialId } }));
+}
+
+// Raw replies: no built page reads these yet; their records come with the major pages.
 
 export const networkMajorJob = (specialId: Text) => rawGet('scApi/special/jobDetail', { specialId });
 export const networkMajorScoreSelectList = (specialId: Text) =>
@@ -117,8 +151,6 @@ export const networkMajorScoreSelectList = (specialId: Text) =>
 export const networMajorSelectList = (specialId: Text) =>
   rawGet('scApi/special/SchoolSpecialSelection', { specialId });
 export const networkMajorUserHaveSaved = (id: Text) => rawGet('scApi/special/getCollectOne', { id });
-/** Toggles the major favourite. */
-export const networkMajorUserSaved = (specialId: string) => rawPost('scApi/special', { specialId });
 export const networkEmploymentAnalysisFullData = (specialId: Text) =>
   rawGet('scApi/special/detailJob', { specialId });
 export const networkEmploymentAnalysisJobData = (majorCode: Text) =>

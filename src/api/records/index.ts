@@ -12,7 +12,7 @@ export * from './dataFiles';
 export * from './papers';
 export * from './hot';
 export * from './exponent';
-export { MajorCategory } from './majorCategory';
+export { MajorCategoryTree, MajorCategory } from './majorCategory';
 export { loadProvinces, PROVINCE_ASSET } from './provinces';
 export * from './university';
 export * from './news';

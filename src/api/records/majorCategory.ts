@@ -64,3 +64,21 @@ export class MajorCategory {
     return this.id;
   }
 }
+
+/** The whole catalogue: under "id_" and a node's id the node's children, in reply order. */
+export type MajorCategoryTree = Record<string, MajorCategory[]>;
+
+export const MajorCategoryTree = {
+  /** Null unless every value is a list of nodes. */
+  tryFromJson(json: unknown): MajorCategoryTree | null {
+    if (!isJsonMap(json)) return null;
+    const out: MajorCategoryTree = {};
+    for (const [key, value] of Object.entries(json)) {
+      if (!Array.isArray(value)) return null;
+      const nodes = value.map((item) => MajorCategory.tryFromJson(item));
+      if (nodes.some((node) => node === null)) return null;
+      out[key] = nodes as MajorCategory[];
+    }
+    return out;
+  },
+};

@@ -49,3 +49,73 @@ export const CareerCatalogue = {
     return out;
   },
 };
+
+/** The header of the major page ("scApi/special/detailTop"). */
+export const MajorHeaderModel = defineRecord({
+  name: field.text,
+  firstName: field.text,
+  SecondName: field.text,
+  threeName: field.text,
+  specialCode: field.text,
+  degree: field.text,
+  limitYear: field.text,
+  isCollect: field.bool,
+});
+export type MajorHeaderModel = Decoded<typeof MajorHeaderModel>;
+
+/** One satisfaction figure of a major, 0 to 100. */
+export const MajorSatisfactionItem = defineRecord({ name: field.text, score: field.number });
+export type MajorSatisfactionItem = Decoded<typeof MajorSatisfactionItem>;
+
+/** A school recommended for a major; "rank" is its index on a scale of five stars. */
+export const MajorRecommendSchool = defineRecord({
+  name: field.text,
+  badgeUrl: field.text,
+  city: field.text,
+  nature: field.text,
+  type: field.text,
+  levelLabel: field.text,
+  rank: field.number,
+});
+export type MajorRecommendSchool = Decoded<typeof MajorRecommendSchool>;
+
+/** The overview of the major page ("scApi/special/detailZy"); "specialDetail" goes to the introduction. */
+export const MajorOverviewModel = defineRecord({
+  name: field.text,
+  SecondName: field.text,
+  threeName: field.text,
+  isWhat: field.text,
+  specialMydScore: field.number,
+  specialList: field.list(field.record(MajorSatisfactionItem)),
+  specialDetail: field.any,
+  specialSchool: field.list(field.record(MajorRecommendSchool)),
+  specialPostgraduate: field.list(field.text),
+  specialNear: field.list(field.text),
+});
+export type MajorOverviewModel = Decoded<typeof MajorOverviewModel>;
+
+/**
+ * One school offering a major: "rankScore" its evaluation grade ("A+"), "sort" the major's ranking class
+ * ("1" to "6"), "count" the sample size as text, "rank" the recommendation index.
+ */
+export const MajorSchoolRow = defineRecord({
+  schoolId: field.text,
+  badgeUrl: field.text,
+  name: field.text,
+  city: field.text,
+  nature: field.text,
+  type: field.text,
+  levelLabel: field.text,
+  rankScore: field.text,
+  sort: field.textOrNumber,
+  count: field.textOrNumber,
+  rank: field.textOrNumber,
+});
+export type MajorSchoolRow = Decoded<typeof MajorSchoolRow>;
+
+/** One page of the schools offering a major, with the number of all that match. */
+export const MajorSchoolPage = defineRecord({
+  list: field.list(field.record(MajorSchoolRow)),
+  count: field.number,
+});
+export type MajorSchoolPage = Decoded<typeof MajorSchoolPage>;

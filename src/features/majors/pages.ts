@@ -11,11 +11,20 @@ declare module '@/ui/pages/catalogue' {
     UniversitySubjectDetailPage: PageSpec<{ major: MojorItemModel }>;
     /** The detail page of one academic major, by the id of its catalogue node. */
     CheckMajorPage: PageSpec<{ major: MajorCategory }>;
+    /** The full introduction of a major, from its overview's "specialDetail". */
+    TabScrollDemo: PageSpec<{ specialDetail: unknown; name: string }>;
   }
 }
 
 export const majorsPages = definePages({
-  MajorListPage: placeholder('查专业'),
+  MajorListPage: {
+    title: '查专业',
+    load: () => import('./catalogue/MajorListPage').then((m) => m.MajorListPage),
+  },
   UniversitySubjectDetailPage: placeholder('专业详情'),
-  CheckMajorPage: placeholder('专业详情'),
+  CheckMajorPage: {
+    title: '专业详情',
+    load: () => import('./detail/CheckMajorPage').then((m) => m.CheckMajorPage),
+  },
+  TabScrollDemo: placeholder('专业介绍'),
 });

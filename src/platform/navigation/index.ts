@@ -41,6 +41,7 @@ export {
 export { PageVisibilityBinding, type PageVisibilityObserver } from './visibility';
 export { popContainerPage } from './popContainerPage';
 export { popPage } from './popPage';
+export { closePage } from './closePage';
 export {
   HOST_BACK_METHOD,
   HOST_OPEN_PAGE_METHOD,

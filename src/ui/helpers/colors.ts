@@ -20,3 +20,20 @@ export function colorFromName(name: string | null | undefined): string {
   if (name === '保') return AppColors.safety;
   return AppColors.otherClass;
 }
+
+const LABEL_COLORS: Readonly<Record<string, readonly [ground: string, text: string]>> = {
+  '985': ['#FFF1F1', '#FF453D'],
+  '211': ['#EEFFF2', '#59C976'],
+  双一流: ['#FFF5E9', '#FF911A'],
+};
+const OTHER_LABEL = ['#FBFBFB', '#AEADAD'] as const;
+
+/** The ground of a school label's chip ("985", "211", "双一流" or any other). */
+export function clrOfLabel(label: string): string {
+  return (LABEL_COLORS[label] ?? OTHER_LABEL)[0];
+}
+
+/** The text colour of a school label's chip. */
+export function clrOfTextLabel(label: string): string {
+  return (LABEL_COLORS[label] ?? OTHER_LABEL)[1];
+}

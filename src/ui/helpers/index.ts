@@ -1,7 +1,7 @@
 export { assetUrl } from './assetUrl';
 export { openOutside, webUrl } from './webUrl';
 export { CommonMethod } from './CommonMethod';
-export { AppColors, colorFromName } from './colors';
+export { AppColors, clrOfLabel, clrOfTextLabel, colorFromName } from './colors';
 export { QVUtils } from './QVUtils';
 export { WCDateFormat } from './WCDateFormat';
 export { boundingTextSize, MAX_MEASURED_LINES, type TextSize, type TextStyle } from './textSize';
