@@ -24,6 +24,14 @@ async function expand(page: Page, category: string, subcategory: string): Promis
   await expect(majorRow(page, '全选')).toBeVisible();
 }
 
+/** Opens a subcategory of the hot list (shown when the page opens or comes back to a tab). */
+async function expandHot(page: Page, subcategory: string): Promise<void> {
+  await right(page)
+    .getByRole('button', { name: new RegExp(`^${subcategory}`) })
+    .click();
+  await expect(majorRow(page, '全选')).toBeVisible();
+}
+
 /** "确定", then the map the page handed back (maps as objects, in their order). */
 async function confirm(page: Page): Promise<Record<string, unknown>> {
   await shown(page).getByRole('button', { name: '确定' }).click();
@@ -50,7 +58,8 @@ test('"全选" with two of five chosen counts three more, and a new visit starts
   await expect(shown(page).getByRole('heading', { name: '专业筛选' })).toBeVisible();
   await expect(tabOf(page, '本科(普通)')).toHaveAttribute('aria-selected', 'true');
   await expect(right(page).getByText('大家都在搜的专业')).toBeVisible();
-  await expect(majorRow(page, '计算机科学与技术')).toBeVisible();
+  // The hot majors come as their subcategories.
+  await expect(right(page).getByRole('button', { name: /^计算机类/ })).toBeVisible();
   await expect(count(page)).toHaveText(/已选 0 个/);
   await shoot(page, 'hot');
 
@@ -95,6 +104,7 @@ test('"全选" with two of five chosen counts three more, and a new visit starts
 
 test('each tab keeps its choice; "确定" returns only the shown tab\'s', async ({ page, openPage }) => {
   await openPage('MajorFilterPage', {});
+  await expandHot(page, '计算机类');
   await majorRow(page, '软件工程').click();
   await expect(count(page)).toHaveText(/已选 1 个/);
   await tabOf(page, '本科(职业)').click();
@@ -104,6 +114,7 @@ test('each tab keeps its choice; "确定" returns only the shown tab\'s', async 
   await majorRow(page, '软件工程技术').click();
   await tabOf(page, '本科(普通)').click();
   await expect(count(page)).toHaveText(/已选 1 个/);
+  await expandHot(page, '计算机类');
   await expect(majorRow(page, '软件工程')).toHaveAttribute('aria-pressed', 'true');
   await tabOf(page, '本科(职业)').click();
   await expect(count(page)).toHaveText(/已选 1 个/);
@@ -132,6 +143,7 @@ test('a search shows its results; an edit while they show clears the whole searc
   await box.press('Backspace');
   await expect(box).toHaveValue('');
   await expect(tabOf(page, '本科(普通)')).toBeVisible();
+  await expandHot(page, '计算机类');
   await expect(majorRow(page, '软件工程')).toHaveAttribute('aria-pressed', 'true');
 
   await box.fill('量子烹饪');
@@ -169,6 +181,7 @@ test('a catalogue reply that comes after a quick tab switch is dropped', async (
 
 test('the back arrow hands nothing back', async ({ page, openPage }) => {
   await openPage('MajorFilterPage', {});
+  await expandHot(page, '计算机类');
   await majorRow(page, '软件工程').click();
   await shown(page).getByRole('button', { name: /返回/ }).first().click();
   await expect(page.getByText('应用已退出')).toBeVisible();

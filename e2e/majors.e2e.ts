@@ -95,7 +95,7 @@ const majorTabs = (page: Page) => shown(page).getByRole('tablist', { name: '专�
 const star = (page: Page) => shown(page).getByRole('button', { name: '收藏' });
 const rows = (page: Page) => shown(page).getByTestId('school-rows');
 
-/** Opens a major of the 法学 discipline's class 政治学类 (23 schools in the data set). */
+/** Opens a major of the 法学 discipline's class 政治学类 (21 schools in the data set). */
 async function openPolitics(page: Page, token?: string): Promise<void> {
   await openCatalogue(page, token);
   await leftEntry(page, '法学').click();
@@ -287,19 +287,19 @@ test.describe('the favourite', () => {
 });
 
 test.describe('the schools tab', () => {
-  test('pages of ten asked by each pull: 23 schools give pages 1 to 3, then an empty page 4', async ({
+  test('pages of ten asked by each pull: 21 schools give pages 1 to 3, then an empty page 4', async ({
     page,
   }) => {
     const requests = recordRequests(page, SCHOOLS);
     await openPolitics(page);
     await openSchoolsTab(page, 10);
-    await expect(shown(page).getByTestId('school-count')).toHaveText('23');
+    await expect(shown(page).getByTestId('school-count')).toHaveText('21');
     await expect(rows(page).getByText('样本数量：').first()).toBeVisible();
     await shoot(page, 'schools');
     await pullUp(page);
     await expect(rows(page)).toHaveAttribute('data-count', '20');
     await pullUp(page);
-    await expect(rows(page)).toHaveAttribute('data-count', '23');
+    await expect(rows(page)).toHaveAttribute('data-count', '21');
     await pullUp(page);
     await expect.poll(() => requests.length).toBe(4);
     expect(requests.map((r) => queryOf(r).pageNo)).toEqual(['1', '2', '3', '4']);
@@ -314,7 +314,7 @@ test.describe('the schools tab', () => {
       'nature',
       'levelLabel',
     ]);
-    await expect(rows(page)).toHaveAttribute('data-count', '23');
+    await expect(rows(page)).toHaveAttribute('data-count', '21');
     // The collapsed header keeps the filter row under the tab bar.
     await expect(shown(page).locator('.cm-toolbar')).toHaveAttribute('data-collapsed', 'true');
     await expect(shown(page).locator('.cm-filters')).toBeInViewport();

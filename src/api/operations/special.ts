@@ -13,7 +13,7 @@ import {
   type OpResult,
   type Outcome,
 } from '@/net/HttpNet';
-import { rawGet, rawPost } from '../call';
+import { rawGet } from '../call';
 import { query, type Scalar, type Text } from '../keys';
 import { UniversityItemModel } from '../records/lists';
 import { MajorCatalogue } from '../records/majorCatalogue';

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { ChunkWindow } from './ChunkWindow';
 import { PageLoader } from './PageLoader';
 import { PagedListView } from './PagedListView';
+import { usePullUp } from './usePullUp';
 
 /** Page requests that the test answers one by one. */
 function pages() {
@@ -196,5 +197,32 @@ describe('the windowed chunks', () => {
     const spacers = [...scroller.children].filter((el) => !(el as HTMLElement).dataset.chunk);
     expect(spacers.map((el) => (el as HTMLElement).style.height)).toEqual(['1300px', '3000px']);
     expect(layoutReads).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pull-up', () => {
+  function Scroller({ onPullUp }: { onPullUp: () => void }) {
+    const scroller = useRef<HTMLDivElement>(null);
+    usePullUp(scroller, onPullUp, true);
+    return <div ref={scroller} data-testid="pull-scroller" />;
+  }
+
+  it('asks when a scroll down reaches the end, not when a shorter list moves the position up', () => {
+    const onPullUp = vi.fn();
+    render(<Scroller onPullUp={onPullUp} />);
+    const el = screen.getByTestId('pull-scroller');
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true });
+    const at = (top: number, height: number) => {
+      Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true });
+      el.scrollTop = top;
+      fireEvent.scroll(el);
+    };
+    at(1300, 2000); // scrolled down to within reach of the end
+    expect(onPullUp).toHaveBeenCalledTimes(1);
+    at(400, 1000); // the list was replaced by a shorter one: the end shows, nobody scrolled
+    expect(onPullUp).toHaveBeenCalledTimes(1);
+    at(380, 1000); // up
+    at(400, 1000); // and down to the end again
+    expect(onPullUp).toHaveBeenCalledTimes(2);
   });
 });

@@ -20,9 +20,15 @@ export function usePullUp(
     if (!el || !active) return undefined;
     const atEnd = (distance: number) => el.scrollTop + el.clientHeight >= el.scrollHeight - distance;
     let touchStartY: number | null = null;
+    // Only a scroll down reaches the end: a list that grows shorter (a new list, a redrawn window)
+    // moves the position up by itself, and that asks for nothing.
+    let lastTop = el.scrollTop;
     // Scroll events come at most once a frame already.
     const onScroll = () => {
-      if (atEnd(END_DISTANCE)) latest.current();
+      const top = el.scrollTop;
+      const down = top > lastTop;
+      lastTop = top;
+      if (down && atEnd(END_DISTANCE)) latest.current();
     };
     const onWheel = (event: WheelEvent) => {
       if (event.deltaY > 0 && atEnd(1)) latest.current();

@@ -14,7 +14,9 @@ export const majorServiceApi: MajorServiceApi = {
   async hotMajors(batchId) {
     const reply = await SchoolMixin.networkHomeSearchEnrollmentHotMajor(batchId);
     if (reply.kind !== 'ok') return null;
-    return reply.value.map((row) => new MajorCategory(row.name ?? '', row.id ?? '', row.parentId ?? '', String(row.grade ?? '')));
+    return reply.value.map(
+      (row) => new MajorCategory(row.name ?? '', row.id ?? '', row.parentId ?? '', String(row.grade ?? '')),
+    );
   },
 };
 
