@@ -214,7 +214,7 @@ describe('the pull-up', () => {
     Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true });
     const at = (top: number, height: number) => {
       Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true });
-      el.scrollTop = top;
+      Object.defineProperty(el, 'scrollTop', { value: top, configurable: true });
       fireEvent.scroll(el);
     };
     at(1300, 2000); // scrolled down to within reach of the end
