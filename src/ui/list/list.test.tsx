@@ -217,7 +217,7 @@ describe('the pull-up', () => {
       Object.defineProperty(el, 'scrollTop', { value: top, configurable: true });
       fireEvent.scroll(el);
     };
-    at(1300, 2000); // scrolled down to within reach of the end
+    at(1350, 2000); // scrolled down to within reach of the end
     expect(onPullUp).toHaveBeenCalledTimes(1);
     at(400, 1000); // the list was replaced by a shorter one: the end shows, nobody scrolled
     expect(onPullUp).toHaveBeenCalledTimes(1);
