@@ -51,7 +51,9 @@ describe('the overview part of the detail', () => {
     some((d) => /^www\./.test(site(d)));
     some((d) => /\/sites\/site-\d\/index\.html$/.test(site(d)));
     // Rankings have their history by name, over several years; a few have none.
-    some((d) => rankings(d).some((r) => ((d.schoolRankHistory as Json)[r.type as string] as Json[])?.length >= 5));
+    some((d) =>
+      rankings(d).some((r) => ((d.schoolRankHistory as Json)[r.type as string] as Json[])?.length >= 5),
+    );
     some((d) => rankings(d).some((r) => !(String(r.type) in (d.schoolRankHistory as Json))));
     for (const detail of details) {
       for (const rank of rankings(detail)) expect(['软科', '校友会', 'QS', 'US']).toContain(rank.type);
@@ -77,7 +79,9 @@ describe('the overview part of the detail', () => {
       .find((address) => address.includes('/sites/'));
     const pages = ['index.html', 'about.html', 'admission.html'];
     for (const page of pages) {
-      const reply = await fetch(site!.replace(/^http:\/\/localhost:\d+/, server.origin).replace('index.html', page));
+      const reply = await fetch(
+        site!.replace(/^http:\/\/localhost:\d+/, server.origin).replace('index.html', page),
+      );
       expect(reply.status, page).toBe(200);
       const html = await reply.text();
       for (const link of pages) expect(html).toContain(`href="${link}"`);
@@ -144,7 +148,9 @@ describe('subject construction', () => {
     const firstClass = await Promise.all(ids.map((schoolId) => config({ schoolId, type: '2' })));
     expect(firstClass.some((r) => (r.list as string[]).length > 0)).toBe(true);
     expect(firstClass.some((r) => (r.list as string[]).length === 0)).toBe(true);
-    expect(firstClass.flatMap((r) => r.list as unknown[]).every((name) => typeof name === 'string')).toBe(true);
+    expect(firstClass.flatMap((r) => r.list as unknown[]).every((name) => typeof name === 'string')).toBe(
+      true,
+    );
     const featured = await Promise.all(allSchoolIds().map((schoolId) => config({ schoolId, type: '3' })));
     expect(featured.some((r) => (r.list as string[]).length === 0)).toBe(true);
   });
@@ -160,13 +166,12 @@ describe('subject construction', () => {
     expect(featured).toEqual([...new Set(marked.map((m) => m.name))]);
   });
 
-  it.each([
-    [{ schoolId: '1', type: '4' }],
-    [{ schoolId: '99999', type: '1' }],
-    [{ schoolId: '1' }],
-  ])('refuses %o', async (query) => {
-    expect((await server.call('scApi/school/schoolSpecialConfig', { query })).json.success).toBe(false);
-  });
+  it.each([[{ schoolId: '1', type: '4' }], [{ schoolId: '99999', type: '1' }], [{ schoolId: '1' }]])(
+    'refuses %o',
+    async (query) => {
+      expect((await server.call('scApi/school/schoolSpecialConfig', { query })).json.success).toBe(false);
+    },
+  );
 });
 
 describe('the enrollment guides', () => {

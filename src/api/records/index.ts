@@ -14,3 +14,5 @@ export * from './exponent';
 export { MajorCategory } from './majorCategory';
 export { loadProvinces, PROVINCE_ASSET } from './provinces';
 export * from './university';
+export * from './subjectConstruction';
+export * from './schoolRate';
