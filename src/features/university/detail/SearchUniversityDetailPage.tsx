@@ -13,6 +13,7 @@ import { BackArrow, BackButton } from '@/ui/views/BackButton';
 import { NetworkImage, SchoolBadge } from '@/ui/views/NetworkImage';
 import { PinnedTabs } from '@/ui/views/PinnedTabs';
 import { MajorsOfferedPage } from '../majors/MajorsOfferedPage';
+import { UniversityOverviewPage } from '../overview/UniversityOverviewPage';
 import { picture2 } from '../pictures';
 import { SearchUniversityDetailState } from './SearchUniversityDetailState';
 import { headerTags, placeLine } from './headerText';
@@ -158,6 +159,7 @@ function TabPage({
   schoolId: string;
   scroller: RefObject<HTMLDivElement>;
 }) {
+  if (tab === 'overview') return <UniversityOverviewPage schoolId={schoolId} />;
   if (tab === 'majors') return <MajorsOfferedPage schoolId={schoolId} scroller={scroller} />;
   const title = TABS.find((t) => t.key === tab)?.title ?? '';
   return (
