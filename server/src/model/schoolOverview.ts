@@ -41,10 +41,9 @@ function siteOf(ctx: ServerContext, school: SchoolInfo): string {
   return `${ctx.settings.contentBaseUrl}sites/site-${page}/index.html`;
 }
 
-function introductionHtml(ctx: ServerContext, school: SchoolInfo): string {
+function introductionHtml(ctx: ServerContext, school: SchoolInfo, founded: number): string {
   const r = random(ctx, 'intro', school);
   const picture = `${ctx.settings.contentBaseUrl}campus/campus-${String(r.int(1, 12)).padStart(2, '0')}.svg`;
-  const founded = r.int(1895, 2005);
   return [
     `<h2>学校概况</h2>`,
     `<p>${school.name}始建于${founded}年，是一所${school.nature}${school.type.replace(/类$/, '')}院校，坐落于${school.province}${school.city === school.province ? '' : school.city}。</p>`,
@@ -56,11 +55,16 @@ function introductionHtml(ctx: ServerContext, school: SchoolInfo): string {
   ].join('');
 }
 
-export function schoolDetailOf(ctx: ServerContext, school: SchoolInfo): Record<string, unknown> {
+/** The addresses, the site and the full introduction, which tells the founding year the counts give. */
+export function schoolDetailOf(
+  ctx: ServerContext,
+  school: SchoolInfo,
+  founded: number,
+): Record<string, unknown> {
   return {
     addressList: [`${school.province}${school.city === school.province ? '' : school.city}`],
     schoolSite: siteOf(ctx, school),
-    contentDetail: introductionHtml(ctx, school),
+    contentDetail: introductionHtml(ctx, school, founded),
   };
 }
 

@@ -330,9 +330,10 @@ export function universityDetail(
 ): Record<string, unknown> {
   const campus = campusOf(ctx, school);
   const rankings = rankingsOf(ctx, school);
+  const content = contentOf(ctx, school);
   return {
-    content: contentOf(ctx, school),
-    schoolDetail: schoolDetailOf(ctx, school),
+    content,
+    schoolDetail: schoolDetailOf(ctx, school, Number(content.createDate)),
     planRemark: planRemarkOf(ctx, school),
     schoolRankList: rankings.list,
     schoolRate: schoolRateOf(ctx, school, profile),
