@@ -135,7 +135,7 @@ base.describe('the overview tab', () => {
       await expect(block.getByRole('list', { name: '专业系' }).getByRole('listitem')).toHaveText(
         second.map((d) => String(d.name)),
       );
-    await block.getByRole('button', { name: '院系设置查看全部' }).click();
+    await block.getByRole('button', { name: '查看全部' }).click();
     const heads = shown(page).getByRole('list', { name: '院系' }).getByRole('button');
     await expect(heads).toHaveCount(faculties.length);
     await heads.first().click();
@@ -207,7 +207,7 @@ base.describe('the overview tab', () => {
     await screenshot(page, 'overview-subjects');
     await block.getByRole('tab', { name: '双一流学科' }).click();
     await expect(block.getByRole('list', { name: '双一流学科' }).getByRole('listitem').first()).toBeVisible();
-    await block.getByRole('button', { name: '学科建设查看全部' }).click();
+    await block.getByRole('button', { name: '查看全部' }).click();
     await expect(shown(page).getByRole('heading', { name: '学科建设', level: 1 })).toBeVisible();
     await expect(shown(page).getByRole('list', { name: '学科评估' }).getByRole('listitem')).not.toHaveCount(
       5,

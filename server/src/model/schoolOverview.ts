@@ -23,8 +23,8 @@ const random = (ctx: ServerContext, part: string, school: SchoolInfo) =>
 
 // ---- Site and full introduction ----
 
-/** The linked pages the content server serves as schools' own sites (server/content/sites/). */
-export const SITE_PAGES = 3;
+/** The linked pages the content server serves as the schools' own site (server/content/sites/). */
+const SERVED_SITE = 'sites/site-1/index.html';
 
 export type SiteKind = 'served' | 'empty' | 'bareHost';
 
@@ -37,8 +37,7 @@ function siteOf(ctx: ServerContext, school: SchoolInfo): string {
   const kind = siteKindOf(ctx, school);
   if (kind === 'empty') return '';
   if (kind === 'bareHost') return `www.school${school.id}.edu.cn`;
-  const page = (Number(school.id) % SITE_PAGES) + 1;
-  return `${ctx.settings.contentBaseUrl}sites/site-${page}/index.html`;
+  return `${ctx.settings.contentBaseUrl}${SERVED_SITE}`;
 }
 
 function introductionHtml(ctx: ServerContext, school: SchoolInfo, founded: number): string {

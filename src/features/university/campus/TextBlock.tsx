@@ -1,5 +1,6 @@
 // A titled text of the campus life, cut at five lines with a toggle when it runs longer. The text is
 // measured in the screen's width less 40 on every draw, as the campus page and the overview lay it out.
+import { useState } from 'react';
 import { ScreenWidth, useScreenSize } from '@/platform/screen';
 import { layoutLines, measurer } from '@/ui/helpers/textSize';
 import { picture2 } from '../pictures';
@@ -18,7 +19,7 @@ function overflows(text: string): boolean {
   return lines.length > COLLAPSED_LINES;
 }
 
-export function TextBlock({
+function TextBlock({
   title,
   icon,
   text,
@@ -50,5 +51,36 @@ export function TextBlock({
         )}
       </div>
     </div>
+  );
+}
+
+/** The canteen and dormitory texts that are not empty; each opens and closes on its own. */
+export function CampusTexts({
+  canteen,
+  dormitory,
+  dormitoryIcon,
+}: {
+  canteen: string;
+  dormitory: string;
+  dormitoryIcon: string;
+}) {
+  const [expanded, setExpanded] = useState<Record<string, boolean>>({});
+  const toggle = (title: string) => setExpanded((was) => ({ ...was, [title]: !was[title] }));
+  return (
+    <>
+      {[
+        { title: '食堂', icon: 'ss_st', text: canteen },
+        { title: '宿舍', icon: dormitoryIcon, text: dormitory },
+      ]
+        .filter((block) => block.text !== '')
+        .map((block) => (
+          <TextBlock
+            key={block.title}
+            {...block}
+            expanded={expanded[block.title] === true}
+            onToggle={toggle}
+          />
+        ))}
+    </>
   );
 }

@@ -13,7 +13,7 @@ import { SafeHtml } from '@/ui/views/SafeHtml';
 import { picture2 } from '../pictures';
 import { useSearchUniversityProvider } from '../providers';
 import { openGallery } from './ImageGalleryPage';
-import { TextBlock } from './TextBlock';
+import { CampusTexts } from './TextBlock';
 import { currentSection, scrollBoxTo } from './sectionScroll';
 import './campus.px.css';
 
@@ -115,8 +115,6 @@ function CampusSections({
   const { uniqueId } = usePageRoute();
   const all = detail.configDetailAll;
   const config = detail.configDetail;
-  const [expanded, setExpanded] = useState<Record<string, boolean>>({});
-  const toggle = (title: string) => setExpanded((was) => ({ ...was, [title]: !was[title] }));
   const facilities =
     config.houseList.length > 0 ||
     config.dormitoryList.length > 0 ||
@@ -147,19 +145,7 @@ function CampusSections({
           <h2 className="cl-heading">校园设施</h2>
           <Chips items={config.houseList} />
           <Chips items={config.dormitoryList} />
-          {[
-            { title: '食堂', icon: 'ss_st', text: config.canteen },
-            { title: '宿舍', icon: 'ss_ss', text: config.dormitory },
-          ]
-            .filter((block) => block.text !== '')
-            .map((block) => (
-              <TextBlock
-                key={block.title}
-                {...block}
-                expanded={expanded[block.title] === true}
-                onToggle={toggle}
-              />
-            ))}
+          <CampusTexts canteen={config.canteen} dormitory={config.dormitory} dormitoryIcon="ss_ss" />
         </section>
       )}
       <section ref={sections[2]} className="cl-panel cl-panel--last" aria-label="奖学金">

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { ConfigDetail, ConfigDetailAll, UniversityDetail } from '@/api/records';
 import { usePageOpener, type PageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
-import { TextBlock } from '../campus/TextBlock';
+import { CampusTexts } from '../campus/TextBlock';
 import { ListType } from '../filters/provinceData';
 import { picture2 } from '../pictures';
 import { AdmissionProbability } from './AdmissionProbability';
@@ -80,9 +80,9 @@ function OverviewBlocks({
   );
 }
 
-function AllLink({ onTap, label }: { onTap: () => void; label: string }) {
+function AllLink({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="ov-all" aria-label={`${label}查看全部`} onClick={onTap}>
+    <button type="button" className="ov-all" onClick={onTap}>
       查看全部
       <Chevron />
     </button>
@@ -145,7 +145,7 @@ function SubjectConstruction({ schoolId, onAll }: { schoolId: string; onAll: () 
         {tab === 1 && <DoubleFirstClassView schoolId={schoolId} showAll={false} listType={ListType.wrap} />}
         {tab === 2 && <FeaturedMajorsView schoolId={schoolId} showAll={false} listType={ListType.wrap} />}
       </div>
-      <AllLink label="学科建设" onTap={onAll} />
+      <AllLink onTap={onAll} />
     </section>
   );
 }
@@ -181,7 +181,7 @@ function Departments({ setting, onAll }: { setting: Record<string, unknown>; onA
           ))}
         </ul>
       )}
-      <AllLink label="院系设置" onTap={onAll} />
+      <AllLink onTap={onAll} />
     </section>
   );
 }
@@ -198,8 +198,6 @@ function CampusLife({
   config: ConfigDetail;
   onAll: () => void;
 }) {
-  const [expanded, setExpanded] = useState<Record<string, boolean>>({});
-  const toggle = (title: string) => setExpanded((was) => ({ ...was, [title]: !was[title] }));
   const told = [...all.dormitoryList, ...all.configurationList];
   const facilities = FACILITY_CHIPS.filter((chip) => told.includes(chip));
   return (
@@ -222,21 +220,9 @@ function CampusLife({
         </ul>
       )}
       <div className="ov-texts">
-        {[
-          { title: '食堂', icon: 'ss_st', text: config.canteen },
-          { title: '宿舍', icon: 'ss_st', text: config.dormitory },
-        ]
-          .filter((block) => block.text !== '')
-          .map((block) => (
-            <TextBlock
-              key={block.title}
-              {...block}
-              expanded={expanded[block.title] === true}
-              onToggle={toggle}
-            />
-          ))}
+        <CampusTexts canteen={config.canteen} dormitory={config.dormitory} dormitoryIcon="ss_st" />
       </div>
-      <AllLink label="校园生活" onTap={onAll} />
+      <AllLink onTap={onAll} />
     </section>
   );
 }
