@@ -5,7 +5,7 @@
 import { test as base, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { hostBack, launch, launchSignedIn, pressBack, shown } from './fixtures';
 import { expect, nextRequest, recordRequests, screenshot, signIn, testEntryUrl } from './recommendFixture';
-import { toast } from './signIn';
+import { agree, codeField, freshPhone, loginButton, phoneField, smsCodeFor, smsLink, toast } from './signIn';
 
 const DETAIL = 'scApi/school/schoolDetailNew';
 const CONFIG = 'scApi/school/schoolSpecialConfig';
@@ -234,20 +234,34 @@ base.describe('the overview tab', () => {
 
 base.describe('the admission block', () => {
   base(
-    'logged out, "查看填报建议" opens the login page; back, the score is asked again and the detail not',
+    'logged out, "填报成绩" leads to the login; after it the score is asked again, the detail not',
     async ({ page, request }) => {
       const schoolId = await schoolWith(request, everything);
       await openOverview(page, schoolId);
       const block = panel(page, '录取概率');
       await expect(block.getByText('填报成绩，查看录取概率')).toBeVisible();
+      await screenshot(page, 'overview-prompt');
       const details = recordRequests(page, DETAIL);
+      await block.getByRole('button', { name: '填报成绩', exact: true }).click();
+      const phone = freshPhone();
+      await agree(page);
+      await phoneField(page).fill(phone);
+      await smsLink(page).click();
+      await codeField(page).fill(await smsCodeFor(page.request, phone));
+      await loginButton(page).click();
+      // A new member lands on the score page over the login page.
+      await expect(page.getByRole('heading', { name: '填写dizeva信息' })).toBeVisible();
+      await pressBack(page);
+      await expect(phoneField(page)).toBeVisible();
+      // The login page asks for the score itself; the tab asks again once it closed.
       const scores = recordRequests(page, SCORE);
-      await block.getByRole('button', { name: '查看填报建议' }).click();
-      await expect(page.getByLabel('手机号')).toBeVisible();
       await pressBack(page);
       await expect(block).toBeVisible();
       await expect.poll(() => scores.length).toBe(1);
+      expect(scores[0].headers()['x-access-token']).toBeTruthy();
       expect(details).toHaveLength(0);
+      // The block stays as the detail drew it.
+      await expect(block.getByText('填报成绩，查看录取概率')).toBeVisible();
     },
   );
 
@@ -321,6 +335,7 @@ base.describe('the full introduction and the site', () => {
         .find((f) => f.url().includes('about.html'))
         ?.evaluate(() => window.origin);
       expect(frameOrigin).toBe('null');
+      // The host's back key leaves the page, also after links inside the frame.
       await hostBack(page);
       await expect(shown(page).getByText('院校官网：')).toBeVisible();
     },
