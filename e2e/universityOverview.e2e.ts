@@ -97,7 +97,7 @@ base.describe('the overview tab', () => {
     const guideText = nextRequest(page, 'scApi/school/schoolPlanRemarkDetail');
     await rows.first().click();
     expect(new URL((await guideText).url()).searchParams.get('id')).toBe(String(guides[0].id));
-    await expect(shown(page).getByRole('heading', { name: String(guides[0].name) })).toBeVisible();
+    await expect(shown(page).locator('.eg-detail__title')).toHaveText(String(guides[0].name));
     await expect(shown(page).getByText(`发布日期：${String(guides[0].createTime ?? '')}`)).toBeVisible();
     await expect(shown(page).locator('.eg-html h2').first()).toHaveText('第一章 总则');
     await screenshot(page, 'overview-guide');
