@@ -1,7 +1,7 @@
 // 院校排名 and 校园满意度: the places in the rankings as bars (a tap on a bar's area picks the ranking
 // whose history the line below shows) and the six satisfaction scores as a radar with their values
 // around it. The charts take no touches; ECharts and these kinds load with the first chart.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { SchoolMyd, SchoolRank } from '@/api/records';
 import { debugLog } from '@/platform/logger';
 import { ChartView } from '@/ui/chart';
@@ -24,8 +24,20 @@ export function UniversityRanking({
   onOpenRankings: () => void;
 }) {
   const [chosen, setChosen] = useState(0);
-  const bars = useMemo(() => rankBarOption(ranks, chosen), [ranks, chosen]);
-  const line = useMemo(() => rankHistoryOption(ranks, history, chosen), [ranks, history, chosen]);
+  // The tap answers with the marker and the pressed area at once; the charts redraw after that frame.
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(chosen), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [chosen]);
+  const bars = useMemo(() => rankBarOption(ranks, drawn), [ranks, drawn]);
+  const line = useMemo(() => rankHistoryOption(ranks, history, drawn), [ranks, history, drawn]);
   if (ranks.length === 0) return null;
   return (
     <section className="ov-panel" aria-label="院校排名">
