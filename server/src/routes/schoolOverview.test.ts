@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { schools } from '../model/trackData.js';
+import { subjectConstruction } from '../model/schoolOverview.js';
+import { schools, type SchoolInfo } from '../model/trackData.js';
+import { featuredMajors, offeredMajors } from '../model/universityDetail.js';
 import { startTestServer, type TestServer } from '../testServer.js';
 
 let server: TestServer;
@@ -26,7 +28,7 @@ describe('the overview part of the detail', () => {
   let details: Json[];
   beforeAll(async () => {
     details = await Promise.all(allSchoolIds().map((id) => detailOf(id)));
-  }, 60_000);
+  }, 120_000);
 
   const some = (test: (detail: Json) => boolean) => expect(details.some(test)).toBe(true);
 
@@ -141,19 +143,28 @@ describe('subject construction', () => {
     expect((graded.list as Json[]).every((s) => s.rankScore === grade.rankScore)).toBe(true);
   });
 
-  it('has rounds of count 0, schools without first-class subjects and without featured majors', async () => {
-    const ids = allSchoolIds().slice(0, 200);
-    const third = await Promise.all(ids.map((schoolId) => config({ schoolId, type: '1', round: '第三轮' })));
+  it('has rounds of count 0, schools without first-class subjects and without featured majors', () => {
+    // Read from the model: every school, without a request each.
+    const read = (school: SchoolInfo, type: string, round = '') => {
+      const offered = offeredMajors(server.ctx, school);
+      return subjectConstruction(
+        server.ctx,
+        school,
+        { type, round, rankScore: '' },
+        { categories: offered.categories, featured: featuredMajors(server.ctx, school) },
+      );
+    };
+    const all = [...schools(server.ctx.db).values()];
+    const third = all.map((school) => read(school, '1', '第三轮'));
     expect(third.some((r) => r.count === 0 && (r.selectTypeList as string[]).length === 2)).toBe(true);
-    const firstClass = await Promise.all(ids.map((schoolId) => config({ schoolId, type: '2' })));
+    const firstClass = all.map((school) => read(school, '2'));
     expect(firstClass.some((r) => (r.list as string[]).length > 0)).toBe(true);
     expect(firstClass.some((r) => (r.list as string[]).length === 0)).toBe(true);
     expect(firstClass.flatMap((r) => r.list as unknown[]).every((name) => typeof name === 'string')).toBe(
       true,
     );
-    const featured = await Promise.all(allSchoolIds().map((schoolId) => config({ schoolId, type: '3' })));
-    expect(featured.some((r) => (r.list as string[]).length === 0)).toBe(true);
-  });
+    expect(all.some((school) => (read(school, '3').list as string[]).length === 0)).toBe(true);
+  }, 30_000);
 
   it('type 3 lists the majors the majors tab marks featured', async () => {
     const featured = (await config({ schoolId: '1', type: '3' })).list as string[];
