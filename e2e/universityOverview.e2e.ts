@@ -5,7 +5,7 @@
 import { test as base, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { hostBack, launch, launchSignedIn, pressBack, shown } from './fixtures';
 import { expect, nextRequest, recordRequests, screenshot, signIn, testEntryUrl } from './recommendFixture';
-import { agree, codeField, freshPhone, loginButton, phoneField, smsCodeFor, smsLink, toast } from './signIn';
+import { enterCode, freshPhone, phoneField, requestCode, toast } from './signIn';
 
 const DETAIL = 'scApi/school/schoolDetailNew';
 const CONFIG = 'scApi/school/schoolSpecialConfig';
@@ -244,11 +244,8 @@ base.describe('the admission block', () => {
       const details = recordRequests(page, DETAIL);
       await block.getByRole('button', { name: '填报成绩', exact: true }).click();
       const phone = freshPhone();
-      await agree(page);
-      await phoneField(page).fill(phone);
-      await smsLink(page).click();
-      await codeField(page).fill(await smsCodeFor(page.request, phone));
-      await loginButton(page).click();
+      await requestCode(page, phone);
+      await enterCode(page, phone);
       // A new member lands on the score page over the login page.
       await expect(page.getByRole('heading', { name: '填写dizeva信息' })).toBeVisible();
       await pressBack(page);
