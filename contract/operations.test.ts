@@ -729,6 +729,54 @@ const rows: Array<[string, Row]> = [
       },
     },
   ],
+  // the overview tab: the candidate's chances in the detail, subject construction, a guide
+  [
+    'networkUniversityDetailData, schoolRate',
+    {
+      route: 'GET scApi/school/schoolDetailNew',
+      run: () => S.networkUniversityDetailData('1'),
+      check: (result) => {
+        const detail = okValue<records.UniversityDetail>(result);
+        const rate = records.SchoolRateModel.fromJson(detail.schoolRate);
+        expect(rate.memberScore).toMatch(/^\d+$/);
+        const sent = Object.keys(lastResult().schoolRate as object);
+        expect(sent.filter((key) => !records.SchoolRateModel.keys.includes(key))).toEqual([]);
+      },
+    },
+  ],
+  ...(['1', '2', '3'] as const).map((type): [string, Row] => [
+    `networkSubjectConstructionData, type ${type}`,
+    {
+      route: 'GET scApi/school/schoolSpecialConfig',
+      run: () =>
+        type === '1'
+          ? S.networkSubjectConstructionData('1', type, '', '')
+          : S.networkSubjectConstructionData('1', type, ''),
+      check: (result) => {
+        const read = result as { list: unknown[] };
+        expect(read.list.length).toBeGreaterThan(0);
+        // Types 2 and 3 read "count" and "selectRankList" too, and keep neither.
+        expect(Object.keys(lastResult()).sort()).toEqual([
+          'count',
+          'list',
+          'selectRankList',
+          'selectTypeList',
+        ]);
+      },
+    },
+  ]),
+  [
+    'networkUniversityPlanRemarkDetail',
+    {
+      route: 'GET scApi/school/schoolPlanRemarkDetail',
+      run: async () => {
+        const detail = await S.networkUniversityDetailData('1');
+        const id = detail.kind === 'ok' ? (detail.value.planRemark[0]?.id ?? '') : '';
+        return S.networkUniversityPlanRemarkDetail(id);
+      },
+      check: (result) => expect(okValue<string>(result)).toMatch(/^<h1>/),
+    },
+  ],
   // favourites
   [
     'networkCollectionUniversity',

@@ -60,7 +60,8 @@ export function clientCsp(settings: Settings): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${content}`,
     `connect-src 'self' ${api}`,
-    `frame-src 'self' ${content}`,
+    // Schools' own sites open in a sandboxed frame (opaque origin, no top navigation).
+    `frame-src 'self' ${content} https: http:`,
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'self'",

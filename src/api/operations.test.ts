@@ -284,6 +284,10 @@ const rows: Record<string, Row> = {
     '/scApi/school/schoolSpecialConfig?schoolId=s1&type=1&round=4&rankScore=A%2B',
     () => S.networkSubjectConstructionData('s1', '1', '4', 'A+'),
   ),
+  'networkSubjectConstructionData, featured majors': get(
+    '/scApi/school/schoolSpecialConfig?schoolId=s1&type=3',
+    () => S.networkSubjectConstructionData('s1', '3', ''),
+  ),
   networkQueryUniversityCollectionStatus: get('/scApi/collect/getOne?id=s1', () =>
     S.networkQueryUniversityCollectionStatus('s1'),
   ),

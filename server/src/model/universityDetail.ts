@@ -3,6 +3,15 @@
 // seed always shows the same campus and the same majors, and no table has to hold them.
 import type { ServerContext } from '../context.js';
 import { Random } from '../data/random.js';
+import type { CandidateProfile } from '../members/profile.js';
+import {
+  planRemarkOf,
+  rankingsOf,
+  satisfactionOf,
+  schoolDetailOf,
+  schoolRateOf,
+  schoolSettingOf,
+} from './schoolOverview.js';
 import { universityRow } from './schools.js';
 import { memoized, type SchoolInfo } from './trackData.js';
 
@@ -304,7 +313,8 @@ function contentOf(ctx: ServerContext, school: SchoolInfo): Record<string, unkno
     masterNum: top === 0 ? 0 : random.int(top * 15, top * 60),
     doctorNum: top < 2 ? 0 : random.int(top * 8, top * 30),
     subjectNum: top === 0 ? 0 : random.int(top * 2, top * 12),
-    areaNum: random.int(800, 6000),
+    // Some schools do not tell their area.
+    areaNum: random.chance(0.08) ? 0 : random.int(800, 6000),
     createDate: random.int(1895, 2005),
     type: school.type,
     batchName: school.level === 2 ? '专科' : '本科',
@@ -312,23 +322,40 @@ function contentOf(ctx: ServerContext, school: SchoolInfo): Record<string, unkno
   };
 }
 
-/** The full detail record ("schoolDetailNew"). */
-export function universityDetail(ctx: ServerContext, school: SchoolInfo): Record<string, unknown> {
+/** The full detail record ("schoolDetailNew"); "schoolRate" is the asking candidate's. */
+export function universityDetail(
+  ctx: ServerContext,
+  school: SchoolInfo,
+  profile: CandidateProfile | null = null,
+): Record<string, unknown> {
   const campus = campusOf(ctx, school);
+  const rankings = rankingsOf(ctx, school);
+  const content = contentOf(ctx, school);
   return {
-    content: contentOf(ctx, school),
-    schoolDetail: {
-      addressList: [`${school.province}${school.city === school.province ? '' : school.city}`],
-      schoolSite: '',
-      contentDetail: '',
-    },
-    planRemark: [],
-    schoolRankList: [],
-    schoolRate: {},
-    schoolSetting: {},
-    schoolRankHistory: {},
-    schoolMydList: null,
+    content,
+    schoolDetail: schoolDetailOf(ctx, school, Number(content.createDate)),
+    planRemark: planRemarkOf(ctx, school),
+    schoolRankList: rankings.list,
+    schoolRate: schoolRateOf(ctx, school, profile),
+    schoolSetting: schoolSettingOf(
+      ctx,
+      school,
+      offeredMajors(ctx, school).majors.map(({ major, category }) => ({ name: major.name, category })),
+    ),
+    schoolRankHistory: rankings.history,
+    schoolMydList: satisfactionOf(ctx, school),
     configDetail: campus.config,
     configDetailAll: campus.configAll,
   };
+}
+
+/** The names of the majors the majors tab marks featured, once each. */
+export function featuredMajors(ctx: ServerContext, school: SchoolInfo): string[] {
+  return [
+    ...new Set(
+      offeredMajors(ctx, school)
+        .majors.filter((m) => m.major.isFeature === '1')
+        .map((m) => m.major.name),
+    ),
+  ];
 }

@@ -81,14 +81,20 @@ describe('the header', () => {
 describe('the full detail', () => {
   it('answers every key at its type, with the campus pictures the content server serves', async () => {
     const detail = await result<Record<string, unknown>>('scApi/school/schoolDetailNew', { schoolId: '1' });
-    expect(detail).toMatchObject({
-      planRemark: [],
-      schoolRankList: [],
-      schoolRate: {},
-      schoolSetting: {},
-      schoolRankHistory: {},
-      schoolMydList: null,
-    });
+    expect(Object.keys(detail).sort()).toEqual(
+      [
+        'configDetail',
+        'configDetailAll',
+        'content',
+        'planRemark',
+        'schoolDetail',
+        'schoolMydList',
+        'schoolRankHistory',
+        'schoolRankList',
+        'schoolRate',
+        'schoolSetting',
+      ].sort(),
+    );
     const all = detail.configDetailAll as Record<string, unknown>;
     const { backgroundImage, imageList, ...config } = all;
     expect(config).toEqual(detail.configDetail);

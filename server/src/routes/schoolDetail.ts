@@ -5,7 +5,14 @@ import type { RouteModule } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { pagingOf } from '../model/params.js';
 import { schoolById } from '../model/schools.js';
-import { offeredMajors, universityDetail, universityHeader } from '../model/universityDetail.js';
+import { guideHtmlOf, subjectConstruction } from '../model/schoolOverview.js';
+import {
+  featuredMajors,
+  offeredMajors,
+  universityDetail,
+  universityHeader,
+} from '../model/universityDetail.js';
+import { candidateProfile } from '../members/profile.js';
 import { choiceText, nonEmptyIdText, query, shortText } from '../schema/fields.js';
 import { isFavourite } from './collect.js';
 
@@ -38,7 +45,11 @@ const routes: RouteModule = (app, ctx) => {
     bySchool,
     async (request) => {
       const school = schoolById(ctx, request.query.schoolId);
-      return school ? ok(universityDetail(ctx, school)) : fail(NO_SCHOOL);
+      if (!school) return fail(NO_SCHOOL);
+      // Open to everybody; a valid token adds the caller's own chances.
+      const member = memberIdOf(ctx, request);
+      const profile = member === null ? null : candidateProfile(ctx, member);
+      return ok(universityDetail(ctx, school, profile));
     },
   );
 
@@ -87,6 +98,44 @@ const routes: RouteModule = (app, ctx) => {
           .slice(start, start + paging.pageSize)
           .map((m) => m.major),
       );
+    },
+  );
+
+  // ---- The overview tab: subject construction and the enrollment guides ----
+
+  app.get<{ Querystring: { schoolId: string; type: string; round?: string; rankScore?: string } }>(
+    '/scApi/school/schoolSpecialConfig',
+    {
+      schema: {
+        querystring: query(
+          { schoolId: nonEmptyIdText, type: choiceText, round: choiceText, rankScore: choiceText },
+          ['schoolId', 'type'],
+        ),
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      if (!['1', '2', '3'].includes(q.type)) return fail('参数错误');
+      const school = schoolById(ctx, q.schoolId);
+      if (!school) return fail(NO_SCHOOL);
+      const offered = offeredMajors(ctx, school);
+      return ok(
+        subjectConstruction(
+          ctx,
+          school,
+          { type: q.type, round: (q.round ?? '').trim(), rankScore: (q.rankScore ?? '').trim() },
+          { categories: offered.categories, featured: featuredMajors(ctx, school) },
+        ),
+      );
+    },
+  );
+
+  app.get<{ Querystring: { id: string } }>(
+    '/scApi/school/schoolPlanRemarkDetail',
+    { schema: { querystring: query({ id: shortText }, ['id']) } },
+    async (request) => {
+      const html = guideHtmlOf(ctx, request.query.id.trim(), (id) => schoolById(ctx, id));
+      return html === null ? fail('招生章程不存在或已下架') : ok(html);
     },
   );
 };

@@ -21,6 +21,7 @@ import { SameScoreModel } from '../records/hot';
 import { SchoolSameSelectModel, UniversityItemModel } from '../records/lists';
 import { TestSchoolDetailModel, luqItemModel } from '../records/lookup';
 import { SchoolEnrollmentLinesModel } from '../records/recommend';
+import { SubjectConstruction1, SubjectConstruction2 } from '../records/subjectConstruction';
 import { MajorsOffered, TextList, UniversityDetail, UniversityHeaderInfo } from '../records/university';
 
 const { GET } = MethodTypes;
@@ -156,8 +157,14 @@ export async function networkUniversityDetailData(schoolId: Text): Promise<Outco
     await callApi(GET, 'scApi/school/schoolDetailNew', { params: { schoolId } }),
   );
 }
-export const networkUniversityPlanRemarkDetail = (id: Text) =>
-  rawGet('scApi/school/schoolPlanRemarkDetail', { id });
+/** An enrollment guide's HTML; a refusal keeps the server's text. */
+export async function networkUniversityPlanRemarkDetail(id: Text): Promise<Outcome<string>> {
+  return asOutcome(GuideText, await callApi(GET, 'scApi/school/schoolPlanRemarkDetail', { params: { id } }));
+}
+
+const GuideText = {
+  tryFromJson: (json: unknown): string | null => (typeof json === 'string' ? json : null),
+};
 
 /** The enrollment analysis of one province, subject type and batch; an empty map for none. */
 export async function networkEnrollmentAnalysisDataDetail(
@@ -267,19 +274,35 @@ export async function networkMajorsOfferedOptionList(schoolId: Text): Promise<Ou
 
 /**
  * "type" "1" subject evaluation (with "round" and the grade as "rankScore"), "2" double first-class
- * subjects (with "round"), "3" featured majors.
+ * subjects (with "round"), "3" featured majors. Null for a reply that is not a map.
  */
-export function networkSubjectConstructionData(
+export async function networkSubjectConstructionData(
   schoolId: Text,
-  type: Text,
+  type: '1',
   round?: Text,
   rankScore?: Text,
-): Promise<unknown> {
+): Promise<SubjectConstruction1 | null>;
+export async function networkSubjectConstructionData(
+  schoolId: Text,
+  type: '2' | '3',
+  round?: Text,
+): Promise<SubjectConstruction2 | null>;
+export async function networkSubjectConstructionData(
+  schoolId: Text,
+  type: '1' | '2' | '3',
+  round?: Text,
+  rankScore?: Text,
+): Promise<SubjectConstruction1 | SubjectConstruction2 | null> {
   const params = query()
     .put('schoolId', schoolId)
     .put('type', type)
     .putNonEmpty('round', round)
     .putNonEmpty('rankScore', rankScore)
     .build();
-  return rawGet('scApi/school/schoolSpecialConfig', params);
+  const outcome = await callApi(GET, 'scApi/school/schoolSpecialConfig', { params });
+  return outcome.kind !== 'result'
+    ? null
+    : type === '1'
+      ? SubjectConstruction1.tryFromJson(outcome.value)
+      : SubjectConstruction2.tryFromJson(outcome.value);
 }

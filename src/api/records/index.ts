@@ -18,3 +18,5 @@ export * from './university';
 export * from './news';
 export * from './majorCatalogue';
 export * from './admission';
+export * from './subjectConstruction';
+export * from './schoolRate';

@@ -1,4 +1,5 @@
 // The university detail pages.
+import type { PlanRemark } from '@/api/records';
 import { definePages, type PageSpec } from '@/ui/pages';
 
 declare module '@/ui/pages/catalogue' {
@@ -14,6 +15,19 @@ declare module '@/ui/pages/catalogue' {
       batchName: string;
       firstSubject: string;
     }>;
+    // ---- opened from the overview tab ----
+    /** The full introduction with the university's own site and address. */
+    UniversityFullIntroPage: PageSpec<{ schoolSite: string; addressList: string[]; contentDetail: string }>;
+    /** The university's own site in a frame. */
+    UniversityWebViewPage: PageSpec<{ url: string; title: string }>;
+    /** The enrollment guides. */
+    UniversityEnrollmentPage: PageSpec<{ planRemarks: PlanRemark[] }>;
+    /** One enrollment guide. */
+    UniversityEnrollmentDetailPage: PageSpec<{ title: string; createTime: string; id: string }>;
+    /** The faculties and their departments. */
+    UniversityDepartmentPage: PageSpec<{ schoolSetting: Record<string, unknown> }>;
+    /** The subject evaluation, first-class subjects and featured majors. */
+    UniversitySubjectConstructionPage: PageSpec<{ schoolId: string }>;
   }
 }
 
@@ -29,5 +43,34 @@ export const universityPages = definePages({
   EnrollmentDataAnalysisPage: {
     title: '招生录取数据分析',
     load: () => import('./admission/EnrollmentDataAnalysisPage').then((m) => m.EnrollmentDataAnalysisPage),
+  },
+  // ---- opened from the overview tab ----
+  UniversityFullIntroPage: {
+    title: '院校介绍',
+    load: () => import('./overview/UniversityFullIntroPage').then((m) => m.UniversityFullIntroPage),
+  },
+  UniversityWebViewPage: {
+    title: '院校官网',
+    load: () => import('./overview/UniversityWebViewPage').then((m) => m.UniversityWebViewPage),
+  },
+  UniversityEnrollmentPage: {
+    title: '招生章程',
+    load: () => import('./overview/UniversityEnrollmentPage').then((m) => m.UniversityEnrollmentPage),
+  },
+  UniversityEnrollmentDetailPage: {
+    title: '招生章程',
+    load: () =>
+      import('./overview/UniversityEnrollmentDetailPage').then((m) => m.UniversityEnrollmentDetailPage),
+  },
+  UniversityDepartmentPage: {
+    title: '院系设置',
+    load: () => import('./overview/UniversityDepartmentPage').then((m) => m.UniversityDepartmentPage),
+  },
+  UniversitySubjectConstructionPage: {
+    title: '学科建设',
+    load: () =>
+      import('./overview/subject/UniversitySubjectConstructionPage').then(
+        (m) => m.UniversitySubjectConstructionPage,
+      ),
   },
 });

@@ -4,18 +4,9 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { SearchUniversityProvider } from './SearchUniversityProvider';
 import { UniversityHeaderInfoProvider } from './UniversityHeaderInfoProvider';
+import { SubjectConstructionProvider } from './overview/subject/SubjectConstructionProvider';
 
-export { SearchUniversityProvider, UniversityHeaderInfoProvider };
-
-/** A school's subject construction data. */
-export class SubjectConstructionProvider extends BaseProvider {
-  constructor(
-    public loading = false,
-    public loaded = false,
-  ) {
-    super();
-  }
-}
+export { SearchUniversityProvider, SubjectConstructionProvider, UniversityHeaderInfoProvider };
 
 /** One application-wide holder, made on its first use and disposed with the root. */
 class LazyHolder<T extends BaseProvider> {
@@ -51,7 +42,7 @@ export const [SearchUniversityProviderHost, useSearchUniversityProvider] = holde
   'SearchUniversityProvider',
 );
 export const [SubjectConstructionProviderHost, useSubjectConstructionProvider] = holderProvider(
-  () => new SubjectConstructionProvider(false, false),
+  () => new SubjectConstructionProvider(),
   'SubjectConstructionProvider',
 );
 export const [UniversityHeaderInfoProviderHost, useUniversityHeaderInfoProvider] = holderProvider(

@@ -5,9 +5,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import type { UniversityDetail } from '@/api/records';
 import { AppConfig } from '@/platform/config';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
-import { ScreenWidth, useScreenSize } from '@/platform/screen';
 import { webUrl } from '@/ui/helpers/webUrl';
-import { layoutLines, measurer } from '@/ui/helpers/textSize';
 import { AppBar } from '@/ui/views/AppBar';
 import { BackButton } from '@/ui/views/BackButton';
 import { NetworkImage } from '@/ui/views/NetworkImage';
@@ -15,13 +13,11 @@ import { SafeHtml } from '@/ui/views/SafeHtml';
 import { picture2 } from '../pictures';
 import { useSearchUniversityProvider } from '../providers';
 import { openGallery } from './ImageGalleryPage';
+import { CampusTexts } from './TextBlock';
 import { currentSection, scrollBoxTo } from './sectionScroll';
 import './campus.px.css';
 
 const SECTION_TITLES = ['校园风光', '校园设施', '奖学金'] as const;
-
-/** Lines a collapsed text block shows. */
-const COLLAPSED_LINES = 5;
 
 export function UniversityCampusLifePage({ schoolId }: { schoolId: string }) {
   const provider = useSearchUniversityProvider();
@@ -119,8 +115,6 @@ function CampusSections({
   const { uniqueId } = usePageRoute();
   const all = detail.configDetailAll;
   const config = detail.configDetail;
-  const [expanded, setExpanded] = useState<Record<string, boolean>>({});
-  const toggle = (title: string) => setExpanded((was) => ({ ...was, [title]: !was[title] }));
   const facilities =
     config.houseList.length > 0 ||
     config.dormitoryList.length > 0 ||
@@ -151,19 +145,7 @@ function CampusSections({
           <h2 className="cl-heading">校园设施</h2>
           <Chips items={config.houseList} />
           <Chips items={config.dormitoryList} />
-          {[
-            { title: '食堂', icon: 'ss_st', text: config.canteen },
-            { title: '宿舍', icon: 'ss_ss', text: config.dormitory },
-          ]
-            .filter((block) => block.text !== '')
-            .map((block) => (
-              <TextBlock
-                key={block.title}
-                {...block}
-                expanded={expanded[block.title] === true}
-                onToggle={toggle}
-              />
-            ))}
+          <CampusTexts canteen={config.canteen} dormitory={config.dormitory} dormitoryIcon="ss_ss" />
         </section>
       )}
       <section ref={sections[2]} className="cl-panel cl-panel--last" aria-label="奖学金">
@@ -217,51 +199,6 @@ function Chips({ items }: { items: readonly string[] }) {
 }
 
 /** Whether the text needs more than five lines of 12 px in the panel's width. */
-function overflows(text: string): boolean {
-  const family = typeof document === 'undefined' ? undefined : getComputedStyle(document.body).fontFamily;
-  const lines = layoutLines(
-    text,
-    measurer({ fontSize: 12, fontFamily: family || undefined }),
-    ScreenWidth() - 40,
-  );
-  return lines.length > COLLAPSED_LINES;
-}
-
-function TextBlock({
-  title,
-  icon,
-  text,
-  expanded,
-  onToggle,
-}: {
-  title: string;
-  icon: string;
-  text: string;
-  expanded: boolean;
-  onToggle: (title: string) => void;
-}) {
-  useScreenSize();
-  const long = overflows(text);
-  return (
-    <div className="cl-block">
-      <h3 className="cl-block__title">
-        <img src={picture2(icon)} alt="" />
-        {title}
-      </h3>
-      <div className="cl-block__body">
-        <p className={long && !expanded ? 'cl-block__text cl-block__text--clamped' : 'cl-block__text'}>
-          {text}
-        </p>
-        {long && (
-          <button type="button" className="cl-block__toggle" onClick={() => onToggle(title)}>
-            {expanded ? '收起 <' : '展开 >'}
-          </button>
-        )}
-      </div>
-    </div>
-  );
-}
-
 function Description({ title, html }: { title: string; html: string }): ReactNode {
   if (html === '') return null;
   return (

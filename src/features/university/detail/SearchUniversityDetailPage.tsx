@@ -15,6 +15,7 @@ import { PinnedTabs } from '@/ui/views/PinnedTabs';
 import { AdmissionHistoryPage } from '../admission/AdmissionHistoryPage';
 import { SUEnrollmentPlanPage } from '../admission/SUEnrollmentPlanPage';
 import { MajorsOfferedPage } from '../majors/MajorsOfferedPage';
+import { UniversityOverviewPage } from '../overview/UniversityOverviewPage';
 import { picture2 } from '../pictures';
 import { SearchUniversityDetailState } from './SearchUniversityDetailState';
 import { headerTags, placeLine } from './headerText';
@@ -162,6 +163,7 @@ function TabPage({
   scroller: RefObject<HTMLDivElement>;
   collapse: ObservableValue<number>;
 }) {
+  if (tab === 'overview') return <UniversityOverviewPage schoolId={schoolId} />;
   if (tab === 'plan') return <SUEnrollmentPlanPage schoolId={schoolId} scroller={scroller} />;
   if (tab === 'history') return <AdmissionHistoryPage schoolId={schoolId} collapse={collapse} />;
   if (tab === 'majors') return <MajorsOfferedPage schoolId={schoolId} scroller={scroller} />;
