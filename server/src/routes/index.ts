@@ -8,6 +8,7 @@ import evaluation from './evaluation.js';
 import examinationInfo from './examinationInfo.js';
 import home from './home.js';
 import major from './major.js';
+import majorDetail from './majorDetail.js';
 import exponent from './exponent.js';
 import member from './member.js';
 import provinceScore from './provinceScore.js';
@@ -41,5 +42,6 @@ export const routeModules: RouteModule[] = [
   examinationInfo,
   home,
   major,
+  majorDetail,
   exponent,
 ];
