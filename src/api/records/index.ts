@@ -14,3 +14,4 @@ export * from './exponent';
 export { MajorCategory } from './majorCategory';
 export { loadProvinces, PROVINCE_ASSET } from './provinces';
 export * from './university';
+export * from './careerDetail';
