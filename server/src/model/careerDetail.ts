@@ -206,20 +206,8 @@ export function headOf(
 
 // ---- the salary analysis ----
 
-const MONTHS = [
-  '2024-07',
-  '2024-08',
-  '2024-09',
-  '2024-10',
-  '2024-11',
-  '2024-12',
-  '2025-01',
-  '2025-02',
-  '2025-03',
-  '2025-04',
-  '2025-05',
-  '2025-06',
-];
+/** The last twelve months, as the charts label them. */
+const MONTHS = ['7月', '8月', '9月', '10月', '11月', '12月', '1月', '2月', '3月', '4月', '5月', '6月'];
 
 /** A sample of postings; in the millions for the first career of each category. */
 function sampleCount(seed: number, career: CareerRow, kind: string): number {
