@@ -107,6 +107,15 @@ test('a career card opens the page: five requests, the nationwide header, the co
   await expect(career(page).getByTestId('career-header')).toHaveAttribute('data-opacity', '0.50');
   await expect(title).toHaveText('');
 
+  await career(page)
+    .locator('.zy-scroll')
+    .evaluate((box) => box.scrollTo(0, 620));
+  await shoot(page, 'radar');
+  await career(page)
+    .locator('.zy-scroll')
+    .evaluate((box) => box.scrollTo(0, 1500));
+  await shoot(page, 'lists');
+
   // The help badge's text in a dialog, closed by a tap outside.
   await career(page)
     .locator('.zy-scroll')

@@ -221,13 +221,13 @@ function lengthOf(career: CareerRow, offset: number, lengths: readonly number[])
 }
 
 const PAY_RANGES: readonly [name: string, upTo: number][] = [
-  ['4千以下', 4000],
-  ['4千-6千', 6000],
-  ['6千-8千', 8000],
+  ['4千内', 4000],
+  ['4-6千', 6000],
+  ['6-8千', 8000],
   ['8千-1万', 10000],
-  ['1万-1.5万', 15000],
-  ['1.5万-2万', 20000],
-  ['2万以上', Infinity],
+  ['1-1.5万', 15000],
+  ['1.5-2万', 20000],
+  ['2万+', Infinity],
 ];
 
 const JOB_TITLES = [

@@ -115,7 +115,7 @@ export function hiringOption(rows: readonly PeopleRow[]): EChartsCoreOption {
       source: rows.map((row) => ({ month: row.month, num: row.num === null ? null : Number(row.num) })),
     },
     grid: { top: '5%', bottom: '10%', left: 45, right: 25 },
-    xAxis: { type: 'category', axisLabel: { interval: 0, rotate: 0 } },
+    xAxis: { type: 'category', axisLabel: { interval: 0, rotate: 0, fontSize: 10 } },
     yAxis: { type: 'value', axisLabel: { formatter: tenThousandLabel } },
     series: [
       { type: 'line', encode: { x: 'month', y: 'num' }, symbolSize: 10, itemStyle: { color: '#FF8800' } },
