@@ -84,7 +84,7 @@ test('a career card opens the page: five requests, the nationwide header, the co
     ['code', code],
     ['province', '全国'],
   ]);
-  for (const operation of [SALARY, JOB, DETAIL])
+  for (const operation of [SALARY, JOB, DETAIL] as const)
     expect(queryOf(sent[operation][0])).toEqual([['code', code]]);
   await expect(chip(page)).toHaveText('全国 >');
   await expect(salaryFigure(page)).toHaveText(/^\d{1,3}(,\d{3})*(\.\d{1,2})?$/);
@@ -152,7 +152,8 @@ test('the switch: all five again for the chosen career, the province kept; folds
   await expect(salaryFigure(page)).not.toHaveText('0');
   expect(sent[HEAD]).toHaveLength(1);
   expect(queryOf(sent[HEAD][0])[1]).toEqual(['province', '北京']);
-  for (const operation of [LIST, SALARY, JOB, DETAIL]) expect(sent[operation], operation).toHaveLength(0);
+  for (const operation of [LIST, SALARY, JOB, DETAIL] as const)
+    expect(sent[operation], operation).toHaveLength(0);
   await chip(page).click();
   await expect(shown(page).getByRole('heading', { name: '省份选择' })).toBeVisible();
   await expect(shown(page).getByRole('button', { name: '北京', exact: true }).first()).toHaveAttribute(
@@ -171,7 +172,7 @@ test('the switch: all five again for the chosen career, the province kept; folds
     ['code', FIRST.code],
     ['province', '北京'],
   ]);
-  for (const operation of [SALARY, JOB, DETAIL])
+  for (const operation of [SALARY, JOB, DETAIL] as const)
     expect(queryOf(sent[operation].at(-1)!)).toEqual([['code', FIRST.code]]);
   await expect(chip(page)).toHaveText('北京 >');
 

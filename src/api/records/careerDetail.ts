@@ -3,58 +3,7 @@
 // introduction ("scApi/majorDetail/detail"). The page shows most values as they come, so scalars are
 // kept as received; a list that is not a list reads as empty (an entry that is not a map is left
 // out) and an "indicator" that is not a map as none, so one odd key never loses the whole reply.
-import * as v from 'valibot';
-import { defineRecord, field, type Decoded, type FieldType, type RecordCodec } from '@/net/record';
-
-/** A list of records that reads as empty when it is not a list; entries that do not read are dropped. */
-function looseList<R extends object>(codec: RecordCodec<R>): FieldType<R[]> {
-  return {
-    kind: 'list',
-    element: field.record(codec) as FieldType<unknown>,
-    schema: v.pipe(
-      v.unknown(),
-      v.transform((value): R[] =>
-        Array.isArray(value)
-          ? value.flatMap((entry) => {
-              const record = codec.tryFromJson(entry);
-              return record === null ? [] : [record];
-            })
-          : [],
-      ),
-    ) as v.GenericSchema<unknown, R[]>,
-    encode: (values) => values.map((record) => codec.toJson(record)),
-  };
-}
-
-/** A nested record that reads as absent when it is not one. */
-function looseRecord<R extends object>(codec: RecordCodec<R>): FieldType<R> {
-  return {
-    kind: 'record',
-    codec: codec as RecordCodec<object>,
-    schema: v.pipe(
-      v.unknown(),
-      v.transform((value) => codec.tryFromJson(value)),
-    ) as v.GenericSchema<unknown, R>,
-    encode: (value) => codec.toJson(value),
-  };
-}
-
-/** A list of texts (numbers taken as their text); anything else reads as empty or is dropped. */
-const looseTexts: FieldType<string[]> = {
-  kind: 'list',
-  element: field.text as FieldType<unknown>,
-  schema: v.pipe(
-    v.unknown(),
-    v.transform((value): string[] =>
-      Array.isArray(value)
-        ? value.flatMap((entry) =>
-            typeof entry === 'string' ? [entry] : typeof entry === 'number' ? [String(entry)] : [],
-          )
-        : [],
-    ),
-  ) as v.GenericSchema<unknown, string[]>,
-  encode: (values) => values,
-};
+import { defineRecord, field, type Decoded } from '@/net/record';
 
 /** A value shown as it came: a text or a number, usually. */
 const asReceived = field.any;
@@ -103,16 +52,16 @@ export const CareerSalaryModel = defineRecord({
   firstMajorSalary: asReceived,
   firstMajorRateRemark: asReceived,
   firstMajorRate: asReceived,
-  salaryList: looseList(CareerMonthRow),
+  salaryList: field.looseList(CareerMonthRow),
   fbSalaryAvg: asReceived,
   fbRate: asReceived,
   fbSalaryRemark: asReceived,
-  ces: looseList(CareerNamedRow),
+  ces: field.looseList(CareerNamedRow),
   province: asReceived,
   majorSalaryAvg: asReceived,
   salaryData: asReceived,
-  provinceList: looseList(CareerProvinceRow),
-  jobList: looseList(CareerJobSalaryRow),
+  provinceList: field.looseList(CareerProvinceRow),
+  jobList: field.looseList(CareerJobSalaryRow),
 });
 export type CareerSalaryModel = Decoded<typeof CareerSalaryModel>;
 
@@ -121,10 +70,10 @@ export const CareerJobModel = defineRecord({
   majorName: asReceived,
   peopleRate: asReceived,
   peopleAvg: asReceived,
-  peopleList: looseList(CareerMonthRow),
-  eduList: looseList(CareerNamedRow),
-  majorSpecialList: looseList(CareerShareRow),
-  majorJobList: looseList(CareerCompanyRow),
+  peopleList: field.looseList(CareerMonthRow),
+  eduList: field.looseList(CareerNamedRow),
+  majorSpecialList: field.looseList(CareerShareRow),
+  majorJobList: field.looseList(CareerCompanyRow),
 });
 export type CareerJobModel = Decoded<typeof CareerJobModel>;
 
@@ -145,17 +94,17 @@ export const CareerDetailModel = defineRecord({
   majorName: asReceived,
   parentName: asReceived,
   majorRemark: asReceived,
-  indicator: looseRecord(CareerIndicator),
+  indicator: field.looseRecord(CareerIndicator),
   /** Scores from 0 to 100. */
   irreplaceableRate: asReceived,
   taskStruct: asReceived,
   innovationDemand: asReceived,
   socialComplexity: asReceived,
   environmentalAdaptation: asReceived,
-  jobContents: looseList(CareerContentRow),
-  abilityContents: looseList(CareerContentRow),
-  majorContent: looseList(CareerContentRow),
+  jobContents: field.looseList(CareerContentRow),
+  abilityContents: field.looseList(CareerContentRow),
+  majorContent: field.looseList(CareerContentRow),
   /** The career directions. */
-  jobList: looseTexts,
+  jobList: field.looseTexts,
 });
 export type CareerDetailModel = Decoded<typeof CareerDetailModel>;
