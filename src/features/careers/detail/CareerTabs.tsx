@@ -104,6 +104,29 @@ function ContentList({ rows }: { rows: readonly CareerContentRow[] }) {
   );
 }
 
+/** A titled list of the introduction with its fold button. */
+function ContentSection({
+  title,
+  testId,
+  state,
+  kind,
+}: {
+  title: string;
+  testId: string;
+  state: gkbkPagePageState;
+  kind: 'jobContents' | 'abilityContents' | 'majorContent';
+}) {
+  return (
+    <>
+      <SectionTitle>{title}</SectionTitle>
+      <div className="zy-block" data-testid={testId}>
+        <ContentList rows={state[kind]} />
+        <FoldButton state={state} kind={kind} />
+      </div>
+    </>
+  );
+}
+
 function IndicatorValue({
   indicator,
   field,
@@ -226,21 +249,9 @@ export function IntroTab({
           <button type="button" className="zy-banner" aria-label="薪资分析" onClick={onSalaryTab}>
             <img src={picture('zyggt')} alt="" />
           </button>
-          <SectionTitle>工作内容</SectionTitle>
-          <div className="zy-block" data-testid="career-work">
-            <ContentList rows={state.jobContents} />
-            <FoldButton state={state} kind="jobContents" />
-          </div>
-          <SectionTitle>能力要求</SectionTitle>
-          <div className="zy-block" data-testid="career-abilities">
-            <ContentList rows={state.abilityContents} />
-            <FoldButton state={state} kind="abilityContents" />
-          </div>
-          <SectionTitle>专业要求</SectionTitle>
-          <div className="zy-block" data-testid="career-majors">
-            <ContentList rows={state.majorContent} />
-            <FoldButton state={state} kind="majorContent" />
-          </div>
+          <ContentSection title="工作内容" testId="career-work" state={state} kind="jobContents" />
+          <ContentSection title="能力要求" testId="career-abilities" state={state} kind="abilityContents" />
+          <ContentSection title="专业要求" testId="career-majors" state={state} kind="majorContent" />
           <SectionTitle>就业方向</SectionTitle>
           <div className="zy-tags" data-testid="career-directions">
             {state.jobList.map((text, index) => (

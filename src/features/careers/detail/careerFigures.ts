@@ -2,6 +2,7 @@
 // "#,###.##", the chart rows of the recruitment tab, the indicator texts and radar values, the scores
 // and share bars, and how far the header is collapsed at a scroll offset.
 import type { CareerIndicator, CareerMonthRow, CareerNamedRow } from '@/api/records';
+import { numberOf } from '../exponent/figures';
 
 /** A folded list shows this many entries. */
 export const FOLD_LIMIT = 3;
@@ -14,15 +15,7 @@ export function folded<T>(list: readonly T[]): readonly T[] {
 /** Whether a list gets the "展开全部" / "收起全部" button. */
 export const foldable = (list: readonly unknown[]) => list.length > FOLD_LIMIT;
 
-/** A number, or a text that holds one; null for anything else. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
+export { numberOf };
 
 /** A value's text as received; the empty text when absent. */
 export const textOf = (value: unknown): string => textOr(value, '');

@@ -171,18 +171,6 @@ export class gkbkPagePageState extends BaseProvider {
     return this.detailData.jobList ?? [];
   }
 
-  get salaryList() {
-    return this.salaryData.salaryList ?? [];
-  }
-
-  get ces() {
-    return this.salaryData.ces ?? [];
-  }
-
-  get provinceList() {
-    return this.salaryData.provinceList ?? [];
-  }
-
   get salaryJobList() {
     return this.shown('salaryJob', this.salaryData.jobList);
   }
