@@ -1,7 +1,7 @@
 // The three tabs of the career page, drawn from its state on every change: "职业介绍" (overview,
 // scores, radar, lists, directions, irreplaceability), "薪资分析" (sample, trend, ranges, regions, job
 // pay) and "招聘分析" (sample, hiring line, education donut, recruiting majors and companies).
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { CareerContentRow, CareerIndicator } from '@/api/records';
 import { ChartView } from '@/ui/chart';
@@ -183,12 +183,14 @@ function ScoreBar({ label, score }: { label: string; score: number }) {
   );
 }
 
-export function IntroTab({
+export const IntroTab = memo(function IntroTab({
   state,
   context,
   onSalaryTab,
 }: {
   state: gkbkPagePageState;
+  /** The state's version: the tab draws again when it grows. */
+  version: number;
   context: DialogContext;
   onSalaryTab: () => void;
 }) {
@@ -282,7 +284,7 @@ export function IntroTab({
       )}
     </LoadView>
   );
-}
+});
 
 // ---- 薪资分析 ----
 
@@ -297,7 +299,14 @@ function SampleCard({ count }: { count: unknown }) {
   );
 }
 
-export function SalaryTab({ state, context }: { state: gkbkPagePageState; context: DialogContext }) {
+export const SalaryTab = memo(function SalaryTab({
+  state,
+  context,
+}: {
+  state: gkbkPagePageState;
+  version: number;
+  context: DialogContext;
+}) {
   const salary = state.salaryData;
   const trend = useMemo(() => salaryTrendOption(salary.salaryList ?? []), [salary]);
   const ranges = useMemo(() => salaryRangeOption(salary.ces ?? []), [salary]);
@@ -365,7 +374,7 @@ export function SalaryTab({ state, context }: { state: gkbkPagePageState; contex
       )}
     </LoadView>
   );
-}
+});
 
 // ---- 招聘分析 ----
 
@@ -398,7 +407,7 @@ function ShareBars({ rows }: { rows: readonly ShareEntry[] }) {
   );
 }
 
-export function HiringTab({ state }: { state: gkbkPagePageState }) {
+export const HiringTab = memo(function HiringTab({ state }: { state: gkbkPagePageState; version: number }) {
   const job = state.jobData;
   const hiring = useMemo(() => hiringOption(state.peopleList), [state.peopleList]);
   const education = useMemo(() => educationOption(state.eduList), [state.eduList]);
@@ -435,4 +444,4 @@ export function HiringTab({ state }: { state: gkbkPagePageState }) {
       )}
     </LoadView>
   );
-}
+});

@@ -2,7 +2,7 @@
 // with the province chip and the pay rank) over the pinned tabs "职业介绍", "薪资分析" and "招聘分析".
 // One vertical scroll holds header, tab strip and tab body; the header follows its offset. A tab is
 // drawn when first shown and kept, so its charts are created once.
-import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
 import { assetUrl } from '@/ui/helpers';
@@ -44,10 +44,12 @@ export function ZhiyePage({ code }: { code?: string | null }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState<TabKey>('0');
   const [shown, setShown] = useState<ReadonlySet<TabKey>>(() => new Set(['0']));
-  const choose = (key: TabKey) => {
-    setTab(key);
-    if (!shown.has(key)) setShown(new Set([...shown, key]));
-  };
+  const choose = setTab;
+  const toSalary = useCallback(() => setTab('1'), []);
+  // A tab is drawn from when it is first chosen on.
+  if (!shown.has(tab)) setShown(new Set([...shown, tab]));
+  // The tabs draw again when the state changes, not when another tab is chosen.
+  const version = state.version;
   const top = StatusBarHeight();
   const barHeight = top + TOOLBAR;
 
@@ -116,10 +118,18 @@ export function ZhiyePage({ code }: { code?: string | null }) {
         <div className="zy-tabs" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
           {TABS.map(({ key, title }) =>
             shown.has(key) ? (
-              <section key={key} className="zy-tab" aria-label={title} hidden={key !== tab}>
-                {key === '0' && <IntroTab state={state} context={context} onSalaryTab={() => choose('1')} />}
-                {key === '1' && <SalaryTab state={state} context={context} />}
-                {key === '2' && <HiringTab state={state} />}
+              // A tab left keeps its width, so that its charts are not laid out again when it returns.
+              <section
+                key={key}
+                className={key === tab ? 'zy-tab' : 'zy-tab zy-tab--away'}
+                aria-label={title}
+                aria-hidden={key !== tab}
+              >
+                {key === '0' && (
+                  <IntroTab state={state} version={version} context={context} onSalaryTab={toSalary} />
+                )}
+                {key === '1' && <SalaryTab state={state} version={version} context={context} />}
+                {key === '2' && <HiringTab state={state} version={version} />}
               </section>
             ) : null,
           )}
