@@ -14,7 +14,7 @@ import { BackArrow } from '@/ui/views/BackButton';
 import { PinnedTabs } from '@/ui/views/PinnedTabs';
 import { numberFormat, textOf } from './careerFigures';
 import { HiringTab, IntroTab, SalaryTab } from './CareerTabs';
-import { gkbkPagePageState } from './gkbkPagePageState';
+import { gkbkPagePageState, type CareerApi } from './gkbkPagePageState';
 import './zhiye.px.css';
 
 const TABS = [
@@ -33,8 +33,8 @@ const SWIPE_MIN = 50;
 
 const picture = (name: string) => assetUrl(`assets/images/${name}.png`);
 
-export function ZhiyePage({ code }: { code?: string | null }) {
-  const state = useOwnedProvider(() => new gkbkPagePageState(code));
+export function ZhiyePage({ code, api }: { code?: string | null; api?: CareerApi }) {
+  const state = useOwnedProvider(() => new gkbkPagePageState(code, api));
   useEffect(() => state.initState(), [state]);
   useScreenSize();
   const root = useRootNavigator();
