@@ -86,7 +86,7 @@ test('a career card opens the page: five requests, the nationwide header, the co
   ]);
   for (const operation of [SALARY, JOB, DETAIL] as const)
     expect(queryOf(sent[operation][0])).toEqual([['code', code]]);
-  await expect(chip(page)).toHaveText('全国 >');
+  await expect(chip(page)).toHaveText('全国>');
   await expect(salaryFigure(page)).toHaveText(/^\d{1,3}(,\d{3})*(\.\d{1,2})?$/);
   await expect(career(page).getByTestId('career-rank')).toContainText(/中排 \d+ 名，领先 \d+\.\d\d% 的职业/);
   await shoot(page, 'intro');
@@ -129,6 +129,8 @@ test('a career card opens the page: five requests, the nationwide header, the co
   // The picture under the radar leads to 薪资分析; its charts are drawn when first shown.
   await tabBody(page, '职业介绍').getByRole('button', { name: '薪资分析' }).click();
   await expect(tabButton(page, '薪资分析')).toHaveAttribute('aria-selected', 'true');
+  // It starts at its own top, under the pinned strip.
+  await expect(tabBody(page, '薪资分析').locator('.zy-sample')).toBeInViewport();
   await expect(tabBody(page, '薪资分析').locator('canvas')).toHaveCount(3);
   await expect(tabBody(page, '薪资分析')).toContainText('处于中等水平');
   await shoot(page, 'salary');
@@ -148,7 +150,7 @@ test('the switch: all five again for the chosen career, the province kept; folds
   await chip(page).click();
   await expect(shown(page).getByRole('heading', { name: '省份选择' })).toBeVisible();
   await shown(page).getByRole('button', { name: '北京', exact: true }).first().click();
-  await expect(chip(page)).toHaveText('北京 >');
+  await expect(chip(page)).toHaveText('北京>');
   await expect(salaryFigure(page)).not.toHaveText('0');
   expect(sent[HEAD]).toHaveLength(1);
   expect(queryOf(sent[HEAD][0])[1]).toEqual(['province', '北京']);
@@ -161,7 +163,7 @@ test('the switch: all five again for the chosen career, the province kept; folds
     'true',
   );
   await pressBack(page);
-  await expect(chip(page)).toHaveText('北京 >');
+  await expect(chip(page)).toHaveText('北京>');
 
   // The switch sends all five for the new code, with the province kept.
   await switchTo(page, CATEGORY, FIRST.name);
@@ -174,7 +176,7 @@ test('the switch: all five again for the chosen career, the province kept; folds
   ]);
   for (const operation of [SALARY, JOB, DETAIL] as const)
     expect(queryOf(sent[operation].at(-1)!)).toEqual([['code', FIRST.code]]);
-  await expect(chip(page)).toHaveText('北京 >');
+  await expect(chip(page)).toHaveText('北京>');
 
   // 职业介绍: four work contents fold to three, three abilities have no button.
   const intro = tabBody(page, '职业介绍');

@@ -56,7 +56,7 @@ describe('the career page', () => {
     const fake = api(replies);
     await openPage(fake);
     expect(screen.getByText('12,345.6')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '省份' }).textContent).toBe('全国 >');
+    expect(screen.getByRole('button', { name: '省份' }).textContent).toBe('全国>');
 
     fireEvent.click(screen.getByRole('button', { name: '切换' }));
     expect(sheetTitle()).toBeNull();

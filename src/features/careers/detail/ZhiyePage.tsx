@@ -214,7 +214,7 @@ function CareerHeader({
                 </span>
                 <button type="button" className="zy-pay__chip" aria-label="省份" onClick={onProvince}>
                   {state.provinceName}
-                  <span aria-hidden="true">{' >'}</span>
+                  <span aria-hidden="true">{'>'}</span>
                 </button>
               </div>
               {state.headState.kind === 'failed' ? (
