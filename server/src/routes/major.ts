@@ -41,23 +41,14 @@ const routes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.get<{ Querystring: CodeQuery }>(
-    '/scApi/major/salaryDetail',
-    { schema: { querystring: codeQuery } },
-    async (request) => {
+  /** A reply about one career, answered by `reply`. */
+  const perCareer = (path: string, reply: (career: CareerRow) => unknown) =>
+    app.get<{ Querystring: CodeQuery }>(path, { schema: { querystring: codeQuery } }, async (request) => {
       const career = find(request.query.code);
-      return typeof career === 'string' ? fail(career) : ok(salaryOf(ctx.db, seed, career));
-    },
-  );
-
-  app.get<{ Querystring: CodeQuery }>(
-    '/scApi/major/jobDetail',
-    { schema: { querystring: codeQuery } },
-    async (request) => {
-      const career = find(request.query.code);
-      return typeof career === 'string' ? fail(career) : ok(jobOf(ctx.db, seed, career));
-    },
-  );
+      return typeof career === 'string' ? fail(career) : ok(reply(career));
+    });
+  perCareer('/scApi/major/salaryDetail', (career) => salaryOf(ctx.db, seed, career));
+  perCareer('/scApi/major/jobDetail', (career) => jobOf(ctx.db, seed, career));
 };
 
 export default routes;

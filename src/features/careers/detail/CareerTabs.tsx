@@ -104,6 +104,33 @@ function ContentList({ rows }: { rows: readonly CareerContentRow[] }) {
   );
 }
 
+/** A card of the overall score or rank: its pill, the value with its unit, the ornament. */
+function ScoreCard({
+  label,
+  unit,
+  testId,
+  rank = false,
+  children,
+}: {
+  label: string;
+  unit: string;
+  testId: string;
+  rank?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className="zy-card">
+      <span className={rank ? 'zy-card__pill zy-card__pill--rank' : 'zy-card__pill'}>{label}</span>
+      <span className="zy-card__value" data-testid={testId}>
+        {children}
+        <small>{unit}</small>
+      </span>
+      <img className="zy-card__wave" src={picture('zyzhleft')} alt="" />
+      {rank && <img className="zy-card__crown" src={picture('zyhg')} alt="" />}
+    </div>
+  );
+}
+
 /** A titled list of the introduction with its fold button. */
 function ContentSection({
   title,
@@ -208,23 +235,12 @@ export const IntroTab = memo(function IntroTab({
             <HelpBadge context={context} text={SCORE_HELP} />
           </SectionTitle>
           <div className="zy-cards">
-            <div className="zy-card">
-              <span className="zy-card__pill">综合评分</span>
-              <span className="zy-card__value" data-testid="career-score">
-                {indicatorText(indicator, 'comprehensiveEvaluation')}
-                <small>分</small>
-              </span>
-              <img className="zy-card__wave" src={picture('zyzhleft')} alt="" />
-            </div>
-            <div className="zy-card">
-              <span className="zy-card__pill zy-card__pill--rank">职业排名</span>
-              <span className="zy-card__value" data-testid="career-place">
-                {indicatorText(indicator, 'sort')}
-                <small>位</small>
-              </span>
-              <img className="zy-card__wave" src={picture('zyzhleft')} alt="" />
-              <img className="zy-card__crown" src={picture('zyhg')} alt="" />
-            </div>
+            <ScoreCard label="综合评分" unit="分" testId="career-score">
+              {indicatorText(indicator, 'comprehensiveEvaluation')}
+            </ScoreCard>
+            <ScoreCard label="职业排名" unit="位" testId="career-place" rank>
+              {indicatorText(indicator, 'sort')}
+            </ScoreCard>
           </div>
           <div className="zy-radar">
             <IndicatorValue indicator={indicator} field="premiumStabilization" label="溢价稳定性" />
