@@ -201,8 +201,12 @@ test('the cards open their pages above the tab host with the row’s arguments',
   await expect(shown(page).getByRole('tablist', { name: '专业详情' })).toBeVisible();
   await pressBack(page);
   await tab(page, '薪酬').click();
+  const careerDetails = recordRequests(page, 'scApi/majorDetail/detail');
   await cards(page).nth(3).click();
-  await expect(shown(page).locator('[data-page-key="zhiyePage"]')).toContainText(/"code":"C\d{4}"/);
+  await expect(shown(page).locator('.zy-page')).toBeVisible();
+  await expect
+    .poll(() => careerDetails.map((sent) => queryOf(sent)))
+    .toEqual([[['code', expect.stringMatching(/^C\d{4}$/)]]]);
 });
 
 test('the regions: the share bars of the home province, the no-data picture for 西藏', async ({

@@ -1,6 +1,8 @@
 // The one decoder of every record the API returns. Records are strict: every key is optional and an
 // absent key or null leaves the field empty (null), but a present value of another JSON type fails
 // the whole record, so no half-read record ever reaches a page. Nothing is converted or defaulted.
+// The only exception is a lenient field (`field.looseList`, `field.looseRecord`, `field.looseTexts`),
+// for replies whose pages must show the rest when one list or map is malformed.
 import * as v from 'valibot';
 
 export type FieldKind = 'text' | 'int' | 'number' | 'bool' | 'textOrNumber' | 'any' | 'record' | 'list';
@@ -12,6 +14,8 @@ export interface FieldType<T> {
   /** The element of a list field, the record of a record field (kept for tests and tools). */
   readonly element?: FieldType<unknown>;
   readonly codec?: RecordCodec<object>;
+  /** True: a present value of another type reads as empty instead of failing the record. */
+  readonly lenient?: boolean;
   encode(value: T): unknown;
 }
 
@@ -74,6 +78,59 @@ export const field = {
       encode: (value) => codec.toJson(value),
     };
   },
+  /**
+   * Lenient: a list of records that reads as empty when the value is not a list, leaving out the
+   * entries that do not read.
+   */
+  looseList<R extends object>(codec: RecordCodec<R>): FieldType<R[]> {
+    return {
+      kind: 'list',
+      lenient: true,
+      element: field.record(codec) as FieldType<unknown>,
+      schema: v.pipe(
+        v.unknown(),
+        v.transform((value): R[] =>
+          Array.isArray(value)
+            ? value.flatMap((entry) => {
+                const record = codec.tryFromJson(entry);
+                return record === null ? [] : [record];
+              })
+            : [],
+        ),
+      ) as v.GenericSchema<unknown, R[]>,
+      encode: (values) => values.map((record) => codec.toJson(record)),
+    };
+  },
+  /** Lenient: a nested record that reads as absent (null) when the value is not one. */
+  looseRecord<R extends object>(codec: RecordCodec<R>): FieldType<R> {
+    return {
+      kind: 'record',
+      lenient: true,
+      codec: codec as RecordCodec<object>,
+      schema: v.pipe(
+        v.unknown(),
+        v.transform((value) => codec.tryFromJson(value)),
+      ) as v.GenericSchema<unknown, R>,
+      encode: (value) => codec.toJson(value),
+    };
+  },
+  /** Lenient: a list of texts (a number taken as its text); not a list reads as empty, others are left out. */
+  looseTexts: {
+    kind: 'list',
+    lenient: true,
+    element: { kind: 'text', schema: v.string(), encode: identity } as FieldType<unknown>,
+    schema: v.pipe(
+      v.unknown(),
+      v.transform((value): string[] =>
+        Array.isArray(value)
+          ? value.flatMap((entry) =>
+              typeof entry === 'string' ? [entry] : typeof entry === 'number' ? [String(entry)] : [],
+            )
+          : [],
+      ),
+    ) as v.GenericSchema<unknown, string[]>,
+    encode: (values: string[]) => values,
+  } as FieldType<string[]>,
   /** A list whose every element must read as `element` (a null element fails the list). */
   list<T>(element: FieldType<T>): FieldType<T[]> {
     return {

@@ -245,7 +245,7 @@ export interface CareerItem extends Rankable {
   rating: number;
 }
 
-function careerItems(db: Database.Database, seed: number): CareerItem[] {
+export function careerItems(db: Database.Database, seed: number): CareerItem[] {
   return memoized(db, `exponent:careers:${seed}`, () => {
     const rows = db
       .prepare(

@@ -10,6 +10,7 @@ import examinationPaper from './examinationPaper.js';
 import home from './home.js';
 import informationInfo from './informationInfo.js';
 import major from './major.js';
+import majorDetail from './majorDetail.js';
 import exponent from './exponent.js';
 import member from './member.js';
 import provinceScore from './provinceScore.js';
@@ -47,5 +48,6 @@ export const routeModules: RouteModule[] = [
   home,
   informationInfo,
   major,
+  majorDetail,
   exponent,
 ];

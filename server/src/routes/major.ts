@@ -1,38 +1,54 @@
-// "scApi/major": the career catalogue, two levels (categories under "id_0", careers under "id_" and
-// the category's code).
+// "scApi/major": the careers (in this API "major" names a career): the catalogue of the career sheet,
+// and per career its pay header, salary analysis and recruitment analysis. No token is needed.
 import type { RouteModule } from '../context.js';
-import { ok } from '../envelope.js';
+import { fail, ok } from '../envelope.js';
+import {
+  careerOf,
+  catalogueMap,
+  headOf,
+  jobOf,
+  provinceOfName,
+  salaryOf,
+  type CareerRow,
+} from '../model/careerDetail.js';
+import { query, shortText } from '../schema/fields.js';
 
-const CAREERS: [code: string, name: string, careers: string[]][] = [
-  [
-    '10',
-    '计算机/互联网',
-    ['软件工程师', '前端开发工程师', '数据分析师', '网络安全工程师', '产品经理', '测试工程师'],
-  ],
-  ['20', '教育/培训', ['中学教师', '小学教师', '幼儿教师', '培训讲师', '教务管理']],
-  ['30', '医疗/健康', ['临床医生', '护士', '药剂师', '康复治疗师', '医学检验技师']],
-  ['40', '金融/财会', ['会计', '审计师', '银行柜员', '证券分析师', '保险精算师']],
-  ['50', '建筑/工程', ['建筑设计师', '土木工程师', '造价工程师', '给排水工程师']],
-  ['60', '法律/公共管理', ['律师', '法务专员', '公务员', '社会工作者']],
-  ['70', '文化/传媒', ['编辑', '记者', '平面设计师', '视频剪辑师', '新媒体运营']],
-  ['80', '制造/能源', ['机械工程师', '电气工程师', '质量工程师', '工艺工程师']],
-];
+export const UNKNOWN_CAREER = '未找到该职业';
+export const UNKNOWN_PROVINCE = '未找到该省份';
 
-/** The catalogue as one map: a code is the category's and a career's "code" prefix, stable. */
-export function careerCatalogue(): Record<string, { code: string; name: string }[]> {
-  const map: Record<string, { code: string; name: string }[]> = {};
-  map.id_0 = CAREERS.map(([code, name]) => ({ code, name }));
-  for (const [code, , careers] of CAREERS) {
-    map[`id_${code}`] = careers.map((name, index) => ({
-      name,
-      code: `${code}${String(index + 1).padStart(2, '0')}`,
-    }));
-  }
-  return map;
+interface CodeQuery {
+  code: string;
 }
 
-const routes: RouteModule = (app) => {
-  app.get('/scApi/major/list', async () => ok(careerCatalogue()));
+const codeQuery = query({ code: shortText }, ['code']);
+
+const routes: RouteModule = (app, ctx) => {
+  const seed = ctx.settings.seed;
+  /** The career of a request's code, or the refusal's message. */
+  const find = (code: string): CareerRow | string => careerOf(ctx.db, code) ?? UNKNOWN_CAREER;
+
+  app.get('/scApi/major/list', async () => ok(catalogueMap(ctx.db, seed)));
+
+  app.get<{ Querystring: CodeQuery & { province?: string } }>(
+    '/scApi/major/detailHeard',
+    { schema: { querystring: query({ code: shortText, province: shortText }, ['code']) } },
+    async (request) => {
+      const career = find(request.query.code);
+      if (typeof career === 'string') return fail(career);
+      const province = provinceOfName(request.query.province);
+      if (province === undefined) return fail(UNKNOWN_PROVINCE);
+      return ok(headOf(ctx.db, seed, career, province));
+    },
+  );
+
+  /** A reply about one career, answered by `reply`. */
+  const perCareer = (path: string, reply: (career: CareerRow) => unknown) =>
+    app.get<{ Querystring: CodeQuery }>(path, { schema: { querystring: codeQuery } }, async (request) => {
+      const career = find(request.query.code);
+      return typeof career === 'string' ? fail(career) : ok(reply(career));
+    });
+  perCareer('/scApi/major/salaryDetail', (career) => salaryOf(ctx.db, seed, career));
+  perCareer('/scApi/major/jobDetail', (career) => jobOf(ctx.db, seed, career));
 };
 
 export default routes;

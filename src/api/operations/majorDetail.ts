@@ -1,5 +1,10 @@
-// "scApi/majorDetail": the detail record of a major of the popularity-index pages.
-// Raw reply: no built page reads it yet; its record comes with the page that does.
-import { rawGet } from '../call';
+// "scApi/majorDetail": the introduction of a career (the API's "major" is a career).
+import { MethodTypes, asOutcome, callApi, type Outcome } from '@/net/HttpNet';
+import { CareerDetailModel } from '../records/careerDetail';
 
-export const majorDetail = (code: string) => rawGet('scApi/majorDetail/detail', { code });
+export async function majorDetail(code: string): Promise<Outcome<CareerDetailModel>> {
+  return asOutcome(
+    CareerDetailModel,
+    await callApi(MethodTypes.GET, 'scApi/majorDetail/detail', { params: { code } }),
+  );
+}

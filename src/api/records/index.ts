@@ -20,3 +20,4 @@ export * from './majorCatalogue';
 export * from './admission';
 export * from './subjectConstruction';
 export * from './schoolRate';
+export * from './careerDetail';

@@ -131,7 +131,7 @@ describe('every record decoder', () => {
 
   it.each(codecs)('%s: a wrong type under any key yields null', (_name, codec) => {
     for (const [key, fieldType] of Object.entries(codec.shape)) {
-      const wrong = wrongValueOf(fieldType);
+      const wrong = fieldType.lenient ? null : wrongValueOf(fieldType);
       if (!wrong) continue;
       fc.assert(
         fc.property(mapOf(codec.shape), wrong, (map, value) => {
@@ -155,6 +155,23 @@ describe('every record decoder', () => {
   it.each(codecs)('%s: a value that is not a map fails', (_name, codec) => {
     for (const value of [null, [], [{}], 'x', 1]) expect(codec.tryFromJson(value)).toBeNull();
     expect(Object.values(codec.toJson(codec.empty())).every((v) => v === null)).toBe(true);
+  });
+});
+
+describe('lenient fields', () => {
+  it.each(codecs)('%s: a wrong type under a lenient key reads as empty, the rest as sent', (_name, codec) => {
+    for (const [key, fieldType] of Object.entries(codec.shape)) {
+      if (!fieldType.lenient) continue;
+      const empty = fieldType.kind === 'list' ? [] : null;
+      fc.assert(
+        fc.property(mapOf(codec.shape), notMap, (map, value) => {
+          const read = codec.fromJson({ ...map, [key]: value }) as Record<string, unknown>;
+          if (fieldType.kind === 'list' && Array.isArray(value)) return;
+          expect(read[key]).toEqual(empty);
+        }),
+        { numRuns: 20 },
+      );
+    }
   });
 });
 

@@ -24,6 +24,9 @@ export const careersPages = definePages({
     tabRoot: true,
   },
   exponentFirstdel: placeholder('院校热度指数'),
-  zhiyePage: placeholder('职业详情'),
+  zhiyePage: {
+    title: '职业详情',
+    load: () => import('./detail/ZhiyePage').then((m) => m.zhiyePage),
+  },
   VocationalHomePage: placeholder('查薪酬'),
 });

@@ -22,6 +22,9 @@ function School({ onChange }: { onChange?: (key: string) => void }) {
       }}
     >
       <p>{active === 'intro' ? '简介内容' : '专业内容'}</p>
+      <button type="button" onClick={() => setActive('majors')}>
+        看专业
+      </button>
     </PinnedTabs>
   );
 }
@@ -63,5 +66,12 @@ describe('tabs pinned under a collapsing header', () => {
     const box = layOut(top);
     fireEvent.click(screen.getByRole('tab', { name: '专业' }));
     expect(box.scrollTop).toBe(after);
+  });
+
+  it('pins the same way when the page changes the tab itself (a link or a swipe)', () => {
+    render(<School />);
+    const box = layOut(900);
+    fireEvent.click(screen.getByRole('button', { name: '看专业' }));
+    expect(box.scrollTop).toBe(200);
   });
 });

@@ -41,23 +41,28 @@ export function PinnedTabs({
   const scroller = given ?? own;
   const head = useRef<HTMLDivElement>(null);
   const id = useId();
-  // Set by a tab change made while the header was scrolled away.
-  const pinAfterChange = useRef(false);
+  // Where the box stood before the active tab last changed, read before the new content lays out.
+  const shownTab = useRef(active);
+  const topBefore = useRef(0);
+  if (shownTab.current !== active) {
+    shownTab.current = active;
+    topBefore.current = scroller.current?.scrollTop ?? 0;
+  }
 
   const pinnedAt = () => Math.max(0, (head.current?.offsetHeight ?? 0) - barTop);
   const choose = (key: string) => {
-    if (key === active) return;
-    const box = scroller.current;
-    pinAfterChange.current = !!box && box.scrollTop > pinnedAt();
-    onChange(key);
+    if (key !== active) onChange(key);
   };
 
-  // A tab chosen with the bar pinned starts at its own top, just under the bar; with the header
-  // still in view the box stays where it is.
+  // A tab chosen with the bar pinned starts at its own top, just under the bar, whether it was
+  // chosen here or by the page (a swipe, a link); with the header still in view the box stays.
+  const firstActive = useRef(true);
   useLayoutEffect(() => {
-    if (!pinAfterChange.current) return;
-    pinAfterChange.current = false;
-    if (scroller.current) scroller.current.scrollTop = pinnedAt();
+    if (firstActive.current) {
+      firstActive.current = false;
+      return;
+    }
+    if (scroller.current && topBefore.current > pinnedAt()) scroller.current.scrollTop = pinnedAt();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on a tab change only
   }, [active]);
 
