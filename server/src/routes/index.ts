@@ -11,6 +11,7 @@ import informationInfo from './informationInfo.js';
 import major from './major.js';
 import exponent from './exponent.js';
 import member from './member.js';
+import opinion from './opinion.js';
 import provinceScore from './provinceScore.js';
 import recommendPages from './recommendPages.js';
 import report from './report.js';
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   major,
   exponent,
   informationInfo,
+  opinion,
 ];
