@@ -154,12 +154,17 @@ test.describe('settings', () => {
 
 // ---- the feedback form ----
 
-const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-/** A file the stand-in takes for a PNG picture, marked with its name. */
-function png(name: string, size = 64) {
-  const buffer = Buffer.alloc(size);
-  Buffer.from(PNG_HEAD).copy(buffer);
-  Buffer.from(`[${name}]`).copy(buffer, 8);
+/** A 1 × 1 PNG picture; what follows its end is ignored by a browser. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+/** A picture of `size` bytes (at least the PNG and its mark), marked with its name after its end. */
+function png(name: string, size = 0) {
+  const mark = Buffer.from(`[${name}]`);
+  const buffer = Buffer.alloc(Math.max(size, PNG.length + mark.length));
+  PNG.copy(buffer);
+  mark.copy(buffer, PNG.length);
   return { name: `${name}.png`, mimeType: 'image/png', buffer };
 }
 
