@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { MemberInfoModel, VersionModel } from '@/api/records';
 import type { OpResult } from '@/net/HttpNet';
 import { eventBus } from '@/platform/eventBus';
@@ -36,7 +36,7 @@ function setup(overrides: Partial<SettingApi> = {}, published: Partial<VersionMo
   return { provider, page, api, steps, showDialog, confirm: () => confirm?.() };
 }
 
-let showMsg: ReturnType<typeof vi.spyOn>;
+let showMsg: MockInstance<typeof toast.showMsg>;
 beforeEach(() => {
   showMsg = vi.spyOn(toast, 'showMsg').mockImplementation(() => {});
 });
@@ -68,7 +68,7 @@ describe('the profile', () => {
 });
 
 describe('the update check', () => {
-  it.each([
+  it.each<[Partial<VersionModel>, boolean]>([
     [{ version: '1.2.10', url: 'https://x/app.apk', remark: '新功能' }, true],
     [{ version: '1.2.9.1', url: 'https://x/app.apk' }, true],
     [{ version: '1.2.9', url: 'https://x/app.apk' }, false],
