@@ -1,6 +1,11 @@
 // The permission alert and the picture source sheet of the feedback form.
-import { CenterPopup } from 'antd-mobile';
-import { BottomSheetFrame, openOverlay, type DialogContext, type OverlayControls } from '@/ui/sheet';
+import {
+  BottomSheetFrame,
+  openOverlay,
+  showConfirmDialog,
+  type DialogContext,
+  type OverlayControls,
+} from '@/ui/sheet';
 
 const INDENT = '      ';
 
@@ -10,37 +15,14 @@ export const CONSENT_TEXT = [
   '我们不会将您拍摄的原始照片或视频上传至任何服务器，除非您明确选择分享或备份到我们的云服务。',
 ].join(`\n${INDENT}`);
 
-function ConsentAlert({ controls, onAgree }: { controls: OverlayControls; onAgree: () => void }) {
-  const agree = () => {
-    if (!controls.visible) return;
-    controls.close();
-    onAgree();
-  };
-  return (
-    <CenterPopup
-      visible={controls.visible}
-      onMaskClick={controls.close}
-      afterClose={controls.afterClose}
-      bodyClassName="report-consent"
-      style={{ '--min-width': '86vw', '--max-width': '86vw' }}
-      role="alertdialog"
-      aria-label="权限说明"
-    >
-      <div className="report-consent__text">{CONSENT_TEXT}</div>
-      <div className="report-consent__buttons">
-        <button type="button" className="report-consent__cancel" onClick={controls.close}>
-          取消
-        </button>
-        <button type="button" className="report-consent__agree" onClick={agree}>
-          同意
-        </button>
-      </div>
-    </CenterPopup>
-  );
-}
-
 export function showConsentAlert(context: DialogContext, onAgree: () => void): void {
-  openOverlay(context, (controls) => <ConsentAlert controls={controls} onAgree={onAgree} />);
+  showConfirmDialog(context, {
+    text: CONSENT_TEXT,
+    confirmText: '同意',
+    label: '权限说明',
+    className: 'report-consent',
+    onConfirm: onAgree,
+  });
 }
 
 export interface PictureSources {
