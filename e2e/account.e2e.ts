@@ -406,5 +406,11 @@ test.describe('new-user guide', () => {
     await open(page, 'NewPage', member.token);
     await shown(page).getByRole('button', { name: '下次再说' }).click();
     await expect(page.getByText(CLOSED)).toBeVisible();
+
+    await page.goto(testEntryUrl('NewPage'));
+    await guide(page).click({ position: { x: 40, y: 100 } });
+    await expect(guide(page)).toHaveAttribute('data-picture', 'xsyd2');
+    await pressBack(page);
+    await expect(page.getByText(CLOSED)).toBeVisible();
   });
 });
