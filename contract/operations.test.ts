@@ -52,6 +52,7 @@ const seen = {
   admission: {} as Record<'school' | 'major' | 'plan', Record<string, string>>,
   /** A group of the admission-probability test. */
   scoreId: 0,
+  pictureUrl: '',
 };
 
 /** The keys of the score-line rows the cells read. */
@@ -1209,7 +1210,12 @@ const rows: Array<[string, Row]> = [
   ],
   [
     'networkDictionary',
-    { route: 'GET system/dict/data/keyValue', run: () => V.networkDictionary(), check: accepted },
+    {
+      route: 'GET system/dict/data/keyValue',
+      run: () => V.networkDictionary(),
+      check: decodedList,
+      record: each(records.DictItemModel),
+    },
   ],
   [
     'getSubDictData',
@@ -1224,7 +1230,19 @@ const rows: Array<[string, Row]> = [
     {
       route: 'POST common/uploadOss',
       run: () => netUploadPic(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(64).fill(0)])])),
-      check: (reply) => expect((reply as { url?: unknown }).url).toBeTypeOf('string'),
+      check: (reply) => {
+        const url = (reply as { url?: unknown }).url;
+        expect(url).toBeTypeOf('string');
+        seen.pictureUrl = url as string;
+      },
+    },
+  ],
+  [
+    'networkAddReport',
+    {
+      route: 'POST scApi/opinion/save',
+      run: () => V.networkAddReport('页面打不开', '1', 13800000000, seen.pictureUrl),
+      check: ok,
     },
   ],
   // the data files, for the member's province (湖南)

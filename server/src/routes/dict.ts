@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope.js';
 import { schoolDictionary, type DictEntry } from '../members/catalog.js';
 import { query } from '../schema/fields.js';
 
-const OPINION_TYPES: DictEntry[] = [
+export const OPINION_TYPES: DictEntry[] = [
   { key: '1', value: '功能建议' },
   { key: '2', value: '程序问题' },
   { key: '3', value: '数据纠错' },

@@ -13,6 +13,7 @@ import major from './major.js';
 import majorDetail from './majorDetail.js';
 import exponent from './exponent.js';
 import member from './member.js';
+import opinion from './opinion.js';
 import provinceScore from './provinceScore.js';
 import recommendPages from './recommendPages.js';
 import report from './report.js';
@@ -50,4 +51,5 @@ export const routeModules: RouteModule[] = [
   major,
   majorDetail,
   exponent,
+  opinion,
 ];

@@ -114,3 +114,16 @@ CREATE TABLE IF NOT EXISTS upload (
   size INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
+
+-- Feedback of the form "意见反馈": its type key, the description, the contact number (0 when none)
+-- and the addresses of the member's uploaded pictures joined with ",".
+CREATE TABLE IF NOT EXISTS opinion (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  remark TEXT NOT NULL,
+  phone INTEGER NOT NULL,
+  img_url TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS opinion_member ON opinion(member_id);

@@ -1,6 +1,5 @@
 // "system/dict": the system dictionaries and the published version.
 import { MethodTypes, asList, callApi } from '@/net/HttpNet';
-import { rawGet } from '../call';
 import { DictItemModel, VersionModel } from '../records/dictionary';
 
 const { GET } = MethodTypes;
@@ -21,7 +20,7 @@ export async function getSubDictData(appName: string): Promise<VersionModel | nu
   }
 }
 
-// Raw reply: no built page reads it yet; its record comes with the feedback page.
-
-/** The feedback types. */
-export const networkDictionary = () => rawGet('system/dict/data/keyValue', { dictType: 'opinion_type' });
+/** The feedback types ("opinion_type"). */
+export function networkDictionary(): Promise<DictItemModel[] | null> {
+  return getDictData('opinion_type');
+}

@@ -1,7 +1,14 @@
 // "scApi/opinion": the feedback form.
-// Raw reply: no built page sends feedback yet; its outcome type comes with the feedback page.
-import { rawPost } from '../call';
+import { MethodTypes, asOpResult, callApi, type OpResult } from '@/net/HttpNet';
 
-/** Submits feedback; "phone" is an integer, "imgUrl" the uploaded pictures' addresses joined with ",". */
-export const networkAddReport = (remark: string, type: string, phone: number | null, imgUrl: string) =>
-  rawPost('scApi/opinion/save', { remark, type, phone, imgUrl });
+/** Submits feedback; "phone" is a whole number (0 when none), "imgUrl" the pictures' addresses joined with ",". */
+export async function networkAddReport(
+  remark: string,
+  type: string,
+  phone: number,
+  imgUrl: string,
+): Promise<OpResult> {
+  return asOpResult(
+    await callApi(MethodTypes.POST, 'scApi/opinion/save', { data: { remark, type, phone, imgUrl } }),
+  );
+}

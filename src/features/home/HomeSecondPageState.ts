@@ -23,7 +23,7 @@ import { subscribeConnectivity } from './connectivity';
 import { NEWS_PAGE_SIZE, NEWS_TABS, type NewsTab } from './newsTexts';
 import { TERM_CATEGORIES, type TermCategory } from './terms';
 import { TOOLS, type ToolIndex } from './tools';
-import { defaultVersionCheckDeps, printAppVersion, type VersionCheckDeps } from './versionCheck';
+import { defaultVersionCheckDeps, printAppVersion, type VersionCheckDeps } from '@/ui/versionCheck';
 
 /** The pages the home tab opens. */
 export type HomeTarget =

@@ -7,10 +7,30 @@ declare module '@/ui/pages/catalogue' {
     LoginPage: PageSpec<NoArg>;
     /** The personal tab "我的". */
     MyHomePage: PageSpec<NoArg>;
+    // ---- looking after the account ----
+    /** Settings; pops with "1" after a logout or an account deletion. */
+    SettingsePage: PageSpec<NoArg, '1'>;
+    /** The feedback form "意见反馈". */
+    MyReportPage: PageSpec<NoArg>;
+    /** The help centre "帮助中心"; needs no login. */
+    helpPage: PageSpec<NoArg>;
+    /** The new-user guide; pops with true when it ends or is skipped, nothing after the back key. */
+    NewPage: PageSpec<NoArg, true>;
   }
 }
 
 export const userPages = definePages({
   LoginPage: { title: '登录', load: () => import('./login/LoginPage').then((m) => m.LoginPage) },
   MyHomePage: placeholder('我的', { tabRoot: true }),
+  // ---- looking after the account ----
+  SettingsePage: {
+    title: '设置',
+    load: () => import('./account/settings/SettingsePage').then((m) => m.SettingsePage),
+  },
+  MyReportPage: {
+    title: '意见反馈',
+    load: () => import('./account/feedback/MyReportPage').then((m) => m.MyReportPage),
+  },
+  helpPage: { title: '帮助中心', load: () => import('./account/help/HelpPage').then((m) => m.HelpPage) },
+  NewPage: { title: '新手引导', load: () => import('./account/guide/NewPage').then((m) => m.NewPage) },
 });

@@ -1,10 +1,16 @@
 // The selection pickers that pages of every subsystem open. Each one opens over the calling page,
 // reports at most one choice through its callback and keeps nothing between openings.
 import { useState } from 'react';
-import { CenterPopup, Radio } from 'antd-mobile';
+import { Radio } from 'antd-mobile';
 import type { ProvinceModel } from '@/api/records';
 import { SubjectItemModel } from '@/api/records';
-import { BottomSheetFrame, openOverlay, type DialogContext, type OverlayControls } from '@/ui/sheet';
+import {
+  BottomSheetFrame,
+  openOverlay,
+  showConfirmDialog,
+  type DialogContext,
+  type OverlayControls,
+} from '@/ui/sheet';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { showeVocationDialog } from './VocationSheet';
 import { ChangePanels } from './ChangePanels';
@@ -187,38 +193,14 @@ function showeOrderUniversityDialog(
 
 export const ACCOUNT_DELETION_TEXT = '确定要注销该帐户吗？注销后将无法查看和使用您的高考数据了';
 
-function InfoDialog({ controls, onConfirm }: { controls: OverlayControls; onConfirm: () => void }) {
-  const confirm = () => {
-    if (!controls.visible) return;
-    controls.close();
-    // The caller acts once the dialog is out of the way.
-    setTimeout(onConfirm, 0);
-  };
-  return (
-    <CenterPopup
-      visible={controls.visible}
-      onMaskClick={controls.close}
-      afterClose={controls.afterClose}
-      bodyClassName="sel-info"
-      style={{ '--min-width': '86vw', '--max-width': '86vw' }}
-      role="alertdialog"
-    >
-      <div className="sel-info__title">提示</div>
-      <div className="sel-info__text">{ACCOUNT_DELETION_TEXT}</div>
-      <div className="sel-info__buttons">
-        <button type="button" className="sel-info__cancel" onClick={controls.close}>
-          取消
-        </button>
-        <button type="button" className="sel-info__confirm" onClick={confirm}>
-          确认
-        </button>
-      </div>
-    </CenterPopup>
-  );
-}
-
 function showInfoDialog(context: DialogContext | null | undefined, onConfirm: () => void): void {
-  openOverlay(context, (controls) => <InfoDialog controls={controls} onConfirm={onConfirm} />);
+  showConfirmDialog(context, {
+    title: '提示',
+    text: ACCOUNT_DELETION_TEXT,
+    confirmText: '确认',
+    className: 'sel-info',
+    onConfirm,
+  });
 }
 
 /** The selection pickers; a holder of functions, never instantiated. */

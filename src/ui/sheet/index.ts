@@ -2,3 +2,4 @@ export { BottomSheetFrame, type BottomSheetFrameProps, type SheetControls } from
 export { showSalaryCompetitivenessHelp } from './HelpSheet';
 export { openOverlay, type DialogContext, type OverlayControls } from './overlay';
 export { showTextDialog } from './TextDialog';
+export { showConfirmDialog, type ConfirmDialogOptions } from './ConfirmDialog';

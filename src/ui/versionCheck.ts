@@ -1,4 +1,4 @@
-// The update check of the home tab: the published version against the installed one.
+// The update check: the published version against the installed one (the home tab and the settings).
 import { HttpMixin, type VersionModel } from '@/api';
 import { AppConfig } from '@/platform/config';
 import { showUpdateDialog } from '@/ui/UpdateDialog';
