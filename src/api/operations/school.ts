@@ -14,7 +14,7 @@ import {
   type Outcome,
   type QueryParams,
 } from '@/net/HttpNet';
-import { nullAsEmpty, rawGet, rawPost } from '../call';
+import { nullAsEmpty, rawPost } from '../call';
 import { query, type Scalar, type Text } from '../keys';
 import { EnrollmentAnalysis, EnrollmentPlanList, ScoreLineRow } from '../records/admission';
 import { SameScoreModel } from '../records/hot';
