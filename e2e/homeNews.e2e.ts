@@ -168,13 +168,20 @@ test('five pages of news keep only the items near the screen in the page', async
   await shoot(page, 'end');
 });
 
-test('an article opens its page with its id and the list', async ({ page }) => {
+test('an article opens its page: the article of its id, related items from the list', async ({ page }) => {
   await opened(page);
   const first = await page.request.get(`/${LIST}?pageNo=1&pageSize=10&type=1`);
-  const { records } = ((await first.json()) as { result: { records: { id: string }[] } }).result;
+  const { records } = ((await first.json()) as { result: { records: { id: string; title: string }[] } })
+    .result;
+  const articles: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/scApi/informationInfo/get')) articles.push(url.searchParams.get('id') ?? '');
+  });
   await items(page).nth(1).click();
-  await expect(shown(page).getByText(`"id":"${records[1].id}"`)).toBeVisible();
-  await expect(shown(page)).toContainText('zxDelNSecond');
+  await expect(shown(page).getByText(records[1].title).first()).toBeVisible();
+  await expect(shown(page).getByText('相关推荐')).toBeVisible();
+  expect(articles).toEqual([records[1].id]);
   await pressBack(page);
   await expect(items(page)).toHaveCount(10);
 });

@@ -280,7 +280,7 @@ base.describe('the admission block', () => {
       await expect(scored.getByRole('listitem').filter({ hasText: '%' })).toHaveCount(1);
       await screenshot(fresh, 'overview-chances');
       await scored.getByRole('button', { name: '查看填报建议' }).click();
-      await expect(shown(fresh).locator('[data-page-key="SettingPage"]')).toBeVisible();
+      await expect(shown(fresh).getByText('测录取概率').first()).toBeVisible();
     },
   );
 
