@@ -34,7 +34,7 @@ export function DirectionBlock({
     if (state.directions.length > 0 && code !== '') onCareer(code);
   };
   return (
-    <section className="em-block" aria-label="就业方向分析">
+    <section className="em-block" aria-label="就业方向分析" data-shown-code={state.shownCode}>
       <h3 className="em-block__title">就业方向分析</h3>
       <div className="em-jobs" role="list" aria-label="就业方向">
         {state.directions.map((job, index) => {

@@ -17,6 +17,8 @@ export class DirectionState extends BaseProvider {
   salaryData: DirectionMonthRow[] = [];
   hiringData: DirectionMonthRow[] = [];
   educationData: PieSlice[] = [];
+  /** The code whose figures the charts show; empty before the first reply. */
+  shownCode = '';
 
   constructor(private readonly loadFigures: JobFiguresLoader = SchoolMixin.networkEmploymentAnalysisJobData) {
     super();
@@ -63,6 +65,7 @@ export class DirectionState extends BaseProvider {
     this.salaryData = reply.salaryList ?? [];
     this.hiringData = reply.enterList ?? [];
     this.educationData = educationSlices(reply.eduList ?? []);
+    this.shownCode = code;
     this.notifyListeners();
   }
 }
