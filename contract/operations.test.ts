@@ -952,6 +952,24 @@ const rows: Array<[string, Row]> = [
     },
   ],
   [
+    'networkEmploymentAnalysisFullData',
+    {
+      route: 'GET scApi/special/detailJob',
+      run: () => S.networkEmploymentAnalysisFullData(seen.majorId),
+      check: decoded,
+      record: model(records.EmploymentAnalysisModel),
+    },
+  ],
+  [
+    'networkEmploymentAnalysisJobData',
+    {
+      route: 'GET scApi/special/detailJobFx',
+      run: () => S.networkEmploymentAnalysisJobData('C0101'),
+      check: decoded,
+      record: model(records.EmploymentJobFigures),
+    },
+  ],
+  [
     'detailSchool',
     {
       route: 'GET scApi/special/detailSchool',

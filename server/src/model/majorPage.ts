@@ -129,6 +129,23 @@ export function offeredRow(ctx: ServerContext, row: { school: SchoolInfo; facts:
   return out;
 }
 
+/** The graduates per year and the student shares; some majors lack one or all of them. */
+function studentsOf(random: Random): Record<string, number> {
+  const out: Record<string, number> = {};
+  if (!random.chance(0.15)) out.num = random.int(2, 90) * 100;
+  if (!random.chance(0.15)) {
+    const man = random.int(18, 82);
+    out.sexMan = man;
+    out.sexWoman = 100 - man;
+  }
+  if (!random.chance(0.15)) {
+    const arts = random.int(10, 70);
+    out.wkRate = arts;
+    out.lkRate = 100 - arts;
+  }
+  return out;
+}
+
 const SATISFACTION = ['专业认可度', '办学条件', '教学质量', '就业情况'] as const;
 
 /** The overview of "scApi/special/detailZy". */
@@ -195,6 +212,7 @@ export function majorOverview(ctx: ServerContext, major: MajorFacts) {
       isWhat,
       learnWhat: `主要学习${major.class_name}的基础理论、基本知识和基本技能。`,
       trainingObjectives: `培养能在${major.name}相关领域从事技术、管理或研究工作的专门人才。`,
+      ...studentsOf(Random.stream(seed, 'majorPage/students', major.id)),
     },
     specialSchool,
     specialPostgraduate,

@@ -14,6 +14,7 @@ import { trackData } from '../model/trackData.js';
 import { query, shortText, text } from '../schema/fields.js';
 import { DATA_YEARS } from '../data/generate.js';
 import { isFavourite } from './collect.js';
+import { directionFiguresOf, employmentOf } from '../model/majorEmployment.js';
 import { majorFacts, majorHeader, majorOverview, offeredRow, offeredSchools } from '../model/majorPage.js';
 
 interface MajorRow {
@@ -292,6 +293,24 @@ const routes: RouteModule = (app, ctx) => {
     async (request) => {
       const major = majorFacts(ctx, request.query.specialId.trim());
       return major ? ok(majorOverview(ctx, major)) : fail('专业不存在');
+    },
+  );
+
+  app.get<{ Querystring: { specialId: string } }>(
+    '/scApi/special/detailJob',
+    { schema: { querystring: query({ specialId: shortText }, ['specialId']) } },
+    async (request) => {
+      const major = majorRow(ctx, request.query.specialId.trim());
+      return major ? ok(employmentOf(ctx, major)) : fail('专业不存在');
+    },
+  );
+
+  app.get<{ Querystring: { majorCode: string } }>(
+    '/scApi/special/detailJobFx',
+    { schema: { querystring: query({ majorCode: shortText }, ['majorCode']) } },
+    async (request) => {
+      const figures = directionFiguresOf(ctx, request.query.majorCode);
+      return figures ? ok(figures) : fail('未找到该职业');
     },
   );
 

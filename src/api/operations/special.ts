@@ -25,6 +25,7 @@ import {
   SpecialScoreModel,
   UniversitySubjectDetailModel,
 } from '../records/majors';
+import { EmploymentAnalysisModel, EmploymentJobFigures } from '../records/majorEmployment';
 import { SavedMajorModel } from '../records/saved';
 
 const { GET } = MethodTypes;
@@ -143,6 +144,26 @@ export async function networkMajorUserSaved(specialId: string): Promise<OpResult
   return asOpResult(await callApi(MethodTypes.POST, 'scApi/special', { data: { specialId } }));
 }
 
+/** The employment analysis of a major. */
+export async function networkEmploymentAnalysisFullData(
+  specialId: Text,
+): Promise<EmploymentAnalysisModel | null> {
+  return asModel(
+    EmploymentAnalysisModel,
+    await callApi(GET, 'scApi/special/detailJob', { params: { specialId } }),
+  );
+}
+
+/** The monthly pay, hiring and education of one career (by its code). */
+export async function networkEmploymentAnalysisJobData(
+  majorCode: Text,
+): Promise<EmploymentJobFigures | null> {
+  return asModel(
+    EmploymentJobFigures,
+    await callApi(GET, 'scApi/special/detailJobFx', { params: { majorCode } }),
+  );
+}
+
 // Raw replies: no built page reads these yet; their records come with the major pages.
 
 export const networkMajorJob = (specialId: Text) => rawGet('scApi/special/jobDetail', { specialId });
@@ -151,7 +172,3 @@ export const networkMajorScoreSelectList = (specialId: Text) =>
 export const networMajorSelectList = (specialId: Text) =>
   rawGet('scApi/special/SchoolSpecialSelection', { specialId });
 export const networkMajorUserHaveSaved = (id: Text) => rawGet('scApi/special/getCollectOne', { id });
-export const networkEmploymentAnalysisFullData = (specialId: Text) =>
-  rawGet('scApi/special/detailJob', { specialId });
-export const networkEmploymentAnalysisJobData = (majorCode: Text) =>
-  rawGet('scApi/special/detailJobFx', { majorCode });

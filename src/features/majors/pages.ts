@@ -1,5 +1,5 @@
 // The major catalogue and the major pages.
-import type { MajorCategory } from '@/api/records';
+import type { EmploymentAnalysisModel, MajorCategory } from '@/api/records';
 import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
 import type { MojorItemModel } from '@/api/records';
 
@@ -13,6 +13,8 @@ declare module '@/ui/pages/catalogue' {
     CheckMajorPage: PageSpec<{ major: MajorCategory }>;
     /** The full introduction of a major, from its overview's "specialDetail". */
     TabScrollDemo: PageSpec<{ specialDetail: unknown; name: string }>;
+    /** The four employment indicators of a major, from the map its employment tab loaded. */
+    FullDataIndicatorPage: PageSpec<{ data: EmploymentAnalysisModel | null }>;
   }
 }
 
@@ -26,5 +28,12 @@ export const majorsPages = definePages({
     title: '专业详情',
     load: () => import('./detail/CheckMajorPage').then((m) => m.CheckMajorPage),
   },
-  TabScrollDemo: placeholder('专业介绍'),
+  TabScrollDemo: {
+    title: '专业介绍',
+    load: () => import('./employment/TabScrollDemo').then((m) => m.TabScrollDemo),
+  },
+  FullDataIndicatorPage: {
+    title: '完整数据指标',
+    load: () => import('./employment/FullDataIndicatorPage').then((m) => m.FullDataIndicatorPage),
+  },
 });

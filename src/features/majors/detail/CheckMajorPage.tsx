@@ -1,7 +1,7 @@
 // The page of one major: a collapsing header (name, catalogue path, code, degree, years, favourite)
 // over the pinned tabs 专业概况, 就业分析 and 开设院校. Sizes are design units scaled by the width,
 // the collapse offset too.
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { MajorCategory, MajorHeaderModel } from '@/api/records';
 import { closePage, useNavigator, usePageRoute } from '@/platform/navigation';
 import { StatusBarHeight, dw, useScreenSize } from '@/platform/screen';
@@ -18,6 +18,11 @@ import { collapseOf } from './majorDetailRules';
 import { OverviewTab } from './OverviewTab';
 import { SchoolsTab } from './SchoolsTab';
 import './checkMajor.css';
+
+// The employment tab and its charts load when the tab is first shown.
+const EmploymentAnalysisPage = lazy(() =>
+  import('../employment/EmploymentAnalysisPage').then((m) => ({ default: m.EmploymentAnalysisPage })),
+);
 
 const TABS = [
   { key: 'overview', title: '专业概况' },
@@ -101,9 +106,15 @@ export function CheckMajorPage({ major }: { major: MajorCategory }) {
             onSchools={() => setTab('schools')}
           />
         </div>
-        {tab === 'employment' && (
-          <div className="cm-todo" data-special-id={state.specialId}>
-            就业分析
+        {visited.includes('employment') && (
+          <div className="cm-tab" hidden={tab !== 'employment'}>
+            <Suspense fallback={<div className="cm-tab-loading" role="progressbar" aria-label="加载中" />}>
+              <EmploymentAnalysisPage
+                specialId={state.specialId}
+                onFullData={(data) => void open('FullDataIndicatorPage', { data })}
+                onCareer={(code) => void open('zhiyePage', { code })}
+              />
+            </Suspense>
           </div>
         )}
         {visited.includes('schools') && (
