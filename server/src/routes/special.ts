@@ -15,6 +15,7 @@ import { query, shortText, text } from '../schema/fields.js';
 import { DATA_YEARS } from '../data/generate.js';
 import { isFavourite } from './collect.js';
 import { majorFacts, majorHeader, majorOverview, offeredRow, offeredSchools } from '../model/majorPage.js';
+import { majorJobOf, schoolOptionsOf, scoreOptionsOf } from '../model/majorAcross.js';
 
 interface MajorRow {
   id: string;
@@ -218,6 +219,21 @@ const routes: RouteModule = (app, ctx) => {
       return ok(page(offered, paging.pageNo, paging.pageSize).map((s) => universityRow(ctx, s)));
     },
   );
+
+  // ---- One major across schools: the options of its two lists and its employment map ----
+
+  const perMajor = (path: string, answer: (major: MajorRow) => unknown) =>
+    app.get<{ Querystring: { specialId: string } }>(
+      path,
+      { schema: { querystring: query({ specialId: shortText }, ['specialId']) } },
+      async (request) => {
+        const major = majorRow(ctx, request.query.specialId.trim());
+        return major ? ok(answer(major)) : fail('专业不存在');
+      },
+    );
+  perMajor('/scApi/special/SchoolSpecialSelection', (major) => schoolOptionsOf(ctx, major.id));
+  perMajor('/scApi/special/SchoolScoreSelection', (major) => scoreOptionsOf(ctx.db, major.id));
+  perMajor('/scApi/special/jobDetail', (major) => majorJobOf(ctx.db, ctx.settings.seed, major));
 
   // One batch's catalogue ("batchNo" 1, 2 or 3), or all three without one; "name" keeps the majors
   // whose name holds it.
