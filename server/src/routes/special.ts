@@ -114,7 +114,8 @@ const routes: RouteModule = (app, ctx) => {
       const q = request.query;
       const major = majorRow(ctx, q.specialId.trim());
       if (!major) return fail('专业不存在');
-      const paging = pagingOf(q.pageNo, q.pageSize);
+      // The page's list tabs ask for up to 300 rows at once.
+      const paging = pagingOf(q.pageNo, q.pageSize, 300);
       const year = wholeOf(q.year, Math.max(...DATA_YEARS));
       if (!paging || year === null) return fail('参数错误');
       const where = ['e.major_id = ?', 'y.year = ?'];
@@ -194,7 +195,7 @@ const routes: RouteModule = (app, ctx) => {
       const q = request.query;
       const major = majorRow(ctx, q.specialId.trim());
       if (!major) return fail('专业不存在');
-      const paging = pagingOf(q.pageNo, q.pageSize);
+      const paging = pagingOf(q.pageNo, q.pageSize, 300);
       if (!paging) return fail('参数错误');
       // A major belongs to one catalogue batch, so its schools are all of that level: "batchNo" adds nothing.
       const provinces = listOf(q.province).filter((p) => p !== '全国' && p !== '不限');
