@@ -87,7 +87,7 @@ test('the hot majors: ten rows with their heat, and the link to the whole major 
   await rank.locator('.hot-major').first().click();
   // Logged out the major page shows its frame only.
   await expect(
-    page.locator('[data-page-key="UniversitySubjectDetailPage"]').getByRole('tab', { name: '专业介绍' }),
+    shown(page).locator('.usd-page').getByRole('tab', { name: '专业介绍' }),
   ).toBeVisible();
 });
 

@@ -15,6 +15,8 @@ const star = (page: Page) => shown(page).getByRole('button', { name: '收藏' })
 const tabButton = (page: Page, name: string) => shown(page).getByRole('tab', { name });
 const schoolChips = (page: Page) => shown(page).getByTestId('usd-school-chips').getByRole('button');
 const scoreChips = (page: Page) => shown(page).getByTestId('usd-score-chips').getByRole('button');
+const sheetOption = (page: Page, name: string) =>
+  page.getByRole('dialog').getByRole('button', { name, exact: true });
 const sizes = (requests: Request[]) => requests.map((r) => new URL(r.url()).searchParams.get('pageSize'));
 const param = (request: Request | undefined, key: string) =>
   request ? new URL(request.url()).searchParams.get(key) : undefined;
@@ -32,7 +34,7 @@ async function openFromHome(page: Page, token?: string): Promise<void> {
   await shown(page).getByRole('tab', { name: '专业热度' }).click();
   const majors = shown(page).getByRole('tabpanel', { name: '专业热度' }).locator('.hot-major');
   await majors.filter({ hasText: COMPUTING.name }).first().click();
-  await expect(page.locator('[data-page-key="UniversitySubjectDetailPage"]')).toBeVisible();
+  await expect(shown(page).locator('.usd-page')).toBeVisible();
 }
 
 test('without a saved score only the frame and the favourite: the star opens the login page and the page reloads', async ({
@@ -79,7 +81,7 @@ test('with a score: the cascades, 3 rows from the introduction, 300 from the tab
   // A province pick from the introduction resets year, subject and batch and asks for 3 rows.
   const year = await scoreChips(page).nth(1).textContent();
   await scoreChips(page).nth(0).click();
-  await page.getByRole('button', { name: '北京', exact: true }).click();
+  await sheetOption(page, '北京').click();
   await expect(scoreChips(page).nth(0)).toHaveText('北京');
   await expect.poll(() => scores.length).toBe(3);
   const picked = scores[2];
@@ -94,7 +96,7 @@ test('with a score: the cascades, 3 rows from the introduction, 300 from the tab
   await shown(page).getByTestId('usd-score-preview').getByRole('button', { name: '查看全部院校' }).click();
   await expect(tabButton(page, '校分数线')).toHaveAttribute('aria-selected', 'true');
   await scoreChips(page).nth(0).click();
-  await page.getByRole('button', { name: '湖南', exact: true }).click();
+  await sheetOption(page, '湖南').click();
   await expect.poll(() => sizes(scores).at(-1)).toBe('300');
   await expect
     .poll(async () => Number(await shown(page).getByTestId('usd-scores').getAttribute('data-count')))
@@ -106,14 +108,16 @@ test('with a score: the cascades, 3 rows from the introduction, 300 from the tab
   await shown(page).getByTestId('usd-school-preview').getByRole('button', { name: '查看全部院校' }).click();
   await expect(tabButton(page, '开设院校')).toHaveAttribute('aria-selected', 'true');
   await schoolChips(page).nth(1).click();
-  await page.getByRole('button', { name: '北京', exact: true }).click();
+  await sheetOption(page, '北京').click();
   await expect.poll(() => sizes(schools).at(-1)).toBe('300');
   expect(param(schools.at(-1), 'province')).toBe('北京');
   const firstSchool = shown(page).getByTestId('usd-schools').locator('.usd-school').first();
   await expect(firstSchool).toBeVisible();
   await shoot(page, 'schools');
+  const header = page.waitForRequest((r) => r.url().includes('scApi/school/schoolHeard'));
   await firstSchool.click();
-  await expect(page.locator('[data-page-key="SearchUniversityDetailPage"]')).toBeVisible();
+  expect(param(await header, 'schoolId')).toMatch(/^\d+$/);
+  await expect(shown(page).locator('.usd-page')).toHaveCount(0);
 });
 
 test('defaults when the member province is not offered: the first offered province', async ({
@@ -125,7 +129,14 @@ test('defaults when the member province is not offered: the first offered provin
   await launchSignedIn(page, member.token);
   await page.goto(testEntryUrl('UniversitySubjectDetailPage', { major: { id: RARE } }));
   await expect(scoreChips(page).nth(0)).toHaveText('陕西');
-  await expect(schoolChips(page).nth(1)).toHaveText('陕西');
+  // The school regions are where the schools stand: the first of them, as 湖南 is not among them.
+  const options = (await (
+    await request.get(`scApi/special/SchoolSpecialSelection?specialId=${RARE}`)
+  ).json()) as {
+    result: { province: string[] };
+  };
+  expect(options.result.province).not.toContain('湖南');
+  await expect(schoolChips(page).nth(1)).toHaveText(options.result.province[0]);
   await expect.poll(() => param(scores.at(-1), 'province')).toBe('61');
 });
 
