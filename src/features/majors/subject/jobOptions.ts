@@ -18,7 +18,7 @@ function line(name: string, color: string, data: (number | null)[]) {
 
 export function salaryOption(major: (number | null)[], all: (number | null)[]) {
   return {
-    legend: { show: true, data: ['本院校', '所有院校'] },
+    legend: { show: true, top: 0, right: 0, data: ['本院校', '所有院校'] },
     grid: { top: 15, left: 50, right: 0, bottom: 25 },
     xAxis: {
       type: 'category',
