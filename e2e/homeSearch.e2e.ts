@@ -86,9 +86,7 @@ test('the hot majors: ten rows with their heat, and the link to the whole major 
   await shoot(page, 'rank-majors');
   await rank.locator('.hot-major').first().click();
   // Logged out the major page shows its frame only.
-  await expect(
-    shown(page).locator('.usd-page').getByRole('tab', { name: '专业介绍' }),
-  ).toBeVisible();
+  await expect(shown(page).locator('.usd-page').getByRole('tab', { name: '专业介绍' })).toBeVisible();
 });
 
 test('a ranking from "榜单热度": rows in the order of "sort", a header that collapses at 50', async ({

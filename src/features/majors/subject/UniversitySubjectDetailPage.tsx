@@ -170,43 +170,45 @@ function InfoTab({ state }: TabProps) {
   );
 }
 
-function SchoolFilters({ state, pageSize }: TabProps & { pageSize: number }) {
+/** A chip whose sheet lists texts and reports the chosen position. */
+function SignChip({
+  text,
+  items,
+  title,
+  onChosen,
+}: {
+  text: string;
+  items: readonly string[];
+  title: string;
+  onChosen: (index: number) => void;
+}) {
   const route = usePageRoute();
+  return (
+    <MenuDown text={text} onTap={() => UniversityTypeDialog.showSignDialog(route, items, onChosen, title)} />
+  );
+}
+
+function SchoolFilters({ state, pageSize }: TabProps & { pageSize: number }) {
   const s = state.school;
   return (
     <div className="usd-chips" data-testid="usd-school-chips">
-      <MenuDown
+      <SignChip
         text={s.batch}
-        onTap={() =>
-          UniversityTypeDialog.showSignDialog(
-            route,
-            s.batchList,
-            (i) => state.selectSchoolBatch(i, pageSize),
-            '请选择批次',
-          )
-        }
+        items={s.batchList}
+        title="请选择批次"
+        onChosen={(i) => state.selectSchoolBatch(i, pageSize)}
       />
-      <MenuDown
+      <SignChip
         text={s.region}
-        onTap={() =>
-          UniversityTypeDialog.showSignDialog(
-            route,
-            s.regionList,
-            (i) => state.selectSchoolRegion(i, pageSize),
-            '请选择地区',
-          )
-        }
+        items={s.regionList}
+        title="请选择地区"
+        onChosen={(i) => state.selectSchoolRegion(i, pageSize)}
       />
-      <MenuDown
+      <SignChip
         text={s.type}
-        onTap={() =>
-          UniversityTypeDialog.showSignDialog(
-            route,
-            s.typeList,
-            (i) => state.selectSchoolType(i, pageSize),
-            '请选择类型',
-          )
-        }
+        items={s.typeList}
+        title="请选择类型"
+        onChosen={(i) => state.selectSchoolType(i, pageSize)}
       />
     </div>
   );
@@ -233,27 +235,17 @@ function ScoreFilters({ state, pageSize }: TabProps & { pageSize: number }) {
           )
         }
       />
-      <MenuDown
+      <SignChip
         text={s.subject}
-        onTap={() =>
-          UniversityTypeDialog.showSignDialog(
-            route,
-            s.subjectList,
-            (i) => state.selectScoreSubject(i, pageSize),
-            '请选择科目',
-          )
-        }
+        items={s.subjectList}
+        title="请选择科目"
+        onChosen={(i) => state.selectScoreSubject(i, pageSize)}
       />
-      <MenuDown
+      <SignChip
         text={s.batch}
-        onTap={() =>
-          UniversityTypeDialog.showSignDialog(
-            route,
-            s.batchList,
-            (i) => state.selectScoreBatch(i, pageSize),
-            '请选择批次',
-          )
-        }
+        items={s.batchList}
+        title="请选择批次"
+        onChosen={(i) => state.selectScoreBatch(i, pageSize)}
       />
     </div>
   );
