@@ -926,6 +926,50 @@ const rows: Array<[string, Row]> = [
     },
   ],
   [
+    'networMajorSelectList',
+    {
+      route: 'GET scApi/special/SchoolSpecialSelection',
+      run: () => S.networMajorSelectList(seen.majorId),
+      check: (map) => {
+        const options = map as {
+          province: string[];
+          type: Record<string, string[]>;
+          batch: Record<string, string[]>;
+        };
+        const region = options.province[0];
+        expect(options.batch[`${region}_${options.type[region][0]}`].length).toBeGreaterThan(0);
+      },
+    },
+  ],
+  [
+    'networkMajorScoreSelectList',
+    {
+      route: 'GET scApi/special/SchoolScoreSelection',
+      run: () => S.networkMajorScoreSelectList(seen.majorId),
+      check: (map) => {
+        const options = map as {
+          province: string[];
+          year: Record<string, string[]>;
+          type: Record<string, string[]>;
+        };
+        const id = options.province[0];
+        expect(options.type[`${id}_${options.year[id][0]}`].length).toBeGreaterThan(0);
+      },
+    },
+  ],
+  [
+    'networkMajorJob',
+    {
+      route: 'GET scApi/special/jobDetail',
+      run: () => S.networkMajorJob(seen.majorId),
+      check: (map) => {
+        const job = map as { salar: Record<string, unknown>; allMajorSalaryAvg: string };
+        expect(job.salar.majorsalaryavg).toMatch(/^\d+(,\d+){3}$/);
+        expect(job.allMajorSalaryAvg).toMatch(/^\d+(,\d+){3}$/);
+      },
+    },
+  ],
+  [
     'specialListChoose2',
     {
       route: 'GET scApi/special/list3',

@@ -85,9 +85,8 @@ test('the hot majors: ten rows with their heat, and the link to the whole major 
   await expect(rank.locator('.hot-major').first()).toContainText(/\d+\.\d万$/);
   await shoot(page, 'rank-majors');
   await rank.locator('.hot-major').first().click();
-  await expect(page.locator('[data-page-key="UniversitySubjectDetailPage"]')).toContainText(
-    '计算机科学与技术',
-  );
+  // Logged out the major page shows its frame only.
+  await expect(shown(page).locator('.usd-page').getByRole('tab', { name: '专业介绍' })).toBeVisible();
 });
 
 test('a ranking from "榜单热度": rows in the order of "sort", a header that collapses at 50', async ({

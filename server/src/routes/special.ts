@@ -16,6 +16,7 @@ import { DATA_YEARS } from '../data/generate.js';
 import { isFavourite } from './collect.js';
 import { directionFiguresOf, employmentOf } from '../model/majorEmployment.js';
 import { majorFacts, majorHeader, majorOverview, offeredRow, offeredSchools } from '../model/majorPage.js';
+import { majorJobOf, schoolOptionsOf, scoreOptionsOf } from '../model/majorAcross.js';
 
 interface MajorRow {
   id: string;
@@ -114,7 +115,8 @@ const routes: RouteModule = (app, ctx) => {
       const q = request.query;
       const major = majorRow(ctx, q.specialId.trim());
       if (!major) return fail('专业不存在');
-      const paging = pagingOf(q.pageNo, q.pageSize);
+      // The page's list tabs ask for up to 300 rows at once.
+      const paging = pagingOf(q.pageNo, q.pageSize, 300);
       const year = wholeOf(q.year, Math.max(...DATA_YEARS));
       if (!paging || year === null) return fail('参数错误');
       const where = ['e.major_id = ?', 'y.year = ?'];
@@ -194,7 +196,7 @@ const routes: RouteModule = (app, ctx) => {
       const q = request.query;
       const major = majorRow(ctx, q.specialId.trim());
       if (!major) return fail('专业不存在');
-      const paging = pagingOf(q.pageNo, q.pageSize);
+      const paging = pagingOf(q.pageNo, q.pageSize, 300);
       if (!paging) return fail('参数错误');
       // A major belongs to one catalogue batch, so its schools are all of that level: "batchNo" adds nothing.
       const provinces = listOf(q.province).filter((p) => p !== '全国' && p !== '不限');
@@ -219,6 +221,21 @@ const routes: RouteModule = (app, ctx) => {
       return ok(page(offered, paging.pageNo, paging.pageSize).map((s) => universityRow(ctx, s)));
     },
   );
+
+  // ---- One major across schools: the options of its two lists and its employment map ----
+
+  const perMajor = (path: string, answer: (major: MajorRow) => unknown) =>
+    app.get<{ Querystring: { specialId: string } }>(
+      path,
+      { schema: { querystring: query({ specialId: shortText }, ['specialId']) } },
+      async (request) => {
+        const major = majorRow(ctx, request.query.specialId.trim());
+        return major ? ok(answer(major)) : fail('专业不存在');
+      },
+    );
+  perMajor('/scApi/special/SchoolSpecialSelection', (major) => schoolOptionsOf(ctx, major.id));
+  perMajor('/scApi/special/SchoolScoreSelection', (major) => scoreOptionsOf(ctx.db, major.id));
+  perMajor('/scApi/special/jobDetail', (major) => majorJobOf(ctx.db, ctx.settings.seed, major));
 
   // One batch's catalogue ("batchNo" 1, 2 or 3), or all three without one; "name" keeps the majors
   // whose name holds it.

@@ -164,11 +164,24 @@ export async function networkEmploymentAnalysisJobData(
   );
 }
 
-// Raw replies: no built page reads these yet; their records come with the major pages.
+// Read by the second major page: option maps and the employment map, read by its own rules.
 
-export const networkMajorJob = (specialId: Text) => rawGet('scApi/special/jobDetail', { specialId });
-export const networkMajorScoreSelectList = (specialId: Text) =>
-  rawGet('scApi/special/SchoolScoreSelection', { specialId });
-export const networMajorSelectList = (specialId: Text) =>
-  rawGet('scApi/special/SchoolSpecialSelection', { specialId });
-export const networkMajorUserHaveSaved = (id: Text) => rawGet('scApi/special/getCollectOne', { id });
+/** The employment map of a major ("salar", "allMajorSalaryAvg", "area", "job", "gw"); read by its page. */
+export async function networkMajorJob(specialId: Text): Promise<Record<string, unknown> | null> {
+  return asMap(await callApi(GET, 'scApi/special/jobDetail', { params: { specialId } }));
+}
+
+/** The score-line options: "province" ids, "year" by id, "type" by id_year, "batch" by id_year_type. */
+export async function networkMajorScoreSelectList(specialId: Text): Promise<Record<string, unknown> | null> {
+  return asMap(await callApi(GET, 'scApi/special/SchoolScoreSelection', { params: { specialId } }));
+}
+
+/** The school options: "province" names, "type" by name, "batch" by name_type. */
+export async function networMajorSelectList(specialId: Text): Promise<Record<string, unknown> | null> {
+  return asMap(await callApi(GET, 'scApi/special/SchoolSpecialSelection', { params: { specialId } }));
+}
+
+/** Whether the major is one of the member's favourites; only a true reply counts. */
+export async function networkMajorUserHaveSaved(id: Text): Promise<boolean> {
+  return (await rawGet('scApi/special/getCollectOne', { id })) === true;
+}

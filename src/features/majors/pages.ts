@@ -23,7 +23,10 @@ export const majorsPages = definePages({
     title: '查专业',
     load: () => import('./catalogue/MajorListPage').then((m) => m.MajorListPage),
   },
-  UniversitySubjectDetailPage: placeholder('专业详情'),
+  UniversitySubjectDetailPage: {
+    title: '专业详情',
+    load: () => import('./subject/UniversitySubjectDetailPage').then((m) => m.UniversitySubjectDetailPage),
+  },
   CheckMajorPage: {
     title: '专业详情',
     load: () => import('./detail/CheckMajorPage').then((m) => m.CheckMajorPage),
