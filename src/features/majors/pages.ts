@@ -1,6 +1,6 @@
 // The major catalogue and the major pages.
 import type { EmploymentAnalysisModel, MajorCategory } from '@/api/records';
-import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { MojorItemModel } from '@/api/records';
 
 declare module '@/ui/pages/catalogue' {
