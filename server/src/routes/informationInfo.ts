@@ -48,7 +48,7 @@ const routes: RouteModule = (app, ctx) => {
         createTime: m.createTime,
         isRead: read.has(m.id) ? 1 : 0,
       }));
-      return ok({ records, total: messages.length, size: paging.pageSize, current: paging.pageNo });
+      return ok({ records });
     },
   );
 
