@@ -1420,7 +1420,7 @@ const rows: Array<[string, Row]> = [
       route: 'GET scApi/informationInfo/msgList',
       run: async () => {
         const page = await V.networkMessageList(1, 10);
-        seen.messageId = okValue<records.MessagePageModel>(page).records[0]?.id ?? '';
+        seen.messageId = okValue<records.MessagePageModel>(page).records?.[0]?.id ?? '';
         return page;
       },
       check: (page) => expect(okValue<records.MessagePageModel>(page).records).toHaveLength(10),
@@ -1455,7 +1455,7 @@ const rows: Array<[string, Row]> = [
       route: 'GET scApi/topic/memberTopicList',
       run: () => H.memberTopicList({ pageNo: '1', pageSize: '10' }),
       check: (topics) =>
-        expect(okValue<records.MemberTopicsModel>(topics).topicList.length).toBeGreaterThan(0),
+        expect(okValue<records.MemberTopicsModel>(topics).topicList?.length).toBeGreaterThan(0),
       record: model(records.MemberTopicsModel),
     },
   ],

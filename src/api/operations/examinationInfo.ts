@@ -9,7 +9,6 @@ import {
   type Outcome,
   type QueryParams,
 } from '@/net/HttpNet';
-import { rawGet } from '../call';
 import { query } from '../keys';
 import {
   DataFileDetailModel,

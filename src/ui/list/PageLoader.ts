@@ -95,6 +95,40 @@ export class PageLoader<T> {
     return done;
   }
 
+  /**
+   * Asks again for pages 1 to the last one that arrived and puts them in place of the list, which
+   * stays as it was until every page came (a failure leaves it so): marks that changed on the server
+   * show without losing the reader's place.
+   */
+  async reloadShown(): Promise<void> {
+    const last = this.pageNo;
+    const ticket = this.tickets.take('page');
+    this.loading = true;
+    this.changed();
+    const pages: T[] = [];
+    for (let pageNo = 1; pageNo <= last; pageNo++) {
+      let page: readonly T[] | null;
+      try {
+        page = await this.fetchPage(pageNo);
+      } catch {
+        page = null;
+      }
+      if (!ticket.current) return;
+      if (page === null) {
+        this.loading = false;
+        this.failed = this.items.length === 0;
+        this.changed();
+        return;
+      }
+      pages.push(...page);
+    }
+    this.loading = false;
+    this.failed = false;
+    this.items = pages;
+    this.pageNo = last;
+    this.changed();
+  }
+
   /** Drops every reply still on its way and ends the indicators for good. */
   dispose(): void {
     this.tickets.close();
