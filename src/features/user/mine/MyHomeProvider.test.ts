@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemberInfoModel, VolunteerItemModel } from '@/api/records';
+import { MemberInfoModel, MemberTopicsModel, VolunteerItemModel } from '@/api/records';
 import { eventBus } from '@/platform/eventBus';
 import { deferred } from '@/test/deferred';
 import { MyHomeProvider, type MyHomeApi } from './MyHomeProvider';
@@ -15,7 +15,7 @@ function api(token: { value: string }, overrides: Partial<MyHomeApi> = {}): MyHo
     memberInfo: async () => MemberInfoModel.make({ nickname: '小明', score: 600 }),
     forms: async () => [VolunteerItemModel.make({ name: '表一' })],
     results: async () => ok([]),
-    topics: async () => ok({ topicList: [] }),
+    topics: async () => ok(MemberTopicsModel.make({ topicList: [] })),
     files: async () => ok([{ id: 'p1', name: '试卷' }]),
     mbti: async () => null,
     provinces: async () => [],
