@@ -14,9 +14,8 @@ import {
   type personalitylistmodel,
 } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
-import { invokeText } from '@/platform/bridge/HostBridge';
+import { hostLoginToken } from '@/platform/bridge/HostBridge';
 import { eventBus } from '@/platform/eventBus';
-import { debugLog } from '@/platform/logger';
 import { SharepredUtils } from '@/platform/prefs';
 import { loadMbtiTypeData, type MbtiTypeData } from '@/ui/reports/mbtiTypeData';
 import { BaseProvider } from '@/ui/state/BaseProvider';
@@ -38,14 +37,7 @@ export interface MyHomeApi {
 }
 
 export const defaultMyHomeApi: MyHomeApi = {
-  hostToken: async () => {
-    try {
-      return await invokeText('strHaveLogin');
-    } catch {
-      debugLog('strHaveLogin: host bridge unavailable');
-      return '';
-    }
-  },
+  hostToken: hostLoginToken,
   saveToken: async (token) => {
     await SharepredUtils.saveInfo(token);
   },
