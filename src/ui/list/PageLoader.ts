@@ -107,12 +107,7 @@ export class PageLoader<T> {
     this.changed();
     const pages: T[] = [];
     for (let pageNo = 1; pageNo <= last; pageNo++) {
-      let page: readonly T[] | null;
-      try {
-        page = await this.fetchPage(pageNo);
-      } catch {
-        page = null;
-      }
+      const page = await this.fetchSafely(pageNo);
       if (!ticket.current) return;
       if (page === null) {
         this.loading = false;
@@ -135,17 +130,20 @@ export class PageLoader<T> {
     this.indicators.dispose();
   }
 
+  private async fetchSafely(pageNo: number): Promise<readonly T[] | null> {
+    try {
+      return await this.fetchPage(pageNo);
+    } catch {
+      // Operations report their failures themselves; a throw must not leave the list stuck loading.
+      return null;
+    }
+  }
+
   private async request(pageNo: number): Promise<void> {
     const ticket = this.tickets.take('page');
     this.loading = true;
     this.changed();
-    let page: readonly T[] | null;
-    try {
-      page = await this.fetchPage(pageNo);
-    } catch {
-      // Operations report their failures themselves; a throw must not leave the list stuck loading.
-      page = null;
-    }
+    const page = await this.fetchSafely(pageNo);
     if (!ticket.current) return;
     this.loading = false;
     this.failed = page === null;
