@@ -155,8 +155,17 @@ test.describe('the message centre', () => {
       await expect.poll(() => asked.includes(pageNo)).toBe(true);
     }
     // One page at a time, in order; scrolling to the footer may have asked for further pages.
-    expect(asked.slice(0, 3)).toEqual(['1', '2', '3']);
-    await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBe(asked.length * 10);
+    const inOrder = () => asked.every((pageNo, index) => pageNo === String(index + 1));
+    await expect.poll(() => inOrder() && asked.length >= 3).toBe(true);
+    await expect
+      .poll(
+        async () =>
+          Number(await list.getAttribute('data-count')) === asked.length * 10 &&
+          !!(await list.getAttribute('data-count')),
+      )
+      .toBe(true);
+    await page.waitForTimeout(300);
+    expect(inOrder()).toBe(true);
     const shownCount = await list.getAttribute('data-count');
     const pages = asked.length;
 

@@ -72,6 +72,7 @@ export function MyHomePage() {
   const avatar = profile?.avatar ?? '';
   return (
     <div className="mine" data-testid="my-home">
+      <h1 className="mine__title">我的</h1>
       <header className="mine-head" style={{ backgroundImage: `url(${minePicture('mine_topbg')})` }}>
         <div className="mine-head__top">
           <button
