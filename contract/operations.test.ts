@@ -48,6 +48,7 @@ const seen = {
   dataFileId: 0,
   paperSet: { id: '', year: '', subject: '' },
   paperId: '',
+  messageId: '',
   /** The first choices of each admission option map. */
   admission: {} as Record<'school' | 'major' | 'plan', Record<string, string>>,
   /** A group of the admission-probability test. */
@@ -1369,7 +1370,10 @@ const rows: Array<[string, Row]> = [
     {
       route: 'GET scApi/examinationInfo/collectList',
       run: () => H.collectList({ type: '2' }),
-      check: (files) => expect(files).toEqual([expect.objectContaining({ id: seen.dataFileId })]),
+      check: (files) =>
+        expect(okValue<records.CollectedFileModel[]>(files)).toEqual([
+          expect.objectContaining({ id: seen.dataFileId }),
+        ]),
     },
   ],
   [
@@ -1456,7 +1460,7 @@ const rows: Array<[string, Row]> = [
       run: () => H.collectList({ type: '1' }),
       // The paper collected above, beside the two every new member starts with.
       check: (papers) => {
-        const ids = (papers as { id: string }[]).map((paper) => paper.id);
+        const ids = okValue<records.CollectedFileModel[]>(papers).map((paper) => paper.id);
         expect(ids).toContain(seen.paperId);
         expect(ids.length).toBeGreaterThanOrEqual(2);
       },
@@ -1469,6 +1473,52 @@ const rows: Array<[string, Row]> = [
       run: () => H.informationInfo({ id: '12' }),
       check: outcome,
       record: model(records.NewsArticleModel),
+    },
+  ],
+  // the member's messages and own posts
+  [
+    'networkMessageList',
+    {
+      route: 'GET scApi/informationInfo/msgList',
+      run: async () => {
+        const page = await V.networkMessageList(1, 10);
+        seen.messageId = okValue<records.MessagePageModel>(page).records?.[0]?.id ?? '';
+        return page;
+      },
+      check: (page) => expect(okValue<records.MessagePageModel>(page).records).toHaveLength(10),
+      record: { ...model(records.MessagePageModel), unsent: ['records[].comeFrom'] },
+    },
+  ],
+  [
+    'networkMessageDetail',
+    {
+      route: 'GET scApi/informationInfo/getMsg',
+      run: () => V.networkMessageDetail(seen.messageId),
+      check: decoded,
+      record: { ...model(records.MessageModel), unsent: ['isRead', 'comeFrom'] },
+    },
+  ],
+  [
+    'networkMessageUnReadCount',
+    {
+      route: 'GET scApi/informationInfo/unreadCount',
+      run: () => V.networkMessageUnReadCount(),
+      check: outcome,
+      record: model(records.UnreadCountModel),
+    },
+  ],
+  [
+    'networkMessageAllRead',
+    { route: 'GET scApi/informationInfo/allRead', run: () => V.networkMessageAllRead(), check: ok },
+  ],
+  [
+    'memberTopicList',
+    {
+      route: 'GET scApi/topic/memberTopicList',
+      run: () => H.memberTopicList({ pageNo: '1', pageSize: '10' }),
+      check: (topics) =>
+        expect(okValue<records.MemberTopicsModel>(topics).topicList?.length).toBeGreaterThan(0),
+      record: model(records.MemberTopicsModel),
     },
   ],
   // last: the account goes

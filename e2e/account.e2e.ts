@@ -1,7 +1,7 @@
-// The account pages through the test entry (their opener, the personal tab's grid, comes later):
-// settings, the feedback form with its pictures, the help centre and the new-user guide.
+// The account pages: settings, the feedback form with its pictures, the help centre and the new-user
+// guide, mostly through the test entry; the logout goes through the personal tab's grid.
 import type { Page } from '@playwright/test';
-import { HOST_TOKEN_KEY, PREF_TOKEN_KEY, hostLog, launch, pressBack, shown } from './fixtures';
+import { HOST_TOKEN_KEY, PREF_TOKEN_KEY, hostLog, launch, pressBack, shown, tab } from './fixtures';
 import { bodyOf, expect, recordRequests, signIn, test, testEntryUrl } from './recommendFixture';
 
 const CLOSED = '应用已退出';
@@ -102,10 +102,14 @@ test.describe('settings', () => {
     page,
     member,
   }) => {
-    await open(page, 'SettingsePage', member.token);
+    // Reached the real way: the personal tab's "设置".
+    await launch(page, { firstMarker: 'NotFirst', token: member.token, hostToken: member.token });
+    await tab(page, '我的').click();
+    await page.getByRole('region', { name: '服务' }).getByRole('button', { name: '设置' }).click();
     await expect(row(page, '昵称')).toBeVisible();
     await shown(page).getByRole('button', { name: '退出登录' }).click();
-    await expect(page.getByText(CLOSED)).toBeVisible();
+    // Settings closes onto a logged-out "我的".
+    await expect(page.getByTestId('my-home').getByText('登录/注册')).toBeVisible();
     expect(await storedToken(page)).toEqual(['""', '']);
     const calls = (await hostLog(page)).map((c) => `${c.method}:${JSON.stringify(c.argument ?? null)}`);
     const saved = calls.indexOf('strSaveHaveLogin:""');

@@ -127,3 +127,10 @@ CREATE TABLE IF NOT EXISTS opinion (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS opinion_member ON opinion(member_id);
+
+-- The messages a member has read (the messages themselves are drawn from the seed).
+CREATE TABLE IF NOT EXISTS member_message_read (
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+  message_id TEXT NOT NULL,
+  PRIMARY KEY (member_id, message_id)
+);

@@ -9,7 +9,6 @@ import {
   type Outcome,
   type QueryParams,
 } from '@/net/HttpNet';
-import { rawGet } from '../call';
 import { query } from '../keys';
 import {
   DataFileDetailModel,
@@ -17,6 +16,7 @@ import {
   DataFilePageModel,
   DataFileYearsModel,
 } from '../records/dataFiles';
+import { CollectedFileModel } from '../records/messages';
 
 const { GET, POST } = MethodTypes;
 
@@ -67,6 +67,10 @@ export async function examinationInfo(type: '1' | '2', examinationId: number | s
   return asOpResult(await callApi(POST, 'scApi/examinationInfo', { data: { type, examinationId } }));
 }
 
-// Raw: the collected files are listed by the personal area, whose pages come later.
-/** {"type": "1"} collected exam papers, {"type": "2"} collected data files. */
-export const collectList = (map: QueryParams) => rawGet('scApi/examinationInfo/collectList', map);
+/** {"type": "1"} collected exam papers, {"type": "2"} collected data files, in collecting order. */
+export async function collectList(map: QueryParams): Promise<Outcome<CollectedFileModel[]>> {
+  return asListOutcome(
+    CollectedFileModel,
+    await callApi(GET, 'scApi/examinationInfo/collectList', { params: map }),
+  );
+}

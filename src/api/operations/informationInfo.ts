@@ -1,7 +1,16 @@
 // "scApi/informationInfo": news articles and the candidate's messages.
-import { MethodTypes, asOutcome, callApi, type Outcome, type QueryParams } from '@/net/HttpNet';
-import { rawGet } from '../call';
-import { query, type Scalar, type Text } from '../keys';
+import {
+  MethodTypes,
+  asModel,
+  asOpResult,
+  asOutcome,
+  callApi,
+  type OpResult,
+  type Outcome,
+  type QueryParams,
+} from '@/net/HttpNet';
+import { query } from '../keys';
+import { MessageModel, MessagePageModel, UnreadCountModel } from '../records/messages';
 import { NewsPageModel } from '../records/news';
 import { NewsArticleModel } from '../records/papers';
 
@@ -26,9 +35,31 @@ export async function informationInfo(map: QueryParams): Promise<Outcome<NewsArt
   );
 }
 
-// Raw replies: their records come with the message pages.
-export const networkMessageList = (pageNo: Scalar, pageSize: Scalar) =>
-  rawGet('scApi/informationInfo/msgList', { pageNo, pageSize });
-export const networkMessageUnReadCount = () => rawGet('scApi/informationInfo/unreadCount');
-export const networkMessageAllRead = () => rawGet('scApi/informationInfo/allRead');
-export const networkMessageDetail = (id: Text) => rawGet('scApi/informationInfo/getMsg', { id });
+/** One page of the member's messages, without the loading overlay; a refusal keeps the server's text. */
+export async function networkMessageList(
+  pageNo: number,
+  pageSize: number,
+): Promise<Outcome<MessagePageModel>> {
+  const params = query().put('pageNo', pageNo).put('pageSize', pageSize).build();
+  return asOutcome(
+    MessagePageModel,
+    await callApi(MethodTypes.GET, 'scApi/informationInfo/msgList', { params }),
+  );
+}
+
+export async function networkMessageUnReadCount(): Promise<Outcome<UnreadCountModel>> {
+  return asOutcome(UnreadCountModel, await callApi(MethodTypes.GET, 'scApi/informationInfo/unreadCount'));
+}
+
+/** Marks every message of the member read. */
+export async function networkMessageAllRead(): Promise<OpResult> {
+  return asOpResult(await callApi(MethodTypes.GET, 'scApi/informationInfo/allRead'));
+}
+
+/** One message; the server marks it read. */
+export async function networkMessageDetail(id: string): Promise<MessageModel | null> {
+  return asModel(
+    MessageModel,
+    await callApi(MethodTypes.GET, 'scApi/informationInfo/getMsg', { params: { id } }),
+  );
+}

@@ -22,3 +22,4 @@ export * from './subjectConstruction';
 export * from './schoolRate';
 export * from './careerDetail';
 export * from './majorEmployment';
+export * from './messages';

@@ -14,9 +14,8 @@ import {
 import type { Outcome } from '@/net/HttpNet';
 import { PageLoader } from '@/ui/list/PageLoader';
 import { BaseProvider } from '@/ui/state/BaseProvider';
-import { invokeText } from '@/platform/bridge/HostBridge';
+import { hostLoginToken } from '@/platform/bridge/HostBridge';
 import { eventBus } from '@/platform/eventBus';
-import { debugLog } from '@/platform/logger';
 import { SharepredUtils } from '@/platform/prefs';
 import { showMsg } from '@/platform/toast';
 import { subscribeConnectivity } from './connectivity';
@@ -75,15 +74,7 @@ export interface HomeApi {
 }
 
 export const defaultHomeApi: HomeApi = {
-  hostToken: async () => {
-    try {
-      return await invokeText('strHaveLogin');
-    } catch {
-      // No host: nobody is logged in.
-      debugLog('strHaveLogin: host bridge unavailable');
-      return '';
-    }
-  },
+  hostToken: hostLoginToken,
   saveToken: async (token) => {
     await SharepredUtils.saveInfo(token);
   },

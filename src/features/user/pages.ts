@@ -7,6 +7,19 @@ declare module '@/ui/pages/catalogue' {
     LoginPage: PageSpec<NoArg>;
     /** The personal tab "我的". */
     MyHomePage: PageSpec<NoArg>;
+    /** The message centre "消息中心". */
+    MyMessagePage: PageSpec<NoArg>;
+    /** One message; pops with "1" from its back arrow. */
+    MyMessageDetailPage: PageSpec<{ params?: string | null }, '1'>;
+    // ---- the member's own things, built later ----
+    /** Favourite universities and majors. */
+    mindscPage: PageSpec<NoArg>;
+    /** The collected exam papers and data files. */
+    allwjPage: PageSpec<NoArg>;
+    /** The member's own posts. */
+    fxjlPage: PageSpec<NoArg>;
+    /** One post with its comments and likes. */
+    pjxqPage: PageSpec<{ id: string }>;
     // ---- looking after the account ----
     /** Settings; pops with "1" after a logout or an account deletion. */
     SettingsePage: PageSpec<NoArg, '1'>;
@@ -21,7 +34,23 @@ declare module '@/ui/pages/catalogue' {
 
 export const userPages = definePages({
   LoginPage: { title: '登录', load: () => import('./login/LoginPage').then((m) => m.LoginPage) },
-  MyHomePage: placeholder('我的', { tabRoot: true }),
+  MyHomePage: {
+    title: '我的',
+    tabRoot: true,
+    load: () => import('./mine/MyHomePage').then((m) => m.MyHomePage),
+  },
+  MyMessagePage: {
+    title: '消息中心',
+    load: () => import('./mine/MyMessagePage').then((m) => m.MyMessagePage),
+  },
+  MyMessageDetailPage: {
+    title: '消息详情',
+    load: () => import('./mine/MyMessageDetailPage').then((m) => m.MyMessageDetailPage),
+  },
+  mindscPage: placeholder('我的收藏'),
+  allwjPage: placeholder('我的文件'),
+  fxjlPage: placeholder('我的动态'),
+  pjxqPage: placeholder('动态详情'),
   // ---- looking after the account ----
   SettingsePage: {
     title: '设置',

@@ -1,5 +1,6 @@
 // Calls into the native host and the host's calls in: a method name, at most one argument and one
 // answer. The native implementation and the browser stand-in both sit behind this interface.
+import { debugLog } from '../logger';
 
 /** Methods the module calls on the host. */
 export type HostMethod =
@@ -40,4 +41,15 @@ export function hostBridge(): HostBridge {
 export async function invokeText(method: HostMethod, argument?: unknown): Promise<string> {
   const answer = await hostBridge().invoke(method, argument);
   return typeof answer === 'string' ? answer : '';
+}
+
+/** The host's copy of the login token; "" when it has none or there is no host. */
+export async function hostLoginToken(): Promise<string> {
+  try {
+    return await invokeText('strHaveLogin');
+  } catch {
+    // No host: nobody is logged in.
+    debugLog('strHaveLogin: host bridge unavailable');
+    return '';
+  }
 }

@@ -95,23 +95,55 @@ export class PageLoader<T> {
     return done;
   }
 
+  /**
+   * Asks again for pages 1 to the last one that arrived and puts them in place of the list, which
+   * stays as it was until every page came (a failure leaves it so): marks that changed on the server
+   * show without losing the reader's place.
+   */
+  async reloadShown(): Promise<void> {
+    const last = this.pageNo;
+    const ticket = this.tickets.take('page');
+    this.loading = true;
+    this.changed();
+    const pages: T[] = [];
+    for (let pageNo = 1; pageNo <= last; pageNo++) {
+      const page = await this.fetchSafely(pageNo);
+      if (!ticket.current) return;
+      if (page === null) {
+        this.loading = false;
+        this.failed = this.items.length === 0;
+        this.changed();
+        return;
+      }
+      pages.push(...page);
+    }
+    this.loading = false;
+    this.failed = false;
+    this.items = pages;
+    this.pageNo = last;
+    this.changed();
+  }
+
   /** Drops every reply still on its way and ends the indicators for good. */
   dispose(): void {
     this.tickets.close();
     this.indicators.dispose();
   }
 
+  private async fetchSafely(pageNo: number): Promise<readonly T[] | null> {
+    try {
+      return await this.fetchPage(pageNo);
+    } catch {
+      // Operations report their failures themselves; a throw must not leave the list stuck loading.
+      return null;
+    }
+  }
+
   private async request(pageNo: number): Promise<void> {
     const ticket = this.tickets.take('page');
     this.loading = true;
     this.changed();
-    let page: readonly T[] | null;
-    try {
-      page = await this.fetchPage(pageNo);
-    } catch {
-      // Operations report their failures themselves; a throw must not leave the list stuck loading.
-      page = null;
-    }
+    const page = await this.fetchSafely(pageNo);
     if (!ticket.current) return;
     this.loading = false;
     this.failed = page === null;

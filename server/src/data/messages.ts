@@ -1,0 +1,130 @@
+// The messages of a member's message centre and the member's own posts. No page writes either: both
+// are drawn from the seed and the member's id, so that a member's messages keep their ids; only what
+// a member has read is stored.
+import { timeText } from '../members/time.js';
+import { Random } from './random.js';
+
+export interface MessageItem {
+  id: string;
+  title: string;
+  content: string;
+  createTime: string;
+  comeFrom?: string;
+}
+
+/** Messages a member has: enough for many pages. */
+export const MESSAGE_COUNT = 125;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+const TITLES = [
+  '志愿填报提醒',
+  '成绩查询开放通知',
+  '系统升级公告',
+  '测评报告已生成',
+  '招生计划更新',
+  '账号安全提醒',
+  '高考数据上新',
+  '模拟填报开放',
+];
+const LINES = [
+  '今年的本科批志愿填报将于近日开始，请提前核对个人信息并保存好志愿表。',
+  '各省成绩查询通道已陆续开放，查询后可在首页更新你的成绩与位次。',
+  '为了提供更稳定的服务，系统将于今晚进行维护，期间部分功能可能无法使用。',
+  '你完成的测评已生成报告，可在“我的测评”中查看详细分析。',
+  '多所院校公布了新的招生计划，建议结合位次重新评估志愿梯度。',
+  '检测到你的账号在新设备登录，如非本人操作请及时修改登录方式。',
+  '新增各省一分一段表与批次线数据，欢迎前往“高考数据”查看。',
+  '模拟填报功能已开放，可提前熟悉志愿表的填写与调整。',
+];
+
+/** The id of a member's n-th message (0 is the newest): unique across members. */
+export function messageId(memberId: number, n: number): string {
+  return String(memberId * 1000 + n + 1);
+}
+
+/** The owner and the position of a message id; null for an id no member has. */
+export function messageOf(id: string): { memberId: number; n: number } | null {
+  if (!/^\d{4,15}$/.test(id)) return null;
+  const value = Number(id);
+  const n = (value % 1000) - 1;
+  if (n < 0 || n >= MESSAGE_COUNT) return null;
+  return { memberId: Math.floor(value / 1000), n };
+}
+
+/**
+ * When the n-th message was sent: the first three today (before `now`), then every other day of the
+ * last months, the oldest ones in earlier years.
+ */
+function sentAt(now: number, n: number): number {
+  const chinaNow = now + CHINA_OFFSET_MS;
+  const midnight = chinaNow - (chinaNow % DAY_MS) - CHINA_OFFSET_MS;
+  if (n < 3) return midnight + Math.floor(((now - midnight) * (3 - n)) / 4);
+  if (n < 40) return midnight - (n - 2) * 2 * DAY_MS + 9 * 60 * 60 * 1000 + n * 60 * 1000;
+  return midnight - 400 * DAY_MS - (n - 40) * 5 * DAY_MS + 15 * 60 * 60 * 1000;
+}
+
+/** The body of a message: mostly paragraphs; every seventh without one; the fifth hostile. */
+function contentOf(random: Random, n: number, line: string): string {
+  if (n === 4)
+    return (
+      '<p>请注意核对你的志愿信息。</p>' +
+      '<img src="x" onerror="window.__hostile=1">' +
+      '<script>window.__hostile=2</script>' +
+      '<a href="javascript:window.__hostile=3">查看说明</a>'
+    );
+  if (n % 7 === 6) return `<div>${line}</div>`;
+  const second = LINES[random.int(0, LINES.length - 1)];
+  return `<p>${line}</p><p>${second}</p>`;
+}
+
+/** A member's messages, newest first. */
+export function messagesOf(seed: number, memberId: number, now: number): MessageItem[] {
+  return Array.from({ length: MESSAGE_COUNT }, (_, n) => {
+    const random = Random.stream(seed, 'message', memberId, n);
+    const kind = random.int(0, TITLES.length - 1);
+    const item: MessageItem = {
+      id: messageId(memberId, n),
+      title: `${TITLES[kind]}${n === 4 ? '（请勿点击不明链接）' : ''}`,
+      content: contentOf(random, n, LINES[kind]),
+      createTime: timeText(sentAt(now, n)),
+    };
+    if (n % 3 !== 0) item.comeFrom = '系统消息';
+    return item;
+  });
+}
+
+export interface PostItem {
+  id: string;
+  /** 1 a question, 2 an experience. */
+  type: number;
+  title: string;
+  content: string;
+  createTime: string;
+  count: number;
+  isClick: 'true' | 'false';
+  upvoteNum: string;
+}
+
+const QUESTIONS = ['600分能上哪些211？', '物理化学地理选什么专业好？', '平行志愿怎么排序更稳？'];
+const STORIES = ['我的志愿填报经验', '复读一年的心得', '分享一下专业选择的思路'];
+
+/** A member's posts, newest first: three, the first a question for even ids, an experience for odd ones. */
+export function postsOf(seed: number, memberId: number, now: number): PostItem[] {
+  return Array.from({ length: 3 }, (_, n) => {
+    const random = Random.stream(seed, 'post', memberId, n);
+    const question = (memberId + n) % 2 === 0;
+    const likes = random.int(0, 30);
+    return {
+      id: String(memberId * 100 + n + 1),
+      type: question ? 1 : 2,
+      // Some posts have no title.
+      title: n === 2 ? '' : (question ? QUESTIONS : STORIES)[random.int(0, 2)],
+      content: question ? '想请大家帮忙看看，谢谢！' : '希望对学弟学妹们有帮助。',
+      createTime: timeText(now - (n + 1) * 3 * DAY_MS),
+      count: random.int(0, 8),
+      isClick: random.chance(0.4) ? 'true' : 'false',
+      upvoteNum: likes === 0 ? '' : String(likes),
+    };
+  });
+}

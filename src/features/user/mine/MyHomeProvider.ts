@@ -1,0 +1,176 @@
+// The state of the personal tab: the login state, the profile, the unread count and the first record
+// of each kind. Every load supersedes the one before: a late reply of an earlier load, or of the
+// login before a logout, changes nothing.
+import { HttpMixin, VolunteerMixin } from '@/api';
+import {
+  loadProvinces,
+  type CollectedFileModel,
+  type MemberInfoModel,
+  type MemberTopicsModel,
+  type ProvinceModel,
+  type TopicItemModel,
+  type UnreadCountModel,
+  type VolunteerItemModel,
+  type personalitylistmodel,
+} from '@/api/records';
+import type { Outcome } from '@/net/HttpNet';
+import { hostLoginToken } from '@/platform/bridge/HostBridge';
+import { eventBus } from '@/platform/eventBus';
+import { SharepredUtils } from '@/platform/prefs';
+import { loadMbtiTypeData, type MbtiTypeData } from '@/ui/reports/mbtiTypeData';
+import { BaseProvider } from '@/ui/state/BaseProvider';
+
+export type FileKind = '1' | '2';
+
+export interface MyHomeApi {
+  hostToken(): Promise<string>;
+  saveToken(token: string): Promise<void>;
+  storedToken(): Promise<string | null>;
+  unreadCount(): Promise<Outcome<UnreadCountModel>>;
+  memberInfo(): Promise<MemberInfoModel | null>;
+  forms(): Promise<VolunteerItemModel[] | null>;
+  results(): Promise<Outcome<personalitylistmodel[]>>;
+  topics(): Promise<Outcome<MemberTopicsModel>>;
+  files(kind: FileKind): Promise<Outcome<CollectedFileModel[]>>;
+  mbti(): Promise<MbtiTypeData | null>;
+  provinces(): Promise<ProvinceModel[]>;
+}
+
+export const defaultMyHomeApi: MyHomeApi = {
+  hostToken: hostLoginToken,
+  saveToken: async (token) => {
+    await SharepredUtils.saveInfo(token);
+  },
+  storedToken: () => SharepredUtils.getInfo(),
+  unreadCount: () => VolunteerMixin.networkMessageUnReadCount(),
+  memberInfo: () => HttpMixin.getMemberInfo(),
+  forms: () => VolunteerMixin.userSpecialList(),
+  results: () => HttpMixin.saveOrUpdatelist(),
+  topics: () => HttpMixin.memberTopicList({ pageNo: '1', pageSize: '10' }),
+  files: (type) => HttpMixin.collectList({ type }),
+  mbti: loadMbtiTypeData,
+  provinces: loadProvinces,
+};
+
+export class MyHomeProvider extends BaseProvider {
+  /** The preference "token" as the last load read it. */
+  token = '';
+  profile: MemberInfoModel | null = null;
+  unread = 0;
+  forms: VolunteerItemModel[] = [];
+  results: personalitylistmodel[] = [];
+  posts: TopicItemModel[] = [];
+  files: CollectedFileModel[] = [];
+  fileKind: FileKind = '1';
+  mbti: MbtiTypeData | null = null;
+  provinces: ProvinceModel[] = [];
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly api: MyHomeApi = defaultMyHomeApi) {
+    super();
+  }
+
+  get loggedIn(): boolean {
+    return this.token !== '';
+  }
+
+  /** First show: listen to the reload signal, load, read the province table. */
+  start(): void {
+    if (this.unsubscribe || this.disposed) return;
+    this.unsubscribe = eventBus.subscribe(() => {
+      // Whatever the earlier load still waits for belongs to the login before.
+      this.supersede('load');
+      this.supersede('files');
+      void this.initData();
+    });
+    void this.initData();
+    void this.api.provinces().then((rows) => {
+      this.provinces = rows;
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    super.dispose();
+  }
+
+  /** `initData`: the login state, then every record of a logged-in member. */
+  async initData(): Promise<void> {
+    const load = this.latest('load');
+    const hostToken = await this.api.hostToken();
+    if (!load.current) return;
+    if (hostToken.length > 1) await this.api.saveToken(hostToken);
+    const token = (await this.api.storedToken()) ?? '';
+    if (!load.current) return;
+    this.token = token;
+    this.notifyListeners();
+    if (token === '') {
+      this.supersede('files');
+      this.profile = null;
+      this.results = [];
+      this.forms = [];
+      this.posts = [];
+      this.files = [];
+      this.unread = 0;
+      this.notifyListeners();
+      return;
+    }
+    const apply = (change: () => void) => {
+      if (!load.current) return;
+      change();
+      this.notifyListeners();
+    };
+    void this.api.unreadCount().then((reply) =>
+      apply(() => {
+        if (reply.kind === 'ok') this.unread = reply.value.count ?? 0;
+      }),
+    );
+    void this.api.memberInfo().then((profile) =>
+      apply(() => {
+        if (profile) this.profile = profile;
+      }),
+    );
+    void this.api.forms().then((forms) =>
+      apply(() => {
+        if (forms) this.forms = forms;
+      }),
+    );
+    void this.api.results().then((reply) =>
+      apply(() => {
+        // A refusal keeps the list; a failure empties it.
+        if (reply.kind === 'ok') this.results = reply.value;
+        else if (reply.kind !== 'refused') this.results = [];
+      }),
+    );
+    const mbti = await this.api.mbti();
+    if (!load.current) return;
+    this.mbti = mbti;
+    void this.api.topics().then((reply) =>
+      apply(() => {
+        if (reply.kind === 'ok') this.posts = reply.value.topicList ?? [];
+      }),
+    );
+    void this.sjwode();
+    this.notifyListeners();
+  }
+
+  /** `sjwode`: the collected files of the current kind; a later ask drops this one's reply. */
+  async sjwode(): Promise<void> {
+    const ticket = this.latest('files');
+    const reply = await this.api.files(this.fileKind);
+    if (!ticket.current) return;
+    if (reply.kind === 'ok') {
+      this.files = reply.value;
+      this.notifyListeners();
+    }
+  }
+
+  /** `aaa`: the other file kind, highlighted at once; its files when they come. */
+  switchFileKind(kind: FileKind): void {
+    this.fileKind = kind;
+    this.notifyListeners();
+    void this.sjwode();
+  }
+}
