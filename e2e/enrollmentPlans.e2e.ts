@@ -258,6 +258,8 @@ test('the search page in school mode: hot word, search action, a repeat adding n
     '南京大学',
     '湖南大学',
   ]);
+  await expect(history).toBeVisible();
+  await expect(history.getByRole('listitem')).toHaveCount(0);
   await shoot(page, 'search-school');
 
   await hot.getByText('浙江大学', { exact: true }).click();

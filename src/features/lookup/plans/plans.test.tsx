@@ -63,10 +63,10 @@ describe('the chips of a major row', () => {
 });
 
 describe('the plans holder', () => {
-  const api = (): EnrollmentPlanApi & { [K in keyof EnrollmentPlanApi]: ReturnType<typeof vi.fn> } => ({
-    getMemberIndex: vi.fn().mockResolvedValue(null),
-    schoolEnrollmentPlan: vi.fn(),
-    networkEnrollmentSearchMajor: vi.fn(),
+  const api = () => ({
+    getMemberIndex: vi.fn<EnrollmentPlanApi['getMemberIndex']>().mockResolvedValue(null),
+    schoolEnrollmentPlan: vi.fn<EnrollmentPlanApi['schoolEnrollmentPlan']>(),
+    networkEnrollmentSearchMajor: vi.fn<EnrollmentPlanApi['networkEnrollmentSearchMajor']>(),
   });
 
   it('drops the school reply still on its way when the major tab loads, and keeps each tab its rows', async () => {
