@@ -8,9 +8,16 @@ import * as HttpMixin from '@/api/HttpMixin';
 import * as SchoolMixin from '@/api/SchoolMixin';
 import type { MajorPlanRow, MajorPlanSchool, MajorSchoolPlanPage, MemberInfoModel } from '@/api/records';
 import { PageLoader } from '@/ui/list/PageLoader';
-import type { PagedSource } from '@/ui/list/PagedListView';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LOOKUP_PAGE_SIZE } from '../lookupList';
+
+/** A pull-down asks for page 1 from an empty list: the empty view shows until it arrives. */
+class EmptyingPageLoader<T> extends PageLoader<T> {
+  override refresh(): Promise<void> {
+    void this.reload();
+    return Promise.resolve();
+  }
+}
 
 export interface MajorMatchSchoolApi {
   getMemberInfo(): Promise<MemberInfoModel | null>;
@@ -29,7 +36,8 @@ export class MajorMatchSchoolState extends BaseProvider {
   /** The "size" of the last reply. */
   size = 0;
 
-  private readonly loader = new PageLoader<MajorPlanSchool>(
+  /** The pages of schools; a pull-down empties the list at once. */
+  readonly schools = new EmptyingPageLoader<MajorPlanSchool>(
     (pageNo) => this.fetchPage(pageNo),
     () => this.notifyListeners(),
     {
@@ -37,41 +45,11 @@ export class MajorMatchSchoolState extends BaseProvider {
     },
   );
 
-  /** The list as the view reads it: a pull-down empties it at once. */
-  readonly schools: PagedSource<MajorPlanSchool>;
-
   constructor(
     private readonly arg: MajorPlanRow,
     private readonly api: MajorMatchSchoolApi = defaultMajorMatchSchoolApi,
   ) {
     super();
-    const loader = this.loader;
-    this.schools = {
-      get items() {
-        return loader.items;
-      },
-      get version() {
-        return loader.version;
-      },
-      get loading() {
-        return loader.loading;
-      },
-      get failed() {
-        return loader.failed;
-      },
-      get loadingMore() {
-        return loader.loadingMore;
-      },
-      get canLoadMore() {
-        return loader.canLoadMore;
-      },
-      get reloading() {
-        return loader.reloading;
-      },
-      refresh: () => this.listOnRefresh(),
-      reload: (options) => loader.reload(options),
-      loadMore: () => loader.loadMore(),
-    };
     void this.initData();
   }
 
@@ -83,14 +61,7 @@ export class MajorMatchSchoolState extends BaseProvider {
     this.notifyListeners();
     // Without the major's id and name there is nothing to ask for.
     if (this.arg.spId == null || this.arg.spName == null) return;
-    void this.loader.reload();
-  }
-
-  /** Page 1 again, from an empty list. */
-  listOnRefresh(): Promise<void> {
-    if (!this.major || this.arg.spId == null || this.arg.spName == null) return Promise.resolve();
-    void this.loader.reload();
-    return Promise.resolve();
+    void this.schools.reload();
   }
 
   private async fetchPage(pageNo: number): Promise<readonly MajorPlanSchool[] | null> {
@@ -104,7 +75,7 @@ export class MajorMatchSchoolState extends BaseProvider {
   }
 
   override dispose(): void {
-    this.loader.dispose();
+    this.schools.dispose();
     super.dispose();
   }
 }

@@ -1,11 +1,12 @@
 // "院校搜索" / "专业搜索": the name search of the plan tool, in the mode of the tab that opened it.
 // Until results show: that mode's history and hot words.
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { popContainerPage, useRootNavigator } from '@/platform/navigation';
 import type { EnrollmentPlanItemModel, MajorPlanRow } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { QVUtils } from '@/ui/helpers/QVUtils';
+import { ChunkWindow } from '@/ui/list/ChunkWindow';
 import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppBar } from '@/ui/views/AppBar';
@@ -26,6 +27,7 @@ export function SearchSchoolMajorPage({ type, api }: SearchSchoolMajorPageProps)
   const root = useRootNavigator();
   const open = usePageOpener();
   const majorMode = state.searchType === 1;
+  const body = useRef<HTMLElement>(null);
 
   const openSchool = useCallback((row: EnrollmentPlanItemModel) => openSchoolDetail(root, row.id), [root]);
   const openMajor = useCallback((row: MajorPlanRow) => void open('MajorMatchSchoolPage', row), [open]);
@@ -36,7 +38,7 @@ export function SearchSchoolMajorPage({ type, api }: SearchSchoolMajorPageProps)
         title={majorMode ? '专业搜索' : '院校搜索'}
         leading={<BackButton onBack={() => popContainerPage()} />}
       />
-      <main className="page-frame__body plan-search__body">
+      <main ref={body} className="page-frame__body plan-search__body">
         <div className="plan-search__box">
           <Tarngk2SearchTextField
             hintText={majorMode ? '请输入专业名称' : '请输入大学名称'}
@@ -48,13 +50,26 @@ export function SearchSchoolMajorPage({ type, api }: SearchSchoolMajorPageProps)
         </div>
         {state.hasResults ? (
           <section className="plan-search__results" aria-label="搜索结果">
-            {majorMode
-              ? state.majorResults.map((row, index) => (
+            {/* Up to 99 schools: drawn in windowed chunks below the box. */}
+            {majorMode ? (
+              <ChunkWindow
+                items={state.majorResults}
+                scroller={body}
+                belowOtherContent
+                renderItem={(row, index) => (
                   <MajorPlanRowView key={`${row.spId ?? ''}#${index}`} row={row} onTap={openMajor} />
-                ))
-              : state.schoolResults.map((row, index) => (
+                )}
+              />
+            ) : (
+              <ChunkWindow
+                items={state.schoolResults}
+                scroller={body}
+                belowOtherContent
+                renderItem={(row, index) => (
                   <PlanSchoolRow key={`${row.id ?? ''}#${index}`} row={row} onTap={openSchool} />
-                ))}
+                )}
+              />
+            )}
           </section>
         ) : (
           <section className="plan-search__his">
