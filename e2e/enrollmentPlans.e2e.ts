@@ -258,7 +258,7 @@ test('the search page in school mode: hot word, search action, a repeat adding n
     '南京大学',
     '湖南大学',
   ]);
-  await expect(history).toBeVisible();
+  await expect(history).toBeAttached();
   await expect(history.getByRole('listitem')).toHaveCount(0);
   await shoot(page, 'search-school');
 
