@@ -1094,8 +1094,32 @@ const rows: Array<[string, Row]> = [
           pageNo: 1,
           type: '',
         }),
-      check: decodedList,
+      check: okList,
       record: each(records.EnrollmentPlanItemModel),
+    },
+  ],
+  [
+    'networkEnrollmentSearchMajor',
+    {
+      route: 'GET scApi/schoolEnrollment/specialPlan',
+      run: () =>
+        S.networkEnrollmentSearchMajor({ pageNo: 1, pageSize: 10, name: '', types: '', batchId: '' }),
+      check: okList,
+      record: each(records.MajorPlanRow),
+    },
+  ],
+  [
+    'networkEnrollmentSearchMajorSchool',
+    {
+      route: 'GET scApi/schoolEnrollment/specialSchoolPlan',
+      run: async () => {
+        const majors = okValue<records.MajorPlanRow[]>(
+          await S.networkEnrollmentSearchMajor({ pageNo: 1, pageSize: 10, name: '', types: '', batchId: '' }),
+        );
+        return S.networkEnrollmentSearchMajorSchool(majors[0]!.spId, majors[0]!.spName, 1);
+      },
+      check: outcome,
+      record: model(records.MajorSchoolPlanPage),
     },
   ],
   // the popularity indexes, for the member's home province (湖南)

@@ -7,13 +7,14 @@ import type { RouteModule, ServerContext } from '../context.js';
 import { PLAN_YEAR } from '../data/generate.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import { candidateProfile, type CandidateProfile } from '../members/profile.js';
+import { majorPlans, majorSchoolPlans, planTrackOf } from '../model/enrollmentPlans.js';
 import { badgeUrl } from '../model/groups.js';
 import type { FindType, MatchFilters } from '../model/matching.js';
 import { matchingOf, type MatchingQuery } from '../model/matchingService.js';
 import { listOf, pagingOf } from '../model/params.js';
 import { batchNameOfLevel, page, schoolById, searchSchoolIds } from '../model/schools.js';
 import { memoized } from '../model/trackData.js';
-import { body, optionalDigitsText, query, scoreBoundText, text } from '../schema/fields.js';
+import { body, optionalDigitsText, query, scoreBoundText, shortText, text } from '../schema/fields.js';
 
 const findType = { type: 'string', enum: ['chong', 'wen', 'bao', 'all', ''] };
 
@@ -233,6 +234,66 @@ const routes: RouteModule = (app, ctx) => {
           specialNum: plan.majors,
         })),
       );
+    },
+  );
+
+  // ---- Enrollment plans by major, for the member's province and track ----
+
+  app.get<{
+    Querystring: { pageNo?: string; pageSize?: string; name?: string; types?: string; batchId?: string };
+  }>(
+    '/scApi/schoolEnrollment/specialPlan',
+    {
+      preHandler: requireMember,
+      schema: {
+        querystring: query({
+          pageNo: shortText,
+          pageSize: shortText,
+          name: shortText,
+          types: text,
+          batchId: shortText,
+        }),
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      const paging = pagingOf(q.pageNo, q.pageSize, 50);
+      if (!paging) return fail('参数错误');
+      const where = planTrackOf(ctx, currentMember(request));
+      if (!where) return ok([]);
+      return ok(majorPlans(ctx, where, { ...paging, types: listOf(q.types), name: (q.name ?? '').trim() }));
+    },
+  );
+
+  app.get<{ Querystring: { pageNo?: string; pageSize?: string; specialId: string } }>(
+    '/scApi/schoolEnrollment/specialSchoolPlan',
+    {
+      preHandler: requireMember,
+      schema: {
+        querystring: query(
+          {
+            pageNo: shortText,
+            pageSize: shortText,
+            specialId: shortText,
+            specialName: shortText,
+            province: text,
+            city: text,
+            type: text,
+            levelLabel: text,
+            schoolName: shortText,
+            nature: text,
+          },
+          ['specialId'],
+        ),
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      const paging = pagingOf(q.pageNo, q.pageSize, 50);
+      if (!paging) return fail('参数错误');
+      const where = planTrackOf(ctx, currentMember(request));
+      if (!where) return ok({ size: 0, list: [] });
+      return ok(majorSchoolPlans(ctx, where, q.specialId.trim(), paging));
     },
   );
 };

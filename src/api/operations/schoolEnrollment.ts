@@ -1,8 +1,9 @@
 // "scApi/schoolEnrollment": the reach / match / safety matching of school groups with its counts,
 // batches and score window, and the enrollment plans and changes.
-import { MethodTypes, asList, asListOutcome, asModel, asOutcome, callApi, type Outcome } from '@/net/HttpNet';
+import { MethodTypes, asListOutcome, asModel, asOutcome, callApi, type Outcome } from '@/net/HttpNet';
 import { rawGet } from '../call';
 import { body, query, type Scalar, type Text } from '../keys';
+import { MajorPlanRow, MajorSchoolPlanPage } from '../records/enrollmentPlans';
 import { EnrollmentPlanItemModel } from '../records/lists';
 import { MatchingCountModel } from '../records/member';
 import { MatchBatchModel, ScoreWindowModel } from '../records/recommend';
@@ -105,7 +106,7 @@ export async function schoolEnrollmentPlan(args: {
   pageNo: Scalar;
   schoolName?: Text;
   type: Text;
-}): Promise<EnrollmentPlanItemModel[] | null> {
+}): Promise<Outcome<EnrollmentPlanItemModel[]>> {
   const keys = query()
     .put('schoolProvince', args.schoolProvince)
     .put('year', '')
@@ -116,14 +117,55 @@ export async function schoolEnrollmentPlan(args: {
     .put('pageSize', '10')
     .put('batchNo', args.batchNo);
   if (args.schoolName && args.schoolName.trim() !== '') keys.put('schoolName', args.schoolName);
-  return asList(
+  return asListOutcome(
     EnrollmentPlanItemModel,
     await callApi(GET, 'scApi/schoolEnrollment/plan', { params: keys.build() }),
   );
 }
 
-// Raw replies: no built page reads these yet; their records come with the enrollment-plan and
-// enrollment-change pages.
+/** Majors with enrollment plans; every key is always sent. */
+export async function networkEnrollmentSearchMajor(args: {
+  pageNo: Scalar;
+  pageSize: Scalar;
+  name: Text;
+  types: Text;
+  batchId: Text;
+}): Promise<Outcome<MajorPlanRow[]>> {
+  const params = {
+    pageNo: args.pageNo,
+    pageSize: args.pageSize,
+    name: args.name,
+    types: args.types,
+    batchId: args.batchId,
+  };
+  return asListOutcome(MajorPlanRow, await callApi(GET, 'scApi/schoolEnrollment/specialPlan', { params }));
+}
+
+/** One page of the schools that plan a major, with no other filter. */
+export async function networkEnrollmentSearchMajorSchool(
+  specialId: Text,
+  specialName: Text,
+  pageNo: Scalar,
+): Promise<Outcome<MajorSchoolPlanPage>> {
+  const params = {
+    pageNo,
+    pageSize: 10,
+    specialId,
+    specialName,
+    province: '',
+    city: '',
+    type: '',
+    levelLabel: '',
+    schoolName: '',
+    nature: '',
+  };
+  return asOutcome(
+    MajorSchoolPlanPage,
+    await callApi(GET, 'scApi/schoolEnrollment/specialSchoolPlan', { params }),
+  );
+}
+
+// Raw reply: no built page reads it yet; its record comes with the enrollment-change pages.
 
 export function enrollmentScaleDetail(
   localProvince: Text,
@@ -137,33 +179,3 @@ export function enrollmentScaleDetail(
     .build();
   return rawGet('scApi/schoolEnrollment/enrollmentScaleDetail', params);
 }
-
-/** Majors with enrollment plans; every key is always sent. */
-export const networkEnrollmentSearchMajor = (args: {
-  pageNo: Scalar;
-  pageSize: Scalar;
-  name: Text;
-  types: Text;
-  batchId: Text;
-}) =>
-  rawGet('scApi/schoolEnrollment/specialPlan', {
-    pageNo: args.pageNo,
-    pageSize: args.pageSize,
-    name: args.name,
-    types: args.types,
-    batchId: args.batchId,
-  });
-
-export const networkEnrollmentSearchMajorSchool = (specialId: Text, specialName: Text, pageNo: Scalar) =>
-  rawGet('scApi/schoolEnrollment/specialSchoolPlan', {
-    pageNo,
-    pageSize: 10,
-    specialId,
-    specialName,
-    province: '',
-    city: '',
-    type: '',
-    levelLabel: '',
-    schoolName: '',
-    nature: '',
-  });

@@ -5,6 +5,7 @@ export * from './lists';
 export * from './forms';
 export * from './majors';
 export * from './lookup';
+export * from './enrollmentPlans';
 export * from './recommend';
 export * from './report';
 export * from './saved';

@@ -1,5 +1,6 @@
 // The lookup tools.
 import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+import type { MajorPlanRow } from '@/api/records';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -11,8 +12,12 @@ declare module '@/ui/pages/catalogue' {
     tfqxPage: PageSpec<NoArg>;
     /** Schools with changed enrollment ("扩缩招院校"): 0 all, 1 grown, 2 shrunk. */
     kszyxPage: PageSpec<{ type: 0 | 1 | 2 }>;
-    /** Enrollment plans ("招生计划"). */
+    /** Enrollment plans ("招生计划"), by school or by major. */
     EnrollmentPlanPage: PageSpec<NoArg>;
+    /** The plan search: 0 schools, 1 majors (absent: schools). */
+    SearchSchoolMajorPage: PageSpec<{ type?: number }>;
+    /** The schools that plan one major ("专业匹配学校"); the argument is the major's row as received. */
+    MajorMatchSchoolPage: PageSpec<MajorPlanRow>;
     /** University rankings ("院校排行"). */
     UniversityRankingListPage: PageSpec<NoArg>;
     /** The score-to-rank lookup ("位次查询"). */
@@ -33,7 +38,18 @@ export const lookupPages = definePages({
   },
   tfqxPage: placeholder('同分去向'),
   kszyxPage: placeholder('扩缩招院校'),
-  EnrollmentPlanPage: placeholder('招生计划'),
+  EnrollmentPlanPage: {
+    title: '招生计划',
+    load: () => import('./plans/EnrollmentPlanPage').then((m) => m.EnrollmentPlanPage),
+  },
+  SearchSchoolMajorPage: {
+    title: '院校搜索',
+    load: () => import('./plans/SearchSchoolMajorPage').then((m) => m.SearchSchoolMajorPage),
+  },
+  MajorMatchSchoolPage: {
+    title: '专业匹配学校',
+    load: () => import('./plans/MajorMatchSchoolPage').then((m) => m.MajorMatchSchoolPage),
+  },
   UniversityRankingListPage: placeholder('院校排行'),
   wccxPage: {
     title: '位次查询',

@@ -124,6 +124,18 @@ export class PageLoader<T> {
     this.changed();
   }
 
+  /**
+   * Drops the replies still on their way, keeping the items shown: for a holder whose other list's
+   * load replaced what they would answer. The list asks again only on its next reload or pull.
+   */
+  supersede(): void {
+    this.tickets.supersede('page');
+    this.loading = false;
+    this.reloadPending = false;
+    this.indicators.refreshCompleted();
+    this.indicators.loadComplete();
+  }
+
   /** Drops every reply still on its way and ends the indicators for good. */
   dispose(): void {
     this.tickets.close();

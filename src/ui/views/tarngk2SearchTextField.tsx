@@ -21,6 +21,8 @@ export interface Tarngk2SearchTextFieldProps {
   showwz?: boolean;
   /** The right-hand icon is the delete icon instead of the search icon. */
   bOtherSuffixIcon?: boolean;
+  /** An input method's composition reports no change until it is committed. */
+  committedOnly?: boolean;
 }
 
 /** The search box of lists and searches; the icons and the keyboard's done key search. */
@@ -34,9 +36,15 @@ export function Tarngk2SearchTextField({
   showcolor = AppColors.accent,
   showwz = false,
   bOtherSuffixIcon = false,
+  committedOnly = false,
 }: Tarngk2SearchTextFieldProps) {
   useScreenSize();
-  const { text, change, search, keyDown } = useSearchText(value, changed, onSearch);
+  const { text, change, search, keyDown, compositionEnd } = useSearchText(
+    value,
+    changed,
+    onSearch,
+    committedOnly,
+  );
   const border = bShowBorder ? { borderColor: showcolor, borderRadius: dw(showyj) } : undefined;
   const rightIcon = bOtherSuffixIcon
     ? QVUtils.getImgPath2('icon_home_rank_del')
@@ -58,6 +66,7 @@ export function Tarngk2SearchTextField({
         aria-label={hintText}
         onChange={change}
         onKeyDown={keyDown}
+        onCompositionEnd={compositionEnd}
       />
       {showwz ? null : (
         <button

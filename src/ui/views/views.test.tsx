@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { installHostBridge } from '@/platform/bridge/HostBridge';
@@ -152,6 +153,40 @@ describe('search boxes', () => {
     rerender(<Tarngk2SearchTextField onSearch={onSearch} hintText="搜索" value="" changed={() => {}} />);
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(onSearch).toHaveBeenLastCalledWith('a');
+  });
+
+  it("with committedOnly reports an input method's text once, when it is committed", () => {
+    const changed = vi.fn();
+    function Box() {
+      const [text, setText] = useState('');
+      return (
+        <Tarngk2SearchTextField
+          onSearch={() => {}}
+          hintText="h"
+          value={text}
+          committedOnly
+          changed={(next) => {
+            changed(next);
+            setText(next);
+          }}
+        />
+      );
+    }
+    render(<Box />);
+    const box = screen.getByRole('searchbox');
+    fireEvent.compositionStart(box);
+    fireEvent.input(box, { target: { value: 'bei' }, isComposing: true });
+    expect(box).toHaveValue('bei');
+    fireEvent.input(box, { target: { value: '北' }, isComposing: true });
+    expect(changed).not.toHaveBeenCalled();
+    fireEvent.compositionEnd(box);
+    expect(changed.mock.calls).toEqual([['北']]);
+    // Some browsers send the committed text once more.
+    fireEvent.input(box, { target: { value: '北' } });
+    expect(changed.mock.calls).toEqual([['北']]);
+    fireEvent.input(box, { target: { value: '北京' } });
+    expect(changed.mock.calls).toEqual([['北'], ['北京']]);
+    expect(box).toHaveValue('北京');
   });
 
   it('draws the border only when asked, and shows the icon each mode names', () => {
