@@ -31,10 +31,14 @@ export const lookupPages = definePages({
     title: '测录取概率',
     load: () => import('./SettingdelPage').then((m) => m.SettingdelPage),
   },
+  // Rankings, enrollment changes and same-score destinations.
+  UniversityRankingListPage: {
+    title: '院校排名',
+    load: () => import('./rankings/UniversityRankingListPage').then((m) => m.UniversityRankingListPage),
+  },
   tfqxPage: placeholder('同分去向'),
   kszyxPage: placeholder('扩缩招院校'),
   EnrollmentPlanPage: placeholder('招生计划'),
-  UniversityRankingListPage: placeholder('院校排行'),
   wccxPage: {
     title: '位次查询',
     load: () => import('./wccxPage').then((m) => m.WccxPage),
