@@ -4,6 +4,7 @@ import { MethodTypes, asList, asListOutcome, asModel, asOutcome, callApi, type O
 import { rawGet } from '../call';
 import { body, query, type Scalar, type Text } from '../keys';
 import { EnrollmentPlanItemModel } from '../records/lists';
+import { ScaleDetailModel } from '../records/lookup';
 import { MatchingCountModel } from '../records/member';
 import { MatchBatchModel, ScoreWindowModel } from '../records/recommend';
 import { ReportingGroupModel } from '../records/reporting';
@@ -122,21 +123,24 @@ export async function schoolEnrollmentPlan(args: {
   );
 }
 
-// Raw replies: no built page reads these yet; their records come with the enrollment-plan and
-// enrollment-change pages.
-
-export function enrollmentScaleDetail(
+/** One school's majors, this year's plan against last year's. */
+export async function enrollmentScaleDetail(
   localProvince: Text,
   schoolId: Text,
   subjectType: Text,
-): Promise<unknown> {
+): Promise<Outcome<ScaleDetailModel>> {
   const params = query()
     .putNonEmpty('localProvince', localProvince)
     .putNonEmpty('schoolId', schoolId)
     .putNonEmpty('subjectType', subjectType)
     .build();
-  return rawGet('scApi/schoolEnrollment/enrollmentScaleDetail', params);
+  return asOutcome(
+    ScaleDetailModel,
+    await callApi(GET, 'scApi/schoolEnrollment/enrollmentScaleDetail', { params }),
+  );
 }
+
+// Raw replies: no built page reads these yet; their records come with the enrollment-plan pages.
 
 /** Majors with enrollment plans; every key is always sent. */
 export const networkEnrollmentSearchMajor = (args: {
