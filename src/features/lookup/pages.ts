@@ -1,5 +1,6 @@
 // The lookup tools.
 import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+import type { ScaleSchool, ScaleSummary } from './scale/scaleTexts';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -11,6 +12,8 @@ declare module '@/ui/pages/catalogue' {
     tfqxPage: PageSpec<NoArg>;
     /** Schools with changed enrollment ("扩缩招院校"): 0 all, 1 grown, 2 shrunk. */
     kszyxPage: PageSpec<{ type: 0 | 1 | 2 }>;
+    /** One school's plan comparison ("院校招生计划对比"), from a row of the change list. */
+    kszyxdelPage: PageSpec<{ school: ScaleSchool; summary: ScaleSummary }>;
     /** Enrollment plans ("招生计划"). */
     EnrollmentPlanPage: PageSpec<NoArg>;
     /** University rankings ("院校排行"). */
@@ -36,8 +39,18 @@ export const lookupPages = definePages({
     title: '院校排名',
     load: () => import('./rankings/UniversityRankingListPage').then((m) => m.UniversityRankingListPage),
   },
-  tfqxPage: placeholder('同分去向'),
-  kszyxPage: placeholder('扩缩招院校'),
+  tfqxPage: {
+    title: '同分去向',
+    load: () => import('./sameScore/tfqxPage').then((m) => m.TfqxPage),
+  },
+  kszyxPage: {
+    title: '扩缩招院校',
+    load: () => import('./scale/kszyxPage').then((m) => m.KszyxPage),
+  },
+  kszyxdelPage: {
+    title: '院校招生计划对比',
+    load: () => import('./scale/kszyxdelPage').then((m) => m.KszyxdelPage),
+  },
   EnrollmentPlanPage: placeholder('招生计划'),
   wccxPage: {
     title: '位次查询',
