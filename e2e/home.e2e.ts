@@ -341,7 +341,9 @@ test('enrollment changes: two cards of five; the heading asks for the login, the
   // A row opens the tool on its card's kind, without a gate.
   await cards[1].getByRole('button').first().click();
   await expect(shown(page).getByRole('heading', { name: '扩缩招院校' })).toBeVisible();
-  await expect(shown(page).getByRole('group', { name: '筛选' }).getByRole('button').nth(1)).toHaveText('缩招');
+  await expect(shown(page).getByRole('group', { name: '筛选' }).getByRole('button').nth(1)).toHaveText(
+    '缩招',
+  );
   await pressBack(page);
 
   const heading = section.getByRole('button', { name: /扩缩招院校/ });

@@ -139,7 +139,9 @@ test('enrollment changes: opened with 1, the sheet with 持平 keeping sort 3, r
   await sheet.getByRole('button', { name: '按变化人数从高到低' }).click();
   await sheet.getByRole('button', { name: '持平' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => params(lists.at(-1)!)).toMatchObject({ scaleType: '3', scaleSort: '3', pageNo: '1' });
+  await expect
+    .poll(() => params(lists.at(-1)!))
+    .toMatchObject({ scaleType: '3', scaleSort: '3', pageNo: '1' });
   await expect(chips(page).nth(1)).toHaveText('持平');
   await expect(rows.first().locator('.ks-change')).toHaveText('持平');
   await expect(rows).toHaveCount(10);
@@ -163,9 +165,7 @@ test('enrollment changes: opened with 1, the sheet with 持平 keeping sort 3, r
   await sorts.getByRole('button', { name: '按招生人数从高到低' }).click();
   await sorts.getByRole('button', { name: '确定' }).click();
   await expect(chips(page).nth(1)).toHaveText('按招生人数从高到低');
-  const counts = await shown(page)
-    .locator('.kd-major .kd-major__count:first-of-type')
-    .allTextContents();
+  const counts = await shown(page).locator('.kd-major .kd-major__count:first-of-type').allTextContents();
   const numbers = counts.map((text) => (text === '-' ? 0 : Number.parseInt(text, 10)));
   expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
 
