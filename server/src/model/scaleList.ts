@@ -60,7 +60,10 @@ export function scaleListPage(
     all: rows.length,
     rows: rows.flatMap((r) => {
       const school = schoolById(ctx, r.id);
-      return school ? [{ ...universityRow(ctx, school), count: r.count, count1: r.count1, num: r.num }] : [];
+      if (!school) return [];
+      const { id, name, badgeUrl, province, city, type, nature, levelLabel } = universityRow(ctx, school);
+      const place = { id, name, badgeUrl, province, city, type, nature, levelLabel };
+      return [{ ...place, count: r.count, count1: r.count1, num: r.num }];
     }),
   };
 }

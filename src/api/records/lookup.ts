@@ -249,11 +249,18 @@ export type ScaleDetailModel = Decoded<typeof ScaleDetailModel>;
 export const SameShareModel = defineRecord({
   name: field.text,
   rate: field.textOrNumber,
-  badgeUrl: field.text,
-  city: field.text,
-  nature: field.text,
 });
 export type SameShareModel = Decoded<typeof SameShareModel>;
+
+/** A school of the same-score list with its badge and place. */
+export const SameSchoolModel = defineRecord({
+  badgeUrl: field.text,
+  name: field.text,
+  city: field.text,
+  nature: field.text,
+  rate: field.textOrNumber,
+});
+export type SameSchoolModel = Decoded<typeof SameSchoolModel>;
 
 /** The destinations of one score chip ("scApi/school/sameDetail"). */
 export const SameDetailModel = defineRecord({
@@ -262,7 +269,7 @@ export const SameDetailModel = defineRecord({
   school: field.looseRecord(SameShareModel),
   special: field.looseRecord(SameShareModel),
   province: field.looseRecord(SameShareModel),
-  schoolList: field.looseList(SameShareModel),
+  schoolList: field.looseList(SameSchoolModel),
   specialList: field.looseList(SameShareModel),
   provinceList: field.looseList(SameShareModel),
 });

@@ -1,7 +1,7 @@
 // "同分去向": where candidates of a rank close to a score chip's went in past years: the top school,
 // major and region, and three cards of the schools, majors and regions, each folded to five rows.
 import { useEffect, useRef } from 'react';
-import type { SameShareModel } from '@/api/records';
+import type { SameSchoolModel, SameShareModel } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { useOwnedProvider } from '@/ui/state/useProvider';
@@ -51,7 +51,9 @@ const CARDS: readonly { key: CardKey; title: string; head: string; word: string 
   { key: 'provinceList', title: '去向人数最多的地区', head: '地区名称', word: '地区' },
 ];
 
-function CardRow({ row, index, school }: { row: SameShareModel; index: number; school: boolean }) {
+type CardRowModel = SameShareModel & Partial<Pick<SameSchoolModel, 'badgeUrl' | 'city' | 'nature'>>;
+
+function CardRow({ row, index, school }: { row: CardRowModel; index: number; school: boolean }) {
   return (
     <li className="tq-row">
       <span className="tq-row__no">{index + 1}</span>

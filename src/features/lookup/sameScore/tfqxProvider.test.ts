@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Outcome } from '@/net/HttpNet';
-import { SameDetailModel, SameShareModel } from '@/api/records';
+import { SameDetailModel, SameSchoolModel } from '@/api/records';
 import { cardRows, tfqxProvider } from './tfqxProvider';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const shares = (count: number) =>
-  Array.from({ length: count }, (_, i) => SameShareModel.make({ name: `n${i}`, rate: i }));
+  Array.from({ length: count }, (_, i) => SameSchoolModel.make({ name: `n${i}`, rate: i }));
 const reply = (select: string, lists: string[], schools = 6): Outcome<SameDetailModel> => ({
   kind: 'ok',
   value: SameDetailModel.make({ select, lists, schoolList: shares(schools), specialList: shares(5) }),

@@ -4,7 +4,7 @@
 import type { Outcome } from '@/net/HttpNet';
 import { showMsg } from '@/platform/toast';
 import * as HttpMixin from '@/api/HttpMixin';
-import type { MemberIndexModel, SameDetailModel, SameShareModel } from '@/api/records';
+import type { MemberIndexModel, SameDetailModel } from '@/api/records';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
 
@@ -22,10 +22,10 @@ export const FOLDED_ROWS = 5;
 export type CardKey = 'schoolList' | 'specialList' | 'provinceList';
 
 /** What a card shows and which link stands under it. */
-export function cardRows(
-  all: readonly SameShareModel[],
+export function cardRows<T>(
+  all: readonly T[],
   expanded: boolean,
-): { rows: readonly SameShareModel[]; link: 'expand' | 'collapse' | null } {
+): { rows: readonly T[]; link: 'expand' | 'collapse' | null } {
   if (all.length <= FOLDED_ROWS) return { rows: all, link: null };
   return expanded ? { rows: all, link: 'collapse' } : { rows: all.slice(0, FOLDED_ROWS), link: 'expand' };
 }
