@@ -65,7 +65,7 @@ export function UniversityRankingListPage({ api }: UniversityRankingListPageProp
             </button>
           ))}
         </div>
-        <section className="rkl-list-box" aria-label="院校">
+        <section className="st-list-box" aria-label="院校">
           <LookupPagedList
             list={provider.schools}
             className="rkl-list"

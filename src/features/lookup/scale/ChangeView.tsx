@@ -15,3 +15,35 @@ export function ChangeView({ change }: { change: ChangeText }) {
     </span>
   );
 }
+
+/** The two years' places and the change, under their heads. */
+export function CountColumns({
+  year1,
+  year2,
+  count,
+  count1,
+  change,
+}: {
+  year1: string;
+  year2: string;
+  count: number | null;
+  count1: number | null;
+  change: ChangeText;
+}) {
+  return (
+    <span className="ks-row__columns">
+      <span className="ks-col">
+        <span className="ks-col__head">{year1}</span>
+        <span className="ks-col__value">{count ?? '-'}</span>
+      </span>
+      <span className="ks-col">
+        <span className="ks-col__head">{year2}</span>
+        <span className="ks-col__value">{count1 ?? '-'}</span>
+      </span>
+      <span className="ks-col">
+        <span className="ks-col__head">较上年招生数</span>
+        <ChangeView change={change} />
+      </span>
+    </span>
+  );
+}

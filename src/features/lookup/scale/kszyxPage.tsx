@@ -15,7 +15,7 @@ import { LookupPagedList } from '../LookupPagedList';
 import { LookupSchoolRow } from '../LookupSchoolRow';
 import { labelColors } from './labelColors';
 import { ksProvider, type ScaleApi, type ScaleHeading } from './ksProvider';
-import { ChangeView } from './ChangeView';
+import { CountColumns } from './ChangeView';
 import { listChange, type ScaleSummary } from './scaleTexts';
 import '../setting.css';
 import './scale.css';
@@ -49,20 +49,13 @@ const ScaleListRow = memo(function ScaleListRow({
   return (
     <button type="button" className="ks-row" onClick={() => onOpen(row)}>
       <LookupSchoolRow school={row} tagColors={labelColors} />
-      <span className="ks-row__columns">
-        <span className="ks-col">
-          <span className="ks-col__head">{heading?.year1 ?? ''}</span>
-          <span className="ks-col__value">{row.count ?? '-'}</span>
-        </span>
-        <span className="ks-col">
-          <span className="ks-col__head">{heading?.year2 ?? ''}</span>
-          <span className="ks-col__value">{row.count1 ?? '-'}</span>
-        </span>
-        <span className="ks-col">
-          <span className="ks-col__head">较上年招生数</span>
-          <ChangeView change={listChange(row.num)} />
-        </span>
-      </span>
+      <CountColumns
+        year1={heading?.year1 ?? ''}
+        year2={heading?.year2 ?? ''}
+        count={row.count}
+        count1={row.count1}
+        change={listChange(row.num)}
+      />
     </button>
   );
 });
@@ -119,7 +112,7 @@ export function KszyxPage({ type, api }: KszyxPageProps) {
           {`院校在 ${heading?.name ?? ''}的 ${heading?.subjectType ?? ''} 招生人数对比`}
         </p>
       </div>
-      <section className="ks-list-box" aria-label="院校">
+      <section className="st-list-box ks-list-box" aria-label="院校">
         <LookupPagedList
           list={provider.schools}
           className="ks-list"

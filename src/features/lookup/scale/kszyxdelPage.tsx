@@ -9,7 +9,7 @@ import { BackButton } from '@/ui/views/BackButton';
 import { LoadView } from '@/ui/views/LoadView';
 import { MenuDown } from '@/ui/views/MenuDown';
 import { LookupSchoolRow } from '../LookupSchoolRow';
-import { ChangeView } from './ChangeView';
+import { CountColumns } from './ChangeView';
 import { ksdelProvider, type ScaleDetailApi } from './ksdelProvider';
 import { labelColors } from './labelColors';
 import { countText, headerChange, majorChip, type ScaleSchool, type ScaleSummary } from './scaleTexts';
@@ -71,20 +71,13 @@ export function KszyxdelPage({ school, summary, api }: KszyxdelPageProps) {
       <main className="page-frame__body kd">
         <div className="kd-card">
           <LookupSchoolRow school={school} tagColors={labelColors} />
-          <div className="ks-row__columns">
-            <span className="ks-col">
-              <span className="ks-col__head">{summary.year1}</span>
-              <span className="ks-col__value">{summary.conut ?? '-'}</span>
-            </span>
-            <span className="ks-col">
-              <span className="ks-col__head">{summary.year2}</span>
-              <span className="ks-col__value">{summary.conut1 ?? '-'}</span>
-            </span>
-            <span className="ks-col">
-              <span className="ks-col__head">较上年招生数</span>
-              <ChangeView change={headerChange(summary.num)} />
-            </span>
-          </div>
+          <CountColumns
+            year1={summary.year1}
+            year2={summary.year2}
+            count={summary.conut}
+            count1={summary.conut1}
+            change={headerChange(summary.num)}
+          />
         </div>
         <div className="kd-chips" role="group" aria-label="筛选">
           <MenuDown
