@@ -1242,6 +1242,39 @@ const rows: Array<[string, Row]> = [
     },
   ],
   [
+    'schoolScaleList, for a member with a score',
+    {
+      route: 'GET scApi/home/schoolScaleList',
+      run: () => S.schoolScaleList({ pageNo: '1', pageSize: '10', scaleSort: 1, scaleType: 0 }),
+      check: (page) => expect(okValue<records.ScaleListModel>(page).list).toHaveLength(10),
+      record: model(records.ScaleListModel),
+    },
+  ],
+  [
+    'enrollmentScaleDetail, of a school of the list',
+    {
+      route: 'GET scApi/schoolEnrollment/enrollmentScaleDetail',
+      run: async () => {
+        const page = okValue<records.ScaleListModel>(
+          await S.schoolScaleList({ pageNo: '1', pageSize: '10', scaleSort: 1, scaleType: 0 }),
+        );
+        return S.enrollmentScaleDetail(page.name ?? '', page.list?.[0]?.id ?? '', page.subjectType ?? '');
+      },
+      check: (detail) =>
+        expect(okValue<records.ScaleDetailModel>(detail).specialList?.length).toBeGreaterThan(0),
+      record: model(records.ScaleDetailModel),
+    },
+  ],
+  [
+    'sameDetail, the band of the score',
+    {
+      route: 'POST scApi/school/sameDetail',
+      run: () => H.sameDetail({ scoreStr: '' }),
+      check: (same) => expect(okValue<records.SameDetailModel>(same).select).toBe('520-529分'),
+      record: model(records.SameDetailModel),
+    },
+  ],
+  [
     'informationInfoList, a page of news',
     {
       route: 'GET scApi/informationInfo/list',

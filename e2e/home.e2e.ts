@@ -340,7 +340,10 @@ test('enrollment changes: two cards of five; the heading asks for the login, the
 
   // A row opens the tool on its card's kind, without a gate.
   await cards[1].getByRole('button').first().click();
-  await expect(shown(page).getByText('"type":2')).toBeVisible();
+  await expect(shown(page).getByRole('heading', { name: '扩缩招院校' })).toBeVisible();
+  await expect(shown(page).getByRole('group', { name: '筛选' }).getByRole('button').nth(1)).toHaveText(
+    '缩招',
+  );
   await pressBack(page);
 
   const heading = section.getByRole('button', { name: /扩缩招院校/ });
@@ -365,8 +368,10 @@ test('enrollment changes: two cards of five; the heading asks for the login, the
   await pressBack(page);
   await refetched;
   await expect(scorePage(page)).toHaveCount(0);
+  const opened = page.waitForRequest((r) => r.url().includes('scApi/home/schoolScaleList?'));
   await heading.click();
-  await expect(shown(page).getByText('"type":0')).toBeVisible();
+  await expect(shown(page).getByRole('heading', { name: '扩缩招院校' })).toBeVisible();
+  expect(new URL((await opened).url()).searchParams.get('scaleType')).toBe('0');
 });
 
 test('same-score destinations: the sample for a logged-out candidate', async ({ page }) => {
@@ -388,7 +393,7 @@ test("same-score destinations: the member's block, and the heading opens the too
   await expect(section).toContainText(' / 600 左右考生中');
   await expect(section).toContainText(block.school.name);
   await section.getByRole('button', { name: /同分去向/ }).click();
-  await expect(shown(page).getByText('tfqxPage')).toBeVisible();
+  await expect(shown(page).getByRole('heading', { name: '同分去向' })).toBeVisible();
 });
 
 test('encyclopedia terms: a chip opens its term under the chosen category, "更多" the index', async ({

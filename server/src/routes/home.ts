@@ -1,10 +1,15 @@
 // The home tab's hot lists and rankings and its school search. None of them needs a login.
+import { currentMember, requireMember } from '../auth.js';
 import type { RouteModule } from '../context.js';
+import { provinceById, trackOf } from '../data/provinces.js';
+import { PLAN_YEAR } from '../data/generate.js';
+import { candidateProfile } from '../members/profile.js';
 import { fail, ok } from '../envelope.js';
 import { HOT_RANKINGS, hotMajors, hotRanking, hotSchools, planTotals } from '../model/hotLists.js';
 import { hotCatalogueMajors, isCatalogueBatch, searchCatalogue } from '../model/majorCatalogue.js';
-import { pagingOf, wholeOf } from '../model/params.js';
+import { listOf, pagingOf, wholeOf } from '../model/params.js';
 import { scaleTop5 } from '../model/scaleChanges.js';
+import { scaleListPage, subjectTypeText } from '../model/scaleList.js';
 import {
   NO_SCHOOL_FILTERS,
   batchNameOfLevel,
@@ -13,7 +18,7 @@ import {
   schoolById,
   searchSchoolIds,
 } from '../model/schools.js';
-import { choiceText, query, shortText } from '../schema/fields.js';
+import { choiceText, query, shortText, text } from '../schema/fields.js';
 
 /** A whole ranking fits in one page. */
 const MAX_RANKING_PAGE = 3000;
@@ -65,6 +70,77 @@ const routes: RouteModule = (app, ctx) => {
     });
     return ok({ year, up: up.map(entry), down: down.map(entry) });
   });
+
+  // The schools whose places grew, shrank or held in the member's province and track, a page at a time.
+  app.get<{
+    Querystring: {
+      pageNo?: string;
+      pageSize?: string;
+      scaleSort?: string;
+      scaleType?: string;
+      batchNo?: string;
+      province?: string;
+      type?: string;
+      nature?: string;
+      levelLabel?: string;
+      schoolName?: string;
+    };
+  }>(
+    '/scApi/home/schoolScaleList',
+    {
+      onRequest: requireMember,
+      schema: {
+        querystring: query({
+          pageNo: shortText,
+          pageSize: shortText,
+          scaleSort: shortText,
+          scaleType: shortText,
+          batchNo: shortText,
+          province: text,
+          type: text,
+          nature: text,
+          levelLabel: text,
+          schoolName: shortText,
+        }),
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      const paging = pagingOf(q.pageNo, q.pageSize);
+      const scaleSort = wholeOf(q.scaleSort, 1);
+      const scaleType = wholeOf(q.scaleType, 0);
+      if (!paging || scaleSort === null || scaleType === null) return fail('参数错误');
+      const profile = candidateProfile(ctx, currentMember(request));
+      const province = profile ? provinceById(profile.provinceId) : undefined;
+      const track = province ? trackOf(province, profile?.firstSubject) : null;
+      if (!province || track === null) return fail('请先填写高考成绩');
+      const filters = {
+        batchNo: (q.batchNo ?? '').trim(),
+        provinces: listOf(q.province),
+        types: listOf(q.type),
+        natures: listOf(q.nature),
+        levelLabels: listOf(q.levelLabel),
+        name: (q.schoolName ?? '').trim(),
+      };
+      const filtered =
+        filters.batchNo !== '' ||
+        filters.provinces.length + filters.types.length + filters.natures.length > 0 ||
+        filters.levelLabels.length > 0 ||
+        filters.name !== '';
+      const { rows } = scaleListPage(ctx, province, track, {
+        scaleType,
+        scaleSort,
+        schoolIds: filtered ? new Set(searchSchoolIds(ctx, filters)) : null,
+      });
+      return ok({
+        list: page(rows, paging.pageNo, paging.pageSize),
+        name: province.name,
+        subjectType: subjectTypeText(track),
+        year1: String(PLAN_YEAR),
+        year2: String(PLAN_YEAR - 1),
+      });
+    },
+  );
 
   // The hot majors of a catalogue batch ("batchId" 1, 2 or 3), as catalogue rows.
   app.get<{ Querystring: { batchId: string } }>(

@@ -9,6 +9,7 @@ import { subjectText } from '../members/subjects.js';
 import { testSchoolDetail, testSchoolPage, testableGroup } from '../model/admissionTest.js';
 import { candidateOf } from '../model/matching.js';
 import { sameScore } from '../model/sameScore.js';
+import { bandsOf, sameDetailOf } from '../model/sameDetail.js';
 import { fail, ok } from '../envelope.js';
 import { listOf, pagingOf } from '../model/params.js';
 import {
@@ -20,7 +21,7 @@ import {
   universityRow,
   type SchoolFilters,
 } from '../model/schools.js';
-import { idText, query, shortText, text } from '../schema/fields.js';
+import { body, idText, query, shortText, text } from '../schema/fields.js';
 
 interface ListQuery {
   pageNo?: string;
@@ -117,6 +118,22 @@ const routes: RouteModule = (app, ctx) => {
       ...(found ?? {}),
     });
   });
+
+  // The destinations of one score band; an empty "scoreStr" takes the band of the member's score.
+  app.post<{ Body: { scoreStr?: string } }>(
+    '/scApi/school/sameDetail',
+    { onRequest: requireMember, schema: { body: body({ scoreStr: shortText }) } },
+    async (request) => {
+      const candidate = candidateOfMember(request);
+      if (!candidate) return fail(NO_SCORE);
+      const bands = bandsOf(candidate.score, candidate.province.maxScore);
+      const asked = (request.body?.scoreStr ?? '').trim();
+      const own = bands.find((b) => candidate.score >= b.low && candidate.score <= b.high) ?? bands[0];
+      const band = asked === '' ? own : bands.find((b) => b.text === asked);
+      if (!band) return fail('分数段不存在');
+      return ok({ lists: bands.map((b) => b.text), ...sameDetailOf(ctx, candidate, band) });
+    },
+  );
 
   app.get<{ Querystring: ListQuery }>(
     '/scApi/school/search',

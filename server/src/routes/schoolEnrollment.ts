@@ -11,10 +11,20 @@ import { majorPlans, majorSchoolPlans, planTrackOf } from '../model/enrollmentPl
 import { badgeUrl } from '../model/groups.js';
 import type { FindType, MatchFilters } from '../model/matching.js';
 import { matchingOf, type MatchingQuery } from '../model/matchingService.js';
-import { listOf, pagingOf } from '../model/params.js';
+import { listOf, pagingOf, trackOfSubject } from '../model/params.js';
+import { scaleDetail } from '../model/scaleList.js';
+import { provinceByName } from '../data/provinces.js';
 import { batchNameOfLevel, page, schoolById, searchSchoolIds } from '../model/schools.js';
 import { memoized } from '../model/trackData.js';
-import { body, optionalDigitsText, query, scoreBoundText, shortText, text } from '../schema/fields.js';
+import {
+  body,
+  idText,
+  optionalDigitsText,
+  query,
+  scoreBoundText,
+  shortText,
+  text,
+} from '../schema/fields.js';
 
 const findType = { type: 'string', enum: ['chong', 'wen', 'bao', 'all', ''] };
 
@@ -165,6 +175,25 @@ const routes: RouteModule = (app, ctx) => {
     },
     async (request, reply) =>
       answer(ctx, request, reply, profileFor(ctx, request, request.query.aspirationId), { op: 'window' }),
+  );
+
+  // One school's majors in a province (by name) and track, this plan against last year's.
+  app.get<{ Querystring: { localProvince?: string; schoolId?: string; subjectType?: string } }>(
+    '/scApi/schoolEnrollment/enrollmentScaleDetail',
+    {
+      schema: {
+        querystring: query({ localProvince: shortText, schoolId: idText, subjectType: shortText }),
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      const province = provinceByName((q.localProvince ?? '').trim());
+      const track = province ? trackOfSubject(province, q.subjectType) : null;
+      const schoolId = (q.schoolId ?? '').trim();
+      if (!province || track === null) return fail('省份或科目不存在');
+      if (!schoolById(ctx, schoolId)) return fail('院校不存在');
+      return ok(scaleDetail(ctx, province, track, schoolId));
+    },
   );
 
   app.get<{

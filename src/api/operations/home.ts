@@ -3,13 +3,13 @@ import {
   MethodTypes,
   asListOutcome,
   asModel,
+  asOutcome,
   callApi,
   decodeList,
   type Outcome,
   type QueryParams,
 } from '@/net/HttpNet';
 import { isJsonMap } from '@/net/record';
-import { rawGet } from '../call';
 import { query, type Scalar, type Text } from '../keys';
 import {
   HotMajorModel,
@@ -19,14 +19,14 @@ import {
   ScaleDataModel,
 } from '../records/hot';
 import { EnrollmentPlanItemModel } from '../records/lists';
+import { ScaleListModel } from '../records/lookup';
 import { MajorCatalogueRow, MajorSearchRow } from '../records/majorCatalogue';
 import type { SchoolFilter } from './school';
 
 const { GET } = MethodTypes;
 
-// Raw replies: no built page reads these yet; their records come with the home tab's lists.
-
-export function schoolScaleList(
+/** One page of the schools with changed enrollment, for the member's province and track. */
+export async function schoolScaleList(
   args: SchoolFilter & {
     pageNo: Scalar;
     pageSize: Scalar;
@@ -34,7 +34,7 @@ export function schoolScaleList(
     scaleType: number;
     schoolName?: Text;
   },
-): Promise<unknown> {
+): Promise<Outcome<ScaleListModel>> {
   const params = query()
     .put('pageNo', args.pageNo)
     .put('pageSize', args.pageSize)
@@ -47,7 +47,7 @@ export function schoolScaleList(
     .putNonEmpty('levelLabel', args.levelLabel)
     .putNonEmpty('schoolName', args.schoolName)
     .build();
-  return rawGet('scApi/home/schoolScaleList', params);
+  return asOutcome(ScaleListModel, await callApi(GET, 'scApi/home/schoolScaleList', { params }));
 }
 
 /** The schools with the largest enrollment changes; null when none came. */

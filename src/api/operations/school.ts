@@ -10,16 +10,15 @@ import {
   asOutcome,
   callApi,
   decodeList,
-  type JsonBody,
   type Outcome,
   type QueryParams,
 } from '@/net/HttpNet';
-import { nullAsEmpty, rawPost } from '../call';
+import { nullAsEmpty } from '../call';
 import { query, type Scalar, type Text } from '../keys';
 import { EnrollmentAnalysis, EnrollmentPlanList, ScoreLineRow } from '../records/admission';
 import { SameScoreModel } from '../records/hot';
 import { SchoolSameSelectModel, UniversityItemModel } from '../records/lists';
-import { TestSchoolDetailModel, luqItemModel } from '../records/lookup';
+import { SameDetailModel, TestSchoolDetailModel, luqItemModel } from '../records/lookup';
 import { SchoolEnrollmentLinesModel } from '../records/recommend';
 import { SubjectConstruction1, SubjectConstruction2 } from '../records/subjectConstruction';
 import { MajorsOffered, TextList, UniversityDetail, UniversityHeaderInfo } from '../records/university';
@@ -135,8 +134,9 @@ export async function networkSchoolEnrollmentLines(
 /** Where candidates of about the member's score went; null when none came. */
 export const sameHome = async (): Promise<SameScoreModel | null> =>
   asModel(SameScoreModel, await callApi(MethodTypes.GET, 'scApi/school/sameHome'));
-/** {"scoreStr"} */
-export const sameDetail = (map: JsonBody) => rawPost('scApi/school/sameDetail', map);
+/** The destinations of one score chip: {"scoreStr"}, "" for the server's choice. */
+export const sameDetail = async (map: { scoreStr: string }): Promise<Outcome<SameDetailModel>> =>
+  asOutcome(SameDetailModel, await callApi(MethodTypes.POST, 'scApi/school/sameDetail', { data: map }));
 
 // ---- University detail page ----
 

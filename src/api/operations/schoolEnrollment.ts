@@ -1,10 +1,10 @@
 // "scApi/schoolEnrollment": the reach / match / safety matching of school groups with its counts,
 // batches and score window, and the enrollment plans and changes.
 import { MethodTypes, asListOutcome, asModel, asOutcome, callApi, type Outcome } from '@/net/HttpNet';
-import { rawGet } from '../call';
 import { body, query, type Scalar, type Text } from '../keys';
 import { MajorPlanRow, MajorSchoolPlanPage } from '../records/enrollmentPlans';
 import { EnrollmentPlanItemModel } from '../records/lists';
+import { ScaleDetailModel } from '../records/lookup';
 import { MatchingCountModel } from '../records/member';
 import { MatchBatchModel, ScoreWindowModel } from '../records/recommend';
 import { ReportingGroupModel } from '../records/reporting';
@@ -165,17 +165,19 @@ export async function networkEnrollmentSearchMajorSchool(
   );
 }
 
-// Raw reply: no built page reads it yet; its record comes with the enrollment-change pages.
-
-export function enrollmentScaleDetail(
+/** One school's majors, this year's plan against last year's. */
+export async function enrollmentScaleDetail(
   localProvince: Text,
   schoolId: Text,
   subjectType: Text,
-): Promise<unknown> {
+): Promise<Outcome<ScaleDetailModel>> {
   const params = query()
     .putNonEmpty('localProvince', localProvince)
     .putNonEmpty('schoolId', schoolId)
     .putNonEmpty('subjectType', subjectType)
     .build();
-  return rawGet('scApi/schoolEnrollment/enrollmentScaleDetail', params);
+  return asOutcome(
+    ScaleDetailModel,
+    await callApi(GET, 'scApi/schoolEnrollment/enrollmentScaleDetail', { params }),
+  );
 }

@@ -195,3 +195,82 @@ export const TestSchoolDetailModel = defineRecord({
   schoolNear: field.list(field.record(TestNearSchoolModel)),
 });
 export type TestSchoolDetailModel = Decoded<typeof TestSchoolDetailModel>;
+
+/** One school of the enrollment-change list with its two years' places and the change. */
+export const ScaleRowModel = defineRecord({
+  id: field.text,
+  name: field.text,
+  badgeUrl: field.text,
+  province: field.text,
+  city: field.text,
+  type: field.text,
+  nature: field.text,
+  levelLabel: field.text,
+  /** Places of "year1". */
+  count: field.int,
+  /** Places of "year2". */
+  count1: field.int,
+  /** The change against the year before. */
+  num: field.int,
+});
+export type ScaleRowModel = Decoded<typeof ScaleRowModel>;
+
+/** One page of the enrollment-change list and what its counts belong to. */
+export const ScaleListModel = defineRecord({
+  list: field.looseList(ScaleRowModel),
+  /** The province of the counts. */
+  name: field.text,
+  subjectType: field.text,
+  /** The later year, then the earlier one. */
+  year1: field.text,
+  year2: field.text,
+});
+export type ScaleListModel = Decoded<typeof ScaleListModel>;
+
+/** One major of a school's plan comparison. */
+export const ScaleMajorModel = defineRecord({
+  spName: field.text,
+  num1: field.int,
+  num2: field.int,
+  batchNo: field.text,
+  remark1: field.text,
+  remark2: field.text,
+});
+export type ScaleMajorModel = Decoded<typeof ScaleMajorModel>;
+
+export const ScaleDetailModel = defineRecord({
+  batchList: field.looseTexts,
+  specialList: field.looseList(ScaleMajorModel),
+  subjectType: field.text,
+});
+export type ScaleDetailModel = Decoded<typeof ScaleDetailModel>;
+
+/** A destination with its share in percent, a number or a text, shown as sent. */
+export const SameShareModel = defineRecord({
+  name: field.text,
+  rate: field.textOrNumber,
+});
+export type SameShareModel = Decoded<typeof SameShareModel>;
+
+/** A school of the same-score list with its badge and place. */
+export const SameSchoolModel = defineRecord({
+  badgeUrl: field.text,
+  name: field.text,
+  city: field.text,
+  nature: field.text,
+  rate: field.textOrNumber,
+});
+export type SameSchoolModel = Decoded<typeof SameSchoolModel>;
+
+/** The destinations of one score chip ("scApi/school/sameDetail"). */
+export const SameDetailModel = defineRecord({
+  select: field.text,
+  lists: field.looseTexts,
+  school: field.looseRecord(SameShareModel),
+  special: field.looseRecord(SameShareModel),
+  province: field.looseRecord(SameShareModel),
+  schoolList: field.looseList(SameSchoolModel),
+  specialList: field.looseList(SameShareModel),
+  provinceList: field.looseList(SameShareModel),
+});
+export type SameDetailModel = Decoded<typeof SameDetailModel>;

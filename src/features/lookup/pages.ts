@@ -1,6 +1,7 @@
 // The lookup tools.
-import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { MajorPlanRow } from '@/api/records';
+import type { ScaleSchool, ScaleSummary } from './scale/scaleTexts';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -12,6 +13,8 @@ declare module '@/ui/pages/catalogue' {
     tfqxPage: PageSpec<NoArg>;
     /** Schools with changed enrollment ("扩缩招院校"): 0 all, 1 grown, 2 shrunk. */
     kszyxPage: PageSpec<{ type: 0 | 1 | 2 }>;
+    /** One school's plan comparison ("院校招生计划对比"), from a row of the change list. */
+    kszyxdelPage: PageSpec<{ school: ScaleSchool; summary: ScaleSummary }>;
     /** Enrollment plans ("招生计划"), by school or by major. */
     EnrollmentPlanPage: PageSpec<NoArg>;
     /** The plan search: 0 schools, 1 majors (absent: schools). */
@@ -36,8 +39,6 @@ export const lookupPages = definePages({
     title: '测录取概率',
     load: () => import('./SettingdelPage').then((m) => m.SettingdelPage),
   },
-  tfqxPage: placeholder('同分去向'),
-  kszyxPage: placeholder('扩缩招院校'),
   EnrollmentPlanPage: {
     title: '招生计划',
     load: () => import('./plans/EnrollmentPlanPage').then((m) => m.EnrollmentPlanPage),
@@ -50,7 +51,23 @@ export const lookupPages = definePages({
     title: '专业匹配学校',
     load: () => import('./plans/MajorMatchSchoolPage').then((m) => m.MajorMatchSchoolPage),
   },
-  UniversityRankingListPage: placeholder('院校排行'),
+  // Rankings, enrollment changes and same-score destinations.
+  UniversityRankingListPage: {
+    title: '院校排名',
+    load: () => import('./rankings/UniversityRankingListPage').then((m) => m.UniversityRankingListPage),
+  },
+  tfqxPage: {
+    title: '同分去向',
+    load: () => import('./sameScore/tfqxPage').then((m) => m.TfqxPage),
+  },
+  kszyxPage: {
+    title: '扩缩招院校',
+    load: () => import('./scale/kszyxPage').then((m) => m.KszyxPage),
+  },
+  kszyxdelPage: {
+    title: '院校招生计划对比',
+    load: () => import('./scale/kszyxdelPage').then((m) => m.KszyxdelPage),
+  },
   wccxPage: {
     title: '位次查询',
     load: () => import('./wccxPage').then((m) => m.WccxPage),
