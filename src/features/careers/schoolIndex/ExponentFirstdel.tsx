@@ -109,12 +109,10 @@ function ChangeBadge({ value }: { value: number | null }) {
       data-testid="change-badge"
     >
       {badge.word}
-      <img
-        src={assetUrl(QVUtils.getImgPath(badge.rise ? 'gkzs_redtop' : 'gkzs_redbottom'))}
-        alt=""
-        className="si-badge__icon"
-        onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
-      />
+      {/* The arrow pictures are not shipped: drawn as glyphs of the badge's colour. */}
+      <span className="si-badge__icon" aria-hidden="true">
+        {badge.rise ? '▲' : '▼'}
+      </span>
       {badge.text}
     </span>
   );
