@@ -154,9 +154,13 @@ export const ExponentRegionShare = defineRecord({
 export type ExponentRegionShare = Decoded<typeof ExponentRegionShare>;
 
 /**
- * One school's index as a province sees it ("scApi/exponent/schoolDetail"). The trend lists stay as
- * they came: the page leaves out, and logs, each point it cannot draw.
+ * A day of a trend as it came: the page leaves out, and logs, each point whose "dateTime" is not a
+ * text or whose "count" is not an integer.
  */
+export const ExponentTrendEntry = defineRecord({ dateTime: field.any, count: field.any });
+export type ExponentTrendEntry = Decoded<typeof ExponentTrendEntry>;
+
+/** One school's index as a province sees it ("scApi/exponent/schoolDetail"). */
 export const ExponentSchoolDetail = defineRecord({
   schoolName: field.text,
   schoolCity: field.text,
@@ -176,9 +180,9 @@ export const ExponentSchoolDetail = defineRecord({
   gzValue: field.number,
   searchCount: field.number,
   searchValue: field.number,
-  gzList: field.list(field.any),
-  searchList: field.list(field.any),
-  tbList: field.list(field.any),
+  gzList: field.looseList(ExponentTrendEntry),
+  searchList: field.looseList(ExponentTrendEntry),
+  tbList: field.looseList(ExponentTrendEntry),
   gzTotalList: field.list(field.record(ExponentRegionShare)),
 });
 export type ExponentSchoolDetail = Decoded<typeof ExponentSchoolDetail>;

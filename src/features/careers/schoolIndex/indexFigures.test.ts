@@ -76,6 +76,7 @@ describe('the trend points', () => {
         { dateTime: '04-20', count: 235 },
         'x',
         { dateTime: '04-21' },
+        { dateTime: '04-21', count: null },
         { dateTime: '04-22', count: '231' },
         { dateTime: 4, count: 1 },
         { dateTime: '04-23', count: 209.0 },
@@ -88,9 +89,9 @@ describe('the trend points', () => {
       { dateTime: '04-23', count: 209 },
     ]);
     expect(lines[0]).toBe('元素不是 Map 类型');
-    expect(lines[1]).toBe('Map 中缺少必要的键');
-    expect(lines.slice(2).every((line) => line.startsWith('转换错误: '))).toBe(true);
-    expect(lines).toHaveLength(5);
+    expect(lines.slice(1, 3)).toEqual(['Map 中缺少必要的键', 'Map 中缺少必要的键']);
+    expect(lines.slice(3).every((line) => line.startsWith('转换错误: '))).toBe(true);
+    expect(lines).toHaveLength(6);
   });
 });
 

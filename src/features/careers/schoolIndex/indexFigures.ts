@@ -43,12 +43,12 @@ export function trendPoints(entries: readonly unknown[] | null, log: (line: stri
       log('元素不是 Map 类型');
       continue;
     }
-    const map = entry as Record<string, unknown>;
-    if (!('dateTime' in map) || !('count' in map)) {
+    const { dateTime, count } = entry as Record<string, unknown>;
+    // A decoded entry holds null for a key the reply left out.
+    if (dateTime === undefined || dateTime === null || count === undefined || count === null) {
       log('Map 中缺少必要的键');
       continue;
     }
-    const { dateTime, count } = map;
     if (typeof dateTime !== 'string') {
       log(`转换错误: dateTime is not a text: ${JSON.stringify(dateTime)}`);
       continue;
