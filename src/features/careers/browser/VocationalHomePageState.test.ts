@@ -1,22 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CareerCatalogue, CareerSearchItem, Outcome } from '@/api';
 import { deferred, type Deferred } from '@/test/deferred';
+import { testCatalogue } from './testCatalogue';
 import { VocationalHomePageState } from './VocationalHomePageState';
 
 vi.mock('@/platform/toast', () => import('@/test/toastStub'));
 
-const careers = (n: number, prefix: string) =>
-  Array.from({ length: n }, (_, i) => ({ code: `${prefix}${i}`, name: `${prefix}${i}` }));
-const catalogue: CareerCatalogue = {
-  id_0: [
-    { code: 'A', name: '甲' },
-    { code: 'B', name: '乙' },
-  ],
-  id_tj: careers(4, 't'),
-  id_hot: careers(6, 'h'),
-  id_A: careers(5, 'a'),
-  id_B: careers(3, 'b'),
-};
+const catalogue = testCatalogue(3);
 const match = (name: string): CareerSearchItem => ({ name, parentName: '工程', code: name });
 
 function setUp() {

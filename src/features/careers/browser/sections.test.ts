@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { CareerCatalogue } from '@/api';
 import { sectionOffsetsOf, selectedAt, trunc2 } from './sections';
-
-const careers = (n: number, prefix: string) =>
-  Array.from({ length: n }, (_, i) => ({ code: `${prefix}${i}`, name: `${prefix}${i}` }));
+import { testCatalogue } from './testCatalogue';
 
 /** 4 recommended, 6 hot, a first category of 5 careers and a second without its list. */
-const map: CareerCatalogue = {
-  id_0: [
-    { code: 'A', name: '甲' },
-    { code: 'B', name: '乙' },
-  ],
-  id_tj: careers(4, 't'),
-  id_hot: careers(6, 'h'),
-  id_A: careers(5, 'a'),
-};
+const map = testCatalogue(null);
 
 describe('the section offsets', () => {
   it('starts [10, 362, 538] at the design scale; a category without its list has heading height', () => {

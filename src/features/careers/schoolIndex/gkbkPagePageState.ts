@@ -10,6 +10,7 @@ import { showMsg } from '@/platform/toast';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
 import { ObservableValue } from '@/ui/state/ObservableValue';
+import { nextFrame, type AfterFrame } from '../detail/gkbkPagePageState';
 import { headerAt, levelTagsOf, type HeaderState } from './indexFigures';
 
 export const NATIONWIDE = '全国';
@@ -19,14 +20,6 @@ export interface SchoolIndexApi {
 }
 
 const defaultApi: SchoolIndexApi = { schoolDetail: (province, id) => HttpMixin.schoolDetail(province, id) };
-
-/** Runs once the following frame has been drawn. */
-export type AfterFrame = (step: () => void) => void;
-
-const nextFrame: AfterFrame = (step) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => step());
-  else setTimeout(step, 16);
-};
 
 export class gkbkPagePageState extends BaseProvider {
   /** The request's province and the header's label; null: the page was opened without one. */
