@@ -317,6 +317,15 @@ const rows: Array<[string, Row]> = [
       },
     },
   ],
+  [
+    'networkSearchVocation',
+    {
+      route: 'GET scApi/major/listSearch',
+      run: () => S.networkSearchVocation(1, 99, '工'),
+      check: okList,
+      record: each(records.CareerSearchItem),
+    },
+  ],
   // the career page, for the first career of the catalogue
   [
     'detailHeard',
@@ -1123,6 +1132,15 @@ const rows: Array<[string, Row]> = [
     },
   ],
   // the popularity indexes, for the member's home province (湖南)
+  [
+    'schoolDetail',
+    {
+      route: 'GET scApi/exponent/schoolDetail',
+      run: () => H.schoolDetail('湖南', '1'),
+      check: (value) => expect(okValue<records.ExponentSchoolDetail>(value).gzTotalList).toHaveLength(31),
+      record: model(records.ExponentSchoolDetail),
+    },
+  ],
   [
     'exponentschool',
     {

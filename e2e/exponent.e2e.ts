@@ -182,10 +182,12 @@ test('the cards open their pages above the tab host with the row’s arguments',
   await swap(page).click();
   await expect(panel(page).locator('.option-bar__province')).toHaveText('全国');
   // The school's page gets the member's province, whatever the list shows.
+  const schoolIndex = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/scApi/exponent/schoolDetail',
+  );
   await cards(page).nth(4).click();
-  const detail = shown(page).locator('[data-page-key="exponentFirstdel"]');
-  await expect(detail).toContainText('"province":"河南"');
-  await expect(detail).toContainText('"schoolId":"');
+  expect(new URL((await schoolIndex).url()).searchParams.get('province')).toBe('河南');
+  await expect(shown(page).locator('.si-page')).toBeVisible();
   await pressBack(page);
 
   await tab(page, '专业').click();

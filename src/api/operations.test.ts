@@ -97,6 +97,9 @@ const rows: Record<string, Row> = {
   // majors, careers and schools
   majorDetail: get('/scApi/majorDetail/detail?code=0809', () => H.majorDetail('0809')),
   schoolDetail: get('/scApi/exponent/schoolDetail?province=11&schoolId=s1', () => H.schoolDetail('11', 's1')),
+  schoolDetailWithoutProvince: get('/scApi/exponent/schoolDetail?province&schoolId=s1', () =>
+    H.schoolDetail(undefined, 's1'),
+  ),
   jobDetail: get('/scApi/major/jobDetail?code=c', () => H.jobDetail('c')),
   salaryDetail: get('/scApi/major/salaryDetail?code=c', () => H.salaryDetail('c')),
   'detailHeard, no province': get('/scApi/major/detailHeard?code=c&province=%E5%85%A8%E5%9B%BD', () =>

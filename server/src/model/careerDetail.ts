@@ -12,6 +12,8 @@ import { categoryTexts } from '../data/careerTexts.js';
 import { PROVINCES, provinceByName } from '../data/provinces.js';
 import { Random } from '../data/random.js';
 import { careerItems } from './exponent.js';
+import type { Paging } from './params.js';
+import { escapeLike } from './schools.js';
 import { memoized } from './trackData.js';
 
 export const NATIONWIDE = '全国';
@@ -137,6 +139,26 @@ export function catalogueMap(
 }
 
 const entryOf = (row: CareerRow) => ({ code: row.code, name: row.name });
+
+/** The careers whose name holds `text` (no text: none), in catalogue order, one page of them. */
+export function careersNamed(
+  db: Database.Database,
+  text: string,
+  paging: Paging,
+): { name: string; parentName: string; code: string }[] {
+  if (text === '') return [];
+  return db
+    .prepare(
+      `SELECT c.name AS name, k.name AS parentName, c.code AS code
+         FROM ref_career c JOIN ref_career_category k ON k.code = c.category_code
+        WHERE c.name LIKE ? ESCAPE '\\' ORDER BY c.ord LIMIT ? OFFSET ?`,
+    )
+    .all(`%${escapeLike(text)}%`, paging.pageSize, (paging.pageNo - 1) * paging.pageSize) as {
+    name: string;
+    parentName: string;
+    code: string;
+  }[];
+}
 
 // ---- pay ----
 

@@ -470,3 +470,77 @@ export function headCounts(db: Database.Database, seed: number, home: Province, 
     subject: subjectEntries(db, seed, home),
   };
 }
+
+// ---- one school's index ----
+
+const TREND_DAYS = 7;
+
+/** "06-25": the day of a trend point. */
+const pointDay = (day: number) => dayText(day).slice(5);
+const twoPlaces = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * One school's index of a day as a province's candidates (null: the whole country) see it: its
+ * place and heat in that day's ranking, the changes since the day before, a week of daily attention,
+ * search and filling figures, and the share of attention each province's candidates give it.
+ * Undefined for a school the data set does not know.
+ */
+export function schoolIndexDetail(
+  db: Database.Database,
+  seed: number,
+  schoolId: string,
+  province: Province | null,
+  day: number,
+): Record<string, unknown> | undefined {
+  const school = schools(db).get(schoolId);
+  if (!school) return undefined;
+  const rowOf = (d: number) => {
+    const ranking = schoolRanking(db, seed, province, d, 1);
+    const place = ranking.findIndex((row) => row.item.id === schoolId);
+    return { row: ranking[place], place };
+  };
+  const days = Array.from({ length: TREND_DAYS }, (_, back) => day - (TREND_DAYS - 1) + back);
+  const rows = days.map((d) => ({ day: d, ...rowOf(d) }));
+  const today = rows[rows.length - 1];
+  const yesterday = rowOf(day - 1);
+  const points = (value: (row: Ranked<SchoolItem>, d: number) => number) =>
+    rows.map((r) => ({ dateTime: pointDay(r.day), count: value(r.row, r.day) }));
+
+  // Each province looks at its own universities first, and more candidates look more often.
+  const weights = PROVINCES.map((p) => ({
+    province: p.name,
+    weight:
+      shareOf(db, p) *
+      (school.provinceId === p.id ? 3.5 : 1) *
+      (0.7 + 0.6 * unit(seed, 'gz-region', school.id, p.id, day)),
+  })).sort((a, b) => b.weight - a.weight);
+  const top = weights[0]?.weight || 1;
+  const gzTotalList = weights.map(({ province: name, weight }) => {
+    const rate = twoPlaces((0.92 * weight) / top);
+    return { province: name, rate, rateStr: Math.round(rate * 100) };
+  });
+
+  return {
+    schoolName: school.name,
+    schoolCity: school.city,
+    schoolProvince: school.province,
+    schoolNature: school.nature,
+    schoolBatchName: LEVEL_NAMES[school.level] ?? '',
+    schoolLevelLabel: school.labelText,
+    hotCount: today.row.count,
+    yesterdayCount: yesterday.row.count,
+    countValue: today.row.count - yesterday.row.count,
+    hotRank: today.place + 1,
+    hotValue: today.row.sort,
+    time: dayText(day),
+    updateTime: dayText(day + 1),
+    gzCount: today.row.gzData,
+    gzValue: today.row.gzData - yesterday.row.gzData,
+    searchCount: today.row.searchData,
+    searchValue: today.row.searchData - yesterday.row.searchData,
+    gzList: points((row) => row.gzData),
+    searchList: points((row) => row.searchData),
+    tbList: points((row, d) => fillingOf(seed, row, d)),
+    gzTotalList,
+  };
+}

@@ -15,12 +15,16 @@ import {
   headCounts,
   majorRanking,
   regionRanking,
+  schoolIndexDetail,
   schoolRanking,
   type IndexType,
   type Ranked,
 } from '../model/exponent.js';
 import { pagingOf } from '../model/params.js';
 import { query, shortText } from '../schema/fields.js';
+
+export const UNKNOWN_SCHOOL = '未找到该院校';
+export const UNKNOWN_PROVINCE = '未找到该省份';
 
 /** The home province of a caller without a score profile. */
 export const DEFAULT_HOME_PROVINCE = '11';
@@ -133,6 +137,19 @@ const routes: RouteModule = (app, ctx) => {
       pfData: row.item.rating,
       sort: row.sort,
     }),
+  );
+
+  /** One school's index: for a province's candidates, or the whole country ("全国" or empty). */
+  app.get<{ Querystring: { province?: string; schoolId: string } }>(
+    '/scApi/exponent/schoolDetail',
+    { schema: { querystring: query({ province: shortText, schoolId: shortText }, ['schoolId']) } },
+    async (request) => {
+      const name = (request.query.province ?? '').trim();
+      const province = name === '' || name === NATIONWIDE ? null : provinceByName(name);
+      if (province === undefined) return fail(UNKNOWN_PROVINCE);
+      const detail = schoolIndexDetail(ctx.db, seed, request.query.schoolId.trim(), province, indexDay(ctx));
+      return detail ? ok(detail) : fail(UNKNOWN_SCHOOL);
+    },
   );
 
   app.get('/scApi/exponent/province', async (request) =>

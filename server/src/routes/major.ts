@@ -5,12 +5,14 @@ import { fail, ok } from '../envelope.js';
 import {
   careerOf,
   catalogueMap,
+  careersNamed,
   headOf,
   jobOf,
   provinceOfName,
   salaryOf,
   type CareerRow,
 } from '../model/careerDetail.js';
+import { pagingOf } from '../model/params.js';
 import { query, shortText } from '../schema/fields.js';
 
 export const UNKNOWN_CAREER = '未找到该职业';
@@ -28,6 +30,18 @@ const routes: RouteModule = (app, ctx) => {
   const find = (code: string): CareerRow | string => careerOf(ctx.db, code) ?? UNKNOWN_CAREER;
 
   app.get('/scApi/major/list', async () => ok(catalogueMap(ctx.db, seed)));
+
+  /** Careers whose name holds the text, one page of them. */
+  app.get<{ Querystring: { pageNo?: string; name?: string; pageSize?: string } }>(
+    '/scApi/major/listSearch',
+    { schema: { querystring: query({ pageNo: shortText, name: shortText, pageSize: shortText }) } },
+    async (request) => {
+      const { pageNo, name, pageSize } = request.query;
+      const paging = pagingOf(pageNo, pageSize);
+      if (!paging) return fail('参数错误');
+      return ok(careersNamed(ctx.db, (name ?? '').trim(), paging));
+    },
+  );
 
   app.get<{ Querystring: CodeQuery & { province?: string } }>(
     '/scApi/major/detailHeard',

@@ -8,10 +8,10 @@ import {
   type Outcome,
   type QueryParams,
 } from '@/net/HttpNet';
-import { rawGet } from '../call';
 import {
   ExponentCareerPage,
   ExponentRegionItem,
+  ExponentSchoolDetail,
   ExponentSchoolPage,
   ExponentSpecialPage,
   HeadCountModel,
@@ -19,9 +19,16 @@ import {
 
 const { GET } = MethodTypes;
 
-/** Raw: the school index detail reads it (its record comes with that page). */
-export const schoolDetail = (province: string, schoolId: string) =>
-  rawGet('scApi/exponent/schoolDetail', { province, schoolId });
+/** One school's index for a province; "全国", or no province at all, asks for the whole country. */
+export async function schoolDetail(
+  province: string | null | undefined,
+  schoolId: string,
+): Promise<Outcome<ExponentSchoolDetail>> {
+  return asOutcome(
+    ExponentSchoolDetail,
+    await callApi(GET, 'scApi/exponent/schoolDetail', { params: { province, schoolId } }),
+  );
+}
 
 /** The head counts of the country and of the home province. */
 export async function networkDataIndex(): Promise<Outcome<HeadCountModel>> {

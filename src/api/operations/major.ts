@@ -1,9 +1,8 @@
 // "scApi/major": careers (in this API "major" names a career): the catalogue, the pay header, the
 // salary and the recruitment analysis. The career page shows a refusal, so these read into outcomes.
-import { MethodTypes, asOutcome, callApi, type Outcome } from '@/net/HttpNet';
-import { rawGet } from '../call';
+import { MethodTypes, asListOutcome, asOutcome, callApi, type Outcome } from '@/net/HttpNet';
 import { CareerHeadModel, CareerJobModel, CareerSalaryModel } from '../records/careerDetail';
-import { CareerCatalogue } from '../records/majors';
+import { CareerCatalogue, CareerSearchItem } from '../records/majors';
 import type { Scalar, Text } from '../keys';
 
 const { GET } = MethodTypes;
@@ -31,6 +30,16 @@ export async function networkFilterVocation(): Promise<Outcome<CareerCatalogue>>
   return asOutcome(CareerCatalogue, await callApi(GET, 'scApi/major/list'));
 }
 
-// Raw reply: no built page reads it yet; its record comes with the career browser.
-export const networkSearchVocation = (pageNo: Scalar, pageSize: Scalar, name: Text) =>
-  rawGet('scApi/major/listSearch', { pageNo, name, pageSize });
+/** Careers whose name holds the text; the numbers go as texts. */
+export async function networkSearchVocation(
+  pageNo: Scalar,
+  pageSize: Scalar,
+  name: Text,
+): Promise<Outcome<CareerSearchItem[]>> {
+  return asListOutcome(
+    CareerSearchItem,
+    await callApi(GET, 'scApi/major/listSearch', {
+      params: { pageNo: String(pageNo), name, pageSize: String(pageSize) },
+    }),
+  );
+}

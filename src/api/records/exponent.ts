@@ -142,3 +142,47 @@ export const HeadCountModel = defineRecord({
   subject: field.list(field.record(HeadCountSubject)),
 });
 export type HeadCountModel = Decoded<typeof HeadCountModel>;
+
+/** One province's share of a school's attention. */
+export const ExponentRegionShare = defineRecord({
+  province: field.text,
+  /** 0 to 1. */
+  rate: field.number,
+  /** The rate in percent; not shown. */
+  rateStr: field.any,
+});
+export type ExponentRegionShare = Decoded<typeof ExponentRegionShare>;
+
+/**
+ * A day of a trend as it came: the page leaves out, and logs, each point whose "dateTime" is not a
+ * text or whose "count" is not an integer.
+ */
+export const ExponentTrendEntry = defineRecord({ dateTime: field.any, count: field.any });
+export type ExponentTrendEntry = Decoded<typeof ExponentTrendEntry>;
+
+/** One school's index as a province sees it ("scApi/exponent/schoolDetail"). */
+export const ExponentSchoolDetail = defineRecord({
+  schoolName: field.text,
+  schoolCity: field.text,
+  schoolProvince: field.text,
+  schoolNature: field.text,
+  schoolBatchName: field.text,
+  /** Labels joined by ",". */
+  schoolLevelLabel: field.text,
+  hotCount: field.number,
+  yesterdayCount: field.number,
+  countValue: field.number,
+  hotRank: field.number,
+  hotValue: field.number,
+  time: field.text,
+  updateTime: field.text,
+  gzCount: field.number,
+  gzValue: field.number,
+  searchCount: field.number,
+  searchValue: field.number,
+  gzList: field.looseList(ExponentTrendEntry),
+  searchList: field.looseList(ExponentTrendEntry),
+  tbList: field.looseList(ExponentTrendEntry),
+  gzTotalList: field.list(field.record(ExponentRegionShare)),
+});
+export type ExponentSchoolDetail = Decoded<typeof ExponentSchoolDetail>;

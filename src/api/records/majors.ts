@@ -33,6 +33,10 @@ export type UniversitySubjectDetailModel = Decoded<typeof UniversitySubjectDetai
 export const CareerItemModel = defineRecord({ code: field.text, name: field.text });
 export type CareerItemModel = Decoded<typeof CareerItemModel>;
 
+/** A career the search found, with its category's name. */
+export const CareerSearchItem = defineRecord({ name: field.text, parentName: field.text, code: field.text });
+export type CareerSearchItem = Decoded<typeof CareerSearchItem>;
+
 /** Categories under "id_0", the careers of each under "id_" and its code; other keys are left out. */
 export type CareerCatalogue = Record<string, CareerItemModel[]>;
 

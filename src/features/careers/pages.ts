@@ -1,5 +1,5 @@
 // The popularity indexes and the careers.
-import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -23,10 +23,16 @@ export const careersPages = definePages({
     load: () => import('./exponent/ExponentFirst').then((m) => m.exponentFirst),
     tabRoot: true,
   },
-  exponentFirstdel: placeholder('院校热度指数'),
+  exponentFirstdel: {
+    title: '院校热度指数',
+    load: () => import('./schoolIndex/ExponentFirstdel').then((m) => m.exponentFirstdel),
+  },
   zhiyePage: {
     title: '职业详情',
     load: () => import('./detail/ZhiyePage').then((m) => m.zhiyePage),
   },
-  VocationalHomePage: placeholder('查薪酬'),
+  VocationalHomePage: {
+    title: '查薪酬',
+    load: () => import('./browser/VocationalHomePage').then((m) => m.vocationalHomePage),
+  },
 });

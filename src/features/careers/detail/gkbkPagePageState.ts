@@ -75,7 +75,7 @@ export interface CareerChoice {
 /** Runs once the following frame has been drawn. */
 export type AfterFrame = (step: () => void) => void;
 
-const nextFrame: AfterFrame = (step) => {
+export const nextFrame: AfterFrame = (step) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => step());
   else setTimeout(step, 16);
 };
