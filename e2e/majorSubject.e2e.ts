@@ -15,8 +15,9 @@ const star = (page: Page) => shown(page).getByRole('button', { name: '收藏' })
 const tabButton = (page: Page, name: string) => shown(page).getByRole('tab', { name });
 const schoolChips = (page: Page) => shown(page).getByTestId('usd-school-chips').getByRole('button');
 const scoreChips = (page: Page) => shown(page).getByTestId('usd-score-chips').getByRole('button');
+// The sheet opened last: the one before may still be closing.
 const sheetOption = (page: Page, name: string) =>
-  page.getByRole('dialog').getByRole('button', { name, exact: true });
+  page.getByRole('dialog').last().getByRole('button', { name, exact: true });
 const sizes = (requests: Request[]) => requests.map((r) => new URL(r.url()).searchParams.get('pageSize'));
 const param = (request: Request | undefined, key: string) =>
   request ? new URL(request.url()).searchParams.get(key) : undefined;
