@@ -23,6 +23,7 @@ import schoolDetail from './schoolDetail.js';
 import schoolEnrollment from './schoolEnrollment.js';
 import scoreRank from './scoreRank.js';
 import special from './special.js';
+import topic from './topic.js';
 import upload from './upload.js';
 
 // One module a line, so that additions merge cleanly.
@@ -52,4 +53,5 @@ export const routeModules: RouteModule[] = [
   majorDetail,
   exponent,
   opinion,
+  topic,
 ];

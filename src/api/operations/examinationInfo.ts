@@ -1,6 +1,7 @@
 // "scApi/examinationInfo": the gaokao data files, and the collected papers and files.
 import {
   MethodTypes,
+  asList,
   asListOutcome,
   asOpResult,
   asOutcome,
@@ -9,7 +10,6 @@ import {
   type Outcome,
   type QueryParams,
 } from '@/net/HttpNet';
-import { rawGet } from '../call';
 import { query } from '../keys';
 import {
   DataFileDetailModel,
@@ -17,6 +17,7 @@ import {
   DataFilePageModel,
   DataFileYearsModel,
 } from '../records/dataFiles';
+import { CollectedFileModel } from '../records/topic';
 
 const { GET, POST } = MethodTypes;
 
@@ -67,6 +68,7 @@ export async function examinationInfo(type: '1' | '2', examinationId: number | s
   return asOpResult(await callApi(POST, 'scApi/examinationInfo', { data: { type, examinationId } }));
 }
 
-// Raw: the collected files are listed by the personal area, whose pages come later.
 /** {"type": "1"} collected exam papers, {"type": "2"} collected data files. */
-export const collectList = (map: QueryParams) => rawGet('scApi/examinationInfo/collectList', map);
+export async function collectList(map: QueryParams): Promise<CollectedFileModel[] | null> {
+  return asList(CollectedFileModel, await callApi(GET, 'scApi/examinationInfo/collectList', { params: map }));
+}

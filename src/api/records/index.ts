@@ -21,3 +21,4 @@ export * from './admission';
 export * from './subjectConstruction';
 export * from './schoolRate';
 export * from './careerDetail';
+export * from './topic';
