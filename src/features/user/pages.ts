@@ -16,6 +16,15 @@ declare module '@/ui/pages/catalogue' {
     helpPage: PageSpec<NoArg>;
     /** The new-user guide; pops with true when it ends or is skipped, nothing after the back key. */
     NewPage: PageSpec<NoArg, true>;
+    // ---- the member's records ----
+    /** The member's own posts; the back arrow pops with false. */
+    fxjlPage: PageSpec<NoArg, false>;
+    /** One of the member's posts with its comments; the back arrow pops with false. */
+    pjxqPage: PageSpec<{ id?: string | null }, false>;
+    /** The favourite universities and majors "我的收藏". */
+    mindscPage: PageSpec<NoArg>;
+    /** The collected exam papers and data files "我的文件". */
+    allwjPage: PageSpec<NoArg>;
   }
 }
 
@@ -33,4 +42,9 @@ export const userPages = definePages({
   },
   helpPage: { title: '帮助中心', load: () => import('./account/help/HelpPage').then((m) => m.HelpPage) },
   NewPage: { title: '新手引导', load: () => import('./account/guide/NewPage').then((m) => m.NewPage) },
+  // ---- the member's records ----
+  fxjlPage: { title: '我的动态', load: () => import('./records/FxjlPage').then((m) => m.FxjlPage) },
+  pjxqPage: { title: '动态详情', load: () => import('./records/PjxqPage').then((m) => m.PjxqPage) },
+  mindscPage: { title: '我的收藏', load: () => import('./records/MindscPage').then((m) => m.MindscPage) },
+  allwjPage: { title: '我的文件', load: () => import('./records/AllwjPage').then((m) => m.AllwjPage) },
 });
