@@ -199,6 +199,13 @@ test.describe('favourites', () => {
     await expect(shown(page).getByTestId('favourite-schools')).toHaveCount(0);
   });
 
+  test('a member without favourites sees the empty view on both tabs', async ({ page, member }) => {
+    await open(page, member, 'mindscPage');
+    await expect(shown(page).getByText('您还没有相关数据～')).toBeVisible();
+    await shown(page).getByRole('tab', { name: '我收藏的专业' }).click();
+    await expect(shown(page).getByTestId('favourite-majors')).toContainText('您还没有相关数据～');
+  });
+
   test('a load-more on more than 20 favourites fetches the tab again and lists each row once', async ({
     page,
     member,
