@@ -1314,7 +1314,7 @@ const rows: Array<[string, Row]> = [
     {
       route: 'GET scApi/examinationInfo/collectList',
       run: () => H.collectList({ type: '2' }),
-      check: (files) => expect(files).toEqual([expect.objectContaining({ id: seen.dataFileId })]),
+      check: (files) => expect(okValue(files)).toEqual([expect.objectContaining({ id: seen.dataFileId })]),
     },
   ],
   [
@@ -1401,7 +1401,7 @@ const rows: Array<[string, Row]> = [
       run: () => H.collectList({ type: '1' }),
       // The paper collected above, beside the two every new member starts with.
       check: (papers) => {
-        const ids = (papers as { id: string }[]).map((paper) => paper.id);
+        const ids = okValue<{ id: string }[]>(papers).map((paper) => paper.id);
         expect(ids).toContain(seen.paperId);
         expect(ids.length).toBeGreaterThanOrEqual(2);
       },
@@ -1423,10 +1423,9 @@ const rows: Array<[string, Row]> = [
       route: 'GET scApi/topic/memberTopicList',
       run: () => H.memberTopicList({ pageNo: '1', pageSize: '10' }),
       check: (list) => {
-        decoded(list);
-        seen.topicId = (list as records.MemberTopicListModel).topicList?.[0]?.id ?? '';
+        seen.topicId = okValue<records.MemberTopicsModel>(list).topicList?.[0]?.id ?? '';
       },
-      record: model(records.MemberTopicListModel),
+      record: model(records.MemberTopicsModel),
     },
   ],
   [

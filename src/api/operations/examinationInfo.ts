@@ -1,7 +1,6 @@
 // "scApi/examinationInfo": the gaokao data files, and the collected papers and files.
 import {
   MethodTypes,
-  asList,
   asListOutcome,
   asOpResult,
   asOutcome,
@@ -69,6 +68,9 @@ export async function examinationInfo(type: '1' | '2', examinationId: number | s
 }
 
 /** {"type": "1"} collected exam papers, {"type": "2"} collected data files. */
-export async function collectList(map: QueryParams): Promise<CollectedFileModel[] | null> {
-  return asList(CollectedFileModel, await callApi(GET, 'scApi/examinationInfo/collectList', { params: map }));
+export async function collectList(map: QueryParams): Promise<Outcome<CollectedFileModel[]>> {
+  return asListOutcome(
+    CollectedFileModel,
+    await callApi(GET, 'scApi/examinationInfo/collectList', { params: map }),
+  );
 }

@@ -3,19 +3,21 @@ import {
   MethodTypes,
   asModel,
   asOpResult,
+  asOutcome,
   callApi,
   type JsonBody,
   type OpResult,
+  type Outcome,
   type QueryParams,
 } from '@/net/HttpNet';
 import { rawGet } from '../call';
-import { MemberTopicListModel, TopicDetailModel } from '../records/topic';
+import { MemberTopicsModel, TopicDetailModel } from '../records/topic';
 
 const { GET, POST } = MethodTypes;
 
 /** {"pageNo": "1", "pageSize": "10"} */
-export async function memberTopicList(map: QueryParams): Promise<MemberTopicListModel | null> {
-  return asModel(MemberTopicListModel, await callApi(GET, 'scApi/topic/memberTopicList', { params: map }));
+export async function memberTopicList(map: QueryParams): Promise<Outcome<MemberTopicsModel>> {
+  return asOutcome(MemberTopicsModel, await callApi(GET, 'scApi/topic/memberTopicList', { params: map }));
 }
 
 /** {"pageNo": "1", "pageSize": "10", "id"} */

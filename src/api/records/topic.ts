@@ -2,27 +2,28 @@
 import { defineRecord, field, type Decoded } from '@/net/record';
 
 /** One post of the member's list: "count" a number (0 for none), "isClick" "true" when liked. */
-export const MemberTopicModel = defineRecord({
+export const TopicItemModel = defineRecord({
   id: field.text,
-  type: field.int,
+  /** 1 a question ("不懂就问"); anything else an experience. */
+  type: field.any,
   title: field.text,
   content: field.text,
   createTime: field.text,
-  count: field.int,
+  count: field.number,
   isClick: field.text,
   /** Likes as text; "" for none. */
   upvoteNum: field.text,
 });
-export type MemberTopicModel = Decoded<typeof MemberTopicModel>;
+export type TopicItemModel = Decoded<typeof TopicItemModel>;
 
 /** "scApi/topic/memberTopicList": the member's picture, name and province over the posts. */
-export const MemberTopicListModel = defineRecord({
+export const MemberTopicsModel = defineRecord({
   image: field.text,
   name: field.text,
   province: field.text,
-  topicList: field.list(field.record(MemberTopicModel)),
+  topicList: field.looseList(TopicItemModel),
 });
-export type MemberTopicListModel = Decoded<typeof MemberTopicListModel>;
+export type MemberTopicsModel = Decoded<typeof MemberTopicsModel>;
 
 /** The post of the detail: "count" a text ("" for none), "click" whether the member liked it. */
 export const TopicModel = defineRecord({

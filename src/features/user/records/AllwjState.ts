@@ -8,7 +8,7 @@ import { BaseProvider } from '@/ui/state';
 import { WholeList } from './WholeList';
 
 export interface AllwjApi {
-  collectList(map: { type: '1' | '2' }): Promise<CollectedFileModel[] | null>;
+  collectList(map: { type: '1' | '2' }): Promise<Outcome<CollectedFileModel[]>>;
   getChildrenData1(id: string): Promise<Outcome<PaperReplyModel>>;
 }
 
@@ -27,8 +27,12 @@ export class AllwjState extends BaseProvider {
   constructor(private readonly api: AllwjApi = defaultAllwjApi) {
     super();
     const changed = () => this.notifyListeners();
-    this.papers = new WholeList(() => api.collectList({ type: '1' }), changed);
-    this.files = new WholeList(() => api.collectList({ type: '2' }), changed);
+    const list = async (type: '1' | '2') => {
+      const reply = await api.collectList({ type });
+      return reply.kind === 'ok' ? reply.value : null;
+    };
+    this.papers = new WholeList(() => list('1'), changed);
+    this.files = new WholeList(() => list('2'), changed);
     this.papers.onRefresh = () => void this.files.reload({ keepShown: true });
     this.files.onRefresh = () => void this.papers.reload({ keepShown: true });
     this.papers.onMore = this.files.onMore = () => this.initData({ keepShown: true });

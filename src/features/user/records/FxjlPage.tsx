@@ -2,7 +2,7 @@
 // act on their own; the rest of a card opens the post.
 import { CenterPopup } from 'antd-mobile';
 import { useEffect } from 'react';
-import type { MemberTopicModel } from '@/api/records';
+import type { TopicItemModel } from '@/api/records';
 import { popPage, useNavigator, usePageRoute } from '@/platform/navigation';
 import { PagedListView } from '@/ui/list/PagedListView';
 import { usePageOpener } from '@/ui/pages';
@@ -23,7 +23,7 @@ export function FxjlPage() {
   const open = usePageOpener();
   const header = state.header;
   const name = header?.name ?? '';
-  const openMenu = (post: MemberTopicModel) =>
+  const openMenu = (post: TopicItemModel) =>
     openOverlay({ uniqueId: route.uniqueId }, (controls) => (
       <PostMenu controls={controls} onDelete={() => void state.initdate2(post.id ?? '')} />
     ));
@@ -77,7 +77,7 @@ function PostCard({
   onLike,
   onMenu,
 }: {
-  post: MemberTopicModel;
+  post: TopicItemModel;
   name: string;
   onOpen: () => void;
   onLike: () => void;

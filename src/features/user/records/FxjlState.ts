@@ -1,14 +1,14 @@
 // The member's own posts under their picture, name and province. The page keeps no like state of its
 // own: every like and deletion is sent, a refusal shown, and the list loaded again; the latest load wins.
 import * as HttpMixin from '@/api/HttpMixin';
-import type { MemberTopicListModel, MemberTopicModel } from '@/api/records';
-import type { OpResult } from '@/net/HttpNet';
+import type { MemberTopicsModel, TopicItemModel } from '@/api/records';
+import type { OpResult, Outcome } from '@/net/HttpNet';
 import { PageLoader } from '@/ui/list/PageLoader';
 import { BaseProvider } from '@/ui/state';
 import { showRefusal } from './outcome';
 
 export interface FxjlApi {
-  memberTopicList(map: { pageNo: string; pageSize: string }): Promise<MemberTopicListModel | null>;
+  memberTopicList(map: { pageNo: string; pageSize: string }): Promise<Outcome<MemberTopicsModel>>;
   updateUpvoteNum(map: { type: number; id: string }): Promise<OpResult>;
   memberTopicDeleted(map: { id: string }): Promise<OpResult>;
 }
@@ -26,8 +26,8 @@ const MORE_FROM = 20;
 
 export class FxjlState extends BaseProvider {
   /** The header data of the last reply; null until one came. */
-  header: MemberTopicListModel | null = null;
-  readonly posts: PageLoader<MemberTopicModel>;
+  header: MemberTopicsModel | null = null;
+  readonly posts: PageLoader<TopicItemModel>;
 
   constructor(private readonly api: FxjlApi = defaultFxjlApi) {
     super();
@@ -44,7 +44,7 @@ export class FxjlState extends BaseProvider {
   }
 
   /** `dianzan`: the server toggles the like; the list is loaded again whatever came back. */
-  async dianzan(post: MemberTopicModel): Promise<void> {
+  async dianzan(post: TopicItemModel): Promise<void> {
     showRefusal(await this.api.updateUpvoteNum({ type: 1, id: post.id ?? '' }));
     if (!this.disposed) void this.posts.reload({ keepShown: true });
   }
@@ -61,11 +61,11 @@ export class FxjlState extends BaseProvider {
   }
 
   /** `initdate`: the header and the posts of one reply; a superseded reply is dropped. */
-  private async initdate(): Promise<MemberTopicModel[] | null> {
+  private async initdate(): Promise<TopicItemModel[] | null> {
     const ticket = this.latest('list');
     const reply = await this.api.memberTopicList({ pageNo: '1', pageSize: PAGE_SIZE });
-    if (!ticket.current || !reply) return null;
-    this.header = reply;
-    return reply.topicList ?? [];
+    if (!ticket.current || reply.kind !== 'ok') return null;
+    this.header = reply.value;
+    return reply.value.topicList ?? [];
   }
 }

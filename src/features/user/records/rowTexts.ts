@@ -17,7 +17,7 @@ export function levelTags(levelLabel: string | null | undefined): string[] {
   return levelLabel ? levelLabel.split(',') : [];
 }
 
-export function postKindText(type: number | null): string {
+export function postKindText(type: unknown): string {
   return type === 1 ? '今天发布了[不懂就问]' : '今天发布了[经验分享]';
 }
 
