@@ -215,9 +215,13 @@ test.describe('favourites', () => {
     const schools = shown(page).getByTestId('favourite-schools');
     await expect(schools).toHaveAttribute('data-count', String(added));
     const calls = recordRequests(page, 'scApi/collect/list1');
-    await schools.getByRole('button', { name: '上拉加载更多' }).click();
+    await expect(schools.getByRole('button', { name: '上拉加载更多' })).toBeAttached();
+    // A scroll to the end is the pull-up.
+    await schools.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => calls.length).toBe(1);
     await expect(schools).toHaveAttribute('data-count', String(added));
+    await expect(schools.getByText('没有更多了')).toBeVisible();
+    expect(calls).toHaveLength(1);
   });
 });
 

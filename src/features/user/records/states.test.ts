@@ -61,6 +61,9 @@ describe('the favourites', () => {
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(state.universities.loading).toBe(false));
     expect(state.universities.items).toHaveLength(21);
+    // The whole list is there: a second pull-up asks for nothing until a pull.
+    await state.universities.loadMore();
+    expect(fetch).toHaveBeenCalledTimes(2);
 
     const few = vi.fn(async () => schools(3));
     const short = new MindscState({ networkSchoolSavedList1: few, networkMajorSavedList: async () => [] });
