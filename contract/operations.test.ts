@@ -54,6 +54,8 @@ const seen = {
   /** A group of the admission-probability test. */
   scoreId: 0,
   pictureUrl: '',
+  topicId: '',
+  commentId: '',
 };
 
 /** The keys of the score-line rows the cells read. */
@@ -852,7 +854,12 @@ const rows: Array<[string, Row]> = [
   ],
   [
     'networkSchoolSavedList1',
-    { route: 'GET scApi/collect/list1', run: () => V.networkSchoolSavedList1(), check: accepted },
+    {
+      route: 'GET scApi/collect/list1',
+      run: () => V.networkSchoolSavedList1(),
+      check: decodedList,
+      record: each(records.UniversityItemModel),
+    },
   ],
   [
     'networkMajorUserSaved',
@@ -1586,14 +1593,60 @@ const rows: Array<[string, Row]> = [
     'networkMessageAllRead',
     { route: 'GET scApi/informationInfo/allRead', run: () => V.networkMessageAllRead(), check: ok },
   ],
+  // the member's own posts
   [
     'memberTopicList',
     {
       route: 'GET scApi/topic/memberTopicList',
       run: () => H.memberTopicList({ pageNo: '1', pageSize: '10' }),
-      check: (topics) =>
-        expect(okValue<records.MemberTopicsModel>(topics).topicList?.length).toBeGreaterThan(0),
+      check: (list) => {
+        seen.topicId = okValue<records.MemberTopicsModel>(list).topicList?.[0]?.id ?? '';
+      },
       record: model(records.MemberTopicsModel),
+    },
+  ],
+  [
+    'topicGetOne',
+    {
+      route: 'GET scApi/topic/topicGetOne',
+      run: () => H.topicGetOne({ pageNo: '1', pageSize: '10', id: seen.topicId }),
+      check: (post) => {
+        decoded(post);
+        seen.commentId = (post as records.TopicDetailModel).commentList?.[0]?.id ?? '';
+      },
+      record: model(records.TopicDetailModel),
+    },
+  ],
+  [
+    'updateUpvoteNum, a post',
+    {
+      route: 'POST scApi/topic/updateUpvoteNum',
+      run: () => H.updateUpvoteNum({ type: 1, id: seen.topicId }),
+      check: ok,
+    },
+  ],
+  [
+    'updateUpvoteNum, a comment',
+    {
+      route: 'POST scApi/topic/updateUpvoteNum',
+      run: () => H.updateUpvoteNum({ type: 2, id: seen.commentId }),
+      check: ok,
+    },
+  ],
+  [
+    'commentSave',
+    {
+      route: 'POST scApi/topic/commentSave',
+      run: () => H.commentSave({ content: '谢谢分享', topicId: seen.topicId }),
+      check: ok,
+    },
+  ],
+  [
+    'memberTopicDeleted',
+    {
+      route: 'GET scApi/topic/memberTopicDeleted',
+      run: () => H.memberTopicDeleted({ id: seen.topicId }),
+      check: ok,
     },
   ],
   // last: the account goes

@@ -43,8 +43,11 @@ function seedDemoMembers(ctx: ServerContext): void {
     for (const demo of demoMembers(ctx.settings.seed)) {
       if (known.get(demo.phone)) continue;
       const memberId = memberByPhone(ctx, demo.phone, '');
-      if (demo.keepsPapers === false)
+      if (demo.keepsPapers === false) {
+        // The empty demonstration member has no records at all: no papers, no posts.
         ctx.db.prepare("DELETE FROM collect_examination WHERE member_id = ? AND kind = '1'").run(memberId);
+        ctx.db.prepare('DELETE FROM topic WHERE member_id = ?').run(memberId);
+      }
       for (const saved of demo.results)
         insert.run(memberId, saved.title, JSON.stringify(saved.result), saved.updateTime);
     }

@@ -134,3 +134,38 @@ CREATE TABLE IF NOT EXISTS member_message_read (
   message_id TEXT NOT NULL,
   PRIMARY KEY (member_id, message_id)
 );
+
+-- The member's own posts ("type" 1 a question, 2 an experience), their comments and likes. A comment
+-- keeps its author's name, picture and province as they were; "seed_likes" counts likes by others.
+CREATE TABLE IF NOT EXISTS topic (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+  type INTEGER NOT NULL,
+  title TEXT NOT NULL DEFAULT '',
+  content TEXT NOT NULL,
+  img_url TEXT NOT NULL DEFAULT '',
+  seed_likes INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS topic_member ON topic(member_id, created_at);
+
+CREATE TABLE IF NOT EXISTS topic_comment (
+  id INTEGER PRIMARY KEY,
+  topic_id INTEGER NOT NULL REFERENCES topic(id) ON DELETE CASCADE,
+  member_id INTEGER REFERENCES member(id) ON DELETE SET NULL,
+  nickname TEXT NOT NULL,
+  avatar TEXT NOT NULL DEFAULT '',
+  province_name TEXT NOT NULL DEFAULT '',
+  content TEXT NOT NULL,
+  seed_likes INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS topic_comment_topic ON topic_comment(topic_id, created_at);
+
+-- A like of a post (kind 1) or a comment (kind 2); a second like takes it back.
+CREATE TABLE IF NOT EXISTS topic_like (
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+  kind INTEGER NOT NULL,
+  item_id INTEGER NOT NULL,
+  PRIMARY KEY (member_id, kind, item_id)
+);

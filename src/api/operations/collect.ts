@@ -1,7 +1,7 @@
 // "scApi/collect": the favourite universities.
 import { MethodTypes, asList, asOpResult, callApi, type OpResult } from '@/net/HttpNet';
-import { rawGet } from '../call';
 import type { Text } from '../keys';
+import { UniversityItemModel } from '../records/lists';
 import { SavedSchoolModel } from '../records/saved';
 
 const { GET, POST } = MethodTypes;
@@ -22,5 +22,7 @@ export async function networkQueryUniversityCollectionStatus(id: Text): Promise<
   return outcome.kind === 'result' && typeof outcome.value === 'boolean' ? outcome.value : null;
 }
 
-// Raw replies: no built page reads these yet; their records come with the favourites page.
-export const networkSchoolSavedList1 = () => rawGet('scApi/collect/list1');
+/** The favourite universities, as the favourites page shows them. */
+export async function networkSchoolSavedList1(): Promise<UniversityItemModel[] | null> {
+  return asList(UniversityItemModel, await callApi(GET, 'scApi/collect/list1'));
+}

@@ -16,7 +16,7 @@ import {
   DataFilePageModel,
   DataFileYearsModel,
 } from '../records/dataFiles';
-import { CollectedFileModel } from '../records/messages';
+import { CollectedFileModel } from '../records/topic';
 
 const { GET, POST } = MethodTypes;
 

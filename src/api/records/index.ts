@@ -24,3 +24,4 @@ export * from './schoolRate';
 export * from './careerDetail';
 export * from './majorEmployment';
 export * from './messages';
+export * from './topic';

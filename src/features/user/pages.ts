@@ -1,5 +1,5 @@
 // The pages of the user area.
-import { definePages, placeholder, type NoArg, type PageSpec } from '@/ui/pages';
+import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -11,15 +11,6 @@ declare module '@/ui/pages/catalogue' {
     MyMessagePage: PageSpec<NoArg>;
     /** One message; pops with "1" from its back arrow. */
     MyMessageDetailPage: PageSpec<{ params?: string | null }, '1'>;
-    // ---- the member's own things, built later ----
-    /** Favourite universities and majors. */
-    mindscPage: PageSpec<NoArg>;
-    /** The collected exam papers and data files. */
-    allwjPage: PageSpec<NoArg>;
-    /** The member's own posts. */
-    fxjlPage: PageSpec<NoArg>;
-    /** One post with its comments and likes. */
-    pjxqPage: PageSpec<{ id: string }>;
     // ---- looking after the account ----
     /** Settings; pops with "1" after a logout or an account deletion. */
     SettingsePage: PageSpec<NoArg, '1'>;
@@ -29,6 +20,15 @@ declare module '@/ui/pages/catalogue' {
     helpPage: PageSpec<NoArg>;
     /** The new-user guide; pops with true when it ends or is skipped, nothing after the back key. */
     NewPage: PageSpec<NoArg, true>;
+    // ---- the member's records ----
+    /** The member's own posts; the back arrow pops with false. */
+    fxjlPage: PageSpec<NoArg, false>;
+    /** One of the member's posts with its comments; the back arrow pops with false. */
+    pjxqPage: PageSpec<{ id?: string | null }, false>;
+    /** The favourite universities and majors "我的收藏". */
+    mindscPage: PageSpec<NoArg>;
+    /** The collected exam papers and data files "我的文件". */
+    allwjPage: PageSpec<NoArg>;
   }
 }
 
@@ -47,10 +47,6 @@ export const userPages = definePages({
     title: '消息详情',
     load: () => import('./mine/MyMessageDetailPage').then((m) => m.MyMessageDetailPage),
   },
-  mindscPage: placeholder('我的收藏'),
-  allwjPage: placeholder('我的文件'),
-  fxjlPage: placeholder('我的动态'),
-  pjxqPage: placeholder('动态详情'),
   // ---- looking after the account ----
   SettingsePage: {
     title: '设置',
@@ -62,4 +58,9 @@ export const userPages = definePages({
   },
   helpPage: { title: '帮助中心', load: () => import('./account/help/HelpPage').then((m) => m.HelpPage) },
   NewPage: { title: '新手引导', load: () => import('./account/guide/NewPage').then((m) => m.NewPage) },
+  // ---- the member's records ----
+  fxjlPage: { title: '我的动态', load: () => import('./records/FxjlPage').then((m) => m.FxjlPage) },
+  pjxqPage: { title: '动态详情', load: () => import('./records/PjxqPage').then((m) => m.PjxqPage) },
+  mindscPage: { title: '我的收藏', load: () => import('./records/MindscPage').then((m) => m.MindscPage) },
+  allwjPage: { title: '我的文件', load: () => import('./records/AllwjPage').then((m) => m.AllwjPage) },
 });
