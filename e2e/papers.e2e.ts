@@ -290,7 +290,8 @@ test('an article: three related items, one of which opens a second article above
   await shoot(page, 'article-related');
   const next = items.first();
   const nextTitle = (await next.locator('.news-item__title').textContent()) ?? '';
-  await next.click();
+  // The rows move down when the article's measured height arrives: tap the row itself, wherever it is.
+  await next.dispatchEvent('click');
   await expect(shown(page).locator('.zx-del__title')).not.toHaveText(title);
   await expect(shown(page).getByRole('list', { name: '相关推荐' }).getByRole('button')).toHaveCount(3);
   expect(nextTitle).not.toBe('');
