@@ -132,47 +132,25 @@ export function TabScrollDemo({ specialDetail: given, name }: { specialDetail: u
             <h2 className="tsd-title tsd-title--small">学生构成</h2>
             <h3 className="tsd-heading">男女占比</h3>
             {detail.sexMan !== null && (
-              <div className="tsd-share" data-testid="sex-share" ref={measure}>
-                <div className="tsd-share__row">
-                  <span>
-                    <img src={assetUrl(QVUtils.getImgPath('zyboy'))} alt="" />
-                    男生 {sex.texts[0]}
-                  </span>
-                  <span>
-                    {sex.texts[1]} 女生
-                    <img src={assetUrl(QVUtils.getImgPath('zygirl'))} alt="" />
-                  </span>
-                </div>
-                <RatioBar
-                  width={barWidth}
-                  segments={[
-                    { color: '#217CCC', ratio: sex.ratios[0] },
-                    { color: '#FF3830', ratio: sex.ratios[1] },
-                  ]}
-                />
-              </div>
+              <ShareRow
+                testId="sex-share"
+                measure={measure}
+                width={barWidth}
+                share={sex}
+                left={{ icon: 'zyboy', label: '男生', color: '#217CCC' }}
+                right={{ icon: 'zygirl', label: '女生', color: '#FF3830' }}
+              />
             )}
             <h3 className="tsd-heading">文理占比</h3>
             {detail.wkRate !== null && (
-              <div className="tsd-share" data-testid="arts-share" ref={measure}>
-                <div className="tsd-share__row">
-                  <span>
-                    <img src={assetUrl(QVUtils.getImgPath('zylk'))} alt="" />
-                    文科 {arts.texts[0]}
-                  </span>
-                  <span>
-                    {arts.texts[1]} 理科
-                    <img src={assetUrl(QVUtils.getImgPath('zywk'))} alt="" />
-                  </span>
-                </div>
-                <RatioBar
-                  width={barWidth}
-                  segments={[
-                    { color: '#FF3830', ratio: arts.ratios[0] },
-                    { color: '#217CCC', ratio: arts.ratios[1] },
-                  ]}
-                />
-              </div>
+              <ShareRow
+                testId="arts-share"
+                measure={measure}
+                width={barWidth}
+                share={arts}
+                left={{ icon: 'zylk', label: '文科', color: '#FF3830' }}
+                right={{ icon: 'zywk', label: '理科', color: '#217CCC' }}
+              />
             )}
           </section>
         </div>
@@ -188,5 +166,50 @@ function Paragraph({ heading, text }: { heading: string; text: string | null }) 
       <h3 className="tsd-heading">{heading}</h3>
       <p className="tsd-text">{text}</p>
     </>
+  );
+}
+
+interface ShareSide {
+  icon: string;
+  label: string;
+  color: string;
+}
+
+/** One two-part share: its two figures beside their pictures, over the ratio bar. */
+function ShareRow({
+  testId,
+  measure,
+  width,
+  share,
+  left,
+  right,
+}: {
+  testId: string;
+  measure: (element: HTMLDivElement | null) => void;
+  width: number;
+  share: ReturnType<typeof sharePair>;
+  left: ShareSide;
+  right: ShareSide;
+}) {
+  return (
+    <div className="tsd-share" data-testid={testId} ref={measure}>
+      <div className="tsd-share__row">
+        <span>
+          <img src={assetUrl(QVUtils.getImgPath(left.icon))} alt="" />
+          {left.label} {share.texts[0]}
+        </span>
+        <span>
+          {share.texts[1]} {right.label}
+          <img src={assetUrl(QVUtils.getImgPath(right.icon))} alt="" />
+        </span>
+      </div>
+      <RatioBar
+        width={width}
+        segments={[
+          { color: left.color, ratio: share.ratios[0] },
+          { color: right.color, ratio: share.ratios[1] },
+        ]}
+      />
+    </div>
   );
 }
