@@ -4,46 +4,25 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import path from 'node:path';
 import { precompress } from './scripts/precompress.js';
 
-/** The page the app opens first; its chunk and everything it imports load with the entry. */
-const FIRST_SCREEN = path.resolve(import.meta.dirname, 'src/features/home/HomeSecondPage.tsx');
 /** The first screen's largest paint: the home header's background. */
 const FIRST_PICTURE = 'home_top_bg.webp';
 
 /**
- * The home tab's chunks start loading beside the entry instead of after it: module preloads for its
- * chunk and the chunks it imports (the HTTP client among them), its style sheets, and its header
- * picture with high priority.
+ * The home header's picture starts loading with the entry, with high priority: otherwise the browser
+ * finds it only when the home tab's styles apply. (The home tab's code is part of the entry.)
  */
-function firstScreenPreloads(): Plugin {
+function firstPicturePreload(): Plugin {
   let base = '/';
   return {
-    name: 'quelm-first-screen-preloads',
+    name: 'quelm-first-picture-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return [];
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const home = chunks.find((c) => c.facadeModuleId === FIRST_SCREEN);
-        if (!home) throw new Error('the home tab has no chunk of its own');
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          if (scripts.has(fileName)) return;
-          scripts.add(fileName);
-          const chunk = byName.get(fileName);
-          chunk?.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk?.imports.forEach(visit);
-        };
-        visit(home.fileName);
-        // The entry loads its own imports and style sheets already.
-        scripts.delete(entry.fileName);
-        entry.imports.forEach((name) => scripts.delete(name));
-        entry.viteMetadata?.importedCss.forEach((css) => styles.delete(css));
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
         const picture = Object.values(bundle).find(
           (output) => output.type === 'asset' && output.names.includes(FIRST_PICTURE),
         );
@@ -54,16 +33,6 @@ function firstScreenPreloads(): Plugin {
             attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: base + picture.fileName },
             injectTo: 'head' as const,
           },
-          ...[...styles].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
-          ...[...scripts].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
         ];
       },
     },
@@ -89,7 +58,7 @@ function precompressedCopies(): Plugin {
 // viewport units here; antd-mobile keeps its own px (converting it misaligns pickers), and so do
 // style sheets named *.px.css, whose pages size in CSS pixels but where they say otherwise.
 export default defineConfig({
-  plugins: [react(), firstScreenPreloads(), precompressedCopies()],
+  plugins: [react(), firstPicturePreload(), precompressedCopies()],
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
   css: {
     postcss: {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MemberScoreModel } from '@/api/records';
+import { getMemberScore } from '@/api/VolunteerMixin';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { debugLog } from '@/platform/logger';
 import {
@@ -61,11 +62,6 @@ const TABS = [
 
 const NO_VISIBILITY_HANDLING = {};
 
-async function fetchMemberScore(): Promise<MemberScoreModel | null> {
-  const { getMemberScore } = await import('@/api/VolunteerMixin');
-  return getMemberScore();
-}
-
 /** A score below 1 (or none) means the candidate has not entered one. */
 export function hasEnteredScore(profile: MemberScoreModel | null): boolean {
   return (profile?.score ?? 0) >= 1;
@@ -111,13 +107,13 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
 
   // Logged in, "数据" makes sure a score was entered; the data page is pushed without waiting.
   const checkScore = useCallback(async () => {
-    const profile = await fetchMemberScore();
+    const profile = await getMemberScore();
     if (!profile || !alive.current) return;
     memberScore.current = profile;
     if (hasEnteredScore(profile)) return;
     await openPage(root, 'IntelligentFillingPage', { mode: '1' });
     if (!alive.current) return;
-    const again = await fetchMemberScore();
+    const again = await getMemberScore();
     if (again && alive.current) {
       memberScore.current = again;
       redraw((n) => n + 1);

@@ -96,7 +96,12 @@ export function HomeSecondPage() {
   const rootRef = useRef(root);
   rootRef.current = root;
   const state = useOwnedProvider(() => new HomeSecondPageState(rootNavigation(rootRef)));
-  useEffect(() => state.start(), [state]);
+  // The loads start once the first frame is drawn: the HTTP client's first calls, sent earlier,
+  // would hold that frame back by some 200 ms on a phone while their replies cannot come sooner.
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (painted) state.start();
+  }, [state, painted]);
   const scroller = useRef<HTMLDivElement>(null);
   // The load-more footer of the whole page: the news's next page, asked by the user's own scroll.
   usePullUp(scroller, () => state.loadMoreNews(), true);
@@ -106,7 +111,6 @@ export function HomeSecondPage() {
   const scale = screenWidth / HOME_DESIGN_WIDTH;
   const metrics = { screenWidth, statusBarHeight, scale };
   // Only the header's background (preloaded by index.html) comes before the first paint.
-  const painted = useAfterFirstPaint();
   const picture: PictureOf = (name) => (painted ? QVUtils.getImgPath2(name) : undefined);
 
   return (

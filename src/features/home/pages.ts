@@ -1,5 +1,7 @@
 // The home tab and the pages of the home feature.
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
+// The home tab is the first screen: its code is part of the entry and arrives in the same file.
+import { HomeSecondPage } from './HomeSecondPage';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -13,7 +15,7 @@ declare module '@/ui/pages/catalogue' {
 }
 
 export const homePages = definePages({
-  HomeSecondPage: { title: '首页', load: () => import('./HomeSecondPage').then((m) => m.HomeSecondPage) },
+  HomeSecondPage: { title: '首页', load: async () => HomeSecondPage },
   HomeSearchSchoolPage: {
     title: '搜索',
     load: () => import('./hot/HomeSearchSchoolPage').then((m) => m.HomeSearchSchoolPage),

@@ -21,8 +21,12 @@ export function usePullUp(
     const atEnd = (distance: number) => el.scrollTop + el.clientHeight >= el.scrollHeight - distance;
     let touchStartY: number | null = null;
     // Only a scroll down reaches the end: a list that grows shorter (a new list, a redrawn window)
-    // moves the position up by itself, and that asks for nothing.
-    let lastTop = el.scrollTop;
+    // moves the position up by itself, and that asks for nothing. The position is read in the next
+    // frame, whose layout is made anyway: read here, it would lay out a page still being drawn.
+    let lastTop = 0;
+    const frame = requestAnimationFrame(() => {
+      lastTop = el.scrollTop;
+    });
     // Scroll events come at most once a frame already.
     const onScroll = () => {
       const top = el.scrollTop;
@@ -48,6 +52,7 @@ export function usePullUp(
     el.addEventListener('touchstart', onTouchStart, passive);
     el.addEventListener('touchmove', onTouchMove, passive);
     return () => {
+      cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('touchstart', onTouchStart);
