@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PREF_TOKEN_KEY, hostLog, tab } from './fixtures';
+import { HOST_TOKEN_KEY, PREF_TOKEN_KEY, hostLog, tab } from './fixtures';
 import {
   agree,
   codeField,
@@ -127,8 +127,12 @@ test('WeChat sign-in: without a score onto the score page; with one, the login p
   await page.getByRole('button', { name: '完成' }).click();
   await expect(scorePage(page)).toHaveCount(0);
 
-  // Signed out again, the same WeChat user now has a score: the login page closes by itself.
-  await page.evaluate((key) => localStorage.removeItem(key), PREF_TOKEN_KEY);
+  // Signed out again (from the host too, or the home tab's next reload would take its token back),
+  // the same WeChat user now has a score: the login page closes by itself.
+  await page.evaluate(
+    (keys) => keys.forEach((key) => localStorage.removeItem(key)),
+    [PREF_TOKEN_KEY, HOST_TOKEN_KEY],
+  );
   await tab(page, '数据').click();
   await agree(page);
   await page.getByRole('button', { name: '微信登录' }).click();
