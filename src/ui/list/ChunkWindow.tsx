@@ -15,6 +15,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 export const CHUNK_SIZE = 10;
 
@@ -78,29 +79,43 @@ export function ChunkWindow<T>({
 
   const heightOf = (chunk: number) => heights.current.get(chunk) ?? estimatedChunkHeight;
 
-  /** The chunks within one screen above and below the visible part. */
-  const update = useCallback(() => {
-    if (chunkCount === 0) return;
-    const scrollTop = viewport.current.top - viewport.current.start;
-    // Before the first measurement the window is taken to be as tall as the last one measured, or the
-    // screen (window.innerHeight would force a layout of the page on a phone).
-    const height = viewport.current.height || lastViewportHeight || screenHeight();
-    const top = scrollTop - height;
-    const bottom = scrollTop + 2 * height;
-    let offset = 0;
-    let first = -1;
-    let last = -1;
-    for (let chunk = 0; chunk < chunkCount; chunk++) {
-      const chunkHeight = heights.current.get(chunk) ?? estimatedChunkHeight;
-      if (offset + chunkHeight > top && offset < bottom) {
-        if (first < 0) first = chunk;
-        last = chunk;
+  /**
+   * The chunks within one screen above and below the visible part. From a scroll event the new range
+   * is drawn at once (`now`), so that its render, layout and paint make one frame instead of a render
+   * task that delays a frame and then the frame that lays it out.
+   */
+  const update = useCallback(
+    (now = false) => {
+      if (chunkCount === 0) return;
+      const scrollTop = viewport.current.top - viewport.current.start;
+      // Before the first measurement the window is taken to be as tall as the last one measured, or the
+      // screen (window.innerHeight would force a layout of the page on a phone).
+      const height = viewport.current.height || lastViewportHeight || screenHeight();
+      const top = scrollTop - height;
+      const bottom = scrollTop + 2 * height;
+      let offset = 0;
+      let first = -1;
+      let last = -1;
+      for (let chunk = 0; chunk < chunkCount; chunk++) {
+        const chunkHeight = heights.current.get(chunk) ?? estimatedChunkHeight;
+        if (offset + chunkHeight > top && offset < bottom) {
+          if (first < 0) first = chunk;
+          last = chunk;
+        }
+        offset += chunkHeight;
       }
-      offset += chunkHeight;
-    }
-    if (first < 0) first = last = Math.max(0, chunkCount - 1);
-    if (drawn.current[0] !== first || drawn.current[1] !== last) setRange([first, last]);
-  }, [chunkCount, estimatedChunkHeight]);
+      if (first < 0) first = last = Math.max(0, chunkCount - 1);
+      const [drawnFirst, drawnLast] = drawn.current;
+      if (drawnFirst === first && drawnLast === last) return;
+      // A chunk that has just left the window stays until another one enters: its removal then shares
+      // that entry's frame instead of costing a frame of its own. One such chunk at most on each side.
+      const leftOnly = first >= drawnFirst && last <= drawnLast && drawnLast < chunkCount;
+      if (leftOnly && first - drawnFirst <= 1 && drawnLast - last <= 1) return;
+      if (now) flushSync(() => setRange([first, last]));
+      else setRange([first, last]);
+    },
+    [chunkCount, estimatedChunkHeight],
+  );
   const latestUpdate = useRef(update);
   latestUpdate.current = update;
 
@@ -111,7 +126,7 @@ export function ChunkWindow<T>({
     const onScroll = () => {
       viewport.current.top = el.scrollTop;
       if (belowOtherContent) viewport.current.start = startOf(startMark.current, el);
-      latestUpdate.current();
+      latestUpdate.current(true);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
@@ -165,7 +180,7 @@ export function ChunkWindow<T>({
   }, []);
 
   // New pages can fall inside the window without any scrolling.
-  useLayoutEffect(update, [update]);
+  useLayoutEffect(() => update(), [update]);
 
   const [first, last] = range;
   let before = 0;

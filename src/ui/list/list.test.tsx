@@ -198,6 +198,30 @@ describe('the windowed chunks', () => {
     expect(spacers.map((el) => (el as HTMLElement).style.height)).toEqual(['1300px', '3000px']);
     expect(layoutReads).not.toHaveBeenCalled();
   });
+
+  it('keeps a chunk that left the window until the next one enters, then drops it in the same update', () => {
+    render(<Windowed count={50} />);
+    const observer = FakeResizeObserver.current!;
+    const scroller = screen.getByTestId('scroller');
+    observer.report([
+      [scroller, 600],
+      [chunk(0), 500],
+    ]);
+    observer.report([[chunk(1), 3000]]);
+    expect(drawnChunks()).toEqual([0, 1]);
+    const scrollTo = (top: number) => {
+      vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockReturnValue(top);
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    };
+    scrollTo(1200); // chunk 0 is a screen above the view now; nothing new is near
+    expect(drawnChunks()).toEqual([0, 1]);
+    scrollTo(2400); // chunk 2 comes near
+    expect(drawnChunks()).toEqual([1, 2]);
+    scrollTo(12_000); // far down: only the last chunk is near
+    expect(drawnChunks()).toEqual([4]);
+  });
 });
 
 describe('the pull-up', () => {
