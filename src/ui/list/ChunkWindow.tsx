@@ -80,8 +80,8 @@ export function ChunkWindow<T>({
   const heightOf = (chunk: number) => heights.current.get(chunk) ?? estimatedChunkHeight;
 
   /**
-   * The chunks within one screen above and below the visible part. From a scroll event the new range
-   * is drawn at once (`now`), so that its render, layout and paint make one frame instead of a render
+   * The chunks within one screen above and below the visible part. After a scroll the new range is
+   * drawn at once (`now`), so that its render, layout and paint make one frame instead of a render
    * task that delays a frame and then the frame that lays it out.
    */
   const update = useCallback(
@@ -123,13 +123,22 @@ export function ChunkWindow<T>({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
+    // The window follows in the frame's own callbacks, after every scroll listener has run: they all
+    // see the list as the scroll found it.
+    let frame = 0;
     const onScroll = () => {
       viewport.current.top = el.scrollTop;
       if (belowOtherContent) viewport.current.start = startOf(startMark.current, el);
-      latestUpdate.current(true);
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        latestUpdate.current(true);
+      });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onScroll);
+    };
   }, [scroller, belowOtherContent]);
 
   // One observer for the scroller and every drawn chunk.
@@ -141,6 +150,7 @@ export function ChunkWindow<T>({
     const watcher = new ResizeObserver((entries) => {
       let resized = false;
       let measured = false;
+      let blankChanged = false;
       for (const entry of entries) {
         if (entry.target === el) {
           viewport.current.height = entry.contentRect.height;
@@ -154,9 +164,11 @@ export function ChunkWindow<T>({
         if (!Number.isInteger(chunk) || height <= 0 || heights.current.get(chunk) === height) continue;
         heights.current.set(chunk, height);
         measured = true;
+        // The blank space is made of chunks not drawn: a drawn chunk's new height changes none of it
+        // (the document lays out the chunk itself), so it costs no render of its own.
+        if (chunk < drawn.current[0] || chunk > drawn.current[1]) blankChanged = true;
       }
-      // The blank space above and below follows the measured heights.
-      if (measured) remeasured();
+      if (blankChanged) remeasured();
       if (measured || resized) latestUpdate.current();
     });
     observer.current = watcher;

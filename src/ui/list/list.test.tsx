@@ -173,7 +173,14 @@ describe('the windowed chunks', () => {
     [...document.querySelectorAll('[data-chunk]')].map((el) => Number((el as HTMLElement).dataset.chunk));
   const chunk = (n: number) => document.querySelector(`[data-chunk="${n}"]`)!;
 
-  it('draws the chunks near the view from the observer’s heights, reading no layout itself', () => {
+  /** A scroll event, and the frame after it, where the window follows. */
+  const scrolled = (scroller: HTMLElement) =>
+    act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+
+  it('draws the chunks near the view from the observer’s heights, reading no layout itself', async () => {
     const { rerender } = render(<Windowed count={20} />);
     rerender(<Windowed count={50} />);
     expect(drawnChunks()).toEqual([0]);
@@ -189,9 +196,7 @@ describe('the windowed chunks', () => {
     expect(drawnChunks()).toEqual([0, 1, 2]);
 
     vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockReturnValue(2000);
-    act(() => {
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+    await scrolled(scroller);
     expect(drawnChunks()).toEqual([3]);
     // Above: the three measured chunks; below: the one never drawn, at its estimate.
     const spacers = [...scroller.children].filter((el) => !(el as HTMLElement).dataset.chunk);
@@ -199,7 +204,7 @@ describe('the windowed chunks', () => {
     expect(layoutReads).not.toHaveBeenCalled();
   });
 
-  it('keeps a chunk that left the window until the next one enters, then drops it in the same update', () => {
+  it('keeps a chunk that left the window until the next one enters, then drops it in the same update', async () => {
     render(<Windowed count={50} />);
     const observer = FakeResizeObserver.current!;
     const scroller = screen.getByTestId('scroller');
@@ -211,15 +216,13 @@ describe('the windowed chunks', () => {
     expect(drawnChunks()).toEqual([0, 1]);
     const scrollTo = (top: number) => {
       vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockReturnValue(top);
-      act(() => {
-        scroller.dispatchEvent(new Event('scroll'));
-      });
+      return scrolled(scroller);
     };
-    scrollTo(1200); // chunk 0 is a screen above the view now; nothing new is near
+    await scrollTo(1200); // chunk 0 is a screen above the view now; nothing new is near
     expect(drawnChunks()).toEqual([0, 1]);
-    scrollTo(2400); // chunk 2 comes near
+    await scrollTo(2400); // chunk 2 comes near
     expect(drawnChunks()).toEqual([1, 2]);
-    scrollTo(12_000); // far down: only the last chunk is near
+    await scrollTo(12_000); // far down: only the last chunk is near
     expect(drawnChunks()).toEqual([4]);
   });
 });
