@@ -242,6 +242,9 @@ for (const returning of [false, true]) {
     `  first screen's JavaScript gzipped: application ${kib(gzippedBytes(appDist, samples.app[0].scripts))}, reference ${kib(gzippedBytes(baselineDist, samples.reference[0].scripts))}`,
     `  reference:   FCP ${of('reference', 'fcp').toFixed(0)} ms, LCP ${of('reference', 'lcp').toFixed(0)} ms, JS ${kib(of('reference', 'jsBytes'))}, all ${kib(of('reference', 'allBytes'))} in ${of('reference', 'requests')} requests`,
     `  ratio: FCP ${(of('app', 'fcp') / of('reference', 'fcp')).toFixed(2)}, LCP ${(of('app', 'lcp') / of('reference', 'lcp')).toFixed(2)}`,
+    // The runs of a returning visit fall apart in two groups, as the browser happens to find the
+    // scripts compiled or not: the spread shows which.
+    `  LCP of each run (ms): application ${samples.app.map((s) => s.lcp.toFixed(0)).join(' ')}; reference ${samples.reference.map((s) => s.lcp.toFixed(0)).join(' ')}`,
   );
 }
 
