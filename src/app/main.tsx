@@ -15,11 +15,9 @@ async function main(): Promise<void> {
   installPages(pageLists);
   const requested = AppConfig.hasTestEntry ? requestedPage(location.search) : null;
   if (!requested) {
-    // The home tab's code loads beside the entry (index.html preloads it): with it at hand, the first
-    // frame draws the tab host and the home tab together instead of a frame of the tab bar alone.
-    await preloadPage('HomeSecondPage').catch(() => {
-      // Drawn as a lazy page then: it shows its loading state and retries the load.
-    });
+    // The home tab's code is part of the entry: taken out of its lazy wrapper here, the first frame
+    // draws the tab host and the home tab together instead of a frame of the tab bar alone.
+    await preloadPage('HomeSecondPage');
   }
   PageVisibilityBinding.addGlobalObserver(new AppGlobalPageVisibilityObserver());
   const bridge = createHostBridge();
