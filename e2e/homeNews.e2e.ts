@@ -139,7 +139,11 @@ test('more news at the end of the tab: page 2 at 10 records, none at fewer; a fa
   await scrollToEnd(page);
   await expect(news(page).getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
   await expect(list(page)).toHaveAttribute('data-count', '20');
-  await page.locator('.home__scroll').evaluate((element) => element.scrollBy(0, -200));
+  // The step back must reach the list as its own scroll: within one frame the two would be one.
+  await page.locator('.home__scroll').evaluate(async (element) => {
+    element.scrollBy(0, -200);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
   await scrollToEnd(page);
   await expect(list(page)).toHaveAttribute('data-count', '30');
   expect(asked.map((request) => queryOf(request.url()).pageNo)).toEqual(['1', '2', '3', '3']);
