@@ -2,7 +2,7 @@
 // then scrolls through them with the CPU throttled four times and prints the share of frames that
 // took longer than 16.7 ms. Run: npx tsx bench/recommend-scroll.ts
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -17,18 +17,19 @@ const FRAME_BUDGET_MS = 16.7;
 const JITTER_MS = 1;
 const repo = path.resolve(import.meta.dirname, '..');
 
-// The test build, whose test entry opens the recommendation list by its key.
+// The test build, whose test entry opens the recommendation list by its key, served as `npm start`
+// serves the application: compressed, with its cache headers (a picture every card shows is then
+// fetched once, not again for every chunk drawn).
 const harness = mkdtempSync(path.join(os.tmpdir(), 'quelm-bench-harness-'));
 await build({
   configFile: path.join(repo, 'vite.config.ts'),
   root: repo,
   mode: 'e2e',
-  base: '/harness/',
   logLevel: 'error',
   build: { outDir: harness, emptyOutDir: true },
 });
 
-const server = await startTestServer({ dataSet: true });
+const server = await startTestServer({ dataSet: true, clientDir: harness, serving: 'start' });
 // A candidate of a large province whose "全" class holds more than 300 groups.
 const token = await server.signIn('13900000001');
 await server.call('scApi/member/saveScore', {
@@ -46,15 +47,6 @@ const context = await browser.newContext({
   locale: 'zh-CN',
 });
 const page = await context.newPage();
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-await page.route('**/harness/**', async (route) => {
-  const file = path.join(harness, new URL(route.request().url()).pathname.slice('/harness/'.length));
-  if (!file.startsWith(harness) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-  await route.fulfill({
-    body: readFileSync(file),
-    headers: { 'content-type': types[path.extname(file)] ?? '' },
-  });
-});
 // The badges' addresses name the configured content server; here it is the test server.
 await page.route('**/content/badge/**', (route) =>
   route.continue({ url: `${server.origin}${new URL(route.request().url()).pathname}` }),
@@ -65,9 +57,7 @@ await page.addInitScript((value) => {
 }, token);
 
 const isPage = (url: string) => new URL(url).pathname === '/scApi/schoolEnrollment/matching';
-await page.goto(
-  `${server.origin}/harness/index.html?page=FilingPage&arg=${encodeURIComponent('{"tabIndex":0}')}`,
-);
+await page.goto(`${server.origin}/?page=FilingPage&arg=${encodeURIComponent('{"tabIndex":0}')}`);
 await page.locator('.rec-card').first().waitFor();
 const allFirst = page.waitForResponse((r) => isPage(r.url()));
 // A tap, as on a phone: no mouse pointer stays over the list to be hit-tested on every scroll.
