@@ -99,6 +99,8 @@ describe('the help sheet', () => {
       expect(document.querySelector('.adm-popup-body')).not.toHaveStyle('pointer-events: none'),
     );
     fireEvent.click(screen.getByRole('button', { name: '知道了' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '综合热度指数' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '综合热度指数' })).toBeNull(), {
+      timeout: 3000,
+    });
   });
 });

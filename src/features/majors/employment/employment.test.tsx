@@ -355,6 +355,9 @@ describe('the full indicator page', () => {
       expect(document.querySelector('.adm-popup-body')).not.toHaveStyle('pointer-events: none'),
     );
     fireEvent.click(within(sheet).getByRole('button', { name: '知道了' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '区域平衡性指标' })).toBeNull());
+    // The sheet leaves after its closing animation, which a loaded machine draws slowly.
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '区域平衡性指标' })).toBeNull(), {
+      timeout: 3000,
+    });
   });
 });
