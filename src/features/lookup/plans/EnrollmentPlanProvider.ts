@@ -68,8 +68,19 @@ export class EnrollmentPlanProvider extends BaseProvider {
     () => this.notifyListeners(),
   );
 
+  private started = false;
+
   constructor(private readonly api: EnrollmentPlanApi = defaultEnrollmentPlanApi) {
     super();
+  }
+
+  /**
+   * The first loads, once the page is mounted: a holder that React builds for a render it then
+   * throws away must not send them too.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.loadSummary();
     void this.onRefesh();
   }

@@ -69,6 +69,21 @@ describe('the plans holder', () => {
     networkEnrollmentSearchMajor: vi.fn<EnrollmentPlanApi['networkEnrollmentSearchMajor']>(),
   });
 
+  it('asks nothing when built, and the summary and page 1 once when started, however often', async () => {
+    const calls = api();
+    calls.schoolEnrollmentPlan.mockResolvedValue({ kind: 'ok', value: [] });
+    const holder = new EnrollmentPlanProvider(calls);
+    expect(calls.getMemberIndex).not.toHaveBeenCalled();
+    expect(calls.schoolEnrollmentPlan).not.toHaveBeenCalled();
+    await act(async () => {
+      holder.start();
+      holder.start();
+    });
+    expect(calls.getMemberIndex).toHaveBeenCalledTimes(1);
+    expect(calls.schoolEnrollmentPlan).toHaveBeenCalledTimes(1);
+    holder.dispose();
+  });
+
   it('drops the school reply still on its way when the major tab loads, and keeps each tab its rows', async () => {
     const calls = api();
     const schools = deferred<Outcome<EnrollmentPlanItemModel[]>>();
@@ -76,6 +91,7 @@ describe('the plans holder', () => {
     const major = MajorPlanRow.make({ spId: '1', spName: '法学' });
     calls.networkEnrollmentSearchMajor.mockResolvedValue({ kind: 'ok', value: [major] });
     const holder = new EnrollmentPlanProvider(calls);
+    holder.start();
     await act(async () => holder.aaaindex(1));
     expect(holder.majors.items).toEqual([major]);
     await act(async () =>
@@ -93,6 +109,7 @@ describe('the plans holder', () => {
     const held = deferred<Outcome<MajorPlanRow[]>>();
     calls.networkEnrollmentSearchMajor.mockResolvedValueOnce({ kind: 'ok', value: [] });
     const holder = new EnrollmentPlanProvider(calls);
+    holder.start();
     await act(async () => holder.aaaindex(1));
     calls.networkEnrollmentSearchMajor.mockReturnValueOnce(held.promise);
     holder.applyMajorFilter({
