@@ -6,6 +6,7 @@ type Listener = () => void;
 
 export class BaseProvider {
   disposed = false;
+  private started = false;
   private listeners = new Set<Listener>();
   private revision = 0;
   private readonly tickets = new RequestTickets();
@@ -46,6 +47,20 @@ export class BaseProvider {
   protected supersede(kind: string): void {
     this.tickets.supersede(kind);
   }
+
+  /**
+   * Sends the holder's first loads, once: `useOwnedProvider` calls it when the page is mounted, before
+   * its first paint. React may build a page and throw that render away (a lazy part not loaded yet),
+   * and a holder built for a discarded render must send nothing.
+   */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.onStart();
+  }
+
+  /** The first loads; holders that load nothing up front leave it empty. */
+  protected onStart(): void {}
 
   dispose(): void {
     this.disposed = true;

@@ -1,7 +1,8 @@
+import { Suspense, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { BaseProvider } from './BaseProvider';
-import { useProvider } from './useProvider';
+import { useOwnedProvider, useProvider } from './useProvider';
 
 class Counter extends BaseProvider {
   count = 0;
@@ -77,5 +78,63 @@ describe('latest()', () => {
     await holder.answer('after');
     await holder.answer('list');
     expect(holder.shown).toEqual([]);
+  });
+});
+
+/** Counts the holders built and the first loads they sent. */
+const built: Loader[] = [];
+class Loader extends BaseProvider {
+  loads = 0;
+  constructor() {
+    super();
+    built.push(this);
+  }
+  protected override onStart(): void {
+    this.loads += 1;
+    this.notifyListeners();
+  }
+}
+
+/** A page whose first render waits for a part that is not loaded yet, as a lazy view does. */
+let partLoaded: Promise<void> | null = null;
+function LoadingPage({ part }: { part: Promise<void> }) {
+  const holder = useOwnedProvider(() => new Loader());
+  if (partLoaded !== part) {
+    throw part.then(() => {
+      partLoaded = part;
+    });
+  }
+  return <span>loads {holder.loads}</span>;
+}
+
+describe('useOwnedProvider', () => {
+  it.each([
+    ['a render thrown away while a part loads', false],
+    ['a strict-mode remount', true],
+  ])('starts only the holder that is mounted: %s', async (_, strict) => {
+    built.length = 0;
+    const part = Promise.resolve();
+    const page = (
+      <Suspense fallback={null}>
+        <LoadingPage part={part} />
+      </Suspense>
+    );
+    await act(async () => {
+      render(strict ? <StrictMode>{page}</StrictMode> : page);
+      await part;
+    });
+    // More holders were built than mounted; only the mounted ones loaded, each once, and only the
+    // last of them is still open.
+    const loaded = built.filter((holder) => holder.loads > 0);
+    expect(built.length).toBeGreaterThan(loaded.length);
+    expect(loaded.map((holder) => [holder.loads, holder.disposed])).toEqual(
+      strict
+        ? [
+            [1, true],
+            [1, false],
+          ]
+        : [[1, false]],
+    );
+    expect(screen.getByText('loads 1')).toBeInTheDocument();
   });
 });

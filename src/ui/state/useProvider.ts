@@ -1,5 +1,5 @@
 // Lets a view redraw whenever its state holder notifies.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BaseProvider } from './BaseProvider';
 
 export function useProvider<P extends BaseProvider>(provider: P): P {
@@ -9,13 +9,15 @@ export function useProvider<P extends BaseProvider>(provider: P): P {
 }
 
 /**
- * A page's own state holder: created when the page is built, disposed when it closes. A holder
- * that was disposed while its view stayed (an unmount and remount of the same view) is replaced.
+ * A page's own state holder: created when the page is built, started once it is mounted, disposed
+ * when it closes. A holder that was disposed while its view stayed (an unmount and remount of the
+ * same view) is replaced.
  */
 export function useOwnedProvider<P extends BaseProvider>(create: () => P): P {
   const [holder, setHolder] = useState<P>(create);
   const latestCreate = useRef(create);
   latestCreate.current = create;
+  useLayoutEffect(() => holder.start(), [holder]);
   useEffect(() => {
     if (holder.disposed) {
       setHolder(latestCreate.current());
