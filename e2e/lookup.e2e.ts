@@ -115,15 +115,12 @@ test('control lines: folded to five, unfolded, folded again after a year change;
   await expect(shown(page).getByRole('heading', { name: '省控分' })).toBeVisible();
   const rows = shown(page).getByTestId('pcl-line');
   const years = chips(page).nth(1);
+  // The year sheet lists the years the options name: tap it once they have arrived.
+  await expect(years).toHaveText(/^\d{4}$/);
   // Find a year with more than five lines.
   for (const year of ['2024', '2023', '2022']) {
     const sheet = page.getByRole('dialog', { name: '请选择报考年份' });
-    // A tap while the page is still settling on a loaded machine can pass unanswered: tap again.
-    await expect(async () => {
-      if (await sheet.isVisible()) return;
-      await years.click({ timeout: 1000 });
-      await expect(sheet).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await years.click();
     await sheet.getByRole('button', { name: year }).click();
     await expect(sheet).toHaveCount(0);
     await expect(years).toHaveText(year);
