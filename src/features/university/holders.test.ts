@@ -149,6 +149,17 @@ describe('the detail page’s star', () => {
     return { state, calls, login };
   }
 
+  it('asks nothing when built; started twice, the header, the token and the star once each', async () => {
+    const { state, calls } = page();
+    await settle();
+    expect(calls).toEqual({ header: 0, token: 0, favourite: 0, toggle: 0, login: 0 });
+    state.start();
+    state.start();
+    await settle();
+    expect(calls).toEqual({ header: 1, token: 1, favourite: 1, toggle: 0, login: 0 });
+    expect(state.headerHolder.header?.id).toBe('7');
+  });
+
   it('logged out: the login page, and after it the header, the token and the star asked again', async () => {
     const { state, calls, login } = page({ favourite: true });
     state.start();
@@ -204,7 +215,8 @@ describe('the majors tab', () => {
       categories: async () => ({ kind: 'failed' }),
       majors,
     });
-    await holder.start();
+    holder.start();
+    await settle();
     expect(holder.category).toBe('全部类别');
     expect(majors).toHaveBeenLastCalledWith('7', '0', '全部类别');
     expect(shownUi.toasts).toEqual(['暂无数据']);
@@ -218,7 +230,7 @@ describe('the majors tab', () => {
       categories: async () => ok(['全部类别', '工学', '理学']),
       majors: request as never,
     });
-    void holder.start();
+    holder.start();
     await settle();
     holder.chooseCategory('工学');
     holder.toggleFeaturedOnly();

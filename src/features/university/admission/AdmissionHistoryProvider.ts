@@ -74,8 +74,12 @@ export class AdmissionHistoryProvider extends BaseProvider {
     super();
   }
 
+  protected override onStart(): void {
+    void this.loadOptions();
+  }
+
   /** The options, the first province and its cascade, then the rows. */
-  async start(): Promise<void> {
+  private async loadOptions(): Promise<void> {
     const ticket = this.latest('options');
     const reply = await this.api.options(this.kind, this.schoolId);
     if (!ticket.current) return;

@@ -1,6 +1,6 @@
 // The tab 招生计划: four filters, the major-group chips, the summary of the plan and its grid. The
 // page's box scrolls the tab; only the rows near the view are drawn.
-import { useEffect, useMemo, type RefObject } from 'react';
+import { useMemo, type RefObject } from 'react';
 import type { EnrollmentPlan } from '@/api/records';
 import { usePageRoute } from '@/platform/navigation';
 import { dw, useScreenSize } from '@/platform/screen';
@@ -60,7 +60,6 @@ export function SUEnrollmentPlanPage({ schoolId, scroller }: SUEnrollmentPlanPag
   const holder = useOwnedProvider(() => new SUEnrollmentPlanProvider(schoolId));
   const { uniqueId } = usePageRoute();
   const size = useScreenSize();
-  useEffect(() => void holder.start(), [holder]);
 
   const columns = useMemo(columnsOf, [size.width]);
   const rows = useMemo(() => holder.plans.map((plan: EnrollmentPlan) => planCells(plan)), [holder.plans]);

@@ -46,7 +46,12 @@ export class SUEnrollmentPlanProvider extends BaseProvider {
     super();
   }
 
-  async start(): Promise<void> {
+  protected override onStart(): void {
+    void this.loadOptions();
+  }
+
+  /** The options, the first province and its cascade, then the plan. */
+  private async loadOptions(): Promise<void> {
     const ticket = this.latest('options');
     const reply = await this.api.options(this.schoolId);
     if (!ticket.current) return;

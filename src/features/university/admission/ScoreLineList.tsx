@@ -1,7 +1,7 @@
 // One list of the admission-history tab: the fixed subject-choice line, the filter bar, the major
 // groups (major lines only), the grid of the selection's rows and the source note. The grid scrolls
 // vertically only while the page's header is fully collapsed; before that a swipe scrolls the page.
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { ScoreLineRow } from '@/api/records';
 import { usePageRoute } from '@/platform/navigation';
 import { dw, useScreenSize } from '@/platform/screen';
@@ -76,7 +76,6 @@ export function ScoreLineList({ kind, schoolId, collapse, onSelectionChanged }: 
   const locked = useCollapsed(collapse) === false;
   const { uniqueId } = usePageRoute();
   useScreenSize();
-  useEffect(() => void holder.start(), [holder]);
 
   const unit = dw(1);
   const columns = useMemo(() => columnsOf(kind, unit), [kind, unit]);

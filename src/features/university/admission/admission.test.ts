@@ -218,7 +218,8 @@ describe('the score-line holder', () => {
     const api: ScoreLinesApi = { options: async () => ok(MAP), rows: rows.request as ScoreLinesApi['rows'] };
     const reports: string[][] = [];
     const holder = new AdmissionHistoryProvider('school', 's1', (...s) => reports.push(s), api);
-    await holder.start();
+    holder.start();
+    await settle();
     expect(reports).toEqual([['11', '历史类', '本科批']]);
     expect(rows.calls[0].args[2]).toEqual(sel({ province: '11', subjectType: '历史类', batch: '本科批' }));
     // At most two subject types are offered.
@@ -240,14 +241,15 @@ describe('the score-line holder', () => {
       options: async () => ({ kind: 'failed' }),
       rows,
     });
-    await none.start();
+    none.start();
+    await settle();
     expect(rows).not.toHaveBeenCalled();
     expect(shownUi.toasts).toEqual(['暂无数据']);
     const holder = new AdmissionHistoryProvider('major', 's1', () => {}, {
       options: async () => ok(MAP),
       rows,
     });
-    await holder.start();
+    holder.start();
     await settle();
     expect(holder.scoreList).toEqual([]);
     expect(shownUi.toasts).toEqual(['暂无数据', '暂无数据']);
@@ -268,7 +270,8 @@ describe('the plan holder', () => {
     const plans = pending<Outcome<EnrollmentPlanList>>();
     const api: PlanApi = { options: async () => ok(MAP), plans: plans.request as PlanApi['plans'] };
     const holder = new SUEnrollmentPlanProvider('s1', api);
-    await holder.start();
+    holder.start();
+    await settle();
     holder.choose('province', '31');
     expect(plans.calls[1].args[1]).toEqual({
       province: '31',

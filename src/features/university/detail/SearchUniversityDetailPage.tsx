@@ -45,9 +45,6 @@ export function SearchUniversityDetailPage({ schoolId }: { schoolId: string }) {
   // Kept across reloads of the header, as the tab bar's own state.
   const [tab, setTab] = useState<TabKey>('overview');
 
-  // After the first frame, which shows the empty holder.
-  useEffect(() => state.start(), [state]);
-
   const back = () => popContainerPage(root);
   if (holder.loading) {
     return (

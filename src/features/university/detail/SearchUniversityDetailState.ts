@@ -44,8 +44,8 @@ export class SearchUniversityDetailState extends BaseProvider {
     this.headerHolder = new UniversityHeaderInfoProvider(api.header);
   }
 
-  /** Called after the page's first frame. */
-  start(): void {
+  protected override onStart(): void {
+    this.headerHolder.start();
     void this.initData();
     void this.queryCollecteStatus();
   }

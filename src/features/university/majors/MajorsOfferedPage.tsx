@@ -1,7 +1,7 @@
 // The tab 开设专业: every major the school offers in one grid, narrowed by a category and by the switch
 // "仅看国家特色". The grid scrolls sideways with its first column frozen; the page scrolls it down,
 // and only the rows near the view are drawn (a school may offer several hundred).
-import { useEffect, useMemo, type RefObject } from 'react';
+import { useMemo, type RefObject } from 'react';
 import { usePageRoute } from '@/platform/navigation';
 import { dw, useScreenSize } from '@/platform/screen';
 import { useOwnedProvider } from '@/ui/state/useProvider';
@@ -76,7 +76,6 @@ export function MajorsOfferedPage({ schoolId, scroller }: MajorsOfferedPageProps
   const holder = useOwnedProvider(() => new UniversityMajorsOfferedProvider(schoolId));
   const { uniqueId } = usePageRoute();
   const size = useScreenSize();
-  useEffect(() => void holder.start(), [holder]);
 
   const columns = useMemo(columnsOf, [size.width]);
   const rows = useMemo(() => majorsOfferedRows(holder.majors), [holder.majors]);

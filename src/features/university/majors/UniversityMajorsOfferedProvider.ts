@@ -44,8 +44,12 @@ export class UniversityMajorsOfferedProvider extends BaseProvider {
     super();
   }
 
+  protected override onStart(): void {
+    void this.loadFirst();
+  }
+
   /** The categories, then the list. */
-  async start(): Promise<void> {
+  private async loadFirst(): Promise<void> {
     await this.fetchMajorsOfferedOptionList();
     if (!this.disposed) await this.fetchMajorsOfferedList();
   }

@@ -1,7 +1,7 @@
 // 院校概况: the university in seven panels, from the full detail the tab loads once when it is built:
 // the introduction, the admission chances, the rankings, the subject construction, the campus
 // satisfaction, the departments and the campus life. Its links open the sub-pages.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ConfigDetail, ConfigDetailAll, UniversityDetail } from '@/api/records';
 import { usePageOpener, type PageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
@@ -21,7 +21,6 @@ import './overview.px.css';
 export function UniversityOverviewPage({ schoolId }: { schoolId: string }) {
   const state = useOwnedProvider(() => new UniversityOverviewState(schoolId));
   const open = usePageOpener();
-  useEffect(() => state.start(), [state]);
 
   if (state.isLoading) {
     return (

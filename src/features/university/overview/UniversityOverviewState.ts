@@ -44,7 +44,7 @@ export class UniversityOverviewState extends BaseProvider {
     super();
   }
 
-  start(): void {
+  protected override onStart(): void {
     void this.requestLoginData();
     void this.initData();
   }
@@ -63,6 +63,7 @@ export class UniversityOverviewState extends BaseProvider {
     this.holder?.dispose();
     const holder = new SearchUniversityProvider(this.api.detail);
     this.holder = holder;
+    holder.start();
     try {
       const detail = await holder.fetchUniversityDetailData(this.schoolId);
       if (this.disposed) return;
