@@ -95,9 +95,11 @@ export function HomeSecondPage() {
   const root = useRootNavigator();
   const rootRef = useRef(root);
   rootRef.current = root;
-  const state = useOwnedProvider(() => new HomeSecondPageState(rootNavigation(rootRef)));
   // The loads start once the first frame is drawn: the HTTP client's first calls, sent earlier,
   // would hold that frame back by some 200 ms on a phone while their replies cannot come sooner.
+  const state = useOwnedProvider(() => new HomeSecondPageState(rootNavigation(rootRef)), {
+    startLater: true,
+  });
   const painted = useAfterFirstPaint();
   useEffect(() => {
     if (painted) state.start();

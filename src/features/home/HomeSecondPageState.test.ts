@@ -86,6 +86,17 @@ async function started(options: Options = {}) {
 const kinds = (opened: { target: HomeTarget }[]) => opened.map((o) => o.target);
 
 describe('loading', () => {
+  it('asks nothing until started, and asks the host once however often it is started', async () => {
+    const env = setup({ hostToken: 'tk' });
+    current = env.state;
+    await flush();
+    expect(env.api.hostToken).not.toHaveBeenCalled();
+    env.state.start();
+    env.state.start();
+    await flush();
+    expect([env.api.hostToken.mock.calls.length, env.api.getMemberIndex.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('a token shorter than 2 characters is no login: nothing stored, no summary asked', async () => {
     const { state, api } = await started({ hostToken: 'x' });
     expect(state.headerVariant).toBe('notLogin');

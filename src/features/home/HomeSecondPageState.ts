@@ -164,7 +164,6 @@ export class HomeSecondPageState extends BaseProvider {
   );
 
   private subscriptions: (() => void)[] = [];
-  private started = false;
   /** The host has answered whether anybody is logged in. */
   private hostAnswered = false;
   private summaryPending = false;
@@ -196,10 +195,11 @@ export class HomeSecondPageState extends BaseProvider {
     return scoreValue(this.memberIndexModel.score) <= 0 ? 'noScore' : 'haveLogin';
   }
 
-  /** Subscribes to connectivity changes and the reload signal, starts the update check and loads. */
-  start(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
+  /**
+   * Subscribes to connectivity changes and the reload signal, starts the update check and loads. The
+   * page starts it after its first frame, not when it mounts.
+   */
+  protected override onStart(): void {
     this.subscriptions.push(
       this.connectivity(() => {
         this.notifyListeners();

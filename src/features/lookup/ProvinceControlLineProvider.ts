@@ -33,6 +33,9 @@ export class ProvinceControlLineProvider extends ScoreChoiceProvider {
 
   constructor(private readonly api: ProvinceControlLineApi = defaultProvinceControlLineApi) {
     super();
+  }
+
+  protected override onStart(): void {
     void this.load();
   }
 

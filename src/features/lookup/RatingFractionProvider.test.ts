@@ -62,6 +62,7 @@ describe('RatingFractionProvider', () => {
   it('with a saved score: prefilled, its section shown, searched once the table loads', async () => {
     const search = vi.fn(async () => ({ sectionVo: null, hisList: [] }));
     const provider = new RatingFractionProvider(fakeApi(650, { scoreRankSearch: search }));
+    provider.start();
     await vi.waitFor(() => expect(search).toHaveBeenCalledWith('41', '2024', '理科', '650'));
     expect(provider.scoreText).toBe('650');
     expect(provider.selectRatingIndex).toBe(1);
@@ -71,6 +72,7 @@ describe('RatingFractionProvider', () => {
   it('without one: the first section, and nothing searched', async () => {
     const search = vi.fn(async () => ({ sectionVo: null, hisList: [] }));
     const provider = new RatingFractionProvider(fakeApi(null, { scoreRankSearch: search }));
+    provider.start();
     await vi.waitFor(() => expect(provider.sectionTitles).toHaveLength(2));
     expect(provider.selectRatingIndex).toBe(0);
     expect(provider.ratingList.map((r) => r.score)).toEqual([650]);
@@ -83,6 +85,7 @@ describe('RatingFractionProvider', () => {
       year === '2024' ? first.promise : Promise.resolve(table(['500-550'])),
     );
     const provider = new RatingFractionProvider(fakeApi(null, { scoreRankList: list }));
+    provider.start();
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
     provider.chooseYear('2023');
     await vi.waitFor(() => expect(provider.sectionTitles).toEqual(['500-550']));
@@ -103,6 +106,7 @@ describe('RatingFractionProvider', () => {
     const provider = new RatingFractionProvider(
       fakeApi(null, { getMemberScore: async () => null, scoreRankList: list }),
     );
+    provider.start();
     await settle();
     expect(provider.selectProvince).toBeNull();
     expect(list).not.toHaveBeenCalled();

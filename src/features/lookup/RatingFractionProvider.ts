@@ -68,6 +68,9 @@ export class RatingFractionProvider extends ScoreChoiceProvider {
 
   constructor(private readonly api: RatingFractionApi = defaultRatingFractionApi) {
     super();
+  }
+
+  protected override onStart(): void {
     void this.load();
   }
 

@@ -32,6 +32,7 @@ describe('the admission-probability list', () => {
       [MemberIndexModel.make({ province: '河南', subject: '理科', score: 560 })],
     );
     const provider = new SettingProvider(api);
+    provider.start();
     await settle();
     expect(lastQuery(api)).toEqual({
       batchNo: '',
@@ -50,6 +51,7 @@ describe('the admission-probability list', () => {
   it('takes the batch sheet’s answer; no mark changes nothing, and there is no way back to no batch', async () => {
     const api = fakeApi([]);
     const provider = new SettingProvider(api);
+    provider.start();
     await settle();
     provider.chooseBatch(-1);
     expect(api.testSchoolList).toHaveBeenCalledTimes(1);
@@ -65,6 +67,7 @@ describe('the admission-probability list', () => {
   it('takes provinces and school types with their chip labels; an empty choice relabels the chip', async () => {
     const api = fakeApi([]);
     const provider = new SettingProvider(api);
+    provider.start();
     provider.chooseProvinces([
       ProvinceModel.make({ id: '11', name: '北京' }),
       ProvinceModel.make({ id: '31', name: '上海' }),
@@ -91,12 +94,14 @@ describe('the admission-probability list', () => {
   it('asks for more only from 10 rows on, also after a short page; a failed page is asked again', async () => {
     const short = fakeApi([rows(9)]);
     const few = new SettingProvider(short);
+    few.start();
     await settle();
     await few.schools.loadMore();
     expect(short.testSchoolList).toHaveBeenCalledTimes(1);
 
     const api = fakeApi([rows(10), rows(2, 11), null, [], [], rows(10, 13)]);
     const provider = new SettingProvider(api);
+    provider.start();
     await settle();
     await provider.schools.loadMore();
     expect(lastQuery(api).pageNo).toBe('2');
@@ -118,6 +123,7 @@ describe('the admission-probability list', () => {
   it('asks for the summary with every load and keeps it when a request fails', async () => {
     const api = fakeApi([rows(10), rows(10)], [MemberIndexModel.make({ score: 560 }), null]);
     const provider = new SettingProvider(api);
+    provider.start();
     await settle();
     await provider.schools.loadMore();
     await settle();
@@ -132,6 +138,7 @@ describe('the admission-probability list', () => {
       () => new Promise<Outcome<luqItemModel[]>>((resolve) => (release = resolve)),
     );
     const provider = new SettingProvider(api);
+    provider.start();
     provider.chooseBatch(0);
     await settle();
     release({ kind: 'ok', value: rows(10) });

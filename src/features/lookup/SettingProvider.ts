@@ -42,6 +42,9 @@ export class SettingProvider extends BaseProvider {
 
   constructor(private readonly api: SettingApi = defaultSettingApi) {
     super();
+  }
+
+  protected override onStart(): void {
     void this.getSchoolSearch();
   }
 

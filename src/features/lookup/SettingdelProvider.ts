@@ -27,6 +27,9 @@ export class SettingdelProvider extends BaseProvider {
     private readonly api: SettingdelApi = defaultSettingdelApi,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     void this.load();
   }
 

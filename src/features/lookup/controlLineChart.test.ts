@@ -71,6 +71,7 @@ describe('the fold of the lines', () => {
     [7, 5, 7],
   ])('%i lines: %i folded, %i unfolded; a reload folds again', async (n, folded, unfolded) => {
     const provider = new ProvinceControlLineProvider(api(n));
+    provider.start();
     await expect.poll(() => provider.allLines.length).toBe(n);
     expect(provider.shownLines).toHaveLength(folded);
     provider.zkgd1(1);

@@ -46,6 +46,9 @@ export class CheckUniversityProvider extends BaseProvider {
 
   constructor(private readonly api: CheckUniversityApi = defaultCheckUniversityApi) {
     super();
+  }
+
+  protected override onStart(): void {
     void this.getSchoolSearch();
   }
 

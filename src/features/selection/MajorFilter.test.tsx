@@ -56,6 +56,7 @@ function fakeApi(over: Partial<MajorFilterApi> = {}): MajorFilterApi {
 
 async function open(arg: MajorFilterArg = {}, over: Partial<MajorFilterApi> = {}) {
   const provider = new MajorFilterProvider(arg, fakeApi(over));
+  provider.start();
   await flush();
   await flush();
   return provider;
@@ -128,6 +129,7 @@ describe('loading a batch', () => {
         networkMajorList: (b) => (calls++ === 0 ? first.promise : Promise.resolve(ok(catalogue(b)))),
       }),
     );
+    provider.start();
     provider._onTabChanged(1);
     await flush();
     await flush();

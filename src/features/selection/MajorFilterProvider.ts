@@ -123,6 +123,9 @@ export class MajorFilterProvider extends BaseProvider {
     this.currentIds = (arg.currentIds ?? []).map(String);
     this.currentObjectsOrgin = copyRows(arg.currentObjectsOrgin);
     this.currentObjects = copyGroups(arg.currentObjects);
+  }
+
+  protected override onStart(): void {
     void this.netGetSchoolType();
   }
 

@@ -36,6 +36,7 @@ function fakeApi(over: Partial<SchoolFilterApi> = {}): SchoolFilterApi {
 
 async function open(arg: SchoolFilterArg = {}, over: Partial<SchoolFilterApi> = {}) {
   const provider = new SchoolFilterProvider(arg, fakeApi(over));
+  provider.start();
   await flush();
   await flush();
   return provider;
@@ -69,6 +70,7 @@ describe('the school filter page', () => {
       { all, nature, allProvience, type: 2 },
       fakeApi({ getMemberInfo: () => held.promise }),
     );
+    provider.start();
     const early = provider.sureSelect();
     expect([...early.all.keys()]).toEqual(['n1']);
     expect(early.allProvience).toEqual([FILE[0]]);
@@ -155,6 +157,7 @@ describe('the school filter page', () => {
 
     const late = deferred<DictItemModel[] | null>();
     const closing = new SchoolFilterProvider({}, fakeApi({ getDictData: () => late.promise }));
+    closing.start();
     closing.dispose();
     late.resolve(DICTS.school_type);
     await flush();

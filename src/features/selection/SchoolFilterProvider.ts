@@ -118,6 +118,9 @@ export class SchoolFilterProvider extends BaseProvider {
     for (const province of arg.allProvience ?? []) {
       if (province.id !== null) this.provinceSelected.set(province.id, province);
     }
+  }
+
+  protected override onStart(): void {
     void this.loadMemberInfo();
     void this.loadProvinces();
     void this.loadDict('school_type');

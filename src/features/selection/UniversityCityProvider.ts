@@ -23,6 +23,9 @@ export class UniversityCityProvider extends BaseProvider {
 
   constructor(private readonly api: UniversityCityApi = defaultUniversityCityApi) {
     super();
+  }
+
+  protected override onStart(): void {
     void this.load();
   }
 

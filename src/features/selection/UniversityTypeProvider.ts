@@ -42,6 +42,9 @@ export class UniversityTypeProvider extends BaseProvider {
 
   constructor(private readonly api: UniversityTypeApi = defaultUniversityTypeApi) {
     super();
+  }
+
+  protected override onStart(): void {
     // All three in flight together, asked in this order.
     void this.loadDict('school_type');
     void this.loadDict('school_label');

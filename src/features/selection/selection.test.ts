@@ -18,6 +18,7 @@ describe('the province choice', () => {
   const provinces = [province('11', '北京'), province('31', '上海'), province(null, '无编号')];
   const open = async () => {
     const provider = new UniversityCityProvider({ loadProvinces: async () => provinces });
+    provider.start();
     await flush();
     return provider;
   };
@@ -52,6 +53,7 @@ describe('the province choice', () => {
     provider.clearCity();
     expect(provider.sureCity()).toEqual([]);
     const broken = new UniversityCityProvider({ loadProvinces: async () => [] });
+    broken.start();
     await flush();
     expect(broken.provinceAll.kind).toBe('failed');
   });
@@ -71,6 +73,7 @@ describe('the school-type choice', () => {
         return dicts[dictType];
       },
     });
+    provider.start();
     return { provider, asked };
   };
   /** A chip tap as the page wires it: the group's map, then the shared `all`. */
@@ -141,6 +144,7 @@ describe('the school-type choice', () => {
     const partly = new UniversityTypeProvider({
       getDictData: async (dictType) => (dictType === 'school_label' && fail ? null : dicts[dictType]),
     });
+    partly.start();
     await flush();
     expect([partly.schoolTypeDict.kind, partly.schoolLabelDict.kind]).toEqual(['ready', 'failed']);
     fail = false;
@@ -180,9 +184,12 @@ const sent = (args: SearchArgs[1]) =>
   Object.fromEntries(Object.entries(args).filter(([, value]) => value !== '' && value != null));
 
 describe('the school search', () => {
-  it('opens on page 1 of all schools, with nothing but the page', async () => {
+  it('asks nothing when built, then opens on page 1 of all schools, with nothing but the page, once however often started', async () => {
     const { api, calls } = searchApi();
-    new CheckUniversityProvider(api);
+    const provider = new CheckUniversityProvider(api);
+    expect(calls).toEqual([]);
+    provider.start();
+    provider.start();
     expect(calls.map((c) => [c.name, sent(c.args)])).toEqual([['', { pageNo: '1', pageSize: '10' }]]);
   });
 
@@ -238,6 +245,7 @@ describe('the school search', () => {
     async (_case, choose, labels, filters) => {
       const { api, calls, answer } = searchApi();
       const provider = new CheckUniversityProvider(api);
+      provider.start();
       await answer(0, 10);
       void provider.onLoading();
       await answer(1, 10);
@@ -251,6 +259,7 @@ describe('the school search', () => {
   it('changes nothing when a page or the batch sheet comes back without a choice', async () => {
     const { api, calls, answer } = searchApi();
     const provider = new CheckUniversityProvider(api);
+    provider.start();
     await answer(0, 3);
     provider.chooseBatch(-1);
     provider.chooseProvinces(undefined);
@@ -265,6 +274,7 @@ describe('the school search', () => {
   it('searches a name with the chosen batch; later pages continue that query', async () => {
     const { api, calls, answer } = searchApi();
     const provider = new CheckUniversityProvider(api);
+    provider.start();
     await answer(0, 10);
     provider.search();
     expect(calls).toHaveLength(1);
@@ -285,6 +295,7 @@ describe('the school search', () => {
   it('asks for the next page from ten rows on, not at nine', async () => {
     const { api, calls, answer } = searchApi();
     const provider = new CheckUniversityProvider(api);
+    provider.start();
     await answer(0, 9);
     await provider.onLoading();
     expect(calls).toHaveLength(1);
@@ -298,6 +309,7 @@ describe('the school search', () => {
   it('drops the late reply of a superseded list; a failed one leaves the chips as chosen', async () => {
     const { api, calls, answer } = searchApi();
     const provider = new CheckUniversityProvider(api);
+    provider.start();
     provider.chooseBatch(1);
     await answer(1, 4, 'zk');
     await answer(0, 10, 'all');

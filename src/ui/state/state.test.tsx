@@ -137,4 +137,16 @@ describe('useOwnedProvider', () => {
     );
     expect(screen.getByText('loads 1')).toBeInTheDocument();
   });
+
+  it('leaves the start to the page with startLater', () => {
+    built.length = 0;
+    function LaterPage() {
+      const holder = useOwnedProvider(() => new Loader(), { startLater: true });
+      return <span>loads {holder.loads}</span>;
+    }
+    render(<LaterPage />);
+    expect(screen.getByText('loads 0')).toBeInTheDocument();
+    act(() => built.at(-1)!.start());
+    expect(screen.getByText('loads 1')).toBeInTheDocument();
+  });
 });

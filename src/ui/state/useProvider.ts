@@ -11,13 +11,19 @@ export function useProvider<P extends BaseProvider>(provider: P): P {
 /**
  * A page's own state holder: created when the page is built, started once it is mounted, disposed
  * when it closes. A holder that was disposed while its view stayed (an unmount and remount of the
- * same view) is replaced.
+ * same view) is replaced. With `startLater` the page calls `start()` itself, at the moment it
+ * chooses (after its first frame, say).
  */
-export function useOwnedProvider<P extends BaseProvider>(create: () => P): P {
+export function useOwnedProvider<P extends BaseProvider>(
+  create: () => P,
+  { startLater = false }: { startLater?: boolean } = {},
+): P {
   const [holder, setHolder] = useState<P>(create);
   const latestCreate = useRef(create);
   latestCreate.current = create;
-  useLayoutEffect(() => holder.start(), [holder]);
+  useLayoutEffect(() => {
+    if (!startLater) holder.start();
+  }, [holder, startLater]);
   useEffect(() => {
     if (holder.disposed) {
       setHolder(latestCreate.current());

@@ -54,6 +54,9 @@ export class HomeRankSchoolPageState extends BaseProvider {
     super();
     this.rankType = rankTypeOf(type);
     this.layout = rankLayout(this.rankType);
+  }
+
+  protected override onStart(): void {
     this.netGetSchool();
   }
 

@@ -63,12 +63,20 @@ export class HomeSearchSchoolPageState extends BaseProvider {
   /** True while the home view is scrolled by 100 or more. */
   isScrolled = false;
 
-  private readonly historyRead: Promise<void>;
+  private historyRead: Promise<void> | null = null;
 
   constructor(private readonly api: HomeSearchApi = defaultHomeSearchApi) {
     super();
-    this.historyRead = this.readHistory();
+  }
+
+  protected override onStart(): void {
+    void this.storedHistory();
     this.netGetSchool();
+  }
+
+  /** The stored history, read once: a term is recorded and the list stored only over it. */
+  private storedHistory(): Promise<void> {
+    return (this.historyRead ??= this.readHistory());
   }
 
   private async readHistory(): Promise<void> {
@@ -149,7 +157,7 @@ export class HomeSearchSchoolPageState extends BaseProvider {
 
   /** Appends the term when it is new and stores the whole list; waits for the stored list first. */
   private async record(term: string): Promise<void> {
-    await this.historyRead;
+    await this.storedHistory();
     if (this.disposed) return;
     if (!this.historyList.includes(term)) this.historyList = [...this.historyList, term];
     this.notifyListeners();
@@ -158,7 +166,7 @@ export class HomeSearchSchoolPageState extends BaseProvider {
 
   /** Empties the history and stores the empty list, without asking. */
   async clearHistoClicked(): Promise<void> {
-    await this.historyRead;
+    await this.storedHistory();
     this.historyList = [];
     this.notifyListeners();
     void this.api.saveHistory([]);

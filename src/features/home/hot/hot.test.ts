@@ -139,6 +139,7 @@ describe('the home search', () => {
   it('cuts the hot majors to ten', async () => {
     const { api } = searchApi();
     const state = new HomeSearchSchoolPageState(api);
+    state.start();
     await flush();
     expect(state.hotMajorList.kind === 'ready' && state.hotMajorList.value.length).toBe(10);
   });
@@ -146,6 +147,7 @@ describe('the home search', () => {
   it('records submitted terms once, oldest first, storing the list each time; an empty submit does nothing', async () => {
     const { api, searches, saved } = searchApi(['清华']);
     const state = new HomeSearchSchoolPageState(api);
+    state.start();
     await flush();
     await state.searchText(true);
     expect([searches.length, saved.length]).toEqual([0, 0]);
@@ -165,6 +167,7 @@ describe('the home search', () => {
   it('searches every edit, the emptied box too, and applies only the latest reply', async () => {
     const { api, searches, saved, schools } = searchApi();
     const state = new HomeSearchSchoolPageState(api);
+    state.start();
     await flush();
     state.ChangehText('北');
     state.ChangehText('北京');
@@ -183,6 +186,7 @@ describe('the home search', () => {
   it('a history chip searches its term from the box, not from the last edit', async () => {
     const { api, searches, schools } = searchApi(['南京']);
     const state = new HomeSearchSchoolPageState(api);
+    state.start();
     await flush();
     state.ChangehText('北');
     void state.btnSearchAction('南京');
@@ -195,6 +199,7 @@ describe('the home search', () => {
   it('a failed latest search offers to search again instead of the earlier results', async () => {
     const { api, searches, schools } = searchApi();
     const state = new HomeSearchSchoolPageState(api);
+    state.start();
     await flush();
     state.ChangehText('北京');
     searches[0].reply.resolve(schools('北京大学'));
@@ -240,6 +245,7 @@ describe('the hot ranking page', () => {
     const entries = [3, 1, 2].map((sort) => HotRankEntryModel.make({ sort, title: `t${sort}` }));
     const { api, asked } = rankApi(entries, [rank(3, '第一'), rank(2, '别的'), rank(3, '就业率榜')]);
     const state = new HomeRankSchoolPageState('3', api);
+    state.start();
     await flush();
     expect(asked).toEqual(['2', '3', 'detail 3']);
     expect(state.rankTitle).toBe('就业率榜');
@@ -252,6 +258,7 @@ describe('the hot ranking page', () => {
   it('opens the major heat ranking for a type it cannot read, titled until a ranking 11 names it', async () => {
     const { api, asked } = rankApi([], [rank(1, '院校报考热度排行榜')]);
     const state = new HomeRankSchoolPageState(undefined, api);
+    state.start();
     await flush();
     expect([state.rankType, state.rankTitle, state.rows.kind, asked.at(-1)]).toEqual([
       11,

@@ -52,6 +52,9 @@ export class GksjDelProvider extends ProvinceTableProvider {
     super(api.loadProvinces);
     this.id = fileId(id);
     this.detail = this.id === null ? { kind: 'none' } : LoadState.loading;
+  }
+
+  protected override onStart(): void {
     void this.initData();
   }
 

@@ -52,6 +52,9 @@ export class GksjProvider extends ProvinceTableProvider {
 
   constructor(private readonly api: GksjApi = defaultGksjApi) {
     super(api.loadProvinces);
+  }
+
+  protected override onStart(): void {
     this.initData();
   }
 

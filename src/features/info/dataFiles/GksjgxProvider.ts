@@ -46,6 +46,9 @@ export class GksjgxProvider extends ProvinceTableProvider {
 
   constructor(private readonly api: GksjgxApi = defaultGksjgxApi) {
     super(api.loadProvinces);
+  }
+
+  protected override onStart(): void {
     void this.entries.reload();
   }
 

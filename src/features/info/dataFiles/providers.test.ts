@@ -45,6 +45,7 @@ function tab(years: Outcome<DataFileYearsModel> = ok(DataFileYearsModel.make({ y
     loadProvinces: vi.fn(async () => PROVINCES),
   };
   const holder = new GksjProvider(api);
+  holder.start();
   const answer = async (index: number, list: DataFileModel[], provinceName = '湖南') => {
     pages[index].reply.resolve(ok(DataFilePageModel.make({ provinceName, list })));
     await flush();
@@ -152,6 +153,7 @@ describe('the data-file detail', () => {
   it('opened without an id asks for nothing and shows the empty card', async () => {
     const api = detailApi(ok(detailOf({ id: 1 })));
     const holder = new GksjDelProvider(undefined, api);
+    holder.start();
     await flush();
     expect(api.readDetail).not.toHaveBeenCalled();
     expect([holder.detail.kind, holder.previews, holder.shownHistory]).toEqual(['none', [], []]);
@@ -162,6 +164,7 @@ describe('the data-file detail', () => {
   it('previews by the type, moves the label with the thumbnail, expands the history', async () => {
     const api = detailApi(ok(detailOf({ id: 7, type: 12, url: 'https://files.example/7.pdf' }, 3)));
     const holder = new GksjDelProvider(7, api);
+    holder.start();
     await flush();
     expect(api.readDetail).toHaveBeenCalledWith(7);
     expect(holder.previews).toHaveLength(6);
@@ -182,6 +185,7 @@ describe('the data-file detail', () => {
     ['a relative one', '/content/files/7.pdf'],
   ])('leaves the download bar inert with %s', async (_case, url) => {
     const holder = new GksjDelProvider(7, detailApi(ok(detailOf({ id: 7, type: 4, url }))));
+    holder.start();
     await flush();
     expect(holder.downloadUrl).toBeNull();
   });
@@ -189,6 +193,7 @@ describe('the data-file detail', () => {
   it('after a failed load keeps the empty record and reads no province table', async () => {
     const api = detailApi({ kind: 'refused', message: '数据文件不存在' });
     const holder = new GksjDelProvider(7, api);
+    holder.start();
     await flush();
     expect(holder.detail.kind).toBe('failed');
     expect(shownUi.toasts).toEqual(['数据文件不存在']);
@@ -198,6 +203,7 @@ describe('the data-file detail', () => {
   it('tells every successful favourite, and a refusal by its text', async () => {
     const api = detailApi(ok(detailOf({ id: 7, type: 6, freeLevel: 0 })));
     const holder = new GksjDelProvider(7, api);
+    holder.start();
     await flush();
     await holder.scwj();
     await holder.scwj();
@@ -230,6 +236,7 @@ describe('the update log', () => {
       loadProvinces: vi.fn(async () => PROVINCES),
     };
     const holder = new GksjgxProvider(api);
+    holder.start();
     const answer = async (index: number, count: number) => {
       pages[index].reply.resolve(
         ok(Array.from({ length: count }, (_, i) => DataFileLogEntryModel.make({ time: `${index}-${i}` }))),

@@ -45,6 +45,7 @@ function api(...replies: Outcome<NewsArticleModel>[]): ZxDelNSecondApi {
 describe('the news article state', () => {
   it('rewrites the body and cuts the header time; a failure is shown and retried', async () => {
     const state = new ZxDelNSecondState('7', LIST, api({ kind: 'failed' }, { kind: 'ok', value: ARTICLE }));
+    state.start();
     await act(async () => {});
     expect(state.article.kind).toBe('failed');
     expect(state.content).toBeNull();

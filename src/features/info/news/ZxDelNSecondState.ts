@@ -29,6 +29,9 @@ export class ZxDelNSecondState extends BaseProvider {
   ) {
     super();
     this.related = getRandomElementsShuffle(list, random);
+  }
+
+  protected override onStart(): void {
     void this.initData();
   }
 

@@ -31,6 +31,9 @@ export class ExamInfoProvider extends BaseProvider {
   ) {
     super();
     this.showType = paper.showType ?? 0;
+  }
+
+  protected override onStart(): void {
     void this._getExamData();
   }
 

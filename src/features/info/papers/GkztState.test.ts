@@ -69,6 +69,7 @@ describe('the paper set state', () => {
   it('applies each reply of a load by itself, in whatever order they come', async () => {
     const { api, sets, lists, filters } = heldApi();
     const state = new GkztState('1', '1001', api);
+    state.start();
     expect(api.getGkst).toHaveBeenCalledWith({
       pageNo: '1',
       pageSize: '10',
@@ -93,6 +94,7 @@ describe('the paper set state', () => {
   it('drops the replies of a superseded load; the related list holds the latest sets only', async () => {
     const { api, sets, lists } = heldApi();
     const state = new GkztState('1', '1001', api);
+    state.start();
     state.showDic('1002');
     sets[1].resolve(setReply(set('1002')));
     lists[1].resolve(related('x', 'y'));
@@ -107,6 +109,7 @@ describe('the paper set state', () => {
   it('filters the set on show: a province starts the year over, a year keeps the province', async () => {
     const { api, sets, filters } = heldApi();
     const state = new GkztState('1', '1001', api);
+    state.start();
     filters[0].resolve(FILTERS);
     await settle();
     expect((await state.regionChoices()).map((p) => p.name)).toEqual(['北京', '湖南']);
@@ -125,6 +128,7 @@ describe('the paper set state', () => {
   it('offers no years before a province, nor for a province without a list', async () => {
     const { api, filters } = heldApi();
     const state = new GkztState('1', '1001', api);
+    state.start();
     expect(await state.regionChoices()).toEqual([]);
     filters[0].resolve(FILTERS);
     await settle();
@@ -136,6 +140,7 @@ describe('the paper set state', () => {
   it('shows a failed set with its refusal and loads it again on retry', async () => {
     const { api, sets } = heldApi();
     const state = new GkztState('1', '1001', api);
+    state.start();
     sets[0].resolve({ kind: 'refused', message: '试卷集不存在' });
     await settle();
     expect(state.set.kind).toBe('failed');
@@ -150,6 +155,7 @@ describe('the paper set state', () => {
   it('opens a subject’s paper with the side asked for, once the set is known', async () => {
     const { api, sets } = heldApi();
     const state = new GkztState('1', '1001', api);
+    state.start();
     expect(await state.pushDel('数学', 1)).toBeNull();
     sets[0].resolve(setReply(set('1001')));
     await settle();

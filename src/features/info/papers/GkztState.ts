@@ -62,7 +62,10 @@ export class GkztState extends BaseProvider {
     super();
     this.kind = type === '1' ? '1' : '2';
     this.shownId = id;
-    this.showDic(id);
+  }
+
+  protected override onStart(): void {
+    this.showDic(this.shownId);
   }
 
   get shownSet(): PaperSetModel | null {

@@ -1,7 +1,7 @@
 // "招生计划": the plans by school or by major, for the member's province and subjects. The filter chip
 // opens the school or major filter page, the box the plan search; a school row opens its university,
 // a major row the schools that plan it.
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 import { useNavigator, useRootNavigator } from '@/platform/navigation';
 import type { EnrollmentPlanItemModel, MajorPlanRow } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
@@ -32,8 +32,6 @@ export interface EnrollmentPlanPageProps {
 
 export function EnrollmentPlanPage({ api }: EnrollmentPlanPageProps) {
   const provider = useOwnedProvider(() => new EnrollmentPlanProvider(api));
-  // Before the first paint: the list shows its loading state from the first frame on.
-  useLayoutEffect(() => provider.start(), [provider]);
   const navigator = useNavigator();
   const root = useRootNavigator();
   const open = usePageOpener();

@@ -68,19 +68,11 @@ export class EnrollmentPlanProvider extends BaseProvider {
     () => this.notifyListeners(),
   );
 
-  private started = false;
-
   constructor(private readonly api: EnrollmentPlanApi = defaultEnrollmentPlanApi) {
     super();
   }
 
-  /**
-   * The first loads, once the page is mounted: a holder that React builds for a render it then
-   * throws away must not send them too.
-   */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.loadSummary();
     void this.onRefesh();
   }

@@ -50,6 +50,9 @@ export class MajorMatchSchoolState extends BaseProvider {
     private readonly api: MajorMatchSchoolApi = defaultMajorMatchSchoolApi,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     void this.initData();
   }
 

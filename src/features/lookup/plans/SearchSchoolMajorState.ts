@@ -50,6 +50,9 @@ export class SearchSchoolMajorState extends BaseProvider {
     this.searchType = type === undefined || type === 0 ? 0 : 1;
     this.hotWords = this.searchType === 1 ? HOT_MAJORS : HOT_SCHOOLS;
     this.historyKey = this.searchType === 1 ? PrefKeys.searchMajorsHistory : PrefKeys.searchSchoolHistory;
+  }
+
+  protected override onStart(): void {
     void this.initData();
   }
 

@@ -151,6 +151,7 @@ describe('the schools of one major', () => {
       getMemberInfo: () => profile.promise,
       schools,
     });
+    state.start();
     await act(async () => Promise.resolve());
     expect(schools).not.toHaveBeenCalled();
     await act(async () => profile.resolve(null));
@@ -169,6 +170,7 @@ describe('the schools of one major', () => {
       getMemberInfo: async () => null,
       schools,
     });
+    state.start();
     await act(async () => Promise.resolve());
     expect(state.major).not.toBeNull();
     expect(schools).not.toHaveBeenCalled();
@@ -186,6 +188,7 @@ describe('the schools of one major', () => {
       getMemberInfo: async () => null,
       schools,
     });
+    state.start();
     await act(async () => Promise.resolve());
     await act(async () => state.schools.loadMore());
     expect(shown).toHaveBeenCalledWith('请先填写成绩');

@@ -25,6 +25,7 @@ describe('the university rankings', () => {
   it('opens on 软科 with every key, and each tab sends its code', async () => {
     const api = fakeApi([rows(10)]);
     const provider = new UniversityRankingListProvider(api);
+    provider.start();
     await settle();
     expect(Object.entries(last(api))).toEqual([
       ['type', '5'],
@@ -49,6 +50,7 @@ describe('the university rankings', () => {
   it('keeps the name of the list shown for load-more; an empty search loads nothing', async () => {
     const api = fakeApi([rows(10), rows(10, 11), rows(10, 21)]);
     const provider = new UniversityRankingListProvider(api);
+    provider.start();
     await settle();
     provider.search('北京');
     await settle();
@@ -63,6 +65,7 @@ describe('the university rankings', () => {
   it('labels the chips from the choices; an empty type choice reloads without restriction', async () => {
     const api = fakeApi([]);
     const provider = new UniversityRankingListProvider(api);
+    provider.start();
     await settle();
     provider.chooseProvinces([ProvinceModel.make({ id: '', name: '不限' })]);
     provider.chooseBatch(1);
@@ -93,6 +96,7 @@ describe('the university rankings', () => {
         .mockResolvedValueOnce(rows(3, 100)),
     };
     const provider = new UniversityRankingListProvider(api);
+    provider.start();
     await settle();
     provider.aaaindex(1);
     provider.aaaindex(2);

@@ -38,6 +38,9 @@ export class UniversityRankingListProvider extends BaseProvider {
 
   constructor(private readonly api: RankingApi = defaultRankingApi) {
     super();
+  }
+
+  protected override onStart(): void {
     void this.getSchoolSearch();
   }
 

@@ -31,6 +31,7 @@ describe('same-score destinations', () => {
         .mockResolvedValueOnce(reply('zz', ['a', 'b', 'c', 'b'])),
     };
     const provider = new tfqxProvider(api);
+    provider.start();
     await settle();
     expect(api.sameDetail).toHaveBeenCalledWith({ scoreStr: '' });
     expect(provider.selectedIndex).toBe(3);
@@ -55,6 +56,7 @@ describe('same-score destinations', () => {
         .mockResolvedValueOnce(reply('c', ['a', 'b', 'c'], 2)),
     };
     const provider = new tfqxProvider(api);
+    provider.start();
     await settle();
     provider.aaaindex(1);
     provider.aaaindex(2);
@@ -74,6 +76,7 @@ describe('same-score destinations', () => {
       })),
     };
     const provider = new tfqxProvider(api);
+    provider.start();
     await settle();
     expect(provider.state).toEqual({ kind: 'failed', message: '请先填写高考成绩' });
   });

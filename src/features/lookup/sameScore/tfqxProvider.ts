@@ -41,6 +41,9 @@ export class tfqxProvider extends BaseProvider {
 
   constructor(private readonly api: SameScoreApi = defaultSameScoreApi) {
     super();
+  }
+
+  protected override onStart(): void {
     void this.loadSummary();
     // The first request lets the server choose the chip.
     void this.showDic('');

@@ -79,6 +79,9 @@ export class ksProvider extends BaseProvider {
     super();
     this.scaleType = initialScaleType;
     this.query = this.currentQuery('');
+  }
+
+  protected override onStart(): void {
     void this.schools.reload();
   }
 

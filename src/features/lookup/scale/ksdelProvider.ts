@@ -36,6 +36,9 @@ export class ksdelProvider extends BaseProvider {
     private readonly api: ScaleDetailApi = defaultScaleDetailApi,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     void this.getSchoolSearch();
   }
 

@@ -109,6 +109,7 @@ describe('one school compared', () => {
     });
     const api = detailApi({ kind: 'ok', value });
     const provider = new ksdelProvider({ id: '7' }, summary, api);
+    provider.start();
     await settle();
     expect(api.enrollmentScaleDetail).toHaveBeenCalledWith('河南', '7', '理科');
     expect(provider.shownMajors.map((r) => r.spName)).toEqual(['b', 'a', 'c']);
@@ -128,6 +129,7 @@ describe('one school compared', () => {
       summary,
       detailApi({ kind: 'refused', message: '院校不存在' }),
     );
+    provider.start();
     await settle();
     expect(provider.state).toEqual({ kind: 'failed', message: '院校不存在' });
   });
@@ -163,6 +165,7 @@ describe('the enrollment-change list', () => {
   it('opens on its kind with the chip, and load-more keeps the name of the list shown', async () => {
     const api = listApi([page(scaleRows(10)), page(scaleRows(10, 11)), page(scaleRows(10, 21))]);
     const provider = new ksProvider(1, api);
+    provider.start();
     await settle();
     expect(api.schoolScaleList.mock.calls[0][0]).toMatchObject({ pageNo: '1', scaleType: 1, scaleSort: 1 });
     expect(provider.scaleChip).toEqual({ label: '扩招', color: '#FF453D' });
@@ -188,6 +191,7 @@ describe('the enrollment-change list', () => {
   it('keeps 筛选院校 in the accent for data without a province, and black without data', async () => {
     const api = listApi([page(scaleRows(3))]);
     const provider = new ksProvider(0, api);
+    provider.start();
     await settle();
     const none = new Map();
     const base = { all: none, typeSchool: none, level: none, nature: none, type: 0, showTop: false };
