@@ -28,6 +28,7 @@ function setup(profile: Partial<MemberScoreModel> | null = null, from: string | 
     saveScore: vi.fn<FillingApi['saveScore']>(async () => ({ ok: true })),
   } satisfies FillingApi;
   const provider = new IntelligentFillingProvider(page, from, api);
+  provider.start();
   return { provider, page, api };
 }
 

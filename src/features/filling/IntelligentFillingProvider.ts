@@ -115,6 +115,10 @@ export class IntelligentFillingProvider extends BaseProvider {
     private readonly api: FillingApi = defaultFillingApi,
   ) {
     super();
+  }
+
+  /** First show: the provinces, then the saved profile. */
+  protected override onStart(): void {
     void this.load();
   }
 

@@ -43,6 +43,11 @@ export class FormContentHolder extends BaseProvider {
     super();
   }
 
+  /** First show: the content. */
+  protected override onStart(): void {
+    void this.getVolunteerInfo();
+  }
+
   /** Loads the content, then the province list that names its province. */
   async getVolunteerInfo(): Promise<void> {
     const request = this.latest('content');

@@ -25,7 +25,9 @@ function setup(first: VolunteerDetailModel) {
     removeMajor: vi.fn(async (): Promise<OpResult> => ({ ok: true })),
     removeGroup: vi.fn(async (): Promise<OpResult> => ({ ok: true })),
   };
-  return { api, holder: new VolunteerFormDeleteProvider('5', api) };
+  const holder = new VolunteerFormDeleteProvider('5', api);
+  holder.start();
+  return { api, holder };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

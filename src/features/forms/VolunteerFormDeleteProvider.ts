@@ -36,7 +36,6 @@ export class VolunteerFormDeleteProvider extends FormContentHolder {
     private readonly api: FormEditApi = formEditApi,
   ) {
     super(formId, api);
-    void this.getVolunteerInfo();
   }
 
   /** The form id the removals name: the content's own, else the page's. */

@@ -48,7 +48,6 @@ export class VolunteerFormProvider extends FormContentHolder {
     private readonly api: VolunteerFormApi = volunteerFormApi,
   ) {
     super(header.id ?? '', api);
-    void this.getVolunteerInfo();
   }
 
   getInfoColor(classText: string | null | undefined): string {

@@ -48,6 +48,7 @@ function setup(options: { province?: string | null; firstSubject?: number | null
     close: vi.fn(),
   };
   const holder = new VolunteerProvider(page, api);
+  holder.start();
   return { holder, api, page, rankCalls };
 }
 

@@ -88,6 +88,10 @@ export class VolunteerProvider extends BaseProvider {
     private readonly api: VolunteerListApi = volunteerListApi,
   ) {
     super();
+  }
+
+  /** First show: token, summary, profile and provinces, then the forms. */
+  protected override onStart(): void {
     void this.initData();
   }
 

@@ -22,6 +22,7 @@ function hub(): { state: NewceshiPageState; replies: Deferred<Reply>[] } {
       return reply.promise;
     },
   });
+  state.start();
   return { state, replies };
 }
 

@@ -21,6 +21,9 @@ export class NewceshiPageState extends BaseProvider {
 
   constructor(private readonly api: HubApi = HttpMixin) {
     super();
+  }
+
+  protected override onStart(): void {
     // The MBTI report waits for the type data: start reading it now.
     void loadMbtiTypeData();
     void this.fetchRecords();

@@ -65,6 +65,7 @@ function setup(
       },
     },
   );
+  result.quiz.start();
   return result;
 }
 

@@ -52,7 +52,11 @@ export class PersonalityPageState extends BaseProvider {
     private readonly api: QuizApi = quizApi,
   ) {
     super();
-    void api.typeData();
+  }
+
+  /** The report waits for the type data: start reading it now. */
+  protected override onStart(): void {
+    void this.api.typeData();
   }
 
   /** A tap on an option of the question on screen. */

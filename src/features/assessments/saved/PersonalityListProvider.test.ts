@@ -18,6 +18,7 @@ function listWith(reply: Outcome<personalitylistmodel[]>) {
     { saveOrUpdatelist: async () => reply },
     async () => typeData,
   );
+  holder.start();
   return { holder, open };
 }
 

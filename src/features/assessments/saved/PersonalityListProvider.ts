@@ -23,8 +23,11 @@ export class PersonalityListProvider extends BaseProvider {
     private readonly typeData: () => Promise<MbtiTypeData | null> = loadMbtiTypeData,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     // The MBTI report waits for the type data: start reading it now.
-    void typeData();
+    void this.typeData();
     void this.getSpecialList();
   }
 

@@ -37,7 +37,6 @@ function animateScroll(box: HTMLElement, target: number, done: () => void): void
 export function VocationalHomePage({ api }: { api?: CareerBrowserApi }) {
   useScreenSize();
   const state = useOwnedProvider(() => new VocationalHomePageState(dh(14) + 10, dh(56), api));
-  useEffect(() => state.initState(), [state]);
   const root = useRootNavigator();
   const open = usePageOpener();
   const right = useRef<HTMLDivElement>(null);

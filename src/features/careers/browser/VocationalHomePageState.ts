@@ -60,7 +60,8 @@ export class VocationalHomePageState extends BaseProvider {
     super();
   }
 
-  initState(): void {
+  /** The first load: the catalogue. */
+  protected override onStart(): void {
     void this.netGetSchoolType();
   }
 

@@ -35,7 +35,6 @@ const picture = (name: string) => assetUrl(`assets/images/${name}.png`);
 
 export function ZhiyePage({ code, api }: { code?: string | null; api?: CareerApi }) {
   const state = useOwnedProvider(() => new gkbkPagePageState(code, api));
-  useEffect(() => state.initState(), [state]);
   useScreenSize();
   const root = useRootNavigator();
   const open = usePageOpener();

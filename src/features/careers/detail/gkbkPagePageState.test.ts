@@ -98,8 +98,8 @@ describe('the career page state', () => {
   it('asks for the five parts of the career at once, the header for the whole country', async () => {
     const { api, calls } = fakeApi();
     const state = new gkbkPagePageState('C0101', api);
-    state.initState();
-    state.initState();
+    state.start();
+    state.start();
     expect(calls.map((c) => [c.operation, ...c.args])).toEqual([
       ['networkFilterVocation'],
       ['detailHeard', 'C0101', null],
@@ -135,7 +135,7 @@ describe('the career page state', () => {
   it('unfolds and folds a list; a new load folds every list again', async () => {
     const { api, calls } = fakeApi();
     const state = new gkbkPagePageState('C0101', api);
-    state.initState();
+    state.start();
     answer(calls, { salaryDetail: salary('A'), jobDetail: job('A'), majorDetail: detail('A') });
     await flush();
     state.toggleFold('jobContents');
@@ -166,7 +166,7 @@ describe('the career page state', () => {
   it('drops the replies of a career switched away from, and keeps the province', async () => {
     const { api, calls } = fakeApi();
     const state = new gkbkPagePageState('C0101', api);
-    state.initState();
+    state.start();
     state.provinceChosen(province('北京'));
     state.careerChosen({ senond: { code: 'C0202' } });
     const second = calls.slice(6);
@@ -197,7 +197,7 @@ describe('the career page state', () => {
   it('asks only for the header after a province choice; leaving without one changes nothing', async () => {
     const { api, calls } = fakeApi();
     const state = new gkbkPagePageState('C0101', api);
-    state.initState();
+    state.start();
     answer(calls, { detailHeard: head(100), majorDetail: detail('A') });
     await flush();
     state.provinceChosen(undefined);
@@ -213,7 +213,7 @@ describe('the career page state', () => {
   it('shows a refusal: in the tab for the tabs, as a toast for the header; a retry asks again', async () => {
     const { api, calls } = fakeApi();
     const state = new gkbkPagePageState('X', api);
-    state.initState();
+    state.start();
     answer(calls, {
       detailHeard: { kind: 'refused', message: '未找到该职业' },
       jobDetail: { kind: 'refused', message: '服务繁忙' },
@@ -249,7 +249,7 @@ describe('the career page state', () => {
   it('drops every reply that arrives after the page closed', async () => {
     const { api, calls } = fakeApi();
     const state = new gkbkPagePageState('C0101', api);
-    state.initState();
+    state.start();
     state.dispose();
     answer(calls, { majorDetail: detail('late'), detailHeard: head(5) });
     await flush();

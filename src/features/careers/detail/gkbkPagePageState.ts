@@ -101,7 +101,6 @@ export class gkbkPagePageState extends BaseProvider {
   readonly folds: Record<FoldKind, boolean> = allFolded();
   /** Followed by the header alone, so that scrolling redraws nothing else. */
   readonly collapse = new ObservableValue<CollapseState>({ isCollapsed: false, headerOpacity: 1 });
-  private started = false;
 
   constructor(
     code: string | null | undefined,
@@ -198,10 +197,8 @@ export class gkbkPagePageState extends BaseProvider {
 
   // ---- loading ----
 
-  /** The first load, once. */
-  initState(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
+  /** The first load. */
+  protected override onStart(): void {
     this.initData();
   }
 

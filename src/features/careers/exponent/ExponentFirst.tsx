@@ -1,7 +1,7 @@
 // The popularity-index page "高考综合", the tab host's route "second": the heat rankings of schools,
 // majors and careers by day or in total, the regions the home province's candidates file for and the
 // gaokao head counts, in five tabs. Every page it opens goes above the tab host.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import type {
   ExponentCareerItem,
   ExponentRegionItem,
@@ -231,7 +231,6 @@ export function ExponentFirst() {
   const rootRef = useRef(root);
   rootRef.current = root;
   const state = useOwnedProvider(() => new FilingPageState(rootNavigation(rootRef)));
-  useEffect(() => state.initState(), [state]);
   const route = usePageRoute();
   const context = useMemo<DialogContext>(() => ({ uniqueId: route.uniqueId }), [route.uniqueId]);
   const tab = state.selectedTab;

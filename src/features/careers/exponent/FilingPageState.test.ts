@@ -140,7 +140,7 @@ function setup(options: Options = {}) {
 /** A state whose member index and first run have been answered. */
 async function started(options?: Options) {
   const t = setup(options);
-  t.state.initState();
+  t.state.start();
   await t.arrive();
   return t;
 }
@@ -154,7 +154,7 @@ beforeEach(() => shownUi.reset());
 describe('the first run', () => {
   it('asks for the school ranking of the province the member index gives, once it arrived', async () => {
     const t = setup({ index: { province: '河南', score: 560 } });
-    t.state.initState();
+    t.state.start();
     await flush();
     // Token and regions are asked; the school ranking waits for the member index.
     expect(t.calls.map((c) => c.step)).toEqual(['province']);
@@ -304,7 +304,7 @@ describe('a step that fails', () => {
   it('a host that answers nothing counts as logged out', async () => {
     const t = setup();
     vi.mocked(t.api.hostToken).mockRejectedValueOnce(new Error('no host'));
-    t.state.initState();
+    t.state.start();
     await t.arrive();
     expect(t.state.loginToken).toBe('');
     expect(t.calls.at(-1)?.step).toBe('provinceList1');
@@ -370,7 +370,7 @@ describe('the tabs', () => {
 
 it('a closed page takes no late reply', async () => {
   const t = setup();
-  t.state.initState();
+  t.state.start();
   const release = t.hold('province');
   await flush();
   t.state.dispose();

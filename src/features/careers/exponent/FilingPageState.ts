@@ -122,7 +122,6 @@ export class FilingPageState extends BaseProvider {
   /** Settles when the first member-index request has been answered, whatever the answer. */
   private readonly memberIndexSettled: Promise<void>;
   private settleMemberIndex: () => void = () => {};
-  private started = false;
 
   constructor(
     private readonly navigation: FilingNavigation,
@@ -153,9 +152,7 @@ export class FilingPageState extends BaseProvider {
   }
 
   /** The member index and the first run, side by side. */
-  initState(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.loadMemberIndex();
     void this.pushdata();
   }

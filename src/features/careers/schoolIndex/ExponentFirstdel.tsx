@@ -36,7 +36,6 @@ export interface ExponentFirstdelProps {
 
 export function ExponentFirstdel({ province, schoolId, api }: ExponentFirstdelProps) {
   const state = useOwnedProvider(() => new gkbkPagePageState({ province, schoolId }, api));
-  useEffect(() => state.initState(), [state]);
   useScreenSize();
   const root = useRootNavigator();
   const open = usePageOpener();

@@ -20,7 +20,7 @@ function setUp(province: string | null = '湖南') {
     },
   };
   const state = new gkbkPagePageState({ province, schoolId: '7' }, api, (step) => step());
-  state.initState();
+  state.start();
   return { state, asked };
 }
 

@@ -50,7 +50,8 @@ export class gkbkPagePageState extends BaseProvider {
     return this.province ?? '';
   }
 
-  initState(): void {
+  /** The first load: the school's figures. */
+  protected override onStart(): void {
     void this.initData();
   }
 

@@ -1,6 +1,6 @@
 // The recommendation list: school groups that fit the candidate's score by class ("冲", "稳", "保",
 // "全"), narrowed by batch, score window and filters, with the sheet that adds majors to the form.
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import { Slider, SpinLoading } from 'antd-mobile';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { debugLog } from '@/platform/logger';
@@ -11,7 +11,7 @@ import { usePageOpener } from '@/ui/pages';
 import { BackButton } from '@/ui/views/BackButton';
 // The page frame and title bar styles this page builds on.
 import '@/ui/views/pageFrame.css';
-import { useProvider } from '@/ui/state/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { PagedListView } from '@/ui/list';
 import type { DialogContext } from '@/ui/sheet';
 import { preloadImages } from '@/ui/views/NetworkImage';
@@ -34,9 +34,7 @@ const TAB_COLORS = ['#FF5442', '#0078FE', '#16B08A', ACCENT] as const;
 const COUNT_KEYS = ['chong', 'wen', 'bao', 'all'] as const;
 
 export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProps) {
-  const [provider] = useState(() => new FilingProvider(tabIndex, aspirationId ?? ''));
-  useEffect(() => () => provider.dispose(), [provider]);
-  useProvider(provider);
+  const provider = useOwnedProvider(() => new FilingProvider(tabIndex, aspirationId ?? ''));
   useScreenSize();
 
   const root = useRootNavigator();

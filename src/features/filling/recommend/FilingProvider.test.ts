@@ -55,10 +55,11 @@ beforeEach(() => {
 });
 afterEach(() => live.splice(0).forEach((provider) => provider.dispose()));
 
-/** A holder whose construction chain has reached its first page. */
+/** A started holder whose first-load chain has reached its first page. */
 async function started(tab = 0, formId = ''): Promise<FilingProvider> {
   const provider = new FilingProvider(tab, formId);
   live.push(provider);
+  provider.start();
   await vi.waitFor(() => expect(provider.groupList.length).toBeGreaterThan(0));
   await vi.waitFor(() => expect(provider.countModel).not.toBeNull());
   return provider;
@@ -67,7 +68,26 @@ async function started(tab = 0, formId = ''): Promise<FilingProvider> {
 /** Lets every reply in flight arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
-describe('the construction chain', () => {
+describe('the first-load chain', () => {
+  it('asks nothing when built, and each first request once when started, however often', async () => {
+    const provider = new FilingProvider(0, '');
+    live.push(provider);
+    await settle();
+    expect(server.calls).toHaveLength(0);
+    provider.start();
+    provider.start();
+    await vi.waitFor(() => expect(provider.groupList.length).toBeGreaterThan(0));
+    await settle();
+    expect(server.calls.map(pathOf).sort()).toEqual([
+      'scApi/aspiration/enrollmentInfo',
+      'scApi/member/score',
+      'scApi/schoolEnrollment/matching',
+      'scApi/schoolEnrollment/matchingCount',
+      'scApi/schoolEnrollment/matchingGroupBatch',
+      'scApi/schoolEnrollment/scoreFloat',
+    ]);
+  });
+
   it('derives batches and the window, then counts and lists the opening class', async () => {
     const provider = await started(2);
     expect(bodiesTo('scApi/schoolEnrollment/matchingGroupBatch')).toEqual(['{"id":""}']);
@@ -101,6 +121,7 @@ describe('the construction chain', () => {
     routes['scApi/schoolEnrollment/matchingGroupBatch'] = () => refused('暂无批次');
     const provider = new FilingProvider(0, '');
     live.push(provider);
+    provider.start();
     await vi.waitFor(() => expect(ui.toasts).toEqual(['暂无批次']));
     expect([provider.rangeMin, provider.rangeMax]).toEqual(bounds);
     expect(callsTo('scApi/schoolEnrollment/scoreFloat')).toHaveLength(0);
@@ -288,6 +309,7 @@ describe('what the list shows without groups', () => {
   const created = (tab = 0, formId = '') => {
     const provider = new FilingProvider(tab, formId);
     live.push(provider);
+    provider.start();
     return provider;
   };
 

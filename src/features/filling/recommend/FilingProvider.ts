@@ -169,9 +169,9 @@ export class FilingProvider extends BaseProvider {
   schoolFirstTextStyle: CSSProperties = SELECTED_TEXT;
   majorFirstTextStyle: CSSProperties = PLAIN_TEXT;
 
-  /** True once the construction chain has run to its first recount. */
+  /** True once the first-load chain has run to its first recount. */
   ready = false;
-  /** True when the construction chain ended before the list could ask for its first page. */
+  /** True when the first-load chain ended before the list could ask for its first page. */
   private chainBroken = false;
 
   private _tabIndex = 0;
@@ -185,12 +185,15 @@ export class FilingProvider extends BaseProvider {
     this.initTabIndex = tabIndex;
     this.aspirationId = aspirationId;
     this.formId = aspirationId;
-    void this.start();
   }
 
-  // ---- the construction chain ----
+  // ---- the first-load chain ----
 
-  private async start(): Promise<void> {
+  protected override onStart(): void {
+    void this.runChain();
+  }
+
+  private async runChain(): Promise<void> {
     const profile = await this.api.getMemberScore();
     if (!profile) return this.chainFailed();
     this.scoreModel = profile;
@@ -332,7 +335,7 @@ export class FilingProvider extends BaseProvider {
     const chainBroken = this.chainBroken;
     this.chainBroken = false;
     this.notifyListeners();
-    return chainBroken || !this.ready ? this.start() : this.getMatchingCount1(1);
+    return chainBroken || !this.ready ? this.runChain() : this.getMatchingCount1(1);
   }
 
   /** A form id named by the server becomes the one the list works on. */

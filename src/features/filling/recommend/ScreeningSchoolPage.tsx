@@ -1,9 +1,8 @@
 // The multi-select filter of the recommendation list by region (mode 1) or by school type and level
 // (mode 2). It starts with nothing chosen; "确定" hands the choice back, any other way out nothing.
-import { useEffect, useState } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import { AppPage } from '@/ui/views/AppPage';
-import { useProvider } from '@/ui/state/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import { ScreeningSchoolProvider, type ScreeningSchoolApi } from './ScreeningSchoolProvider';
 import { ChosenChips } from './ChosenChips';
 import './picker.css';
@@ -14,9 +13,7 @@ export interface ScreeningSchoolPageProps {
 }
 
 export function ScreeningSchoolPage({ mode, api }: ScreeningSchoolPageProps) {
-  const [provider] = useState(() => new ScreeningSchoolProvider(api));
-  useEffect(() => () => provider.dispose(), [provider]);
-  useProvider(provider);
+  const provider = useOwnedProvider(() => new ScreeningSchoolProvider(api));
   const root = useRootNavigator();
 
   const chips = [...provider.selectedAll].map(([key, name]) => ({ key, name }));

@@ -38,6 +38,10 @@ export class ScreeningSchoolProvider extends BaseProvider {
 
   constructor(private readonly api: ScreeningSchoolApi = defaultScreeningSchoolApi) {
     super();
+  }
+
+  /** First show: the regions, the school types and the levels. */
+  protected override onStart(): void {
     void this._disposeCityJson();
     void this._getTypeData();
     void this._getLabelData();

@@ -1,12 +1,12 @@
 // The major filter of the recommendation list: the catalogue's categories, a sheet of each
 // category's majors to choose from, and the chosen majors as chips. "确定" and the title bar's back
 // arrow hand the choice back; the system back hands back nothing.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { BottomSheetFrame, openOverlay, type OverlayControls } from '@/ui/sheet';
 import { AppPage } from '@/ui/views/AppPage';
 import { BackButton } from '@/ui/views/BackButton';
-import { useProvider } from '@/ui/state/useProvider';
+import { useOwnedProvider } from '@/ui/state/useProvider';
 import type { MajorItemModel } from './MajorItemModel';
 import { ScreeningSpecialtyProvider, type ScreeningSpecialtyApi } from './ScreeningSpecialtyProvider';
 import { ChosenChips } from './ChosenChips';
@@ -26,22 +26,21 @@ export interface ScreeningSpecialtyPageProps {
 export function ScreeningSpecialtyPage({ batchNo, api }: ScreeningSpecialtyPageProps) {
   const root = useRootNavigator();
   const { uniqueId } = usePageRoute();
-  const [provider] = useState(
-    () =>
-      new ScreeningSpecialtyProvider(
-        {
-          close: (result) => root.pop(result),
-          showMajors: (name, majors) =>
-            openOverlay({ uniqueId }, (controls) => (
-              <MajorsSheet controls={controls} provider={provider} name={name} majors={majors} />
-            )),
-        },
-        batchNo,
-        api,
-      ),
-  );
-  useEffect(() => () => provider.dispose(), [provider]);
-  useProvider(provider);
+  const provider = useOwnedProvider(() => {
+    // The sheet works on the holder being built here, also when a later render builds a new one.
+    const holder: ScreeningSpecialtyProvider = new ScreeningSpecialtyProvider(
+      {
+        close: (result) => root.pop(result),
+        showMajors: (name, majors) =>
+          openOverlay({ uniqueId }, (controls) => (
+            <MajorsSheet controls={controls} provider={holder} name={name} majors={majors} />
+          )),
+      },
+      batchNo,
+      api,
+    );
+    return holder;
+  });
 
   const chips = provider.selectedMajors.map((major) => ({ key: major.id ?? '', name: major.name ?? '' }));
   const asRows = batchNo === ROWS_BATCH;

@@ -61,6 +61,10 @@ export class ScreeningSpecialtyProvider extends BaseProvider {
     private readonly api: ScreeningSpecialtyApi = defaultScreeningSpecialtyApi,
   ) {
     super();
+  }
+
+  /** First show: the batch's categories. */
+  protected override onStart(): void {
     void this._getSpecialList();
   }
 

@@ -83,6 +83,7 @@ describe('the major filter', () => {
     const provider = new ScreeningSpecialtyProvider({ close, showMajors }, 0, {
       specialListChoose2: async () => reply,
     });
+    provider.start();
     await vi.waitFor(() => expect(provider.categories).toHaveLength(3));
     provider.mojarIndex = 0;
     provider.mojarIndex = 2;

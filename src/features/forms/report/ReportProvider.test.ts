@@ -12,6 +12,13 @@ function pendingApi() {
   return { api, calls };
 }
 
+/** The page's holder, started as its page starts it. */
+function opened(api: ReportApi): ReportProvider {
+  const provider = new ReportProvider('7', api);
+  provider.start();
+  return provider;
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const report = (json: Record<string, unknown>): Outcome<ReportRecord> => ({
   kind: 'ok',
@@ -33,7 +40,7 @@ describe('the report state', () => {
     [{ kind: 'unreadable' }, { kind: 'failed', message: UNREADABLE_REPORT }],
   ])('reply %j gives %j', async (reply, state) => {
     const { api, calls } = pendingApi();
-    const provider = new ReportProvider('7', api);
+    const provider = opened(api);
     expect(provider.state).toEqual({ kind: 'loading' });
     expect(calls[0].id).toBe('7');
     calls[0].resolve(reply);
@@ -43,7 +50,7 @@ describe('the report state', () => {
 
   it('applies only the reply of the latest load', async () => {
     const { api, calls } = pendingApi();
-    const provider = new ReportProvider('7', api);
+    const provider = opened(api);
     provider.retry();
     calls[1].resolve(report({ score: 612 }));
     await settle();
@@ -54,7 +61,7 @@ describe('the report state', () => {
 
   it('retries after a failure', async () => {
     const { api, calls } = pendingApi();
-    const provider = new ReportProvider('7', api);
+    const provider = opened(api);
     calls[0].resolve({ kind: 'failed' });
     await settle();
     provider.retry();
@@ -64,10 +71,24 @@ describe('the report state', () => {
     expect(provider.state.kind).toBe('ready');
   });
 
-  it('shows the loading overlay while loading, and not after the page closed', async () => {
+  it('asks nothing and shows no overlay when built (a discarded render never closes it); loads once when started', () => {
     const before = loadingOverlayCount();
     const { api, calls } = pendingApi();
     const provider = new ReportProvider('7', api);
+    expect(calls).toHaveLength(0);
+    expect(loadingOverlayCount()).toBe(before);
+    provider.start();
+    provider.start();
+    expect(calls).toHaveLength(1);
+    expect(loadingOverlayCount()).toBe(before + 1);
+    provider.dispose();
+    expect(loadingOverlayCount()).toBe(before);
+  });
+
+  it('shows the loading overlay while loading, and not after the page closed', async () => {
+    const before = loadingOverlayCount();
+    const { api, calls } = pendingApi();
+    const provider = opened(api);
     expect(loadingOverlayCount()).toBe(before + 1);
     provider.dispose();
     expect(loadingOverlayCount()).toBe(before);

@@ -30,6 +30,10 @@ export class ReportProvider extends BaseProvider {
     private readonly api: ReportApi = reportApi,
   ) {
     super();
+  }
+
+  /** First show: the report, under the loading overlay. */
+  protected override onStart(): void {
     void this.load();
   }
 

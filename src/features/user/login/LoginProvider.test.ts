@@ -23,6 +23,7 @@ function setup() {
     }),
   } satisfies LoginApi;
   const provider = new LoginProvider(page, api);
+  provider.start();
   return {
     provider,
     page,

@@ -90,6 +90,10 @@ export class LoginProvider extends BaseProvider {
     private readonly api: LoginApi = defaultLoginApi,
   ) {
     super();
+  }
+
+  /** First show: the method used last. */
+  protected override onStart(): void {
     void this.getinfo();
   }
 

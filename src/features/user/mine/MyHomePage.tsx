@@ -1,7 +1,6 @@
 // The personal tab "我的": the header by login state, the record box and the service grid. Pages it
 // opens go above the tab host; the tab reloads when the login page, the message centre, settings or
 // the score profile page it opened is closed.
-import { useEffect } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import { requireLogin, usePageOpener, type PageKey } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
@@ -35,8 +34,6 @@ export function MyHomePage() {
   const provider = useOwnedProvider(() => new MyHomeProvider());
   const root = useRootNavigator();
   const open = usePageOpener();
-
-  useEffect(() => provider.start(), [provider]);
 
   const openLogin = async () => {
     await open('LoginPage', {});

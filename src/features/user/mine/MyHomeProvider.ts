@@ -75,8 +75,7 @@ export class MyHomeProvider extends BaseProvider {
   }
 
   /** First show: listen to the reload signal, load, read the province table. */
-  start(): void {
-    if (this.unsubscribe || this.disposed) return;
+  protected override onStart(): void {
     this.unsubscribe = eventBus.subscribe(() => {
       // Whatever the earlier load still waits for belongs to the login before.
       this.supersede('load');

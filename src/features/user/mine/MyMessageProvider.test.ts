@@ -26,6 +26,7 @@ describe('the message centre state', () => {
   it('"全部已读" asks again for every page shown and keeps them in place', async () => {
     const asked: number[] = [];
     provider = new MyMessageProvider(server({ all: false }, asked));
+    provider.start();
     await settle();
     await provider.messages.loadMore();
     await provider.messages.loadMore();
@@ -45,6 +46,7 @@ describe('the message centre state', () => {
       ...api,
       list: async (pageNo, size) => (fail ? { kind: 'failed' } : api.list(pageNo, size)),
     });
+    provider.start();
     await settle();
     fail = true;
     await provider.messages.loadMore();

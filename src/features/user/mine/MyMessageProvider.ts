@@ -27,6 +27,10 @@ export class MyMessageProvider extends BaseProvider {
 
   constructor(private readonly api: MyMessageApi = defaultMyMessageApi) {
     super();
+  }
+
+  /** First show: page 1. */
+  protected override onStart(): void {
     void this.messages.reload();
   }
 

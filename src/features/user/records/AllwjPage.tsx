@@ -1,5 +1,4 @@
 // "我的文件": the collected exam papers and data files; only "查看" opens a row.
-import { useEffect } from 'react';
 import type { CollectedFileModel } from '@/api/records';
 import { PagedListView } from '@/ui/list/PagedListView';
 import { usePageOpener } from '@/ui/pages';
@@ -12,7 +11,6 @@ import './records.css';
 
 export function AllwjPage() {
   const state = useOwnedProvider(() => new AllwjState());
-  useEffect(() => state.initData(), [state]);
   const open = usePageOpener();
   // `pushDel`: the paper's own record first, opened on its paper side.
   const openPaper = async (record: CollectedFileModel) => {

@@ -38,6 +38,11 @@ export class AllwjState extends BaseProvider {
     this.papers.onMore = this.files.onMore = () => this.initData({ keepShown: true });
   }
 
+  /** First show: both lists. */
+  protected override onStart(): void {
+    this.initData();
+  }
+
   /** `initData`: both lists, each replaced by its reply. */
   initData(options: { keepShown?: boolean } = {}): void {
     void this.papers.reload(options);

@@ -1,7 +1,6 @@
 // "动态": the member's own posts under their picture, name and province. The like icon and the menu
 // act on their own; the rest of a card opens the post.
 import { CenterPopup } from 'antd-mobile';
-import { useEffect } from 'react';
 import type { TopicItemModel } from '@/api/records';
 import { popPage, useNavigator, usePageRoute } from '@/platform/navigation';
 import { PagedListView } from '@/ui/list/PagedListView';
@@ -17,7 +16,6 @@ import './records.css';
 
 export function FxjlPage() {
   const state = useOwnedProvider(() => new FxjlState());
-  useEffect(() => state.start(), [state]);
   const navigator = useNavigator();
   const route = usePageRoute();
   const open = usePageOpener();

@@ -39,7 +39,7 @@ export class FxjlState extends BaseProvider {
   }
 
   /** First show. */
-  start(): void {
+  protected override onStart(): void {
     void this.posts.reload();
   }
 

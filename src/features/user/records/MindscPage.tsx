@@ -1,5 +1,4 @@
 // "我的收藏": the favourite universities and majors in two tabs; a row opens its detail page.
-import { useEffect } from 'react';
 import type { SavedMajorModel, UniversityItemModel } from '@/api/records';
 import { MojorItemModel } from '@/api/records';
 import { PagedListView } from '@/ui/list/PagedListView';
@@ -15,7 +14,6 @@ import './records.css';
 
 export function MindscPage() {
   const state = useOwnedProvider(() => new MindscState());
-  useEffect(() => state.initData(), [state]);
   const open = usePageOpener();
   const openSchool = (item: UniversityItemModel) =>
     void open('SearchUniversityDetailPage', { schoolId: item.id ?? '' });

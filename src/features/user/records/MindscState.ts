@@ -33,6 +33,11 @@ export class MindscState extends BaseProvider {
     );
   }
 
+  /** First show: both tabs. */
+  protected override onStart(): void {
+    this.initData();
+  }
+
   /** `initData`: both tabs at once. */
   initData(): void {
     void this.universities.reload();

@@ -1,7 +1,6 @@
 // One of the member's posts: author, text and picture, its comments with their likes, and the bar
 // that sends a comment and likes the post. Every action loads the post again and shows the server's state.
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect } from 'react';
 import type { TopicCommentModel } from '@/api/records';
 import { popPage, useNavigator } from '@/platform/navigation';
 import { useOwnedProvider } from '@/ui/state/useProvider';
@@ -15,7 +14,6 @@ import './records.css';
 
 export function PjxqPage({ id }: { id?: string | null }) {
   const state = useOwnedProvider(() => new PjxqState(id ?? ''));
-  useEffect(() => void state.initdate(), [state]);
   const navigator = useNavigator();
   const topic = state.topic;
   return (

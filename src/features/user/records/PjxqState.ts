@@ -35,6 +35,11 @@ export class PjxqState extends BaseProvider {
     super();
   }
 
+  /** First show: the post. */
+  protected override onStart(): void {
+    void this.initdate();
+  }
+
   /** `initdate`: the post and its comments, replacing those shown. */
   async initdate(): Promise<void> {
     const ticket = this.latest('post');

@@ -1,5 +1,5 @@
 // "意见反馈": a type, a description, up to three pictures and a contact number.
-import { useEffect, useRef, type ChangeEvent } from 'react';
+import { useRef, type ChangeEvent } from 'react';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { QVUtils } from '@/ui/helpers/QVUtils';
@@ -30,7 +30,6 @@ export function MyReportPage() {
           }),
       }),
   );
-  useEffect(() => state.initData(), [state]);
 
   const picked = (event: ChangeEvent<HTMLInputElement>) => {
     const files = [...(event.target.files ?? [])];

@@ -92,6 +92,11 @@ export class MyReportPageState extends BaseProvider {
     return this.pictures.length < MAX_PICTURES;
   }
 
+  /** First show: the feedback types. */
+  protected override onStart(): void {
+    this.initData();
+  }
+
   initData(): void {
     void this.netData();
   }

@@ -33,6 +33,7 @@ function setup(overrides: Partial<SettingApi> = {}, published: Partial<VersionMo
     ...overrides,
   };
   const provider = new SettingProvider(page, api);
+  provider.start();
   return { provider, page, api, steps, showDialog, confirm: () => confirm?.() };
 }
 

@@ -64,6 +64,10 @@ export class SettingProvider extends BaseProvider {
   ) {
     super();
     this.initData();
+  }
+
+  /** First show: the profile. */
+  protected override onStart(): void {
     void this.loadProfile();
   }
 
