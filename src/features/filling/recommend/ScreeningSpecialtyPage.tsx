@@ -27,7 +27,8 @@ export function ScreeningSpecialtyPage({ batchNo, api }: ScreeningSpecialtyPageP
   const root = useRootNavigator();
   const { uniqueId } = usePageRoute();
   const provider = useOwnedProvider(() => {
-    // The sheet works on the holder being built here, also when a later render builds a new one.
+    // The sheet gets the holder built here: when a closed holder is replaced, the page's variable in
+    // the render that builds the new one still names the old one.
     const holder: ScreeningSpecialtyProvider = new ScreeningSpecialtyProvider(
       {
         close: (result) => root.pop(result),
