@@ -39,6 +39,41 @@ function firstPicturePreload(): Plugin {
   };
 }
 
+/**
+ * The HTTP library is loaded by the first call, after the first paint (its code need not run before
+ * the screen shows), but fetched with the entry: the first call then waits for no download.
+ */
+function httpLibraryPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'quelm-http-library-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const library = Object.values(bundle).find(
+          (output) =>
+            output.type === 'chunk' &&
+            output.isDynamicEntry &&
+            /[\\/]node_modules[\\/]axios[\\/]/.test(output.facadeModuleId ?? ''),
+        );
+        if (!library) throw new Error('the HTTP library is not a chunk of its own');
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + library.fileName },
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 /** Brotli and gzip copies of the built files, which the stand-in sends by Accept-Encoding. */
 function precompressedCopies(): Plugin {
   let outDir = '';
@@ -58,7 +93,7 @@ function precompressedCopies(): Plugin {
 // viewport units here; antd-mobile keeps its own px (converting it misaligns pickers), and so do
 // style sheets named *.px.css, whose pages size in CSS pixels but where they say otherwise.
 export default defineConfig({
-  plugins: [react(), firstPicturePreload(), precompressedCopies()],
+  plugins: [react(), firstPicturePreload(), httpLibraryPreload(), precompressedCopies()],
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
   css: {
     postcss: {

@@ -1,7 +1,7 @@
 // The HTTP client of every API call. It adds the headers, sends one GET or POST, unwraps the reply
 // envelope and turns every failure into a toast and an empty outcome: nothing ever throws to the
 // code that asked. One instance per call; nothing is pooled or shared between calls.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type ResponseType } from 'axios';
+import type { AxiosInstance, AxiosResponse, ResponseType } from 'axios';
 import { SharepredUtils } from '@/platform/prefs';
 import { showMsg } from '@/platform/toast';
 import { debugLog } from '@/platform/logger';
@@ -62,12 +62,33 @@ class ReplyError extends Error {}
 
 /** Error kinds of the library that mean the call did not get through in time. */
 const TRANSPORT_CODES = new Set<string>([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNABORTED,
-  AxiosError.ETIMEDOUT,
-  AxiosError.ERR_CANCELED,
-  AxiosError.ERR_BAD_RESPONSE,
+  'ERR_NETWORK',
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_CANCELED',
+  'ERR_BAD_RESPONSE',
 ]);
+
+/** The library's error of a call, as far as this client reads it. */
+interface LibraryError {
+  isAxiosError: true;
+  code?: string;
+  config?: { url?: string };
+  response?: { status: number; data?: unknown };
+}
+
+function isLibraryError(error: unknown): error is LibraryError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/**
+ * The library, loaded with the first call: no screen needs it to be drawn, so its code runs after
+ * the first paint instead of before it. The build preloads it with the entry.
+ */
+let library: Promise<typeof import('axios')> | null = null;
+const loadLibrary = () => (library ??= import('axios'));
 
 interface Exchange {
   method: MethodTypes;
@@ -78,7 +99,7 @@ interface Exchange {
 }
 
 export class HttpNet {
-  private dio: AxiosInstance | null = null;
+  private dio: Promise<AxiosInstance> | null = null;
   /** The overlay flag of the call in progress. */
   hide: boolean | undefined;
   /** The deadline of the calls of this client; tests shorten it. */
@@ -86,7 +107,10 @@ export class HttpNet {
 
   /** Prepares the underlying client once. */
   _initDio(): void {
-    if (this.dio) return;
+    this.dio ??= loadLibrary().then(({ default: axios }) => this.createDio(axios));
+  }
+
+  private createDio(axios: typeof import('axios').default): AxiosInstance {
     const dio = axios.create({
       // Only the fetch adapter can refuse to follow a redirect.
       adapter: 'fetch',
@@ -108,11 +132,11 @@ export class HttpNet {
         return response;
       },
       (error: unknown) => {
-        logError(error instanceof AxiosError ? (error.config?.url ?? '') : '', error);
+        logError(isLibraryError(error) ? (error.config?.url ?? '') : '', error);
         return Promise.reject(error);
       },
     );
-    this.dio = dio;
+    return dio;
   }
 
   /**
@@ -189,7 +213,7 @@ export class HttpNet {
    */
   async exchange(call: Exchange, interceptor?: RequestInterceptor): Promise<AxiosResponse> {
     this._initDio();
-    const dio = this.dio as AxiosInstance;
+    const dio = await (this.dio as Promise<AxiosInstance>);
     const hooks = interceptor
       ? {
           request: dio.interceptors.request.use((config) => interceptor.onRequest(config)),
@@ -246,7 +270,7 @@ export class HttpNet {
   }
 
   private handleError(error: unknown, tokenSent: boolean): ApiOutcome {
-    if (error instanceof AxiosError) {
+    if (isLibraryError(error)) {
       const status = error.response?.status;
       if (status === 401) {
         this._loginTimeOut(tokenSent);
