@@ -8,13 +8,16 @@ import { precompress } from './scripts/precompress.js';
 const FIRST_PICTURE = 'home_top_bg.webp';
 
 /**
- * The home header's picture starts loading with the entry, with high priority: otherwise the browser
- * finds it only when the home tab's styles apply. (The home tab's code is part of the entry.)
+ * What the first screen needs besides the entry starts loading with it:
+ * - the home header's picture, with high priority: otherwise the browser finds it only when the home
+ *   tab's styles apply (the home tab's code is part of the entry);
+ * - the HTTP library, which runs with the first call, after the first paint (its code need not run
+ *   before the screen shows): fetched with the entry, the first call waits for no download.
  */
-function firstPicturePreload(): Plugin {
+function firstScreenPreloads(): Plugin {
   let base = '/';
   return {
-    name: 'quelm-first-picture-preload',
+    name: 'quelm-first-screen-preloads',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -23,39 +26,12 @@ function firstPicturePreload(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const picture = Object.values(bundle).find(
+        const outputs = Object.values(bundle);
+        const picture = outputs.find(
           (output) => output.type === 'asset' && output.names.includes(FIRST_PICTURE),
         );
         if (!picture) throw new Error(`${FIRST_PICTURE} is not in the build`);
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: base + picture.fileName },
-            injectTo: 'head' as const,
-          },
-        ];
-      },
-    },
-  };
-}
-
-/**
- * The HTTP library is loaded by the first call, after the first paint (its code need not run before
- * the screen shows), but fetched with the entry: the first call then waits for no download.
- */
-function httpLibraryPreload(): Plugin {
-  let base = '/';
-  return {
-    name: 'quelm-http-library-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const library = Object.values(bundle).find(
+        const library = outputs.find(
           (output) =>
             output.type === 'chunk' &&
             output.isDynamicEntry &&
@@ -63,6 +39,11 @@ function httpLibraryPreload(): Plugin {
         );
         if (!library) throw new Error('the HTTP library is not a chunk of its own');
         return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: base + picture.fileName },
+            injectTo: 'head' as const,
+          },
           {
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + library.fileName },
@@ -93,7 +74,7 @@ function precompressedCopies(): Plugin {
 // viewport units here; antd-mobile keeps its own px (converting it misaligns pickers), and so do
 // style sheets named *.px.css, whose pages size in CSS pixels but where they say otherwise.
 export default defineConfig({
-  plugins: [react(), firstPicturePreload(), httpLibraryPreload(), precompressedCopies()],
+  plugins: [react(), firstScreenPreloads(), precompressedCopies()],
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
   css: {
     postcss: {
