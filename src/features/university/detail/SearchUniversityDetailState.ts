@@ -45,7 +45,6 @@ export class SearchUniversityDetailState extends BaseProvider {
   }
 
   protected override onStart(): void {
-    this.headerHolder.start();
     void this.initData();
     void this.queryCollecteStatus();
   }

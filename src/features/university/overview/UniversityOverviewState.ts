@@ -63,7 +63,6 @@ export class UniversityOverviewState extends BaseProvider {
     this.holder?.dispose();
     const holder = new SearchUniversityProvider(this.api.detail);
     this.holder = holder;
-    holder.start();
     try {
       const detail = await holder.fetchUniversityDetailData(this.schoolId);
       if (this.disposed) return;
