@@ -55,6 +55,43 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+/**
+ * The API layer's barrels re-export every operation and record. A module of the entry that imported
+ * one would put all of them in the entry, to be fetched and run before the first screen; lazy pages
+ * use the barrels freely. The build fails instead.
+ */
+const API_BARRELS = [
+  'src/api/index.ts',
+  'src/api/HttpMixin.ts',
+  'src/api/SchoolMixin.ts',
+  'src/api/VolunteerMixin.ts',
+  'src/api/records/index.ts',
+];
+
+function entryWithoutApiBarrels(): Plugin {
+  let root = '';
+  return {
+    name: 'quelm-entry-without-api-barrels',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || !output.isEntry) continue;
+        const barrels = output.moduleIds
+          .map((id) => path.relative(root, id).split(path.sep).join('/'))
+          .filter((id) => API_BARRELS.includes(id));
+        if (barrels.length > 0) {
+          throw new Error(
+            `the entry imports ${barrels.join(', ')}: import what the first screen needs from its own module`,
+          );
+        }
+      }
+    },
+  };
+}
+
 /** Brotli and gzip copies of the built files, which the stand-in sends by Accept-Encoding. */
 function precompressedCopies(): Plugin {
   let outDir = '';
@@ -74,7 +111,7 @@ function precompressedCopies(): Plugin {
 // viewport units here; antd-mobile keeps its own px (converting it misaligns pickers), and so do
 // style sheets named *.px.css, whose pages size in CSS pixels but where they say otherwise.
 export default defineConfig({
-  plugins: [react(), firstScreenPreloads(), precompressedCopies()],
+  plugins: [react(), firstScreenPreloads(), entryWithoutApiBarrels(), precompressedCopies()],
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
   css: {
     postcss: {

@@ -1,5 +1,6 @@
 // The update check: the published version against the installed one (the home tab and the settings).
-import { HttpMixin, type VersionModel } from '@/api';
+import { getSubDictData } from '@/api/operations/dictionaries';
+import type { VersionModel } from '@/api/records/dictionary';
 import { AppConfig } from '@/platform/config';
 import { showUpdateDialog } from '@/ui/UpdateDialog';
 import { compareVersion } from '@/ui/helpers/compareVersion';
@@ -14,7 +15,7 @@ export interface VersionCheckDeps {
 }
 
 export const defaultVersionCheckDeps = (stillShown: () => boolean): VersionCheckDeps => ({
-  fetchPublished: (appName) => HttpMixin.getSubDictData(appName),
+  fetchPublished: (appName) => getSubDictData(appName),
   showDialog: (version, remark) => void showUpdateDialog(version, remark),
   stillShown,
   appName: AppConfig.appName,

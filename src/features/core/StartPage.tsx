@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MemberScoreModel } from '@/api/records';
-import { getMemberScore } from '@/api/VolunteerMixin';
+import { getMemberScore } from '@/api/operations/member';
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { debugLog } from '@/platform/logger';
 import {

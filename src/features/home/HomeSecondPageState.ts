@@ -2,15 +2,16 @@
 // the header's dial, the entered score that the entry gates read, and the entry operations of the
 // header and the tool grid, and the news of the tab chosen. The page draws it and hands it a way to
 // open pages.
-import { HttpMixin, MatchingCountModel, MemberIndexModel, MemberScoreModel, VolunteerMixin } from '@/api';
-import {
-  SameScoreModel,
-  ShareModel,
-  type NewsItemModel,
-  type NewsPageModel,
-  type ScaleDataModel,
-  type ScaleSchoolModel,
-} from '@/api/records';
+// Straight from their modules: the home tab is part of the entry, which then holds only the operations
+// and records it uses itself.
+import { informationInfoList } from '@/api/operations/informationInfo';
+import { schoolScaleListTop5 } from '@/api/operations/home';
+import { getMemberIndex, getMemberScore } from '@/api/operations/member';
+import { sameHome } from '@/api/operations/school';
+import { matchingCount } from '@/api/operations/schoolEnrollment';
+import { MatchingCountModel, MemberIndexModel, MemberScoreModel } from '@/api/records/member';
+import { SameScoreModel, ShareModel, type ScaleDataModel, type ScaleSchoolModel } from '@/api/records/hot';
+import type { NewsItemModel, NewsPageModel } from '@/api/records/news';
 import type { Outcome } from '@/net/HttpNet';
 import { PageLoader } from '@/ui/list/PageLoader';
 import { BaseProvider } from '@/ui/state/BaseProvider';
@@ -79,13 +80,13 @@ export const defaultHomeApi: HomeApi = {
     await SharepredUtils.saveInfo(token);
   },
   storedToken: () => SharepredUtils.getInfo(),
-  getMemberScore: () => VolunteerMixin.getMemberScore(),
-  getMemberIndex: () => HttpMixin.getMemberIndex(),
+  getMemberScore: () => getMemberScore(),
+  getMemberIndex: () => getMemberIndex(),
   // The home copy posts an empty body: the server counts for the stored profile.
-  matchingCount: () => VolunteerMixin.matchingCount(),
-  scaleTop5: () => VolunteerMixin.schoolScaleListTop5(),
-  sameHome: () => HttpMixin.sameHome(),
-  newsList: (args) => VolunteerMixin.informationInfoList(args),
+  matchingCount: () => matchingCount(),
+  scaleTop5: () => schoolScaleListTop5(),
+  sameHome: () => sameHome(),
+  newsList: (args) => informationInfoList(args),
 };
 
 /** What the same-score section shows until the member's block has come (and after a failure). */

@@ -2,7 +2,7 @@
 // overview tab makes its own). It remembers the school it loads, so that no page is ever shown
 // another university's detail: a load for another school supersedes the running one, and a page
 // that asks for the school being loaded sends nothing and waits for that load.
-import * as SchoolMixin from '@/api/SchoolMixin';
+import { networkUniversityDetailData } from '@/api/operations/school';
 import type { Outcome } from '@/api';
 import type { UniversityDetail } from '@/api/records';
 import { showMsg } from '@/platform/toast';
@@ -20,7 +20,7 @@ export class SearchUniversityProvider extends BaseProvider {
   errorText: string | null = null;
   private running: { schoolId: string; done: Promise<UniversityDetail | null> } | null = null;
 
-  constructor(private readonly request: DetailRequest = SchoolMixin.networkUniversityDetailData) {
+  constructor(private readonly request: DetailRequest = networkUniversityDetailData) {
     super();
   }
 

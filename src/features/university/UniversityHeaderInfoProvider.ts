@@ -1,6 +1,6 @@
 // The header record of one detail page. Each detail page owns one; a request that a reset or the
 // page's closing overtook changes nothing.
-import * as SchoolMixin from '@/api/SchoolMixin';
+import { networkUniversityDetailHeaderInfoData } from '@/api/operations/school';
 import type { Outcome } from '@/api';
 import type { UniversityHeaderInfo } from '@/api/records';
 import { showMsg } from '@/platform/toast';
@@ -15,7 +15,7 @@ export class UniversityHeaderInfoProvider extends BaseProvider {
   loading = false;
   errorText: string | null = null;
 
-  constructor(private readonly request: HeaderRequest = SchoolMixin.networkUniversityDetailHeaderInfoData) {
+  constructor(private readonly request: HeaderRequest = networkUniversityDetailHeaderInfoData) {
     super();
   }
 

@@ -1,6 +1,6 @@
 // The hub's saved results: read when the hub opens and again after each started test, each reply
 // added to what came before. A card counts as taken when the joined titles contain its title.
-import * as HttpMixin from '@/api/HttpMixin';
+import { saveOrUpdatelist } from '@/api/HttpMixin';
 import type { personalitylistmodel } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
 import { BaseProvider } from '@/ui/state/BaseProvider';
@@ -19,7 +19,7 @@ export class NewceshiPageState extends BaseProvider {
   /** All record titles joined, no separator. */
   taken = '';
 
-  constructor(private readonly api: HubApi = HttpMixin) {
+  constructor(private readonly api: HubApi = { saveOrUpdatelist }) {
     super();
   }
 

@@ -1,6 +1,6 @@
 // The saved results list: the member's records, read once when the page opens, and the report of a
 // record on a tap. The list has no refresh; opening a report changes nothing in it.
-import * as HttpMixin from '@/api/HttpMixin';
+import { saveOrUpdatelist } from '@/api/HttpMixin';
 import type { personalitylistmodel } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
 import type { PageOpener } from '@/ui/pages';
@@ -19,7 +19,7 @@ export class PersonalityListProvider extends BaseProvider {
 
   constructor(
     private readonly open: PageOpener,
-    private readonly api: SavedListApi = HttpMixin,
+    private readonly api: SavedListApi = { saveOrUpdatelist },
     private readonly typeData: () => Promise<MbtiTypeData | null> = loadMbtiTypeData,
   ) {
     super();

@@ -4,8 +4,8 @@ import { deferred, type Deferred } from '@/test/deferred';
 
 vi.mock('@/platform/toast', () => import('@/test/toastStub'));
 const api = vi.hoisted(() => ({ config: vi.fn(), guide: vi.fn() }));
-vi.mock('@/api/SchoolMixin', async (original) => ({
-  ...(await original<typeof import('@/api/SchoolMixin')>()),
+vi.mock('@/api/operations/school', async (original) => ({
+  ...(await original<typeof import('@/api/operations/school')>()),
   networkSubjectConstructionData: api.config,
   networkUniversityPlanRemarkDetail: api.guide,
 }));

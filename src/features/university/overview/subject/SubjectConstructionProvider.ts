@@ -1,7 +1,7 @@
 // One subject-construction view's data: the evaluation (type 1), the first-class subjects (type 2)
 // or the featured majors (type 3). A selection made while a load runs is sent at once and the older
 // reply is dropped, so one round's rows never stand under another round's chip.
-import * as SchoolMixin from '@/api/SchoolMixin';
+import { networkSubjectConstructionData } from '@/api/operations/school';
 import type { SubjectConstruction1, SubjectConstruction2 } from '@/api/records';
 import { debugLog } from '@/platform/logger';
 import { showMsg } from '@/platform/toast';
@@ -13,9 +13,8 @@ export interface SubjectConstructionApi {
 }
 
 export const subjectConstructionApi: SubjectConstructionApi = {
-  evaluation: (schoolId, round, rankScore) =>
-    SchoolMixin.networkSubjectConstructionData(schoolId, '1', round, rankScore),
-  names: (schoolId, type, round) => SchoolMixin.networkSubjectConstructionData(schoolId, type, round),
+  evaluation: (schoolId, round, rankScore) => networkSubjectConstructionData(schoolId, '1', round, rankScore),
+  names: (schoolId, type, round) => networkSubjectConstructionData(schoolId, type, round),
 };
 
 export class SubjectConstructionProvider extends BaseProvider {
