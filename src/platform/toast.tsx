@@ -1,12 +1,36 @@
 // Toasts and the loading overlay are separate displays: a toast is never closed by the overlay,
 // and the overlay stays while any call that asked for it is still running.
-import { Toast, SpinLoading } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { useAfterFirstPaint } from './afterFirstPaint';
+import { debugLog } from './logger';
 
-/** A 2-second toast in the centre of the screen; touches pass through. */
-export function showMsg(text: string | null | undefined): void {
-  Toast.show({ content: text ?? '', duration: 2000, position: 'center', maskClickable: true });
+type OverlayViews = typeof import('./overlayViews');
+let overlayViews: Promise<OverlayViews> | null = null;
+
+/** The views' chunk, asked once; a failed fetch is asked again by the next use. */
+function loadOverlayViews(): Promise<OverlayViews> {
+  overlayViews ??= import('./overlayViews').catch((error: unknown) => {
+    overlayViews = null;
+    throw error;
+  });
+  return overlayViews;
 }
+
+/** Fetches the views ahead of their first use. */
+function preloadOverlayViews(): void {
+  loadOverlayViews().catch(() => debugLog('the toast views are not loaded yet'));
+}
+
+/** A 2-second toast in the centre of the screen; touches pass through. Toasts show in call order. */
+export function showMsg(text: string | null | undefined): void {
+  loadOverlayViews()
+    .then(({ Toast }) =>
+      Toast.show({ content: text ?? '', duration: 2000, position: 'center', maskClickable: true }),
+    )
+    .catch(() => debugLog('a toast could not be shown: its views did not load'));
+}
+
+const Spinner = lazy(() => loadOverlayViews().then(({ SpinLoading }) => ({ default: SpinLoading })));
 
 let loadingCount = 0;
 const loadingListeners = new Set<() => void>();
@@ -37,11 +61,19 @@ function subscribeLoading(listener: () => void): () => void {
 /** Mounted once at the root, above every page. */
 export function LoadingOverlayHost() {
   const count = useSyncExternalStore(subscribeLoading, loadingOverlayCount);
+  // The views come once the first screen is drawn, ahead of the first toast or overlay.
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (painted) preloadOverlayViews();
+  }, [painted]);
   if (count === 0) return null;
   return (
     <div className="loading-overlay" role="progressbar" aria-label="加载中">
       <div className="loading-overlay__box">
-        <SpinLoading color="white" style={{ '--size': '32px' } as React.CSSProperties} />
+        {/* The box and its text show at once; the spinner as soon as its view is there. */}
+        <Suspense fallback={<span className="loading-overlay__spinner-place" />}>
+          <Spinner color="white" style={{ '--size': '32px' } as React.CSSProperties} />
+        </Suspense>
         <div className="loading-overlay__text">加载中..</div>
       </div>
     </div>

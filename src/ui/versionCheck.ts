@@ -2,7 +2,7 @@
 import { getSubDictData } from '@/api/operations/dictionaries';
 import type { VersionModel } from '@/api/records/dictionary';
 import { AppConfig } from '@/platform/config';
-import { showUpdateDialog } from '@/ui/UpdateDialog';
+import { debugLog } from '@/platform/logger';
 import { compareVersion } from '@/ui/helpers/compareVersion';
 
 export interface VersionCheckDeps {
@@ -16,7 +16,11 @@ export interface VersionCheckDeps {
 
 export const defaultVersionCheckDeps = (stillShown: () => boolean): VersionCheckDeps => ({
   fetchPublished: (appName) => getSubDictData(appName),
-  showDialog: (version, remark) => void showUpdateDialog(version, remark),
+  // The dialog's code comes when there is an update to offer: the home tab's entry does without it.
+  showDialog: (version, remark) =>
+    void import('@/ui/UpdateDialog')
+      .then(({ showUpdateDialog }) => showUpdateDialog(version, remark))
+      .catch(() => debugLog('the update dialog could not be loaded')),
   stillShown,
   appName: AppConfig.appName,
   installedVersion: AppConfig.version,
