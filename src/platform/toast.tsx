@@ -21,16 +21,43 @@ function preloadOverlayViews(): void {
   loadOverlayViews().catch(() => debugLog('the toast views are not loaded yet'));
 }
 
+const TOAST_MS = 2000;
+
 /** A 2-second toast in the centre of the screen; touches pass through. Toasts show in call order. */
 export function showMsg(text: string | null | undefined): void {
-  loadOverlayViews()
-    .then(({ Toast }) =>
-      Toast.show({ content: text ?? '', duration: 2000, position: 'center', maskClickable: true }),
-    )
-    .catch(() => debugLog('a toast could not be shown: its views did not load'));
+  const content = text ?? '';
+  loadOverlayViews().then(
+    ({ Toast }) => Toast.show({ content, duration: TOAST_MS, position: 'center', maskClickable: true }),
+    () => showPlainToast(content),
+  );
 }
 
-const Spinner = lazy(() => loadOverlayViews().then(({ SpinLoading }) => ({ default: SpinLoading })));
+/** Without its views (their chunk could not be fetched), a toast still shows, as plain text. */
+function showPlainToast(content: string): void {
+  debugLog('the toast views did not load: a plain toast is shown');
+  const toast = document.createElement('div');
+  toast.className = 'plain-toast';
+  toast.setAttribute('role', 'status');
+  toast.textContent = content;
+  document.body.append(toast);
+  setTimeout(() => toast.remove(), TOAST_MS);
+}
+
+function SpinnerPlace() {
+  return <span className="loading-overlay__spinner-place" />;
+}
+
+// Without its view the overlay keeps the spinner's place empty.
+const Spinner = lazy(() =>
+  loadOverlayViews().then(
+    ({ SpinLoading }) => ({
+      default: function WhiteSpinner() {
+        return <SpinLoading color="white" style={{ '--size': '32px' } as React.CSSProperties} />;
+      },
+    }),
+    () => ({ default: SpinnerPlace }),
+  ),
+);
 
 let loadingCount = 0;
 const loadingListeners = new Set<() => void>();
@@ -71,8 +98,8 @@ export function LoadingOverlayHost() {
     <div className="loading-overlay" role="progressbar" aria-label="加载中">
       <div className="loading-overlay__box">
         {/* The box and its text show at once; the spinner as soon as its view is there. */}
-        <Suspense fallback={<span className="loading-overlay__spinner-place" />}>
-          <Spinner color="white" style={{ '--size': '32px' } as React.CSSProperties} />
+        <Suspense fallback={<SpinnerPlace />}>
+          <Spinner />
         </Suspense>
         <div className="loading-overlay__text">加载中..</div>
       </div>
