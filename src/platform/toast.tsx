@@ -1,7 +1,6 @@
 // Toasts and the loading overlay are separate displays: a toast is never closed by the overlay,
 // and the overlay stays while any call that asked for it is still running.
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { useAfterFirstPaint } from './afterFirstPaint';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { debugLog } from './logger';
 
 type OverlayViews = typeof import('./overlayViews');
@@ -14,11 +13,6 @@ function loadOverlayViews(): Promise<OverlayViews> {
     throw error;
   });
   return overlayViews;
-}
-
-/** Fetches the views ahead of their first use. */
-function preloadOverlayViews(): void {
-  loadOverlayViews().catch(() => debugLog('the toast views are not loaded yet'));
 }
 
 const TOAST_MS = 2000;
@@ -88,11 +82,6 @@ function subscribeLoading(listener: () => void): () => void {
 /** Mounted once at the root, above every page. */
 export function LoadingOverlayHost() {
   const count = useSyncExternalStore(subscribeLoading, loadingOverlayCount);
-  // The views come once the first screen is drawn, ahead of the first toast or overlay.
-  const painted = useAfterFirstPaint();
-  useEffect(() => {
-    if (painted) preloadOverlayViews();
-  }, [painted]);
   if (count === 0) return null;
   return (
     <div className="loading-overlay" role="progressbar" aria-label="加载中">

@@ -9,7 +9,7 @@ import { QVUtils } from '@/ui/helpers/QVUtils';
 import { openPage, type PageKey } from '@/ui/pages';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { usePullUp } from '@/ui/list/usePullUp';
-import { useAfterFirstPaint } from '@/platform/afterFirstPaint';
+import { useAfterFirstPaint } from './afterFirstPaint';
 import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
 import { ScoreHeader, type PictureOf } from './ScoreHeader';
 import { buildCollectView, buildData } from './ToolGrid';

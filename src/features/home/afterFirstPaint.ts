@@ -1,6 +1,6 @@
-// The moment after a view's first paint. The home tab's smaller pictures, its sections below the
-// first screen and its loads wait for it, and so do the toast views, so that the entry and the header
-// picture have the network and the main thread to themselves until the screen shows.
+// The moment after the home tab's first paint: its smaller pictures, the sections below the first
+// screen and its loads wait for it, so that the entry and the header picture have the network and
+// the main thread to themselves until the screen shows.
 import { useEffect, useState } from 'react';
 
 export function useAfterFirstPaint(): boolean {
