@@ -139,6 +139,8 @@ test('enrollment changes: opened with 1, the sheet with 持平 keeping sort 3, r
   await sheet.getByRole('button', { name: '按变化人数从高到低' }).click();
   await sheet.getByRole('button', { name: '持平' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
+  // Closed, not only closing: the comparison's sort sheet below has the same title.
+  await expect(sheet).toHaveCount(0);
   await expect
     .poll(() => params(lists.at(-1)!))
     .toMatchObject({ scaleType: '3', scaleSort: '3', pageNo: '1' });
