@@ -5,6 +5,7 @@ import type { AxiosInstance, AxiosResponse, ResponseType } from 'axios';
 import { SharepredUtils } from '@/platform/prefs';
 import { showMsg } from '@/platform/toast';
 import { debugLog } from '@/platform/logger';
+import { loadOnce } from '@/platform/loadOnce';
 import { BaseResponse } from './BaseResponse';
 import { MethodTypes } from './MethodTypes';
 import { RequestInterceptor } from './RequestInterceptor';
@@ -87,8 +88,7 @@ function isLibraryError(error: unknown): error is LibraryError {
  * The library, loaded with the first call: no screen needs it to be drawn, so its code runs after
  * the first paint instead of before it. The build preloads it with the entry.
  */
-let library: Promise<typeof import('axios')> | null = null;
-const loadLibrary = () => (library ??= import('axios'));
+const loadLibrary = loadOnce(() => import('axios'));
 
 interface Exchange {
   method: MethodTypes;

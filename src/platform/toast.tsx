@@ -1,19 +1,10 @@
 // Toasts and the loading overlay are separate displays: a toast is never closed by the overlay,
 // and the overlay stays while any call that asked for it is still running.
 import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { loadOnce } from './loadOnce';
 import { debugLog } from './logger';
 
-type OverlayViews = typeof import('./overlayViews');
-let overlayViews: Promise<OverlayViews> | null = null;
-
-/** The views' chunk, asked once; a failed fetch is asked again by the next use. */
-function loadOverlayViews(): Promise<OverlayViews> {
-  overlayViews ??= import('./overlayViews').catch((error: unknown) => {
-    overlayViews = null;
-    throw error;
-  });
-  return overlayViews;
-}
+const loadOverlayViews = loadOnce(() => import('./overlayViews'));
 
 const TOAST_MS = 2000;
 
