@@ -6,6 +6,9 @@ import { PREF_TOKEN_KEY, launch, launchSignedIn, pressBack, shown } from './fixt
 import { bodyOf, expect, recordRequests, signIn, test, testEntryUrl } from './recommendFixture';
 import { smsCodeFor, toast } from './signIn';
 
+// A rewritten reply may still be on its way when a test ends; the closing page disposes of it.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 const SUBJECT = '高中选课选科综合测评';
 const WEARINESS = '厌学情绪评估厌学症测试';
 const MBTI = 'MBTI职业性格测试';

@@ -4,6 +4,9 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { launch, pressBack, shown } from './fixtures';
 import { recordRequests } from './recommendFixture';
 
+// A rewritten reply may still be on its way when a test ends; the closing page disposes of it.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 const SEARCH = 'scApi/school/search';
 
 /** The query a request carried, without the API's base. */

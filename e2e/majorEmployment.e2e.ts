@@ -6,6 +6,9 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { launch, shown } from './fixtures';
 import { recordRequests } from './recommendFixture';
 
+// A rewritten reply may still be on its way when a test ends; the closing page disposes of it.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 const JOB = 'scApi/special/detailJob';
 const FIGURES = 'scApi/special/detailJobFx';
 

@@ -7,6 +7,9 @@ import { hostBack, launch, launchSignedIn, pressBack, shown } from './fixtures';
 import { expect, nextRequest, recordRequests, screenshot, signIn, testEntryUrl } from './recommendFixture';
 import { enterCode, freshPhone, phoneField, requestCode, toast } from './signIn';
 
+// A rewritten reply may still be on its way when a test ends; the closing page disposes of it.
+base.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 const DETAIL = 'scApi/school/schoolDetailNew';
 const CONFIG = 'scApi/school/schoolSpecialConfig';
 const SCORE = 'scApi/member/score';
