@@ -44,6 +44,25 @@ async function openTest(page: Page, token: string): Promise<Request[]> {
   return requests;
 }
 
+test('a tap before the entered score has come waits for it and opens the test, not the score page', async ({
+  page,
+  request,
+}) => {
+  const { token } = await member(request);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/scApi\/member\/score$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await launchSignedIn(page, token);
+  await page.getByRole('button', { name: '测录取率', exact: true }).click();
+  await quiet(page);
+  release();
+  await expect(shown(page).getByRole('heading', { name: '测录取概率' })).toBeVisible();
+  await expect(list(page)).toHaveAttribute('data-count', '10');
+});
+
 async function chooseBatch(page: Page, name: '本科批' | '专科批' | null, chipLabel: string): Promise<void> {
   await chip(page, chipLabel).click();
   const sheet = page.getByRole('dialog', { name: '请选择志愿批次' });

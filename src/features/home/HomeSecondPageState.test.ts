@@ -268,6 +268,30 @@ describe('the dial', () => {
 });
 
 describe('tool gates', () => {
+  it('a gate tapped while the entered score is on its way decides on the score that comes', async () => {
+    const cases = [
+      // gate, entered score, first page opened
+      [(s: HomeSecondPageState) => s.pushPageWithIndex(3), 600, { kind: 'tool', index: 3 }],
+      [(s: HomeSecondPageState) => s.pushPageWithIndex(3), 0, { kind: 'score' }],
+      [(s: HomeSecondPageState) => s.pushMyUniversity(2), 600, { kind: 'filing', tab: 1 }],
+      [(s: HomeSecondPageState) => s.scoreGate({ kind: 'sameScore' }, 0), 600, { kind: 'sameScore' }],
+      [(s: HomeSecondPageState) => s.scoreGate({ kind: 'sameScore' }, 0), 0, { kind: 'score' }],
+    ] as const;
+    for (const [tap, score, first] of cases) {
+      const { state, api, opened } = await started({ hostToken: 'tk', score: 0 });
+      const reply = deferred<MemberScoreModel>();
+      api.getMemberScore.mockReturnValueOnce(reply.promise);
+      void state.initData();
+      void tap(state);
+      await flush();
+      expect(opened).toEqual([]);
+      reply.resolve(MemberScoreModel.make({ score }));
+      await flush();
+      expect(kinds(opened)).toEqual([first]);
+      state.dispose();
+    }
+  });
+
   it.each([
     // index, stored token, entered score, first page opened
     [3, '', 600, { kind: 'login' }],

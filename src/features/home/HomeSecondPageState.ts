@@ -144,6 +144,8 @@ export class HomeSecondPageState extends BaseProvider {
   memberIndexModel: MemberIndexModel = MemberIndexModel.empty();
   matchingCountModel: MatchingCountModel = MatchingCountModel.empty();
   memberScoreModel: MemberScoreModel = MemberScoreModel.empty();
+  /** Settles when the entered score asked last has answered (or could not be had). */
+  private memberScoreSettled: Promise<void> = Promise.resolve();
   /** The enrollment changes; null until they have come. */
   scaleData: ScaleDataModel | null = null;
   /** The "up" and "down" lists of `scaleData`; empty until it has come. */
@@ -237,25 +239,33 @@ export class HomeSecondPageState extends BaseProvider {
   /** The loading sequence: the host's token, then the score summary and counts, and the entered score. */
   async initData(): Promise<void> {
     if (this.disposed) return;
+    const tokenTaken = this.takeHostToken();
+    // The score is asked with the token the host gave; a gate tapped meanwhile waits for both.
+    this.memberScoreSettled = tokenTaken.then((taken) => (taken ? this.loadMemberScore() : undefined));
+    if (!(await tokenTaken)) return;
+    this.loadScale();
+    this.loadSameScore();
+    // The news start again at the first page of the first tab.
+    this.aaaindex1(0);
+    this.notifyListeners();
+  }
+
+  /** Takes the host's login state; false once the page is gone. */
+  private async takeHostToken(): Promise<boolean> {
     const ask = this.latest('token');
     const token = await this.api.hostToken();
-    if (this.disposed) return;
+    if (this.disposed) return false;
     // A later ask (a newer load, or the return from the login page) decides the login state.
     if (ask.current) {
       this.loginToken = token;
       this.hostAnswered = true;
       if (token.length >= MIN_HOST_TOKEN_LENGTH) {
         await this.api.saveToken(token);
-        if (this.disposed) return;
+        if (this.disposed) return false;
         void this.haveLoginGetData();
       }
     }
-    this.loadMemberScore();
-    this.loadScale();
-    this.loadSameScore();
-    // The news start again at the first page of the first tab.
-    this.aaaindex1(0);
-    this.notifyListeners();
+    return true;
   }
 
   private loadSameScore(): void {
@@ -304,13 +314,21 @@ export class HomeSecondPageState extends BaseProvider {
     this.changeCircleBg(1);
   }
 
-  private loadMemberScore(): void {
+  private loadMemberScore(): Promise<void> {
     const run = this.latest('score');
-    void this.api.getMemberScore().then((score) => {
+    const settled = this.api.getMemberScore().then((score) => {
       if (!run.current || !score) return;
       this.memberScoreModel = score;
       this.notifyListeners();
     });
+    this.memberScoreSettled = settled;
+    return settled;
+  }
+
+  /** The entered score, once it has come: a tap before its reply is not a candidate without one. */
+  private async enteredScore(): Promise<number> {
+    await this.memberScoreSettled;
+    return scoreValue(this.memberScoreModel.score);
   }
 
   // ---- the dial ----
@@ -354,11 +372,11 @@ export class HomeSecondPageState extends BaseProvider {
   /** Opens the recommendation list on the class's tab, after a login and a score as needed. */
   async pushMyUniversity(kind: DialKind): Promise<void> {
     if (!(await this.hasStoredToken())) return this.loginThenReload();
-    if (scoreValue(this.memberScoreModel.score) <= 0) {
+    if ((await this.enteredScore()) <= 0) {
       await this.navigation.open({ kind: 'score' });
       // After an onboarding save the stack was replaced: nothing more to open from here.
       if (!this.stillHere()) return;
-      this.loadMemberScore();
+      void this.loadMemberScore();
       void this.navigation.open({ kind: 'filing', tab: 0 });
       return;
     }
@@ -389,11 +407,11 @@ export class HomeSecondPageState extends BaseProvider {
         return;
       case 'loginThenScore':
         if (!(await this.hasStoredToken())) return this.loginThenReload();
-        if (!this.hasToolScore()) return this.scoreThenReload();
+        if (!(await this.hasToolScore())) return this.scoreThenReload();
         void this.navigation.open(target);
         return;
       case 'score':
-        if (this.hasToolScore()) {
+        if (await this.hasToolScore()) {
           void this.navigation.open(target);
           return;
         }
@@ -414,17 +432,18 @@ export class HomeSecondPageState extends BaseProvider {
 
   /**
    * A gated heading: logged out, the login page and then the whole load; without a score, the score
-   * page and then the score asked again; otherwise the target. `score` is the one the section drew.
+   * page and then the score asked again; otherwise the target. `score` is the one the section drew;
+   * a section drawn before the entered score came is judged by the score that comes.
    */
   async scoreGate(target: HomeTarget, score: number): Promise<void> {
     if (!(await this.hasStoredToken())) return this.loginThenReload();
-    if (score >= 1) {
+    if (score >= 1 || (await this.enteredScore()) >= 1) {
       void this.navigation.open(target);
       return;
     }
     await this.navigation.open({ kind: 'score' });
     // After an onboarding save the stack was replaced: nothing more to do from here.
-    if (this.stillHere()) this.loadMemberScore();
+    if (this.stillHere()) void this.loadMemberScore();
   }
 
   /** Selects the encyclopedia category at `index`. */
@@ -482,8 +501,8 @@ export class HomeSecondPageState extends BaseProvider {
     void this.navigation.open({ kind: 'reportPromo' });
   }
 
-  private hasToolScore(): boolean {
-    return scoreValue(this.memberScoreModel.score) >= TOOL_MIN_SCORE;
+  private async hasToolScore(): Promise<boolean> {
+    return (await this.enteredScore()) >= TOOL_MIN_SCORE;
   }
 
   private async hasStoredToken(): Promise<boolean> {
