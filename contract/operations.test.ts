@@ -9,6 +9,7 @@ import { memoryStorage } from '@/test/loopback';
 import type { Outcome, OpResult } from '@/net/HttpNet';
 import { isJsonMap, type RecordCodec, type Shape } from '@/net/record';
 import { startTestServer, type TestServer } from '../server/src/testServer';
+import { DEMO_PHONE } from '../server/src/members/demo';
 import { MBTI_TITLE, RECORDED_ANSWERS } from '../shared/assessmentKeys';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
@@ -35,7 +36,8 @@ const V = VolunteerMixin;
 const replies: unknown[] = [];
 
 let server: TestServer;
-const PHONE = '13700000001';
+// The demonstration member: the one with messages and posts to read, like, answer and delete.
+const PHONE = DEMO_PHONE;
 /** The login token, kept across the rows (the storage is emptied after each test). */
 let token: string | null = null;
 /** What the rows learn from earlier rows. */

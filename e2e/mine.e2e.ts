@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { launch, launchSignedIn, pressBack, shown, tab } from './fixtures';
 import { expect, test } from './recommendFixture';
-import { HUNAN_600, newMember, phoneField, type ApiMember } from './signIn';
+import { HUNAN_600, demoMember, newMember, phoneField, type ApiMember } from './signIn';
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS)
@@ -75,11 +75,6 @@ test.describe('a member', () => {
       'scApi/member/info',
     );
     const { count } = await result<{ count: number }>(member, 'scApi/informationInfo/unreadCount');
-    const topics = await result<{ topicList: { type: number; title: string }[] }>(
-      member,
-      'scApi/topic/memberTopicList',
-      { pageNo: '1', pageSize: '10' },
-    );
     const papers = await result<{ name: string }[]>(member, 'scApi/examinationInfo/collectList', {
       type: '1',
     });
@@ -89,7 +84,9 @@ test.describe('a member', () => {
     await expect(mine(page).getByText('湖南考生')).toBeVisible();
     await expect(page.getByTestId('score-line')).toContainText(`成绩 ${profile.score}`);
     await expect(page.getByTestId('score-line')).toContainText(`排名 ${profile.rankNum}`);
-    await expect(badge(page)).toHaveText(String(count));
+    // A new account has the welcome message alone.
+    expect(count).toBe(1);
+    await expect(badge(page)).toHaveText('1');
     await expect(box(page).getByTestId('form-tile')).toContainText('冲刺表');
     await expect(box(page).getByTestId('form-tile')).toContainText(
       `本科 湖南 物理,化学,生物 600分 ${form.rankNum}名`,
@@ -97,8 +94,7 @@ test.describe('a member', () => {
     await shoot(page, 'member');
 
     await boxTab(page, '我的问问').click();
-    const post = topics.topicList[0];
-    await expect(box(page)).toContainText(post.type === 1 ? '今天发布了[不懂就问]' : '今天发布了[经验分享]');
+    await expect(box(page).getByText('还没有发布动态~')).toBeVisible();
 
     await boxTab(page, '我的文件').click();
     await expect(box(page).getByText(papers[0].name)).toBeVisible();
@@ -129,12 +125,51 @@ test.describe('a member', () => {
   });
 });
 
-test.describe('the message centre', () => {
+// The demonstration member, signed in once for the group: the detail test reads one of his messages,
+// the next reads them all.
+test.describe("the demonstration member's posts and message centre", () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('the record box shows his latest post', async ({ page, request }) => {
+    const member = await demoMember(request);
+    const topics = await result<{ topicList: { type: number }[] }>(member, 'scApi/topic/memberTopicList', {
+      pageNo: '1',
+      pageSize: '10',
+    });
+    await openMine(page, member.token);
+    await boxTab(page, '我的问问').click();
+    const post = topics.topicList[0];
+    await expect(box(page)).toContainText(post.type === 1 ? '发布了[不懂就问]' : '发布了[经验分享]');
+  });
+
+  test('a detail marks its message read on return; a hostile message runs nothing', async ({
+    page,
+    request,
+  }) => {
+    const member = await demoMember(request);
+    await openMine(page, member.token);
+    await grid(page, '消息中心').click();
+    const list = page.getByTestId('message-list');
+    const hostile = list.locator('article').nth(4);
+    await expect(hostile.getByRole('img', { name: '未读' })).toBeVisible();
+    await hostile.getByRole('button', { name: '查看详情' }).click();
+    const frame = page.frameLocator('iframe[title="消息内容"]');
+    await expect(frame.getByText('请注意核对你的志愿信息。')).toBeVisible();
+    await expect(shown(page).getByText(/^来源：/)).toBeVisible();
+    await shoot(page, 'detail');
+    expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
+    await frame.getByText('查看说明').click();
+    expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
+    await pressBack(page);
+    await expect(list.locator('article').nth(4).getByRole('img', { name: '未读' })).toHaveCount(0);
+    await expect(list.locator('article').nth(3).getByRole('img', { name: '未读' })).toBeVisible();
+  });
+
   test('dots and summaries, paging to page 3, "全部已读" and the badge after return', async ({
     page,
     request,
   }) => {
-    const member = await newMember(request);
+    const member = await demoMember(request);
     await openMine(page, member.token);
     await expect(badge(page)).not.toHaveText('');
     const asked: string[] = [];
@@ -179,28 +214,5 @@ test.describe('the message centre', () => {
     await expect(list).toHaveAttribute('data-count', shownCount ?? '');
     await pressBack(page);
     await expect(badge(page)).toHaveText('');
-  });
-
-  test('a detail marks its message read on return; a hostile message runs nothing', async ({
-    page,
-    request,
-  }) => {
-    const member = await newMember(request);
-    await openMine(page, member.token);
-    await grid(page, '消息中心').click();
-    const list = page.getByTestId('message-list');
-    const hostile = list.locator('article').nth(4);
-    await expect(hostile.getByRole('img', { name: '未读' })).toBeVisible();
-    await hostile.getByRole('button', { name: '查看详情' }).click();
-    const frame = page.frameLocator('iframe[title="消息内容"]');
-    await expect(frame.getByText('请注意核对你的志愿信息。')).toBeVisible();
-    await expect(shown(page).getByText(/^来源：/)).toBeVisible();
-    await shoot(page, 'detail');
-    expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
-    await frame.getByText('查看说明').click();
-    expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
-    await pressBack(page);
-    await expect(list.locator('article').nth(4).getByRole('img', { name: '未读' })).toHaveCount(0);
-    await expect(list.locator('article').nth(3).getByRole('img', { name: '未读' })).toBeVisible();
   });
 });

@@ -3,10 +3,12 @@
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { launch, shown } from './fixtures';
 import { recordRequests, testEntryUrl } from './recommendFixture';
-import { newMember, toast, type ApiMember } from './signIn';
+import { newMember, newMemberWithPosts, toast, type ApiMember } from './signIn';
 
-const test = base.extend<{ member: ApiMember }>({
+// A new account has no posts: the member of these tests is given the demonstration posts.
+const test = base.extend<{ member: ApiMember; poster: ApiMember }>({
   member: async ({ request }, use) => use(await newMember(request)),
+  poster: async ({ request }, use) => use(await newMemberWithPosts(request)),
 });
 
 async function open(page: Page, member: ApiMember, key: string, arg: Record<string, unknown> = {}) {
@@ -82,9 +84,9 @@ async function swipeLeft(target: Locator): Promise<void> {
 test.describe('my posts', () => {
   test('a like follows the server and a second like takes it back; "取消" sends nothing, "删除" removes', async ({
     page,
-    member,
+    poster,
   }) => {
-    await open(page, member, 'fxjlPage');
+    await open(page, poster, 'fxjlPage');
     await expect(posts(page)).toHaveCount(3);
     await expect(shown(page).getByText('今天发布了[不懂就问]')).toHaveCount(1);
     await expect(shown(page).getByText('今天发布了[经验分享]')).toHaveCount(2);
@@ -115,9 +117,9 @@ test.describe('my posts', () => {
 
   test('the post: likes, a comment after the reload, and a refused comment keeping its text', async ({
     page,
-    member,
+    poster,
   }) => {
-    await open(page, member, 'fxjlPage');
+    await open(page, poster, 'fxjlPage');
     await posts(page).first().getByText('今天发布了[不懂就问]').click();
     const detail = shown(page);
     await expect(detail.getByText('3 条评价')).toBeVisible();

@@ -127,7 +127,37 @@ export async function newMember(
   request: APIRequestContext,
   options: { score?: ScoreProfile } = {},
 ): Promise<ApiMember> {
-  const phone = freshPhone();
+  const member = await memberOfPhone(request, freshPhone());
+  if (options.score) await saveScore(member.call, options.score);
+  return member;
+}
+
+/** A new member with the demonstration posts, comments and likes (a development endpoint). */
+export async function newMemberWithPosts(request: APIRequestContext): Promise<ApiMember> {
+  const member = await newMember(request);
+  const given = await request.post('/dev/posts', {
+    headers: { 'X-Access-Token': member.token, client: 'app' },
+  });
+  expect(given.ok()).toBe(true);
+  return member;
+}
+
+/** The stand-in's demonstration member, who has posts and a long message list (development mode). */
+export const DEMO_PHONE = '13800000000';
+
+let demo: Promise<string> | null = null;
+
+/**
+ * The demonstration member, signed in once per worker (a number gets one code a minute). Tests that
+ * change what he has read run in one serial group.
+ */
+export async function demoMember(request: APIRequestContext): Promise<ApiMember> {
+  demo ??= memberOfPhone(request, DEMO_PHONE).then((member) => member.token);
+  const token = await demo;
+  return { token, call: memberCall(request, token) };
+}
+
+async function memberOfPhone(request: APIRequestContext, phone: string): Promise<ApiMember> {
   expect((await request.post('scApi/member/sms', { data: { mobile: phone } })).ok()).toBe(true);
   const smsCode = await smsCodeFor(request, phone);
   const login = (await (
@@ -136,7 +166,5 @@ export async function newMember(
     })
   ).json()) as Envelope;
   const token = (login.result as { token: string }).token;
-  const call = memberCall(request, token);
-  if (options.score) await saveScore(call, options.score);
-  return { token, call };
+  return { token, call: memberCall(request, token) };
 }

@@ -1,6 +1,6 @@
-// The messages of a member's message centre and the member's own posts. No page writes either: both
-// are drawn from the seed and the member's id, so that a member's messages keep their ids; only what
-// a member has read is stored.
+// The messages of a member's message centre. No page writes them: they are drawn from the seed and the
+// member's id, so that a member's messages keep their ids; only what a member has read is stored. A
+// new account has the welcome message alone; the demonstration member has a season's worth.
 import { timeText } from '../members/time.js';
 import { Random } from './random.js';
 
@@ -12,7 +12,7 @@ export interface MessageItem {
   comeFrom?: string;
 }
 
-/** Messages a member has: enough for many pages. */
+/** The demonstration member's messages: enough for many pages. */
 export const MESSAGE_COUNT = 125;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
@@ -94,37 +94,18 @@ export function messagesOf(seed: number, memberId: number, now: number): Message
   });
 }
 
-export interface PostItem {
-  id: string;
-  /** 1 a question, 2 an experience. */
-  type: number;
-  title: string;
-  content: string;
-  createTime: string;
-  count: number;
-  isClick: 'true' | 'false';
-  upvoteNum: string;
-}
+const WELCOME_TITLE = '欢迎注册，开始你的志愿规划';
+const WELCOME_CONTENT =
+  '<p>先在首页填写你的高考省份、选科和成绩，系统会按位次为你匹配可报的院校与专业。</p>' +
+  '<p>填报前建议读一读“高考百科”中的平行志愿和院校专业组，遇到问题可以在“我的”里打开帮助中心。</p>';
 
-const QUESTIONS = ['600分能上哪些211？', '物理化学地理选什么专业好？', '平行志愿怎么排序更稳？'];
-const STORIES = ['我的志愿填报经验', '复读一年的心得', '分享一下专业选择的思路'];
-
-/** A member's posts, newest first: three, the first a question for even ids, an experience for odd ones. */
-export function postsOf(seed: number, memberId: number, now: number): PostItem[] {
-  return Array.from({ length: 3 }, (_, n) => {
-    const random = Random.stream(seed, 'post', memberId, n);
-    const question = (memberId + n) % 2 === 0;
-    const likes = random.int(0, 30);
-    return {
-      id: String(memberId * 100 + n + 1),
-      type: question ? 1 : 2,
-      // Some posts have no title.
-      title: n === 2 ? '' : (question ? QUESTIONS : STORIES)[random.int(0, 2)],
-      content: question ? '想请大家帮忙看看，谢谢！' : '希望对学弟学妹们有帮助。',
-      createTime: timeText(now - (n + 1) * 3 * DAY_MS),
-      count: random.int(0, 8),
-      isClick: random.chance(0.4) ? 'true' : 'false',
-      upvoteNum: likes === 0 ? '' : String(likes),
-    };
-  });
+/** A new member's one message, sent when the account was made. */
+export function welcomeMessage(memberId: number, createdAt: number): MessageItem {
+  return {
+    id: messageId(memberId, 0),
+    title: WELCOME_TITLE,
+    content: WELCOME_CONTENT,
+    createTime: timeText(createdAt),
+    comeFrom: '系统消息',
+  };
 }

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { nowOf, randomToken, sameDigest, sha256 } from '../auth.js';
 import type { ServerContext } from '../context.js';
 import { paperCatalogue } from '../data/papers.js';
-import { welcomeTopics } from './topics.js';
 
 /** WeChat sign-in codes are short-lived like the real ones. */
 export const WX_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -64,7 +63,7 @@ export function memberByOpenid(
 
 /**
  * A new account finds two exam papers in its collected files (the personal area is where the paper
- * pages are opened from) and three posts of its own.
+ * pages are opened from); it has no posts, and its message centre holds the welcome message only.
  */
 function welcome(ctx: ServerContext, id: number): number {
   const insert = ctx.db.prepare(
@@ -74,7 +73,6 @@ function welcome(ctx: ServerContext, id: number): number {
   paperCatalogue(ctx.settings.seed).starterPapers.forEach((paper, index) =>
     insert.run(id, '1', paper.id, now - index),
   );
-  welcomeTopics(ctx, id, now);
   return id;
 }
 

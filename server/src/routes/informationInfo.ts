@@ -4,8 +4,9 @@
 import { currentMember, nowOf, requireMember } from '../auth.js';
 import type { RouteModule, ServerContext } from '../context.js';
 import { articleOf } from '../data/articles.js';
-import { messageOf, messagesOf, type MessageItem } from '../data/messages.js';
+import { messageOf, messagesOf, welcomeMessage, type MessageItem } from '../data/messages.js';
 import { memberById } from '../members/accounts.js';
+import { isDemoMember, seedDemoCommunity } from '../members/demo.js';
 import { NEWS_TYPES, newsOf } from '../data/news.js';
 import { emptySuccess, fail, ok } from '../envelope.js';
 import { pagingOf, wholeOf } from '../model/params.js';
@@ -15,10 +16,15 @@ import { idText, query, shortText } from '../schema/fields.js';
 /** The demonstration member without anything: no messages, no posts. */
 export const EMPTY_DEMO_PHONE = '13900000001';
 
-/** A member's messages, newest first: none for the empty demonstration member. */
+/**
+ * A member's messages, newest first: the long list of the demonstration member, none for the empty
+ * one, the welcome message for everybody else.
+ */
 export function memberMessages(ctx: ServerContext, memberId: number): MessageItem[] {
-  if (memberById(ctx, memberId)?.phone === EMPTY_DEMO_PHONE) return [];
-  return messagesOf(ctx.settings.seed, memberId, nowOf(ctx));
+  const member = memberById(ctx, memberId);
+  if (!member || member.phone === EMPTY_DEMO_PHONE) return [];
+  if (isDemoMember(member.phone)) return messagesOf(ctx.settings.seed, memberId, nowOf(ctx));
+  return [welcomeMessage(memberId, member.created_at)];
 }
 
 function readIds(ctx: ServerContext, memberId: number): Set<string> {
@@ -29,6 +35,8 @@ function readIds(ctx: ServerContext, memberId: number): Set<string> {
 }
 
 const routes: RouteModule = (app, ctx) => {
+  if (ctx.settings.mode === 'development') seedDemoCommunity(ctx);
+
   app.get<{ Querystring: { pageNo?: string; pageSize?: string } }>(
     '/scApi/informationInfo/msgList',
     {

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PHONE } from '../members/demo.js';
 import { startTestServer, type TestServer } from '../testServer.js';
 
 let server: TestServer;
+// The demonstration member with the long list, and a new member.
 let alice: string;
 let bob: string;
 beforeAll(async () => {
   server = await startTestServer();
-  alice = await server.signIn('13700000011');
+  alice = await server.signIn(DEMO_PHONE);
   bob = await server.signIn('13700000012');
 }, 60_000);
 afterAll(() => server.close());
@@ -31,6 +33,12 @@ const unread = async (token: string) =>
   (await server.call<{ count: number }>('scApi/informationInfo/unreadCount', { token })).json.result.count;
 
 describe('the member messages', () => {
+  it('a new member has the welcome message alone, unread', async () => {
+    const records = await list(bob, 1);
+    expect(records.map((m) => [m.title, m.isRead])).toEqual([[expect.stringContaining('欢迎'), 0]]);
+    expect(await list(bob, 2)).toEqual([]);
+  });
+
   it('page ten at a time with text ids, times, and some without a paragraph', async () => {
     const first = await list(alice, 1);
     expect(first).toHaveLength(10);

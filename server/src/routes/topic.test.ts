@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_NICKNAME, DEMO_PHONE } from '../members/demo.js';
 import { startTestServer, type TestServer } from '../testServer.js';
 
 let server: TestServer;
+// The demonstration member, whose posts were seeded, and a new member.
 let alice: string;
 let bob: string;
 
@@ -38,13 +40,14 @@ const detail = async (token: string, id: string) =>
 
 beforeAll(async () => {
   server = await startTestServer();
-  alice = await server.signIn('13500000011');
+  alice = await server.signIn(DEMO_PHONE);
   bob = await server.signIn('13500000012');
 });
 afterAll(() => server.close());
 
 describe('own posts', () => {
-  it('a new member starts with posts of every kind', async () => {
+  it('a new member has none; the demonstration member has posts of every kind, by others answered', async () => {
+    expect((await list(bob)).result.topicList).toEqual([]);
     const { result } = await list(alice);
     expect(result.topicList.map((p) => [p.type, p.title !== '', p.count, p.upvoteNum])).toEqual([
       [1, true, 3, '6'],
@@ -55,6 +58,11 @@ describe('own posts', () => {
     expect(first.result.topic).toMatchObject({ count: '3', click: false, upvoteNum: '6' });
     expect(first.result.topic.imgUrl).toMatch(/^http/);
     expect(first.result.commentList.some((c) => c.avatar === '')).toBe(true);
+    // Every comment and like was made by a member of its own.
+    const authors = server.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM topic_comment WHERE member_id IS NULL')
+      .get() as { n: number };
+    expect(authors.n).toBe(0);
     expect((await detail(alice, result.topicList[1].id)).result.topic).toMatchObject({
       count: '',
       upvoteNum: '',
@@ -87,7 +95,7 @@ describe('own posts', () => {
     expect((await save('谢谢大家')).json.success).not.toBe(false);
     const after = (await detail(alice, post.id)).result;
     expect(after.topic.count).toBe('4');
-    expect(after.commentList[0]).toMatchObject({ content: '谢谢大家', nickName: '用户0011' });
+    expect(after.commentList[0]).toMatchObject({ content: '谢谢大家', nickName: DEMO_NICKNAME });
   });
 
   it.each([
@@ -101,10 +109,9 @@ describe('own posts', () => {
     expect((await server.call(path, { ...args(post.id) })).json.success).toBe(false);
   });
 
-  it('deletes only the own post', async () => {
-    const before = (await list(bob)).result.topicList;
-    await server.call('scApi/topic/memberTopicDeleted', { token: bob, query: { id: before[0].id } });
-    expect((await list(bob)).result.topicList.map((p) => p.id)).toEqual(before.slice(1).map((p) => p.id));
-    expect((await list(alice)).result.topicList).toHaveLength(3);
+  it('deletes the own post', async () => {
+    const before = (await list(alice)).result.topicList;
+    await server.call('scApi/topic/memberTopicDeleted', { token: alice, query: { id: before[0].id } });
+    expect((await list(alice)).result.topicList.map((p) => p.id)).toEqual(before.slice(1).map((p) => p.id));
   });
 });
