@@ -3,12 +3,14 @@
 // request from the catalogue (ref_career, ref_career_category), the authored texts of its category
 // and the seed, so nothing is stored and a seed always gives the same pages.
 //
-// Some careers show the rarer states on purpose, by their place in their category: the first of each
-// has a sample in the millions, the second a long overview, the third no indicators, the fourth no
-// career directions. The folding lists hold three to eight entries by the career's place in the
+// Pay and postings are the catalogue's own for each career (careers.ts), so they differ as the job
+// market does; a career's recruitment sample is the postings of its last twelve months, one figure on
+// both tabs. Some careers show the rarer states on purpose, by their place in their category: the
+// second has a long overview, the third no indicators, the fourth no career directions. The folding lists hold three to eight entries by the career's place in the
 // catalogue, so that one career shows lists of three beside longer ones.
 import type Database from 'better-sqlite3';
-import { categoryTexts } from '../data/careerTexts.js';
+import { CAREER_FACTS } from '../data/careers.js';
+import { categoryTexts, familyTexts, type CareerCategoryTexts } from '../data/careerTexts.js';
 import { PROVINCES, provinceByName } from '../data/provinces.js';
 import { Random } from '../data/random.js';
 import { careerItems } from './exponent.js';
@@ -31,6 +33,12 @@ export interface CareerRow {
   place: number;
   /** The category's typical monthly pay. */
   pay: number;
+  /** The career's own typical monthly pay. */
+  ownPay: number;
+  /** Its postings a month. */
+  postings: number;
+  /** Its family of work texts; "" for the category's. */
+  family: string;
   classCodes: string[];
 }
 
@@ -55,6 +63,7 @@ export function careerRows(db: Database.Database): CareerRow[] {
       .prepare('SELECT code, name, category_code AS categoryCode FROM ref_career ORDER BY ord')
       .all() as { code: string; name: string; categoryCode: string }[];
     const places = new Map<string, number>();
+    const facts = new Map(CAREER_FACTS.careers.map((fact) => [fact.code, fact]));
     return rows.map((row, index) => {
       const categoryIndex = catIndex.get(row.categoryCode) ?? 0;
       const category = cats[categoryIndex];
@@ -69,6 +78,9 @@ export function careerRows(db: Database.Database): CareerRow[] {
         categoryIndex,
         place,
         pay: category?.pay ?? 8000,
+        ownPay: facts.get(row.code)?.pay ?? category?.pay ?? 8000,
+        postings: facts.get(row.code)?.postings ?? 3000,
+        family: facts.get(row.code)?.family ?? '',
         classCodes: (category?.class_codes ?? '').split(',').filter(Boolean),
       };
     });
@@ -179,8 +191,8 @@ const PROVINCE_PAY: Readonly<Record<string, number>> = {
 
 /** A career's nationwide monthly pay; every third career with one decimal (as 12345.6). */
 function nationalPay(seed: number, career: CareerRow): number {
-  const factor = 0.78 + 0.6 * Random.stream(seed, 'career-pay', career.code).next();
-  const pay = career.pay * factor;
+  const factor = 0.96 + 0.08 * Random.stream(seed, 'career-pay', career.code).next();
+  const pay = career.ownPay * factor;
   return career.index % 3 === 1 ? Math.round(pay * 10) / 10 : Math.round(pay);
 }
 
@@ -231,10 +243,36 @@ export function headOf(
 /** The last twelve months, as the charts label them. */
 const MONTHS = ['7月', '8月', '9月', '10月', '11月', '12月', '1月', '2月', '3月', '4月', '5月', '6月'];
 
-/** A sample of postings; in the millions for the first career of each category. */
-function sampleCount(seed: number, career: CareerRow, kind: string): number {
-  const random = Random.stream(seed, 'career-sample', kind, career.code);
-  return career.place === 0 ? random.int(1_000_000, 3_200_000) : random.int(1_800, 96_000);
+/**
+ * The postings of the last twelve months, oldest first, around the career's monthly figure, and the
+ * rise of their trend in percent.
+ */
+function postingsOf(seed: number, career: CareerRow) {
+  const random = Random.stream(seed, 'career-postings', career.code);
+  const scale = career.postings * random.between(0.9, 1.1);
+  const rise = random.between(1, 12);
+  const list = MONTHS.map((month, index) => ({
+    month,
+    num: Math.round(scale * (1 - rise / 100 + (rise / 100) * (index / 11)) * random.between(0.94, 1.06)),
+  }));
+  return { list, rise };
+}
+
+/** The recruitment sample both tabs name: every posting of the last twelve months. */
+export function sampleCount(seed: number, career: CareerRow): number {
+  return postingsOf(seed, career).list.reduce((sum, p) => sum + p.num, 0);
+}
+
+/** The category's texts, with the family's work where the career has one. */
+function textsOf(career: CareerRow): CareerCategoryTexts & { summary: string } {
+  const category = categoryTexts(career.categoryIndex);
+  const family = familyTexts(career.family);
+  return {
+    ...category,
+    summary: family?.summary ?? `${category.field}相关`,
+    tasks: family?.tasks ?? category.tasks,
+    companies: family?.companies ?? category.companies,
+  };
 }
 
 /** Three to eight entries, by the career's place in the catalogue. */
@@ -290,7 +328,7 @@ export function salaryOf(db: Database.Database, seed: number, career: CareerRow)
   const difference = ((nationwide - career.pay) / career.pay) * 100;
   const jobs = lengthOf(career, 0, [5, 3, 4, 6, 8, 4]);
   return {
-    count: sampleCount(seed, career, 'salary'),
+    count: sampleCount(seed, career),
     majorName: career.name,
     parentName: career.categoryName,
     salaryMonthRate: percentText(rise),
@@ -349,25 +387,33 @@ function majorsOfClasses(db: Database.Database, classCodes: readonly string[]): 
 
 const BATCH_NAMES: Readonly<Record<number, string>> = { 2: '专科', 3: '本科(职业)' };
 
-/** Falling shares of the first places, as texts with one decimal. */
-function fallingRates(random: Random, count: number): string[] {
-  let rate = random.between(18, 32);
-  const rates: string[] = [];
+/**
+ * Falling shares of the first places from `first` down, as texts with one decimal; together never
+ * more than `most` percent (the places not listed hold the rest).
+ */
+function fallingRates(random: Random, count: number, first: number, most: number): string[] {
+  let rate = first;
+  const rates: number[] = [];
   for (let i = 0; i < count; i++) {
-    rates.push(rate.toFixed(1));
-    rate *= random.between(0.55, 0.85);
+    rates.push(rate);
+    rate *= random.between(0.55, 0.88);
   }
-  return rates;
+  const total = rates.reduce((sum, r) => sum + r, 0);
+  const scale = total > most ? most / total : 1;
+  return rates.map((r) => Math.max(0.1, r * scale).toFixed(1));
+}
+
+/**
+ * The share of the largest employer: a few percent where thousands of firms hire (销售代表), more
+ * where few do (飞行员, 精算师).
+ */
+function largestEmployerShare(random: Random, career: CareerRow): number {
+  return Math.min(18, 40 / career.postings ** 0.3) * random.between(0.8, 1.2);
 }
 
 export function jobOf(db: Database.Database, seed: number, career: CareerRow) {
   const random = Random.stream(seed, 'career-job', career.code);
-  const scale = career.place === 0 ? random.between(180_000, 320_000) : random.between(12_000, 150_000);
-  const rise = random.between(1, 12);
-  const peopleList = MONTHS.map((month, index) => ({
-    month,
-    num: Math.round(scale * (1 - rise / 100 + (rise / 100) * (index / 11)) * random.between(0.9, 1.1)),
-  }));
+  const { list: peopleList, rise } = postingsOf(seed, career);
   const average = peopleList.reduce((sum, p) => sum + p.num, 0) / peopleList.length;
   const richness = Math.min(1, Math.max(0, (career.pay - 6500) / 8500));
   const edu = sharesOf(
@@ -385,23 +431,38 @@ export function jobOf(db: Database.Database, seed: number, career: CareerRow) {
     const major = pool[(start + i) % pool.length];
     if (!chosen.includes(major)) chosen.push(major);
   }
-  const texts = categoryTexts(career.categoryIndex);
+  const texts = textsOf(career);
   const companyCount = lengthOf(career, 2, [3, 5, 4, 6]);
+  const majorRates = fallingRates(
+    Random.stream(seed, 'career-majors', career.code),
+    chosen.length,
+    random.between(18, 32),
+    90,
+  );
+  const companyRandom = Random.stream(seed, 'career-companies', career.code);
+  const companyRates = fallingRates(
+    companyRandom,
+    companyCount,
+    largestEmployerShare(companyRandom, career),
+    60,
+  );
   return {
-    count: sampleCount(seed, career, 'job'),
+    count: sampleCount(seed, career),
     majorName: career.name,
     peopleRate: percentText(rise),
-    peopleAvg: `${(average / 10000).toFixed(2)}万`,
+    // Under ten thousand a month the figure is written out; the chart's axis counts in 万 either way.
+    peopleAvg: average >= 10000 ? `${(average / 10000).toFixed(2)}万` : String(Math.round(average)),
     peopleList,
     eduList: EDUCATION.map((name, index) => ({ name, num: edu[index] })).filter((e) => e.num > 0),
     majorSpecialList: chosen.map((major, index) => {
-      const rateStr = fallingRates(Random.stream(seed, 'career-majors', career.code), chosen.length)[index];
+      const rateStr = majorRates[index];
       const batchName = BATCH_NAMES[major.batch];
       return batchName ? { name: major.name, batchName, rateStr } : { name: major.name, rateStr };
     }),
-    majorJobList: fallingRates(Random.stream(seed, 'career-companies', career.code), companyCount).map(
-      (rateStr, index) => ({ name: texts.companies[index % texts.companies.length], rateStr }),
-    ),
+    majorJobList: companyRates.map((rateStr, index) => ({
+      name: texts.companies[index % texts.companies.length],
+      rateStr,
+    })),
   };
 }
 
@@ -419,9 +480,9 @@ function fill(text: string, career: CareerRow, field: string): string {
   return text.replaceAll('{name}', career.name).replaceAll('{field}', field);
 }
 
-function remarkOf(career: CareerRow, field: string, long: boolean): string {
+function remarkOf(career: CareerRow, field: string, summary: string, long: boolean): string {
   const first =
-    `${career.name}是${career.categoryName}行业的重要岗位，主要从事${field}相关的工作，` +
+    `${career.name}是${career.categoryName}行业的重要岗位，主要从事${summary}的工作，` +
     `需要把专业知识用到具体的项目和业务中，为组织创造价值。`;
   if (!long) return first;
   return [
@@ -441,7 +502,7 @@ function scoreOf(random: Random, low: number, high: number): number {
 
 export function detailOf(db: Database.Database, seed: number, career: CareerRow) {
   const random = Random.stream(seed, 'career-detail', career.code);
-  const texts = categoryTexts(career.categoryIndex);
+  const texts = textsOf(career);
   const classNames = career.classCodes.length
     ? (db
         .prepare(
@@ -475,7 +536,7 @@ export function detailOf(db: Database.Database, seed: number, career: CareerRow)
     ],
     [
       '学历要求',
-      career.pay >= 10000
+      career.ownPay >= 10000
         ? '多数岗位要求本科及以上学历，部分研发岗位优先考虑硕士。'
         : '多数岗位要求大专或本科学历，实践能力强者可适当放宽。',
     ],
@@ -488,7 +549,7 @@ export function detailOf(db: Database.Database, seed: number, career: CareerRow)
   return {
     majorName: career.name,
     parentName: career.categoryName,
-    majorRemark: remarkOf(career, texts.field, career.place === 1),
+    majorRemark: remarkOf(career, texts.field, texts.summary, career.place === 1),
     ...(career.place === 2 ? {} : { indicator }),
     irreplaceableRate: scoreOf(random, 35, 95),
     taskStruct: scoreOf(random, 10, 90),

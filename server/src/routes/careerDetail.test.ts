@@ -19,7 +19,7 @@ async function result<R = Map>(path: string, query: Record<string, string>): Pro
 }
 
 const careers = CAREER_FACTS.careers;
-/** The first career of the first category: a sample in the millions, lists of 4, 3 and 5. */
+/** The first career of the first category: lists of 4, 3 and 5. */
 const FIRST = careers[0].code;
 /** The third career of its category: no indicators. */
 const WITHOUT_INDICATOR = careers[2].code;
@@ -114,8 +114,12 @@ describe('a career', () => {
     }
     expect(batchNamed).toContain(true);
     expect(batchNamed).toContain(false);
-    const first = await result<{ count: number }>('scApi/major/jobDetail', { code: FIRST });
-    expect(first.count).toBeGreaterThanOrEqual(1_000_000);
+    // The career most hired for has a sample in the millions, named alike on both tabs.
+    const busiest = [...careers].sort((a, b) => b.postings - a.postings)[0].code;
+    const job = await result<{ count: number }>('scApi/major/jobDetail', { code: busiest });
+    const salary = await result<{ count: number }>('scApi/major/salaryDetail', { code: busiest });
+    expect(job.count).toBeGreaterThanOrEqual(1_000_000);
+    expect(salary.count).toBe(job.count);
   });
 
   it('has an introduction with indicators as texts, and the rarer states', async () => {
