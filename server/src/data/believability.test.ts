@@ -1,6 +1,8 @@
 // What a candidate or a parent checks first against the generated data set: where a score stands in
 // the province, where the lines of each tier of school lie, which schools and majors a list offers,
 // and whether the home tab, the list and the report tell the same numbers.
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testServer.js';
 import { candidateOf, inOrdinaryBatch } from '../model/matching.js';
@@ -8,6 +10,12 @@ import { referenceLines } from '../model/report.js';
 import { trackData } from '../model/trackData.js';
 import { PROVINCES, provinceById, tracksOf, TRACK_NAMES, type Track } from './provinces.js';
 import { SCHOOL_FACTS } from './schools.js';
+import { CAREER_FACTS } from './careers.js';
+import { ENCYCLOPEDIA, GUIDE_TEXTS, HELP_TEXTS } from './pictureTexts.js';
+import { DEMO_PHONE } from '../members/demo.js';
+
+/** server/content/, beside this file's folder. */
+const CONTENT_DIR = path.resolve(import.meta.dirname, '../../content');
 
 let server: TestServer;
 let phone = 13300000000;
@@ -464,5 +472,222 @@ describe('one count, one list, one report', () => {
     );
     expect(info.json.result.aspirationId).toBe(saved.json.result.aspirationId);
     expect(Object.keys(info.json.result.enrollment)).toHaveLength(1);
+  });
+});
+
+describe('careers as the job market pays and hires them', () => {
+  interface Job {
+    count: number;
+    peopleList: { num: number }[];
+    majorSpecialList: { rateStr: string }[];
+    majorJobList: { name: string; rateStr: string }[];
+  }
+  const codeOf = (name: string) => {
+    const career = CAREER_FACTS.careers.find((c) => c.name === name);
+    if (!career) throw new Error(name);
+    return career.code;
+  };
+  const get = async <R>(path: string, code: string) =>
+    (await server.call<R>(path, { query: { code } })).json.result;
+  const monthly = (job: Job) => job.count / 12;
+  const pay = async (name: string) =>
+    (await get<{ salaryAvg: number }>('scApi/major/detailHeard', codeOf(name))).salaryAvg;
+  const job = (name: string) => get<Job>('scApi/major/jobDetail', codeOf(name));
+
+  it.each([
+    // better paid, worse paid
+    ['算法工程师', '数据分析师'],
+    ['算法工程师', '软件测试工程师'],
+    ['基金经理', '银行柜员'],
+    ['口腔医生', '护士'],
+    ['飞行员', '物流专员'],
+  ])('%s is paid more than %s', async (high, low) => {
+    expect(await pay(high)).toBeGreaterThan((await pay(low)) * 1.3);
+  });
+
+  it.each([
+    // more hired for, less hired for
+    ['销售代表', '精算师'],
+    ['会计', '资产评估师'],
+    ['护士', '公共卫生医师'],
+    ['软件开发工程师', '游戏开发工程师'],
+  ])('%s has many times the postings of %s', async (many, few) => {
+    expect(monthly(await job(many))).toBeGreaterThan(monthly(await job(few)) * 5);
+  });
+
+  it('postings and samples spread over orders of magnitude; each sample is one figure on both tabs', async () => {
+    const counts: number[] = [];
+    for (const career of CAREER_FACTS.careers) {
+      const hiring = await get<Job>('scApi/major/jobDetail', career.code);
+      const salary = await get<{ count: number }>('scApi/major/salaryDetail', career.code);
+      expect(salary.count, career.name).toBe(hiring.count);
+      counts.push(hiring.count);
+    }
+    counts.sort((a, b) => a - b);
+    expect(counts.at(-1)! / counts[0]).toBeGreaterThan(200);
+    // Not most careers in one band: the middle half spans several times over.
+    expect(
+      counts[Math.floor(counts.length * 0.75)] / counts[Math.floor(counts.length * 0.25)],
+    ).toBeGreaterThan(3);
+  });
+
+  it("employers' and majors' shares add up to at most 100 %, no single employer near a third", async () => {
+    for (const career of CAREER_FACTS.careers) {
+      const hiring = await get<Job>('scApi/major/jobDetail', career.code);
+      const total = (rows: { rateStr: string }[]) => rows.reduce((sum, r) => sum + Number(r.rateStr), 0);
+      expect(total(hiring.majorJobList), career.name).toBeLessThanOrEqual(100);
+      expect(total(hiring.majorSpecialList), career.name).toBeLessThanOrEqual(100);
+      expect(Math.max(...hiring.majorJobList.map((r) => Number(r.rateStr))), career.name).toBeLessThan(25);
+    }
+    const analysts = await job('数据分析师');
+    expect(Number(analysts.majorJobList[0].rateStr)).toBeLessThan(5);
+  });
+
+  it('duties are written for the family of a career', async () => {
+    const duties = async (name: string) =>
+      (await get<{ jobContents: { title: string }[] }>('scApi/majorDetail/detail', codeOf(name))).jobContents
+        .map((t) => t.title)
+        .join('/');
+    const seen = new Map<string, string>();
+    for (const name of [
+      '临床医生',
+      '护士',
+      '医药代表',
+      '软件开发工程师',
+      '数据分析师',
+      '产品经理',
+      '会计',
+      '审计师',
+    ]) {
+      const text = await duties(name);
+      expect(
+        [...seen.entries()].filter(([, other]) => other === text).map(([n]) => n),
+        name,
+      ).toEqual([]);
+      seen.set(name, text);
+    }
+    expect(await duties('医药代表')).not.toMatch(/诊疗/);
+  });
+});
+
+describe('content written for real', () => {
+  interface Listed {
+    id: string;
+    title: string;
+    createTime: string;
+  }
+  const listOf = async (type: number) =>
+    (
+      await server.call<{ records: Listed[] }>('scApi/informationInfo/list', {
+        query: { type: String(type), pageNo: '1', pageSize: '100' },
+      })
+    ).json.result.records;
+  const provinceIn = (title: string) => PROVINCES.map((p) => p.name).find((name) => title.startsWith(name));
+  /** Whether two texts share a run of four characters. */
+  const shareRun = (a: string, b: string) => {
+    for (let i = 0; i + 4 <= a.length; i++) if (b.includes(a.slice(i, i + 4))) return true;
+    return false;
+  };
+
+  it('every news body is about its title and names its province', async () => {
+    for (const type of [1, 5, 6, 7]) {
+      for (const item of await listOf(type)) {
+        const article = (
+          await server.call<{ content: string }>('scApi/informationInfo/get', { query: { id: item.id } })
+        ).json.result;
+        const body = article.content.replace(/<[^>]+>/g, '').replace(item.title, '');
+        const province = provinceIn(item.title);
+        const subject = province ? item.title.slice(province.length) : item.title;
+        expect(shareRun(subject.replace(/^2024年/, ''), body), item.title).toBe(true);
+        if (province) expect(body, item.title).toContain(province);
+      }
+    }
+  });
+
+  it.each([
+    // what a title says, the days of 2024 it fits (China time)
+    [/评卷/, '06-11', '06-14'],
+    [/成绩.*可查|控制分数线|一分一段/, '06-20', '06-28'],
+    [/考点|交通管制|安全工作/, '05-15', '06-07'],
+    [/录取进度|征集志愿/, '07-05', '08-31'],
+    [/志愿填报时间|本科批志愿填报|模拟演练/, '06-15', '07-10'],
+    [/报名人数/, '05-25', '06-06'],
+  ])('news on %s are dated between %s and %s', async (topic, from, to) => {
+    const items = (await Promise.all([1, 5, 6, 7].map(listOf)))
+      .flat()
+      .filter((item) => topic.test(item.title));
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      expect(item.createTime.slice(0, 4), item.title).toBe('2024');
+      const day = item.createTime.slice(5, 10);
+      expect(day >= from && day <= to, `${item.title} ${item.createTime}`).toBe(true);
+    }
+  });
+
+  it('every encyclopedia picture has its topic text, and every text its picture', () => {
+    const wiki = path.join(CONTENT_DIR, 'gaokao/img/wiki');
+    const pictures = readdirSync(wiki).flatMap((category) =>
+      readdirSync(path.join(wiki, category)).map((file) => `${category}/${file.replace(/\.png$/, '')}`),
+    );
+    const texts = [...ENCYCLOPEDIA].flatMap(([category, topics]) =>
+      [...topics].map(([topic, text]) => {
+        expect(text.meaning.length, topic).toBeGreaterThan(40);
+        expect(text.points.length, topic).toBeGreaterThanOrEqual(3);
+        expect(text.tip.length, topic).toBeGreaterThan(10);
+        return `${category}/${topic}`;
+      }),
+    );
+    expect(texts.sort()).toEqual(pictures.sort());
+    expect(texts).toHaveLength(54);
+  });
+
+  it('the help entries and the guide pages have their texts and pictures', () => {
+    const images = path.resolve(CONTENT_DIR, '../../public/assets/images');
+    for (const entry of HELP_TEXTS) {
+      expect(entry.text.length, entry.picture).toBeGreaterThan(30);
+      expect(existsSync(path.join(images, `${entry.picture}.png`)), entry.picture).toBe(true);
+    }
+    expect(GUIDE_TEXTS).toHaveLength(7);
+    for (const page of GUIDE_TEXTS) {
+      expect(page.lines.length, page.picture).toBeGreaterThanOrEqual(3);
+      expect(existsSync(path.join(images, `${page.picture}.png`)), page.picture).toBe(true);
+    }
+  });
+});
+
+describe('a new account starts clean', () => {
+  const call = async <R>(token: string, route: string) =>
+    (await server.call<R>(route, { token, query: { pageNo: '1', pageSize: '50' } })).json.result;
+
+  it('with the welcome message alone and no posts', async () => {
+    const token = await server.signIn(String(phone++));
+    expect((await call<{ count: number }>(token, 'scApi/informationInfo/unreadCount')).count).toBe(1);
+    expect((await call<{ records: unknown[] }>(token, 'scApi/informationInfo/msgList')).records).toHaveLength(
+      1,
+    );
+    expect((await call<{ topicList: unknown[] }>(token, 'scApi/topic/memberTopicList')).topicList).toEqual(
+      [],
+    );
+  });
+
+  it('while the demonstration member has the long list, and his posts were answered by other members', async () => {
+    const token = await server.signIn(DEMO_PHONE);
+    expect((await call<{ count: number }>(token, 'scApi/informationInfo/unreadCount')).count).toBeGreaterThan(
+      100,
+    );
+    expect(
+      (await call<{ topicList: unknown[] }>(token, 'scApi/topic/memberTopicList')).topicList.length,
+    ).toBeGreaterThan(0);
+    const strangers = server.ctx.db
+      .prepare(
+        `SELECT
+           (SELECT COUNT(*) FROM topic_comment c JOIN topic t ON t.id = c.topic_id
+             WHERE c.member_id IS NULL OR c.member_id = t.member_id) AS comments,
+           (SELECT COUNT(*) FROM topic WHERE seed_likes > 0) AS likes,
+           (SELECT COUNT(*) FROM topic_like) AS liked`,
+      )
+      .get() as { comments: number; likes: number; liked: number };
+    expect(strangers).toMatchObject({ comments: 0, likes: 0 });
+    expect(strangers.liked).toBeGreaterThan(0);
   });
 });
