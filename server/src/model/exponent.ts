@@ -6,6 +6,7 @@
 // week's days, so it moves slowly. Places are compared with the day before ("sort": places risen).
 // Everything follows from the seed, the reference data and the date, so every reply can be repeated.
 import type Database from 'better-sqlite3';
+import { CAREER_FACTS } from '../data/careers.js';
 import { DATA_YEARS } from '../data/generate.js';
 import { PROVINCES, TRACK_NAMES, tracksOf, type Province, type Track } from '../data/provinces.js';
 import { Random } from '../data/random.js';
@@ -253,15 +254,21 @@ export function careerItems(db: Database.Database, seed: number): CareerItem[] {
          JOIN ref_career_category k ON k.code = c.category_code ORDER BY c.ord`,
       )
       .all() as { code: string; name: string; category: string; pay: number }[];
+    const facts = new Map(CAREER_FACTS.careers.map((fact) => [fact.code, fact]));
     return rows.map((row) => {
-      const taste = 0.5 + 1.1 * unit(seed, 'career-appeal', row.code);
-      const rating = 55 + ((row.pay - 6500) / 8500) * 30 + 14 * (unit(seed, 'rating', row.code) - 0.5);
+      // A career draws by its own pay and by how many jobs it offers.
+      const fact = facts.get(row.code);
+      const pay = fact?.pay ?? row.pay;
+      const taste =
+        (0.5 + 1.1 * unit(seed, 'career-appeal', row.code)) *
+        (0.7 + 0.1 * Math.log10(fact?.postings ?? 3000));
+      const rating = 55 + ((pay - 6500) / 8500) * 30 + 14 * (unit(seed, 'rating', row.code) - 0.5);
       return {
         key: row.code,
         code: row.code,
         name: row.name,
         category: row.category,
-        appeal: (200 + row.pay / 15) * taste,
+        appeal: (200 + pay / 15) * taste,
         rating: twoDecimals(Math.min(98, Math.max(45, rating))),
       };
     });
