@@ -53,6 +53,8 @@ body { margin: 0; width: 750px; height: 1334px; background: #ff6a50; font-family
 .guide h1 { font-size: 68px; margin: 40px 0 24px; }
 .guide .sub { font-size: 34px; opacity: 0.95; }
 .guide ul { list-style: none; margin: 90px auto 0; padding: 56px 48px; width: 520px; text-align: left; background: rgba(255,255,255,0.18); border: 3px solid rgba(255,255,255,0.5); border-radius: 36px; }
+/* The first page leaves the middle to its skip button, drawn by the page over the picture. */
+.guide.first ul { margin-top: 300px; }
 .guide li { font-size: 34px; line-height: 1.6; margin: 18px 0; }
 `;
 
@@ -100,7 +102,7 @@ for (const entry of HELP_TEXTS) {
   });
 }
 for (const [index, entry] of GUIDE_TEXTS.entries()) {
-  const body = `<div class="guide"><div class="step">${index + 1} / ${GUIDE_TEXTS.length}</div><h1>${escape(entry.title)}</h1><div class="sub">${escape(entry.subtitle)}</div><ul>${entry.lines.map((line) => `<li>${escape(line)}</li>`).join('')}</ul></div>`;
+  const body = `<div class="guide${index === 0 ? ' first' : ''}"><div class="step">${index + 1} / ${GUIDE_TEXTS.length}</div><h1>${escape(entry.title)}</h1><div class="sub">${escape(entry.subtitle)}</div><ul>${entry.lines.map((line) => `<li>${escape(line)}</li>`).join('')}</ul></div>`;
   await draw(page, GUIDE_STYLE, body, path.join(root, 'public/assets/images', `${entry.picture}.png`), {
     width: 750,
     height: 1334,
