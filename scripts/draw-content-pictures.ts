@@ -3,10 +3,11 @@
 // new-user guide's pages under public/assets/images/. Run after changing a text:
 //   npx tsx scripts/draw-content-pictures.ts
 import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { ENCYCLOPEDIA, GUIDE_TEXTS, HELP_TEXTS, type TopicText } from '../server/src/data/pictureTexts';
+import { paletted } from './palettePng';
 
 const root = path.resolve(import.meta.dirname, '..');
 const FONT = `'WenQuanYi Micro Hei', 'Noto Sans CJK SC', 'PingFang SC', sans-serif`;
@@ -74,7 +75,8 @@ async function draw(
   const height = size?.height ?? ((await page.evaluate('document.body.scrollHeight')) as number);
   const width = size?.width ?? 750;
   await page.setViewportSize({ width, height });
-  await page.screenshot({ path: file, clip: { x: 0, y: 0, width, height }, omitBackground: !size });
+  const shot = await page.screenshot({ clip: { x: 0, y: 0, width, height }, omitBackground: !size });
+  writeFileSync(file, paletted(shot));
 }
 
 function chromiumPath(): string {
