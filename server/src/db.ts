@@ -45,7 +45,7 @@ function neverReuseMemberIds(db: Database.Database): void {
 
 /** SQLite's result codes of a write the disk refused: answered as "try again later", never as a fault. */
 const WRITE_FAILURES = /^SQLITE_(IOERR|FULL|READONLY|CANTOPEN|BUSY|LOCKED|PROTOCOL)/;
-/** The same for files (the uploads folder). */
+/** The same for files: the uploads folder unwritable, gone, or replaced by a file. */
 const FILE_WRITE_FAILURES = new Set([
   'EACCES',
   'EPERM',
@@ -55,6 +55,8 @@ const FILE_WRITE_FAILURES = new Set([
   'EIO',
   'EFBIG',
   'ENOENT',
+  'ENOTDIR',
+  'EEXIST',
 ]);
 
 export function isWriteFailure(error: unknown): boolean {

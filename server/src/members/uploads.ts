@@ -43,6 +43,10 @@ export class UploadGate {
   private total = 0;
   private readonly byMember = new Map<number, number>();
 
+  get underWay(): number {
+    return this.total;
+  }
+
   /** Takes a place for the member's upload, or says why there is none. */
   enter(memberId: number): { entered: true; leave: () => void } | { entered: false; message: string } {
     const own = this.byMember.get(memberId) ?? 0;

@@ -155,8 +155,12 @@ const routes: RouteModule = async (app, ctx) => {
       return { ...ok({ url, fileName: name }), url, fileName: name };
     } finally {
       place.leave();
-      // Whatever was refused is not kept.
-      rmSync(partial, { force: true });
+      // Whatever was refused is not kept (and a folder that cannot take it holds nothing of it).
+      try {
+        rmSync(partial, { force: true });
+      } catch {
+        // Nothing was written there.
+      }
     }
   });
 };
