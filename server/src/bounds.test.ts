@@ -1,11 +1,14 @@
 // The stand-in under abuse: every list, upload and write is bounded, refusals quote nothing long, and a
 // deleted member is forgotten.
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MBTI_TITLE, RECORDED_ANSWERS } from '../../shared/assessmentKeys.js';
 import { issueToken } from './auth.js';
+import { openDatabase } from './db.js';
 import { memberByPhone, uploadDir } from './members/accounts.js';
 import {
   MEMBER_BUSY,
@@ -400,5 +403,38 @@ describe('a deleted member', () => {
       n: number;
     };
     expect(left.n).toBe(0);
+  });
+});
+
+describe('a database made before member ids came from a sequence', () => {
+  it('is rebuilt so that a deleted member’s id is not given again, keeping members and their rows', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'quelm-ids-'));
+    const file = path.join(dir, 'quelm.sqlite');
+    try {
+      const old = new Database(file);
+      old.exec(`CREATE TABLE member (id INTEGER PRIMARY KEY, phone TEXT UNIQUE, wx_openid TEXT UNIQUE,
+        nickname TEXT NOT NULL, avatar TEXT NOT NULL DEFAULT '', device_name TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL)`);
+      old.exec(
+        "INSERT INTO member (id, phone, nickname, created_at) VALUES (1, '1', 'a', 0), (2, '2', 'b', 0)",
+      );
+      old.close();
+
+      const db = openDatabase(file);
+      db.prepare(
+        "INSERT INTO member_token (token_hash, member_id, created_at, expires_at) VALUES ('h', 2, 0, 1)",
+      ).run();
+      db.prepare('DELETE FROM member WHERE id = 2').run();
+      const next = db.prepare("INSERT INTO member (phone, nickname, created_at) VALUES ('3', 'c', 0)").run();
+      expect(Number(next.lastInsertRowid)).toBe(3);
+      expect(db.prepare('SELECT COUNT(*) AS n FROM member_token').get()).toEqual({ n: 0 });
+      expect(db.prepare('SELECT phone FROM member ORDER BY id').all()).toEqual([
+        { phone: '1' },
+        { phone: '3' },
+      ]);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
