@@ -272,9 +272,10 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
   app.addHook('onSend', async (request, reply) => {
     reply.header('Referrer-Policy', REFERRER_POLICY);
     reply.header('X-Content-Type-Options', 'nosniff');
-    // A reply that carries a member's data (or answers a token) is kept by no cache along the way.
-    if (request.memberId !== null || request.headers['x-access-token'] !== undefined)
-      reply.header('Cache-Control', 'no-store');
+    // A member operation's reply, or one that may answer the token it came with (a favourite mark), is
+    // kept by no cache along the way; a public file that states its own caching keeps it.
+    const answersToken = request.headers['x-access-token'] !== undefined && !reply.hasHeader('Cache-Control');
+    if (request.memberId !== null || answersToken) reply.header('Cache-Control', 'no-store');
   });
 
   // Up means able to write: a committed write that fails (a read-only database, an unwritable log, a
