@@ -5,7 +5,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -115,7 +115,7 @@ const routes: RouteModule = async (app, ctx) => {
 
     const dir = uploadDir(ctx);
     const partial = path.join(dir, `${PARTIAL_PREFIX}${randomBytes(16).toString('hex')}`);
-    let received: { size: number; head: Buffer; truncated: boolean } | null = null;
+    let received: Awaited<ReturnType<typeof receive>> | null = null;
     try {
       let part;
       try {
@@ -140,16 +140,24 @@ const routes: RouteModule = async (app, ctx) => {
       if (stored.bytes + received.size > MEMBER_PICTURE_BYTES) return fail(QUOTA_BYTES_REACHED);
 
       const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
+      const file = path.join(dir, name);
       try {
-        renameSync(partial, path.join(dir, name));
+        renameSync(partial, file);
       } catch (error) {
         if (isWriteFailure(error)) return await reply.code(503).send(writeFailed());
         throw error;
       }
-      received = null;
-      ctx.db
-        .prepare('INSERT INTO upload (name, member_id, media_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(name, memberId, kind.mediaType, statSync(path.join(dir, name)).size, nowOf(ctx));
+      try {
+        ctx.db
+          .prepare(
+            'INSERT INTO upload (name, member_id, media_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(name, memberId, kind.mediaType, received.size, nowOf(ctx));
+      } catch (error) {
+        // A picture without its record could never be served or swept by its owner's deletion.
+        rmSync(file, { force: true });
+        throw error;
+      }
       const url = `${ctx.settings.contentBaseUrl}uploads/${name}`;
       // The uploader reads "url" from the top of the reply, not from "result".
       return { ...ok({ url, fileName: name }), url, fileName: name };
