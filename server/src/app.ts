@@ -7,14 +7,17 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 import { registerReplyCompression } from './compression.js';
 import type { ServerContext } from './context.js';
-import { openDatabase, writeProblem } from './db.js';
-import { fail } from './envelope.js';
+import { committedWriteProblem, isWriteFailure, openDatabase } from './db.js';
+import { fail, writeFailed } from './envelope.js';
 import { StandInLogController } from './log.js';
 import { workerMatching } from './model/matchingPool.js';
 import { matchingOf, useMatching } from './model/matchingService.js';
 import { routeModules } from './routes/index.js';
 import { registerUploadFiles } from './routes/upload.js';
 import type { Settings } from './settings.js';
+import { purgeExpiredCodes } from './members/sms.js';
+import { SWEEP_INTERVAL_MS, sweepUnreferencedPictures } from './members/uploads.js';
+import { registerWriteLimits } from './writeLimits.js';
 
 export interface AppOptions {
   /** Log each request (method and path only: no headers, no bodies, no query). */
@@ -64,6 +67,8 @@ export function clientCsp(settings: Settings): string {
     `frame-src 'self' ${content} https: http:`,
     "object-src 'none'",
     "base-uri 'self'",
+    // No page posts a form: a stray submission goes nowhere.
+    "form-action 'none'",
     "frame-ancestors 'self'",
   ].join('; ');
 }
@@ -92,6 +97,7 @@ function socketEnvelope(status: number, reason: string, message: string): string
   return (
     `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
     `Content-Length: ${Buffer.byteLength(body)}\r\nReferrer-Policy: ${REFERRER_POLICY}\r\n` +
+    'X-Content-Type-Options: nosniff\r\n' +
     `Connection: close\r\n\r\n${body}`
   );
 }
@@ -131,17 +137,27 @@ const queryAjv = new Ajv({
   strict: false,
 });
 
+/** The longest parameter name a refusal quotes: a longer one, sent by the caller, is cut. */
+export const QUOTED_NAME_LENGTH = 32;
+
+function quotedName(name: unknown): string {
+  const text = String(name);
+  return text.length > QUOTED_NAME_LENGTH ? `${text.slice(0, QUOTED_NAME_LENGTH)}…` : text;
+}
+
 function validationText(error: FastifyError): string {
   const first = error.validation?.[0];
   if (!first) return '参数错误';
-  const where = first.instancePath ? first.instancePath.replace(/^\//, '') : (error.validationContext ?? '');
+  const where = quotedName(
+    first.instancePath ? first.instancePath.replace(/^\//, '') : (error.validationContext ?? ''),
+  );
   const params = first.params as Record<string, unknown>;
   // Refusals reach the user as toasts, so they are worded in Chinese.
   switch (first.keyword) {
     case 'additionalProperties':
-      return `参数错误：不支持的参数 ${String(params.additionalProperty)}`;
+      return `参数错误：不支持的参数 ${quotedName(params.additionalProperty)}`;
     case 'required':
-      return `参数错误：缺少 ${String(params.missingProperty)}`;
+      return `参数错误：缺少 ${quotedName(params.missingProperty)}`;
     case 'maxLength':
       return `参数错误：${where} 不能超过${String(params.limit)}个字符`;
     case 'minLength':
@@ -189,6 +205,7 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
       void (reply as unknown as FastifyReply)
         .code(400)
         .header('Referrer-Policy', REFERRER_POLICY)
+        .header('X-Content-Type-Options', 'nosniff')
         .send(fail(message, 400));
     },
     clientErrorHandler: clientError,
@@ -204,7 +221,22 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
     app.addHook('onReady', async () =>
       useMatching(ctx, workerMatching(settings, databaseFile(settings), workers)),
     );
+  // Pictures nothing refers to and expired sign-in codes go at start-up and every hour after.
+  const sweep = () => {
+    try {
+      sweepUnreferencedPictures(ctx);
+      purgeExpiredCodes(ctx);
+    } catch (error) {
+      app.log.warn({ err: error }, 'sweep failed');
+    }
+  };
+  let sweeper: NodeJS.Timeout | undefined;
+  app.addHook('onReady', async () => {
+    sweep();
+    sweeper = setInterval(sweep, SWEEP_INTERVAL_MS).unref();
+  });
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     await matchingOf(ctx).close();
     db.close();
   });
@@ -227,18 +259,29 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
     if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE')
       return reply.code(200).send(fail('请求内容过大'));
     if (status < 500) return reply.code(200).send(fail('请求格式错误'));
+    // The disk refused the write (full, read-only, failing): the operation can be tried again later.
+    if (isWriteFailure(error)) {
+      request.log.error({ err: error }, 'write failed');
+      return reply.code(503).send(writeFailed());
+    }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(fail('服务器内部错误'));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在', 404)));
   registerReplyCompression(app);
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.header('Referrer-Policy', REFERRER_POLICY);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    // A member operation's reply, or one that may answer the token it came with (a favourite mark), is
+    // kept by no cache along the way; a public file that states its own caching keeps it.
+    const answersToken = request.headers['x-access-token'] !== undefined && !reply.hasHeader('Cache-Control');
+    if (request.memberId !== null || answersToken) reply.header('Cache-Control', 'no-store');
   });
 
-  // Up means able to write: a database that has turned read-only (or a lost uploads folder) is reported.
+  // Up means able to write: a committed write that fails (a read-only database, an unwritable log, a
+  // full disk) or a lost uploads folder is reported.
   app.get('/healthz', async (_request, reply) => {
-    const problem = writeProblem(db)
+    const problem = committedWriteProblem(db, ctx.now ? ctx.now() : Date.now())
       ? '数据库无法写入'
       : uploadsProblem(settings)
         ? '上传目录无法写入'
@@ -265,6 +308,7 @@ export function buildApp(settings: Settings, options: AppOptions = {}): FastifyI
   }
 
   const apiPrefix = pathPrefix(settings.apiBaseUrl);
+  registerWriteLimits(app, ctx, apiPrefix);
   app.register(
     async (api) => {
       for (const register of routeModules) await api.register(async (scope) => register(scope, ctx));

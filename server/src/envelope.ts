@@ -24,3 +24,8 @@ export function fail(message: string, code = 500): Envelope {
 export function loginExpired(): Envelope {
   return fail('登录已过期，请重新登录', 510);
 }
+
+/** A write the disk refused (full, read-only, failing): answered with HTTP 503, to be tried again later. */
+export function writeFailed(): Envelope {
+  return fail('服务器暂时无法保存，请稍后再试', 503);
+}

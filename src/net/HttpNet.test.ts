@@ -135,6 +135,19 @@ describe('reply table', () => {
       toasts: [Toasts.serverError],
     },
     { name: '500 without a body', reply: { status: 500 }, outcome: null, toasts: [Toasts.serverError] },
+    {
+      name: '429 with the envelope',
+      reply: json({ success: false, code: 429, message: '评论过于频繁，请稍后再试' }, 429),
+      outcome: null,
+      toasts: ['评论过于频繁，请稍后再试'],
+    },
+    {
+      name: '503 with the envelope',
+      reply: json({ success: false, code: 503, message: '服务器暂时无法保存，请稍后再试' }, 503),
+      outcome: null,
+      toasts: ['服务器暂时无法保存，请稍后再试'],
+    },
+    { name: '503 without a body', reply: { status: 503 }, outcome: null, toasts: [Toasts.serverError] },
     { name: '404', reply: { status: 404, body: 'nope' }, outcome: null, toasts: [Toasts.serverError] },
   ];
 

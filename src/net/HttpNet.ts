@@ -263,8 +263,10 @@ export class HttpNet {
     }
     if (status >= 200 && status < 300) throw new ReplyError('服务器返回数据错误');
     // Every other status is an error status, a refused redirect included: fetch reports that as
-    // status 0 (an opaque redirect) in a browser, as the 3xx itself elsewhere.
-    showMsg(Toasts.serverError);
+    // status 0 (an opaque redirect) in a browser, as the 3xx itself elsewhere. Too many writes (429)
+    // and a write the server could not store (503) say so in the envelope: that text is shown.
+    const told = status === 429 || status === 503 ? serverMessage(body) : null;
+    showMsg(told && told.length <= 100 ? told : Toasts.serverError);
     debugLog(`${serverMessage(body) ?? '服务端数据出错'} code: ${status}`);
     return FAILED;
   }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { nowOf, randomToken, sameDigest, sha256 } from '../auth.js';
 import type { ServerContext } from '../context.js';
 import { paperCatalogue } from '../data/papers.js';
+import { forgetPhone } from './sms.js';
 
 /** WeChat sign-in codes are short-lived like the real ones. */
 export const WX_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -107,9 +108,16 @@ export function uploadDir(ctx: ServerContext): string {
   return path.join(ctx.settings.dataDir, 'uploads');
 }
 
-/** Removes the account, its tokens, score, forms, favourites, test results and uploaded pictures. */
+/**
+ * Removes the account, its tokens, score, forms, favourites, test results, uploaded pictures and the
+ * sign-in codes sent to its number.
+ */
 export function deleteMember(ctx: ServerContext, id: number): void {
   const files = ctx.db.prepare('SELECT name FROM upload WHERE member_id = ?').all(id) as { name: string }[];
-  ctx.db.prepare('DELETE FROM member WHERE id = ?').run(id);
+  const member = memberById(ctx, id);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM member WHERE id = ?').run(id);
+    if (member?.phone) forgetPhone(ctx, member.phone);
+  })();
   for (const { name } of files) rmSync(path.join(uploadDir(ctx), name), { force: true });
 }

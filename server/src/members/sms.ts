@@ -55,8 +55,8 @@ export function sendCode(ctx: ServerContext, phone: string): SendOutcome {
       now,
       now + CODE_LIFETIME_MS,
     );
-    db.prepare('DELETE FROM sms_code WHERE sent_at < ?').run(now - 24 * 60 * 60 * 1000);
   })();
+  purgeExpiredCodes(ctx);
   if (ctx.settings.mode === 'development') {
     const list = outbox(ctx);
     list.unshift({ phone, code, time: new Date(now).toISOString() });
@@ -85,4 +85,17 @@ export function checkCode(ctx: ServerContext, phone: string, code: string): bool
     .prepare('UPDATE sms_code SET used_at = ? WHERE id = ? AND used_at IS NULL')
     .run(now, row.id);
   return taken.changes === 1;
+}
+
+/** Codes past their lifetime can sign nobody in: they are not kept (nor the number they were sent to). */
+export function purgeExpiredCodes(ctx: ServerContext): void {
+  ctx.db.prepare('DELETE FROM sms_code WHERE expires_at <= ?').run(nowOf(ctx));
+}
+
+/** Forgets every code sent to the number, stored or in the development outbox. */
+export function forgetPhone(ctx: ServerContext, phone: string): void {
+  ctx.db.prepare('DELETE FROM sms_code WHERE phone = ?').run(phone);
+  const list = outbox(ctx);
+  const kept = list.filter((entry) => entry.phone !== phone);
+  list.splice(0, list.length, ...kept);
 }

@@ -22,11 +22,22 @@ export interface Paging {
   pageSize: number;
 }
 
-/** Page number from 1 and page size from 1 to `maxSize`; null when either is not a whole number. */
+/** The largest page of a paged list: the client asks for at most 100 rows at a time. */
+export const MAX_PAGE_SIZE = 100;
+/**
+ * The cap of the few lists the client reads whole in one page (a ranking of every school, a school's
+ * majors, a major's lines): above their longest list, so that a page stays bounded and nothing is cut.
+ */
+export const WHOLE_LIST_SIZE = 1000;
+
+/**
+ * Page number from 1 and page size from 1 to `maxSize` (a larger size is read as `maxSize`); null when
+ * either is not a whole number of up to 9 digits, so that no offset overflows.
+ */
 export function pagingOf(
   pageNo: string | number | undefined,
   pageSize: string | number | undefined,
-  maxSize = 100,
+  maxSize = MAX_PAGE_SIZE,
 ): Paging | null {
   const no = wholeOf(pageNo, 1);
   const size = wholeOf(pageSize, 10);

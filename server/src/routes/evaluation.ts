@@ -54,6 +54,9 @@ function seedDemoMembers(ctx: ServerContext): void {
   })();
 }
 
+/** Saved results a member keeps: the newest; the results page lists them all in one page. */
+export const MAX_SAVED_RESULTS = 200;
+
 const routes: RouteModule = (app, ctx) => {
   moveOldResults(ctx.db);
   if (ctx.settings.mode === 'development') seedDemoMembers(ctx);
@@ -61,10 +64,15 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/scApi/evaluation/list', { onRequest: requireMember }, async (request) => {
     const rows = ctx.db
       .prepare(
-        `SELECT id, title, result, updated_at FROM evaluation_result WHERE member_id = ?
-         ORDER BY updated_at, id`,
+        `SELECT * FROM (SELECT id, title, result, updated_at FROM evaluation_result WHERE member_id = ?
+           ORDER BY updated_at DESC, id DESC LIMIT ?) ORDER BY updated_at, id`,
       )
-      .all(currentMember(request)) as { id: number; title: string; result: string; updated_at: string }[];
+      .all(currentMember(request), MAX_SAVED_RESULTS) as {
+      id: number;
+      title: string;
+      result: string;
+      updated_at: string;
+    }[];
     return ok(
       rows.map((r) => ({ id: String(r.id), title: r.title, result: r.result, updateTime: r.updated_at })),
     );
@@ -83,9 +91,19 @@ const routes: RouteModule = (app, ctx) => {
       if (!isTestTitle(title)) return fail('测评名称不正确：只能保存本应用的四项测评');
       if (!isCompleteRun(title, result))
         return fail(`测评结果与题目不符：${title}应为${questionCount(title)}道题各一个作答`);
-      ctx.db
-        .prepare('INSERT INTO evaluation_result (member_id, title, result, updated_at) VALUES (?, ?, ?, ?)')
-        .run(currentMember(request), title, JSON.stringify(result), timeText(nowOf(ctx)));
+      const memberId = currentMember(request);
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare('INSERT INTO evaluation_result (member_id, title, result, updated_at) VALUES (?, ?, ?, ?)')
+          .run(memberId, title, JSON.stringify(result), timeText(nowOf(ctx)));
+        // The oldest results beyond the cap make room for the new one.
+        ctx.db
+          .prepare(
+            `DELETE FROM evaluation_result WHERE member_id = ? AND id NOT IN (SELECT id FROM evaluation_result
+               WHERE member_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
+          )
+          .run(memberId, memberId, MAX_SAVED_RESULTS);
+      })();
       return emptySuccess();
     },
   );

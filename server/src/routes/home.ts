@@ -7,7 +7,7 @@ import { candidateProfile } from '../members/profile.js';
 import { fail, ok } from '../envelope.js';
 import { HOT_RANKINGS, hotMajors, hotRanking, hotSchools, planTotals } from '../model/hotLists.js';
 import { hotCatalogueMajors, isCatalogueBatch, searchCatalogue } from '../model/majorCatalogue.js';
-import { listOf, pagingOf, wholeOf } from '../model/params.js';
+import { listOf, pagingOf, wholeOf, WHOLE_LIST_SIZE } from '../model/params.js';
 import { scaleTop5 } from '../model/scaleChanges.js';
 import { scaleListPage, subjectTypeText } from '../model/scaleList.js';
 import {
@@ -19,9 +19,6 @@ import {
   searchSchoolIds,
 } from '../model/schools.js';
 import { choiceText, query, shortText, text } from '../schema/fields.js';
-
-/** A whole ranking fits in one page. */
-const MAX_RANKING_PAGE = 3000;
 
 const routes: RouteModule = (app, ctx) => {
   // "1" hot schools, "2" hot majors, "3" the hot rankings; any other kind has no entries.
@@ -51,7 +48,8 @@ const routes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       const type = wholeOf(request.query.type, 0);
-      const paging = pagingOf(request.query.pageNo, request.query.pageSize, MAX_RANKING_PAGE);
+      // A whole ranking fits in one page.
+      const paging = pagingOf(request.query.pageNo, request.query.pageSize, WHOLE_LIST_SIZE);
       if (type === null || !paging) return fail('参数错误');
       const rows = hotRanking(ctx, type);
       return ok({ list: page(rows, paging.pageNo, paging.pageSize), total: rows.length });

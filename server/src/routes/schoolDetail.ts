@@ -3,7 +3,7 @@
 import { memberIdOf } from '../auth.js';
 import type { RouteModule } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import { pagingOf } from '../model/params.js';
+import { pagingOf, WHOLE_LIST_SIZE } from '../model/params.js';
 import { schoolById } from '../model/schools.js';
 import { guideHtmlOf, subjectConstruction } from '../model/schoolOverview.js';
 import {
@@ -81,7 +81,7 @@ const routes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       const q = request.query;
-      const paging = pagingOf(q.pageNo, q.pageSize, 999);
+      const paging = pagingOf(q.pageNo, q.pageSize, WHOLE_LIST_SIZE);
       if (!paging) return fail('参数错误');
       const school = schoolById(ctx, q.schoolId);
       if (!school) return fail(NO_SCHOOL);

@@ -7,6 +7,7 @@ import { memberById } from '../members/accounts.js';
 import { provinceById } from '../members/catalog.js';
 import { savedScore } from '../members/profile.js';
 import { timeText } from '../members/time.js';
+import { pagingOf } from '../model/params.js';
 import {
   body,
   idOrInteger,
@@ -22,6 +23,7 @@ const POST = 1;
 const COMMENT = 2;
 const UNKNOWN_TOPIC = '动态不存在或已删除';
 const UNKNOWN_COMMENT = '评论不存在或已删除';
+const BAD_PAGE = '参数错误：页码不正确';
 
 interface TopicRow {
   id: number;
@@ -51,11 +53,10 @@ interface PageQuery {
   pageSize?: string;
 }
 
-/** Rows of one page; a missing or odd number reads as the first page of ten. */
-function pageOf({ pageNo, pageSize }: PageQuery): { limit: number; offset: number } {
-  const no = Math.max(1, Number.parseInt(pageNo ?? '1', 10) || 1);
-  const size = Math.min(50, Math.max(1, Number.parseInt(pageSize ?? '10', 10) || 10));
-  return { limit: size, offset: (no - 1) * size };
+/** Rows of one page (ten unless asked, at most 50); null for a page number that is no page number. */
+function pageOf({ pageNo, pageSize }: PageQuery): { limit: number; offset: number } | null {
+  const paging = pagingOf(pageNo, pageSize, 50);
+  return paging && { limit: paging.pageSize, offset: (paging.pageNo - 1) * paging.pageSize };
 }
 
 const TOPIC_COLUMNS = `t.id, t.type, t.title, t.content, t.img_url, t.created_at,
@@ -141,11 +142,13 @@ const routes: RouteModule = (app, ctx) => {
       const memberId = currentMember(request);
       const member = memberById(ctx, memberId);
       if (!member) return fail('账号不存在');
+      const page = pageOf(request.query);
+      if (!page) return fail(BAD_PAGE);
       return ok({
         image: member.avatar,
         name: member.nickname,
         province: provinceNameOf(ctx, memberId),
-        topicList: ownTopics(ctx, memberId, pageOf(request.query)).map((t) => ({
+        topicList: ownTopics(ctx, memberId, page).map((t) => ({
           id: String(t.id),
           type: t.type,
           title: t.title,
@@ -167,6 +170,8 @@ const routes: RouteModule = (app, ctx) => {
       const topic = ownTopic(ctx, memberId, request.query.id);
       const member = memberById(ctx, memberId);
       if (!topic || !member) return fail(UNKNOWN_TOPIC);
+      const page = pageOf(request.query);
+      if (!page) return fail(BAD_PAGE);
       return ok({
         topic: {
           id: String(topic.id),
@@ -181,7 +186,7 @@ const routes: RouteModule = (app, ctx) => {
           click: Boolean(topic.liked),
           upvoteNum: likesText(topic.likes),
         },
-        commentList: commentsOf(ctx, memberId, topic.id, pageOf(request.query)).map((c) => ({
+        commentList: commentsOf(ctx, memberId, topic.id, page).map((c) => ({
           id: String(c.id),
           avatar: c.avatar,
           nickName: c.nickname,

@@ -1,15 +1,28 @@
 // Picture upload: pictures only (recognised by their first bytes, whatever name or type the client
 // gives), at most 10 MiB like the feedback page's own check, stored under generated names and served
-// from the content server's address. A larger file is refused whole: nothing of it is kept.
+// from the content server's address. A larger file is refused whole: nothing of it is kept. The body
+// goes straight to a file, never whole into memory.
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { createReadStream, mkdirSync, writeFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { currentMember, nowOf, requireMember } from '../auth.js';
 import type { RouteModule, ServerContext } from '../context.js';
-import { fail, ok } from '../envelope.js';
+import { isWriteFailure } from '../db.js';
+import { fail, ok, writeFailed } from '../envelope.js';
 import { uploadDir } from '../members/accounts.js';
+import {
+  MEMBER_PICTURE_BYTES,
+  MEMBER_PICTURE_COUNT,
+  PARTIAL_PREFIX,
+  QUOTA_BYTES_REACHED,
+  QUOTA_COUNT_REACHED,
+  storedPictures,
+  uploadGate,
+} from '../members/uploads.js';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 export const TOO_LARGE = '图片不能超过10M';
@@ -49,13 +62,38 @@ export function registerUploadFiles(app: FastifyInstance, ctx: ServerContext): v
           { media_type: string } | undefined)
       : undefined;
     if (!row) return reply.callNotFound();
-    return reply
-      .header('Content-Type', row.media_type)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'")
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .send(createReadStream(path.join(uploadDir(ctx), name)));
+    // A stored name never changes its content: the name is the validator.
+    const etag = `"${name}"`;
+    reply.header('ETag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    return (
+      reply
+        .header('Content-Type', row.media_type)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "default-src 'none'")
+        // Revalidated on each use: a picture removed with its account is not served from a cache.
+        .header('Cache-Control', 'private, no-cache')
+        .send(createReadStream(path.join(uploadDir(ctx), name)))
+    );
   });
+}
+
+/** Receives the file part into a partial file of the uploads folder, counting its bytes. */
+async function receive(
+  stream: NodeJS.ReadableStream & { truncated?: boolean },
+  file: string,
+): Promise<{ size: number; head: Buffer; truncated: boolean }> {
+  let size = 0;
+  let head = Buffer.alloc(0);
+  const counter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (head.length < 16) head = Buffer.concat([head, chunk.subarray(0, 16 - head.length)]);
+      done(null, chunk);
+    },
+  });
+  await pipeline(stream, counter, createWriteStream(file, { flags: 'wx' }));
+  return { size, head, truncated: Boolean(stream.truncated) };
 }
 
 const routes: RouteModule = async (app, ctx) => {
@@ -66,33 +104,72 @@ const routes: RouteModule = async (app, ctx) => {
     throwFileSizeLimit: false,
   });
 
-  app.post('/common/uploadOss', { onRequest: requireMember }, async (request) => {
+  app.post('/common/uploadOss', { onRequest: requireMember }, async (request, reply) => {
     const memberId = currentMember(request);
-    let data: Buffer | null = null;
-    let truncated = false;
-    try {
-      const part = await request.file();
-      if (part && part.fieldname === 'file') {
-        data = await part.toBuffer();
-        truncated = part.file.truncated;
-      }
-    } catch {
-      return fail('上传失败，请重新选择图片');
-    }
-    if (truncated || (data && data.length > MAX_PICTURE_BYTES)) return fail(TOO_LARGE);
-    if (!data || data.length === 0) return fail('请选择图片');
-    const kind = pictureKind(data);
-    if (!kind) return fail('只能上传图片（PNG、JPEG、GIF、WebP）');
+    const stored = storedPictures(ctx, memberId);
+    if (stored.count >= MEMBER_PICTURE_COUNT) return fail(QUOTA_COUNT_REACHED);
+    if (stored.bytes >= MEMBER_PICTURE_BYTES) return fail(QUOTA_BYTES_REACHED);
+    // Refused before the body is read: a refused upload holds neither memory nor disk.
+    const place = uploadGate(ctx).enter(memberId);
+    if (!place.entered) return fail(place.message);
 
-    const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-    mkdirSync(uploadDir(ctx), { recursive: true });
-    writeFileSync(path.join(uploadDir(ctx), name), data, { flag: 'wx' });
-    ctx.db
-      .prepare('INSERT INTO upload (name, member_id, media_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(name, memberId, kind.mediaType, data.length, nowOf(ctx));
-    const url = `${ctx.settings.contentBaseUrl}uploads/${name}`;
-    // The uploader reads "url" from the top of the reply, not from "result".
-    return { ...ok({ url, fileName: name }), url, fileName: name };
+    const dir = uploadDir(ctx);
+    const partial = path.join(dir, `${PARTIAL_PREFIX}${randomBytes(16).toString('hex')}`);
+    let received: Awaited<ReturnType<typeof receive>> | null = null;
+    try {
+      let part;
+      try {
+        part = await request.file();
+      } catch {
+        return fail('上传失败，请重新选择图片');
+      }
+      if (part && part.fieldname === 'file') {
+        try {
+          mkdirSync(dir, { recursive: true });
+          received = await receive(part.file, partial);
+        } catch (error) {
+          if (isWriteFailure(error)) return await reply.code(503).send(writeFailed());
+          return fail('上传失败，请重新选择图片');
+        }
+      }
+      if (!received) return fail('请选择图片');
+      if (received.truncated || received.size > MAX_PICTURE_BYTES) return fail(TOO_LARGE);
+      if (received.size === 0) return fail('请选择图片');
+      const kind = pictureKind(received.head);
+      if (!kind) return fail('只能上传图片（PNG、JPEG、GIF、WebP）');
+      if (stored.bytes + received.size > MEMBER_PICTURE_BYTES) return fail(QUOTA_BYTES_REACHED);
+
+      const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
+      const file = path.join(dir, name);
+      try {
+        renameSync(partial, file);
+      } catch (error) {
+        if (isWriteFailure(error)) return await reply.code(503).send(writeFailed());
+        throw error;
+      }
+      try {
+        ctx.db
+          .prepare(
+            'INSERT INTO upload (name, member_id, media_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(name, memberId, kind.mediaType, received.size, nowOf(ctx));
+      } catch (error) {
+        // A picture without its record could never be served or swept by its owner's deletion.
+        rmSync(file, { force: true });
+        throw error;
+      }
+      const url = `${ctx.settings.contentBaseUrl}uploads/${name}`;
+      // The uploader reads "url" from the top of the reply, not from "result".
+      return { ...ok({ url, fileName: name }), url, fileName: name };
+    } finally {
+      place.leave();
+      // Whatever was refused is not kept (and a folder that cannot take it holds nothing of it).
+      try {
+        rmSync(partial, { force: true });
+      } catch {
+        // Nothing was written there.
+      }
+    }
   });
 };
 

@@ -1,7 +1,8 @@
 -- Accounts, sign-in and everything a member keeps. Secrets (tokens, codes) are stored only as hashes.
 
+-- AUTOINCREMENT: a deleted member's id (and display code) is never given to a later sign-up.
 CREATE TABLE IF NOT EXISTS member (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone TEXT UNIQUE,
   wx_openid TEXT UNIQUE,
   nickname TEXT NOT NULL,
@@ -168,4 +169,10 @@ CREATE TABLE IF NOT EXISTS topic_like (
   kind INTEGER NOT NULL,
   item_id INTEGER NOT NULL,
   PRIMARY KEY (member_id, kind, item_id)
+);
+
+-- The one row the health check updates and commits: a write that must pass through the log.
+CREATE TABLE IF NOT EXISTS health (
+  id INTEGER PRIMARY KEY,
+  checked_at INTEGER NOT NULL
 );
