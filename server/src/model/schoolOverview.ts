@@ -4,6 +4,7 @@
 // and its seed; each school draws a kind of what it tells, so every state the pages show occurs.
 import { provinceById, trackOf, tracksOf, TRACK_NAMES } from '../data/provinces.js';
 import { Random } from '../data/random.js';
+import { schoolFactByName, type SchoolFact } from '../data/schools.js';
 import type { ServerContext } from '../context.js';
 import type { CandidateProfile } from '../members/profile.js';
 import { candidateOf, groupRate } from './matching.js';
@@ -40,12 +41,14 @@ function siteOf(ctx: ServerContext, school: SchoolInfo): string {
   return `${ctx.settings.contentBaseUrl}${SERVED_SITE}`;
 }
 
-function introductionHtml(ctx: ServerContext, school: SchoolInfo, founded: number): string {
+function introductionHtml(ctx: ServerContext, school: SchoolInfo, fact: SchoolFact | undefined): string {
   const r = random(ctx, 'intro', school);
+  const founded = fact ? `始建于${fact.founded}年，` : '';
+  const supervisor = fact ? `，主管部门为${fact.supervisor}` : '';
   const picture = `${ctx.settings.contentBaseUrl}campus/campus-${String(r.int(1, 12)).padStart(2, '0')}.svg`;
   return [
     `<h2>学校概况</h2>`,
-    `<p>${school.name}始建于${founded}年，是一所${school.nature}${school.type.replace(/类$/, '')}院校，坐落于${school.province}${school.city === school.province ? '' : school.city}。</p>`,
+    `<p>${school.name}${founded}是一所${school.nature}${school.type.replace(/类$/, '')}院校${supervisor}，坐落于${school.province}${school.city === school.province ? '' : school.city}。</p>`,
     `<p><img src="${picture}" alt="校园"></p>`,
     `<h3>师资与教学</h3>`,
     `<p>学校现有专任教师${r.int(400, 3200)}人，其中具有博士学位的教师占${r.int(30, 85)}%。学校坚持立德树人，推进本科教育教学改革。</p>`,
@@ -54,16 +57,13 @@ function introductionHtml(ctx: ServerContext, school: SchoolInfo, founded: numbe
   ].join('');
 }
 
-/** The addresses, the site and the full introduction, which tells the founding year the counts give. */
-export function schoolDetailOf(
-  ctx: ServerContext,
-  school: SchoolInfo,
-  founded: number,
-): Record<string, unknown> {
+/** The addresses, the site and the full introduction, which tells the founding year the header does. */
+export function schoolDetailOf(ctx: ServerContext, school: SchoolInfo): Record<string, unknown> {
+  const fact = schoolFactByName(school.name);
   return {
-    addressList: [`${school.province}${school.city === school.province ? '' : school.city}`],
+    addressList: fact ? [fact.address] : [],
     schoolSite: siteOf(ctx, school),
-    contentDetail: introductionHtml(ctx, school, founded),
+    contentDetail: introductionHtml(ctx, school, fact),
   };
 }
 

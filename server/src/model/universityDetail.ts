@@ -3,6 +3,7 @@
 // seed always shows the same campus and the same majors, and no table has to hold them.
 import type { ServerContext } from '../context.js';
 import { Random } from '../data/random.js';
+import { schoolFactByName } from '../data/schools.js';
 import type { CandidateProfile } from '../members/profile.js';
 import {
   planRemarkOf,
@@ -93,7 +94,7 @@ export interface Campus {
 const ROOMS = ['2人间', '4人间', '6人间', '8人间'];
 const BEDS = ['上床下桌', '上下床'];
 const ROOM_FACILITIES = ['独立卫浴', '热水供应', '空调', '校园网', '阳台'];
-const CAMPUS_FACILITIES = ['3个食堂', '游泳馆', '健身房'];
+const CAMPUS_FACILITIES = ['游泳馆', '健身房', '体育馆'];
 
 function pickSome<T>(random: Random, items: readonly T[], min: number, max: number): T[] {
   const count = random.int(min, max);
@@ -102,8 +103,7 @@ function pickSome<T>(random: Random, items: readonly T[], min: number, max: numb
   return items.filter((item) => picked.has(item));
 }
 
-function canteenText(random: Random, long: boolean): string {
-  const canteens = random.int(3, 12);
+function canteenText(random: Random, canteens: number, long: boolean): string {
   const price = random.int(10, 16);
   const sentences = [
     `学校共有${canteens}个学生食堂，分布在各个生活区，从宿舍步行几分钟就能找到用餐的地方。`,
@@ -160,7 +160,9 @@ function buildCampus(ctx: ServerContext, school: SchoolInfo): Campus {
   const rooms = pickSome(random, ROOMS, 1, 2);
   const dormitoryList = [...rooms, random.pick(BEDS)];
   const houseList = pickSome(random, ROOM_FACILITIES, 2, 5);
-  const configurationList = pickSome(random, CAMPUS_FACILITIES, 1, 3);
+  // The chip and the text tell the same number of canteens.
+  const canteens = random.int(3, 12);
+  const configurationList = [`${canteens}个食堂`, ...pickSome(random, CAMPUS_FACILITIES, 0, 2)];
   const long = random.chance(0.6);
   const told = kind !== 'nothing' && kind !== 'dormitoryOnly';
   const config = {
@@ -168,7 +170,7 @@ function buildCampus(ctx: ServerContext, school: SchoolInfo): Campus {
     houseList: told ? houseList : [],
     dormitoryList: kind === 'nothing' ? [] : dormitoryList,
     configurationList: told ? configurationList : [],
-    canteen: told ? canteenText(random, long) : '',
+    canteen: told ? canteenText(random, canteens, long) : '',
     dormitory: told ? dormitoryText(random, rooms[0]) : '',
     sport: told ? '校内有标准田径场、篮球场和网球场，体育馆对学生免费开放。' : '',
     library: told ? '图书馆全年开放，提供自习座位预约和电子资源校外访问。' : '',
@@ -301,6 +303,7 @@ function leaveOut(random: Random, major: OfferedMajor, chance: number): OfferedM
 /** The introduction of a school, with counts that follow its standing. */
 function contentOf(ctx: ServerContext, school: SchoolInfo): Record<string, unknown> {
   const random = Random.stream(seedOf(ctx), 'content', school.id);
+  const fact = schoolFactByName(school.name);
   const top = school.labels.includes('985')
     ? 3
     : school.labels.includes('211')
@@ -315,10 +318,10 @@ function contentOf(ctx: ServerContext, school: SchoolInfo): Record<string, unkno
     subjectNum: top === 0 ? 0 : random.int(top * 2, top * 12),
     // Some schools do not tell their area.
     areaNum: random.chance(0.08) ? 0 : random.int(800, 6000),
-    createDate: random.int(1895, 2005),
+    createDate: fact?.founded ?? 0,
     type: school.type,
     batchName: school.level === 2 ? '专科' : '本科',
-    belong: top >= 2 ? '教育部' : `${school.province}教育厅`,
+    belong: fact?.supervisor ?? '',
   };
 }
 
@@ -333,7 +336,7 @@ export function universityDetail(
   const content = contentOf(ctx, school);
   return {
     content,
-    schoolDetail: schoolDetailOf(ctx, school, Number(content.createDate)),
+    schoolDetail: schoolDetailOf(ctx, school),
     planRemark: planRemarkOf(ctx, school),
     schoolRankList: rankings.list,
     schoolRate: schoolRateOf(ctx, school, profile),
