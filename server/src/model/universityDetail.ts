@@ -7,12 +7,15 @@ import { schoolFactByName } from '../data/schools.js';
 import type { CandidateProfile } from '../members/profile.js';
 import {
   planRemarkOf,
+  firstClassDisciplines,
   rankingsOf,
   satisfactionOf,
   schoolDetailOf,
   schoolRateOf,
   schoolSettingOf,
 } from './schoolOverview.js';
+import { disciplineOfMajor } from '../data/disciplines.js';
+import { majorGrade, majorRankAt } from './disciplineGrades.js';
 import { universityRow } from './schools.js';
 import { memoized, type SchoolInfo } from './trackData.js';
 
@@ -196,8 +199,6 @@ export interface OfferedMajors {
   majors: { major: OfferedMajor; category: string }[];
 }
 
-const GRADES = ['A+', 'A', 'A-', 'B+', 'B', 'B-', 'C+', 'C', 'C-'];
-
 /** Programmes a school runs beside a major's ordinary one, shown as part of the major's name. */
 const PROGRAMMES: readonly { label: string; fits?: (category: string, school: SchoolInfo) => boolean }[] = [
   { label: '(中外合作办学)' },
@@ -241,31 +242,26 @@ function buildOffered(ctx: ServerContext, school: SchoolInfo): OfferedMajors {
     )
     .all(school.id) as OfferedRow[];
   const random = Random.stream(seedOf(ctx), 'offered', school.id);
-  // Stronger schools run more programmes and stand higher in the assessments.
+  // Stronger schools run more programmes.
   const programmes = school.labels.includes('985') ? 4.5 : school.labels.includes('211') ? 1.2 : 0.3;
-  const strength = school.labels.includes('985') ? 0 : school.labels.includes('211') ? 2 : 4;
-  const gradeOf = new Map<string, string>();
+  const firstClass = firstClassDisciplines(ctx, school);
   const majors: OfferedMajors['majors'] = [];
 
   for (const row of rows) {
     const category = row.discipline ?? '';
-    if (!gradeOf.has(category)) {
-      const step = Math.max(0, Math.min(GRADES.length - 1, strength + Math.round(random.normal() * 1.5)));
-      gradeOf.set(category, random.chance(0.75) ? GRADES[step] : '');
-    }
-    const grade = gradeOf.get(category) ?? '';
     const featured = random.chance(school.level === 2 ? 0.08 : 0.18);
-    const firstClass = school.level !== 2 && random.chance(strength === 0 ? 0.45 : 0.15);
+    const discipline = disciplineOfMajor(row.code);
+    const rank = majorRankAt(ctx, school.id, row.code);
     const base: OfferedMajor = {
       name: row.name,
       limitYear: row.limit_year,
       batchName: row.batch === 2 ? '专科' : '本科',
       zytjRank: (3 + random.next() * 2).toFixed(1),
       zytjCount: random.int(20, 3000),
-      sort: String(Math.max(1, Math.round(school.rankNum * Math.exp(random.normal() * 0.5)))),
+      sort: rank === null ? '' : String(rank),
       isFeature: featured ? '1' : '0',
-      rankScore: grade,
-      isDoubleFirst: firstClass ? '1' : '0',
+      rankScore: majorGrade(ctx, school.id, row.code),
+      isDoubleFirst: discipline && firstClass.has(discipline.name) ? '1' : '0',
     };
     majors.push({ major: leaveOut(random, base, 0.04), category });
     const fitting = PROGRAMMES.filter((p) => !p.fits || p.fits(category, school));
