@@ -7,6 +7,7 @@ import { candidateOf, inOrdinaryBatch } from '../model/matching.js';
 import { referenceLines } from '../model/report.js';
 import { trackData } from '../model/trackData.js';
 import { PROVINCES, provinceById, tracksOf, TRACK_NAMES, type Track } from './provinces.js';
+import { strengthsOf } from './disciplines.js';
 import { SCHOOL_FACTS } from './schools.js';
 
 let server: TestServer;
@@ -325,22 +326,23 @@ describe('majors follow the school', () => {
   };
   const OWN_OFFER = new Set(['中国传媒大学', '中国人民公安大学', '西湖大学']);
 
-  function majorsOf(schoolName: string): { name: string; discipline: string }[] {
+  function majorsOf(schoolName: string): { code: string; name: string; discipline: string }[] {
     const index = SCHOOL_FACTS.findIndex((s) => s.name === schoolName);
     return server.ctx.db
       .prepare(
-        `SELECT DISTINCT m.name, m.discipline_id AS discipline FROM ref_entry e JOIN ref_group g ON g.id = e.group_id
+        `SELECT DISTINCT m.code, m.name, m.discipline_id AS discipline FROM ref_entry e JOIN ref_group g ON g.id = e.group_id
          JOIN ref_major m ON m.id = e.major_id WHERE g.school_id = ?`,
       )
-      .all(String(index + 1)) as { name: string; discipline: string }[];
+      .all(String(index + 1)) as { code: string; name: string; discipline: string }[];
   }
 
-  it('every school teaches the disciplines of its kind', () => {
+  it('every school teaches the disciplines of its kind and those it is known for', () => {
     for (const fact of SCHOOL_FACTS) {
       if (OWN_OFFER.has(fact.name)) continue;
       const majors = majorsOf(fact.name);
+      const known = strengthsOf(fact.name).flatMap((d) => d.codes);
       expect(majors.length, fact.name).toBeGreaterThan(0);
-      for (const major of majors)
+      for (const major of majors.filter((m) => !known.some((code) => m.code.startsWith(code))))
         expect(DISCIPLINES[fact.type], `${fact.name} ${major.name}`).toContain(major.discipline);
     }
   });

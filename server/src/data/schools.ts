@@ -839,7 +839,18 @@ function hashOf(text: string): number {
   return hash;
 }
 
-const ROADS = ['学府路', '大学路', '文化路', '科技路', '学院路', '教育路', '育才路', '新华路', '建设路', '长江路'];
+const ROADS = [
+  '学府路',
+  '大学路',
+  '文化路',
+  '科技路',
+  '学院路',
+  '教育路',
+  '育才路',
+  '新华路',
+  '建设路',
+  '长江路',
+];
 
 function generatedAddress(name: string, provinceId: string, city: string): string {
   const hash = hashOf(`${name}/address`);

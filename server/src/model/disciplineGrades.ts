@@ -108,9 +108,7 @@ function build(ctx: ServerContext): Assessment {
       ranked.forEach((id, position) => {
         const share = (position + 1) / ranked.length;
         const grade =
-          position < firsts
-            ? 'A+'
-            : (GRADE_SHARES.find(([, upper]) => share <= upper)?.[0] ?? '');
+          position < firsts ? 'A+' : (GRADE_SHARES.find(([, upper]) => share <= upper)?.[0] ?? '');
         const entry = perSchool.get(id) ?? { 第四轮: '', 第三轮: '' };
         entry[round] = grade;
         perSchool.set(id, entry);
@@ -189,9 +187,15 @@ export function schoolAssessment(
   return out.sort((a, b) => rank(a.rankScore) - rank(b.rankScore));
 }
 
-/** 专业排名: the school's place among the schools teaching the major, from 1; null when it does not. */
+/**
+ * 专业排名: the school's place among the schools teaching the major, from 1. Like the assessment, the
+ * ranking names the first 70 % only: null for the others and for a school that does not teach it.
+ */
 export function majorRankAt(ctx: ServerContext, schoolId: string, majorCode: string): number | null {
   const ranked = assessment(ctx).majors.get(majorCode);
   const index = ranked ? ranked.indexOf(schoolId) : -1;
-  return index < 0 ? null : index + 1;
+  if (!ranked || index < 0 || (index + 1) / ranked.length > RANKED_SHARE) return null;
+  return index + 1;
 }
+
+const RANKED_SHARE = 0.7;

@@ -250,14 +250,19 @@ function firstClassOf(ctx: ServerContext, school: SchoolInfo) {
   if (!school.labels.includes('双一流')) return [];
   const graded = schoolAssessment(ctx, school.id, '第四轮');
   const out: { round: string; name: string }[] = [];
-  for (const { name, rankScore } of graded) if (rankScore === 'A+' || rankScore === 'A') out.push({ round: '第二轮', name });
+  for (const { name, rankScore } of graded)
+    if (rankScore === 'A+' || rankScore === 'A') out.push({ round: '第二轮', name });
   for (const { name, rankScore } of graded) if (rankScore === 'A+') out.push({ round: '第一轮', name });
   return out;
 }
 
 /** The names of a school's first-class disciplines of the latest round. */
 export function firstClassDisciplines(ctx: ServerContext, school: SchoolInfo): Set<string> {
-  return new Set(firstClassOf(ctx, school).filter((e) => e.round === FIRST_CLASS_ROUNDS[0]).map((e) => e.name));
+  return new Set(
+    firstClassOf(ctx, school)
+      .filter((e) => e.round === FIRST_CLASS_ROUNDS[0])
+      .map((e) => e.name),
+  );
 }
 
 export function subjectConstruction(

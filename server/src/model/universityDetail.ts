@@ -258,7 +258,7 @@ function buildOffered(ctx: ServerContext, school: SchoolInfo): OfferedMajors {
       batchName: row.batch === 2 ? '专科' : '本科',
       zytjRank: (3 + random.next() * 2).toFixed(1),
       zytjCount: random.int(20, 3000),
-      sort: rank === null ? '' : String(rank),
+      ...(rank === null ? {} : { sort: String(rank) }),
       isFeature: featured ? '1' : '0',
       rankScore: majorGrade(ctx, school.id, row.code),
       isDoubleFirst: discipline && firstClass.has(discipline.name) ? '1' : '0',

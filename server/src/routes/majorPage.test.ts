@@ -79,8 +79,8 @@ describe('the header', () => {
 
 describe('the schools offering a major', () => {
   it.each([
-    ['010101', 7],
-    ['030201', 21],
+    ['010101', 10],
+    ['030201', 24],
   ])('%s is offered by %d schools, ten a page', async (specialId, total) => {
     const first = await schools(specialId);
     expect(first.count).toBe(total);
