@@ -103,7 +103,7 @@ function build(ctx: ServerContext): Assessment {
       const ranked = rankSchools(seed, discipline, round, ids, all);
       if (round === ASSESSMENT_ROUNDS[0]) order.set(discipline.name, ranked);
       const leaders = ranked.filter((id) => discipline.leaders.includes(all.get(id)?.name ?? '')).length;
-      const top = Math.max(1, Math.round(ranked.length * 0.02));
+      const top = Math.max(1, Math.floor(ranked.length * 0.02));
       const firsts = discipline.leaders.length > 0 ? Math.min(top, leaders) : top;
       ranked.forEach((id, position) => {
         const share = (position + 1) / ranked.length;
