@@ -619,11 +619,13 @@ function majorWeight(school: SchoolFact, major: MajorFact, strengths: Discipline
   const offers = KIND_OFFERS[school.name] ?? KIND_OFFERS[school.type] ?? {};
   const weight = offerWeight(offers, major);
   const common = COMMON_MAJORS.has(major.name) ? 8 : 1;
+  // The strongest schools keep to the established majors; the newer special ones (T) are rarer there.
+  const special = isKey(school) && /T/.test(major.code) ? 0.3 : 1;
   // A school's known strengths are taught whatever its kind or name.
-  if (strengths.some((d) => covers(d, major))) return Math.max(weight, 1) * 6 * common;
+  if (strengths.some((d) => covers(d, major))) return Math.max(weight, 1) * 6 * common * special;
   const specialism = SPECIALISMS.find(([code]) => major.code === code || major.classCode === code);
   if (specialism && !specialism[1].test(school.name)) return 0;
-  return weight * common;
+  return weight * common * special;
 }
 
 function schoolPool(seed: number, schoolIndex: number, school: SchoolFact): MajorFact[] {
