@@ -42,17 +42,26 @@ function siteOf(ctx: ServerContext, school: SchoolInfo): string {
   return `${ctx.settings.contentBaseUrl}${SERVED_SITE}`;
 }
 
+/** Teachers and the share of them with a doctorate follow a school's standing. */
+function staffOf(school: SchoolInfo): { teachers: [number, number]; doctors: [number, number] } {
+  if (school.labels.includes('985')) return { teachers: [2200, 3800], doctors: [85, 96] };
+  if (school.labels.includes('211')) return { teachers: [1400, 2800], doctors: [65, 88] };
+  if (school.level === 1) return { teachers: [600, 1900], doctors: [30, 65] };
+  return { teachers: [300, 900], doctors: [5, 25] };
+}
+
 function introductionHtml(ctx: ServerContext, school: SchoolInfo, fact: SchoolFact | undefined): string {
   const r = random(ctx, 'intro', school);
   const founded = fact ? `始建于${fact.founded}年，` : '';
   const supervisor = fact ? `，主管部门为${fact.supervisor}` : '';
+  const staff = staffOf(school);
   const picture = `${ctx.settings.contentBaseUrl}campus/campus-${String(r.int(1, 12)).padStart(2, '0')}.svg`;
   return [
     `<h2>学校概况</h2>`,
     `<p>${school.name}${founded}是一所${school.nature}${school.type.replace(/类$/, '')}院校${supervisor}，坐落于${school.province}${school.city === school.province ? '' : school.city}。</p>`,
     `<p><img src="${picture}" alt="校园"></p>`,
     `<h3>师资与教学</h3>`,
-    `<p>学校现有专任教师${r.int(400, 3200)}人，其中具有博士学位的教师占${r.int(30, 85)}%。学校坚持立德树人，推进本科教育教学改革。</p>`,
+    `<p>学校现有专任教师${r.int(staff.teachers[0], staff.teachers[1])}人，其中具有博士学位的教师占${r.int(staff.doctors[0], staff.doctors[1])}%。学校坚持立德树人，推进本科教育教学改革。</p>`,
     `<h3>校园与生活</h3>`,
     `<p>校园环境优美，图书馆藏书${r.int(80, 600)}万册。更多信息请见<a href="https://www.example.edu.cn/">学校官网</a>。</p>`,
   ].join('');
