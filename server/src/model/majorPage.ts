@@ -221,9 +221,9 @@ export function majorOverview(ctx: ServerContext, major: MajorFacts) {
     { batchNo: '', provinces: [], types: [], natures: [], levelLabels: [], name: '' },
     0,
   );
+  // The schools recommended for the major are the first of its ranking (offeredSchools sorts by it).
   const specialSchool = offered
     .filter((row) => row.school.rankNum > 0)
-    .sort((a, b) => a.school.rankNum - b.school.rankNum)
     .slice(0, 4)
     .map(({ school }, index) => ({
       name: school.name,
