@@ -71,6 +71,8 @@ test('with a score: the cascades, 3 rows from the introduction, 300 from the tab
   const schools = recordRequests(page, 'scApi/special/school');
   await openFromHome(page, member.token);
   await expect(shown(page).getByRole('heading', { name: COMPUTING.name })).toBeVisible();
+  // The major's pay is a monthly figure and says so.
+  await expect(shown(page).locator('.usd-tile').filter({ hasText: '平均月薪' })).toHaveCount(1);
   // The member's province is offered: the lists start from 湖南.
   await expect(scoreChips(page).nth(0)).toHaveText('湖南');
   await expect(schoolChips(page).nth(1)).toHaveText('湖南');

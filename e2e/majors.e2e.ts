@@ -34,7 +34,7 @@ const TREE = {
   id_1011: [node('101101', '护理学', '1011', 4)],
   id_1001: [node('100101K', '基础医学', '1001', 4)],
   id_01: [node('0101', '哲学类', '01', 2)],
-  id_0101: [node('010101', '哲学', '0101', 4)],
+  id_0101: [node('010101', '哲学', '0101', 4), node('010103K', '宗教学', '0101', 4)],
   id_230: [node('32', '医药卫生大类', '0', 1)],
   id_32: [node('3202', '护理类', '32', 2)],
   id_3202: [node('320201', '护理', '3202', 4)],
@@ -287,19 +287,19 @@ test.describe('the favourite', () => {
 });
 
 test.describe('the schools tab', () => {
-  test('pages of ten asked by each pull: 21 schools give pages 1 to 3, then an empty page 4', async ({
+  test('pages of ten asked by each pull: 26 schools give pages 1 to 3, then an empty page 4', async ({
     page,
   }) => {
     const requests = recordRequests(page, SCHOOLS);
     await openPolitics(page);
     await openSchoolsTab(page, 10);
-    await expect(shown(page).getByTestId('school-count')).toHaveText('21');
+    await expect(shown(page).getByTestId('school-count')).toHaveText('26');
     await expect(rows(page).getByText('样本数量：').first()).toBeVisible();
     await shoot(page, 'schools');
     await pullUp(page);
     await expect(rows(page)).toHaveAttribute('data-count', '20');
     await pullUp(page);
-    await expect(rows(page)).toHaveAttribute('data-count', '21');
+    await expect(rows(page)).toHaveAttribute('data-count', '26');
     await pullUp(page);
     await expect.poll(() => requests.length).toBe(4);
     expect(requests.map((r) => queryOf(r).pageNo)).toEqual(['1', '2', '3', '4']);
@@ -314,20 +314,20 @@ test.describe('the schools tab', () => {
       'nature',
       'levelLabel',
     ]);
-    await expect(rows(page)).toHaveAttribute('data-count', '21');
+    await expect(rows(page)).toHaveAttribute('data-count', '26');
     // The collapsed header keeps the filter row under the tab bar.
     await expect(shown(page).locator('.cm-toolbar')).toHaveAttribute('data-collapsed', 'true');
     await expect(shown(page).locator('.cm-filters')).toBeInViewport();
     await shoot(page, 'collapsed');
   });
 
-  test('a major of seven schools asks for no second page', async ({ page }) => {
+  test('a major of six schools asks for no second page', async ({ page }) => {
     const requests = recordRequests(page, SCHOOLS);
     await openCatalogue(page);
     await leftEntry(page, '哲学').click();
     await classRow(page, '哲学类').click();
-    await panel(page).locator('.mc-major', { hasText: '哲学' }).click();
-    await openSchoolsTab(page, 7);
+    await panel(page).locator('.mc-major', { hasText: '宗教学' }).click();
+    await openSchoolsTab(page, 6);
     await pullUp(page);
     await page.waitForTimeout(300);
     expect(requests).toHaveLength(1);

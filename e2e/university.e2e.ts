@@ -206,12 +206,12 @@ test.describe('the majors tab', () => {
   base(
     'the category sheet, the switch, and the longest list scrolled to its end',
     async ({ page, request }) => {
-      // 北京师范大学 offers the most majors of the data set.
+      // 北京大学 offers the most majors of the data set.
       const all = await result<
         { name: string; isFeature?: string; isDoubleFirst?: string; rankScore?: string }[]
-      >(request, MAJORS, { schoolId: '20', pageSize: '999' });
+      >(request, MAJORS, { schoolId: '2', pageSize: '999' });
       expect(all.length).toBeGreaterThan(300);
-      await openGroupPage(page, '20');
+      await openGroupPage(page, '2');
       await openDetail(page);
       const firstList = nextRequest(page, MAJORS);
       await detailTab(page, '开设专业').click();
@@ -265,7 +265,7 @@ test.describe('the majors tab', () => {
       await sheet.getByRole('option', { name: '工学', exact: true }).click();
       expect(new URL((await byCategory).url()).searchParams.get('typeName')).toBe('工学');
       const engineering = await result<unknown[]>(request, MAJORS, {
-        schoolId: '20',
+        schoolId: '2',
         typeName: '工学',
         check: '0',
         pageSize: '999',
@@ -277,7 +277,7 @@ test.describe('the majors tab', () => {
       const featuredQuery = new URL((await featured).url()).searchParams;
       expect([featuredQuery.get('typeName'), featuredQuery.get('check')]).toEqual(['工学', '1']);
       const onlyFeatured = await result<unknown[]>(request, MAJORS, {
-        schoolId: '20',
+        schoolId: '2',
         typeName: '工学',
         check: '1',
         pageSize: '999',

@@ -9,6 +9,8 @@ import { candidateOf, inOrdinaryBatch } from '../model/matching.js';
 import { referenceLines } from '../model/report.js';
 import { trackData } from '../model/trackData.js';
 import { PROVINCES, provinceById, tracksOf, TRACK_NAMES, type Track } from './provinces.js';
+import { disciplineGrade } from '../model/disciplineGrades.js';
+import { ASSESSED_DISCIPLINES, strengthsOf } from './disciplines.js';
 import { SCHOOL_FACTS } from './schools.js';
 import { CAREER_FACTS } from './careers.js';
 import { ENCYCLOPEDIA, GUIDE_TEXTS, HELP_TEXTS } from './pictureTexts.js';
@@ -333,22 +335,23 @@ describe('majors follow the school', () => {
   };
   const OWN_OFFER = new Set(['中国传媒大学', '中国人民公安大学', '西湖大学']);
 
-  function majorsOf(schoolName: string): { name: string; discipline: string }[] {
+  function majorsOf(schoolName: string): { code: string; name: string; discipline: string }[] {
     const index = SCHOOL_FACTS.findIndex((s) => s.name === schoolName);
     return server.ctx.db
       .prepare(
-        `SELECT DISTINCT m.name, m.discipline_id AS discipline FROM ref_entry e JOIN ref_group g ON g.id = e.group_id
+        `SELECT DISTINCT m.code, m.name, m.discipline_id AS discipline FROM ref_entry e JOIN ref_group g ON g.id = e.group_id
          JOIN ref_major m ON m.id = e.major_id WHERE g.school_id = ?`,
       )
-      .all(String(index + 1)) as { name: string; discipline: string }[];
+      .all(String(index + 1)) as { code: string; name: string; discipline: string }[];
   }
 
-  it('every school teaches the disciplines of its kind', () => {
+  it('every school teaches the disciplines of its kind and those it is known for', () => {
     for (const fact of SCHOOL_FACTS) {
       if (OWN_OFFER.has(fact.name)) continue;
       const majors = majorsOf(fact.name);
+      const known = strengthsOf(fact.name).flatMap((d) => d.codes);
       expect(majors.length, fact.name).toBeGreaterThan(0);
-      for (const major of majors)
+      for (const major of majors.filter((m) => !known.some((code) => m.code.startsWith(code))))
         expect(DISCIPLINES[fact.type], `${fact.name} ${major.name}`).toContain(major.discipline);
     }
   });
@@ -689,5 +692,244 @@ describe('a new account starts clean', () => {
       .get() as { comments: number; likes: number; liked: number };
     expect(strangers).toMatchObject({ comments: 0, likes: 0 });
     expect(strangers.liked).toBeGreaterThan(0);
+  });
+});
+
+// ---- Schools and majors as public sources give them ----
+
+const idOf = (name: string) => String(SCHOOL_FACTS.findIndex((s) => s.name === name) + 1);
+
+async function get<R>(path: string, query: Record<string, string>): Promise<R> {
+  const reply = await server.call<R>(path, { query });
+  expect(reply.json.success, path).not.toBe(false);
+  return reply.json.result;
+}
+
+describe('school facts', () => {
+  interface Detail {
+    content: { createDate: number; belong: string };
+    schoolDetail: { addressList: string[]; contentDetail: string };
+    configDetail: { configurationList: string[]; canteen: string };
+  }
+
+  it.each([
+    // name, 院校代码, founded, city, 主管部门
+    ['北京大学', '10001', 1898, '北京', '教育部'],
+    ['清华大学', '10003', 1911, '北京', '教育部'],
+    ['复旦大学', '10246', 1905, '上海', '教育部'],
+    ['北京航空航天大学', '10006', 1952, '北京', '工业和信息化部'],
+    ['中国科学技术大学', '10358', 1958, '合肥', '中国科学院'],
+    ['北京协和医学院', '10023', 1917, '北京', '国家卫生健康委员会'],
+    ['郑州大学', '10459', 1956, '郑州', '河南省教育厅'],
+    ['深圳大学', '10590', 1983, '深圳', '广东省教育厅'],
+  ] as const)('%s: code %s, founded %i, in %s, under %s', async (name, code, founded, city, belong) => {
+    const schoolId = idOf(name);
+    const header = await get<{ code: string; city: string }>('scApi/school/schoolHeard', { schoolId });
+    expect(header).toMatchObject({ code, city });
+    const detail = await get<Detail>('scApi/school/schoolDetailNew', { schoolId });
+    expect(detail.content).toMatchObject({ createDate: founded, belong });
+    expect(detail.schoolDetail.contentDetail).toContain(`始建于${founded}年`);
+    const [address] = detail.schoolDetail.addressList;
+    expect(address).toContain(city);
+    expect(address).toMatch(/[路街道巷条同][甲乙丙丁]?\d+号$/);
+  });
+
+  it('gives every school its own code, none of them read off its ranking', () => {
+    const rows = server.ctx.db.prepare('SELECT code, rank_num, level FROM ref_school').all() as {
+      code: string;
+      rank_num: number;
+      level: number;
+    }[];
+    expect(new Set(rows.map((r) => r.code)).size).toBe(rows.length);
+    for (const row of rows) expect(row.code).toMatch(/^\d{5}$/);
+    const ranked = rows.filter((r) => r.level === 1 && Number(r.code) === 10000 + r.rank_num);
+    expect(ranked.length).toBeLessThan(5);
+  });
+
+  it('tells one number of canteens in the chip and in the text', async () => {
+    for (const name of ['北京大学', '南京大学', '江苏大学', '深圳职业技术大学', '西藏职业技术学院']) {
+      const { configDetail } = await get<Detail>('scApi/school/schoolDetailNew', { schoolId: idOf(name) });
+      if (configDetail.canteen === '') continue;
+      const chip = configDetail.configurationList.find((c) => c.endsWith('个食堂'));
+      expect(chip, name).toBeDefined();
+      expect(configDetail.canteen, name).toContain(`共有${chip}`.replace('个食堂', '个学生食堂'));
+    }
+  });
+});
+
+describe('majors as schools teach them', () => {
+  const LANGUAGES = /^0502/;
+  const WIDE_LANGUAGES = new Set(['050201', '050261', '050262', '050207']);
+
+  function offered(name: string): { code: string; name: string }[] {
+    return server.ctx.db
+      .prepare(
+        `SELECT DISTINCT m.code, m.name FROM ref_entry e JOIN ref_group g ON g.id = e.group_id
+         JOIN ref_major m ON m.id = e.major_id WHERE g.school_id = ? ORDER BY m.code`,
+      )
+      .all(idOf(name)) as { code: string; name: string }[];
+  }
+
+  it('清华大学 teaches no small language and shows no department of one', async () => {
+    const majors = offered('清华大学');
+    expect(majors.filter((m) => LANGUAGES.test(m.code) && !WIDE_LANGUAGES.has(m.code))).toEqual([]);
+    const tab = await get<{ name: string }[]>('scApi/school/schoolSpecialDetail', {
+      schoolId: idOf('清华大学'),
+      pageSize: '999',
+    });
+    expect(tab[0].name).not.toMatch(/语$/);
+    const detail = await get<{ schoolSetting: Record<string, { name: string }[]> }>(
+      'scApi/school/schoolDetailNew',
+      { schoolId: idOf('清华大学') },
+    );
+    const departments = Object.values(detail.schoolSetting)
+      .flat()
+      .map((d) => d.name);
+    expect(departments).not.toContain('意大利语系');
+    // It teaches what it is known for.
+    for (const major of ['计算机科学与技术', '建筑学', '土木工程'])
+      expect(majors.map((m) => m.name)).toContain(major);
+  });
+
+  it('small languages are taught at the language universities and the few known for them', () => {
+    const languages = offered('北京外国语大学').filter((m) => LANGUAGES.test(m.code));
+    expect(languages.length).toBeGreaterThan(10);
+    const rows = server.ctx.db
+      .prepare(
+        `SELECT DISTINCT s.name FROM ref_entry e JOIN ref_group g ON g.id = e.group_id
+         JOIN ref_school s ON s.id = g.school_id WHERE e.major_id IN ('050238', '050232', '050214', '050222')`,
+      )
+      .all() as { name: string }[];
+    for (const { name } of rows)
+      expect(name).toMatch(
+        /外国语|外语|北京大学|对外经济贸易|南京大学|复旦|上海交通|浙江大学|武汉大学|中山大学|中央民族|延边/,
+      );
+  });
+
+  it('grades each discipline in the published shape, A+ at its few leaders', () => {
+    for (const discipline of ASSESSED_DISCIPLINES) {
+      const counts = new Map<string, number>();
+      const aPlus: string[] = [];
+      for (const fact of SCHOOL_FACTS) {
+        const grade = disciplineGrade(server.ctx, idOf(fact.name), discipline.name);
+        if (grade === '') continue;
+        counts.set(grade, (counts.get(grade) ?? 0) + 1);
+        if (grade === 'A+') aPlus.push(fact.name);
+      }
+      const graded = [...counts.values()].reduce((a, b) => a + b, 0);
+      if (graded === 0) continue;
+      expect(aPlus.length, discipline.name).toBeGreaterThanOrEqual(1);
+      expect(aPlus.length, discipline.name).toBeLessThanOrEqual(Math.max(1, Math.ceil(graded * 0.03)));
+      if (discipline.leaders.length > 0)
+        for (const name of aPlus) expect(discipline.leaders, discipline.name).toContain(name);
+      // Each grade down to B+ holds at least as many schools as the one above it.
+      const ladder = ['A+', 'A', 'A-', 'B+'].map((g) => counts.get(g) ?? 0);
+      if (graded >= 40)
+        for (let i = 1; i < ladder.length; i++)
+          expect(ladder[i], discipline.name).toBeGreaterThanOrEqual(ladder[i - 1]);
+    }
+  });
+
+  it.each([
+    ['清华大学', '地理学', false],
+    ['北京大学', '机械工程', false],
+    ['北京师范大学', '计算机科学与技术', false],
+    ['北京师范大学', '地理学', true],
+    ['清华大学', '计算机科学与技术', true],
+    ['北京大学', '临床医学', true],
+  ] as const)('%s %s is A+: %s', (name, discipline, top) => {
+    expect(disciplineGrade(server.ctx, idOf(name), discipline) === 'A+').toBe(top);
+  });
+
+  interface SchoolRow {
+    name: string;
+    rankScore?: string;
+    sort?: string;
+  }
+
+  async function schoolsOf(specialId: string): Promise<SchoolRow[]> {
+    const rows: SchoolRow[] = [];
+    for (let pageNo = 1; ; pageNo++) {
+      const page = await get<{ list: SchoolRow[] }>('scApi/special/detailSchool', {
+        specialId,
+        pageNo: String(pageNo),
+        pageSize: '100',
+        sortType: '0',
+      });
+      rows.push(...page.list);
+      if (page.list.length < 100) return rows;
+    }
+  }
+
+  it('ranks the schools of a major one by one, and every page tells the same grade and place', async () => {
+    const rows = await schoolsOf('080901');
+    const places = rows.flatMap((r) => (r.sort === undefined ? [] : [Number(r.sort)]));
+    expect(places.length).toBeGreaterThan(100);
+    expect(new Set(places).size).toBe(places.length);
+    expect(places.slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+    const schoolId = idOf('清华大学');
+    const tab = await get<{ name: string; rankScore?: string; sort?: string }[]>(
+      'scApi/school/schoolSpecialDetail',
+      { schoolId, pageSize: '999' },
+    );
+    const subjects = await get<{ list: { name: string; rankScore: string }[] }>(
+      'scApi/school/schoolSpecialConfig',
+      { schoolId, type: '1' },
+    );
+    for (const [code, name, discipline] of [
+      ['080901', '计算机科学与技术', '计算机科学与技术'],
+      ['082801', '建筑学', '建筑学'],
+      ['081001', '土木工程', '土木工程'],
+    ]) {
+      const listed = (await schoolsOf(code)).find((r) => r.name === '清华大学');
+      expect(listed?.rankScore, name).toBe(subjects.list.find((s) => s.name === discipline)?.rankScore);
+      // The majors tab leaves a figure out now and then; what it tells agrees.
+      for (const own of tab.filter((m) => m.name === name)) {
+        if (own.rankScore !== undefined) expect(own.rankScore, name).toBe(listed?.rankScore);
+        if (own.sort !== undefined) expect(own.sort, name).toBe(listed?.sort);
+      }
+    }
+  });
+
+  it.each([
+    // province, track, major: what every group holding it asks
+    ['32', 1, '082002', /^首选物理，再选化学/],
+    ['32', 1, '080901', /^首选物理，再选化学/],
+    ['32', 1, '100201K', /^首选物理，再选化学/],
+    ['11', 0, '082002', /^物理和化学/],
+    ['33', 0, '080901', /^物理和化学/],
+    ['11', 0, '070101', /^物理和化学/],
+  ] as const)('%s track %i: the groups of %s ask %s', (provinceId, track, majorId, asked) => {
+    const rows = server.ctx.db
+      .prepare(
+        `SELECT DISTINCT g.xkstr FROM ref_entry e JOIN ref_group g ON g.id = e.group_id
+         WHERE g.province_id = ? AND g.track = ? AND e.major_id = ?`,
+      )
+      .all(provinceId, track, majorId) as { xkstr: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row.xkstr).toMatch(asked);
+  });
+
+  it('sends graduates of 计算机科学与技术 on to related study and to the large job markets', async () => {
+    const overview = await get<{ specialPostgraduate: string[] }>('scApi/special/detailZy', {
+      specialId: '080901',
+    });
+    expect(overview.specialPostgraduate).toContain('软件工程');
+    expect(overview.specialPostgraduate).not.toContain('工程力学');
+    expect(overview.specialPostgraduate).not.toContain('机械工程');
+    const job = await get<{ specialJobProvince: { area: string }[] }>('scApi/special/detailJob', {
+      specialId: '080901',
+    });
+    const areas = job.specialJobProvince.map((p) => p.area);
+    expect(areas).toContain('北京');
+    expect(areas).toContain('上海');
+    for (const major of ['080901', '120203K', '050101', '100201K', '081001'])
+      expect(['广东', '北京', '上海', '江苏', '浙江'], major).toContain(
+        (
+          await get<{ specialJobProvince: { area: string }[] }>('scApi/special/detailJob', {
+            specialId: major,
+          })
+        ).specialJobProvince[0].area,
+      );
   });
 });

@@ -2,6 +2,7 @@
 // control lines they imply, and the school groups whose lowest admitted ranks follow a process of their
 // own. Pure: the same seed gives the same data, and asking for more years leaves the earlier ones as
 // they are (the admission back-test generates a further year this way).
+import { strengthsOf, type DisciplineFact } from './disciplines.js';
 import { CATALOGUE_FACTS, type MajorFact } from './majors.js';
 import { OTHER_SUBJECTS, tracksOf, type Province, type Track } from './provinces.js';
 import { Random, normalCdf, normalQuantile } from './random.js';
@@ -366,7 +367,11 @@ const KIND_OFFERS: Record<string, Record<string, number>> = {
   理工类: {
     '02': 0.5,
     '0301': 0.2,
-    '0502': 0.4,
+    // English, translation and Japanese at most; other languages belong to the language schools.
+    '0502': 0,
+    '050201': 0.4,
+    '050207': 0.15,
+    '050261': 0.15,
     '0503': 0.2,
     '07': 2,
     '0711': 0.2,
@@ -534,6 +539,9 @@ const RARE_LANGUAGES = (
   '050223 050224 050225 050226 050227 050228 050229 050230 050231 050233 050234 050235 050236 050237'
 ).split(' ');
 
+/** 阿拉伯语, 朝鲜语, 葡萄牙语, 意大利语: beyond the language schools, only a few universities teach them. */
+const SMALL_LANGUAGES = ['050206', '050209', '050232', '050238'];
+
 // Whatever a school's kind, these are taught only where the name says the school is made for them
 // (sea and air, weapons, nuclear power, mines, textiles and the like).
 const SPECIALISMS: [string, RegExp][] = [
@@ -556,8 +564,13 @@ const SPECIALISMS: [string, RegExp][] = [
   ['0817', /轻工|江南|陕西科技|天津科技|华南理工/],
   ['0306', /公安/],
   ['0831', /公安/],
-  // The less taught languages: only the foreign-language universities.
-  ...RARE_LANGUAGES.map((code): [string, RegExp] => [code, /外国语|外语/]),
+  // The less taught languages: only the foreign-language universities and 北京大学, which teaches
+  // dozens; a few more are taught where their speakers' neighbours or trade partners study.
+  ...RARE_LANGUAGES.map((code): [string, RegExp] => [code, /外国语|外语|北京大学/]),
+  ...SMALL_LANGUAGES.map((code): [string, RegExp] => [
+    code,
+    /外国语|外语|北京大学|延边|中央民族|对外经济贸易|南京大学|复旦|上海交通|浙江大学|武汉大学|中山大学/,
+  ]),
 ];
 
 function offerWeight(offers: Record<string, number>, major: MajorFact): number {
@@ -599,20 +612,38 @@ const COMMON_MAJORS = new Set([
   '护理',
 ]);
 
-function majorWeight(school: SchoolFact, major: MajorFact): number {
+const covers = (discipline: DisciplineFact, major: MajorFact) =>
+  discipline.codes.some((prefix) => major.code.startsWith(prefix));
+
+function majorWeight(school: SchoolFact, major: MajorFact, strengths: DisciplineFact[]): number {
   const offers = KIND_OFFERS[school.name] ?? KIND_OFFERS[school.type] ?? {};
   const weight = offerWeight(offers, major);
+  const common = COMMON_MAJORS.has(major.name) ? 8 : 1;
+  // The strongest schools keep to the established majors; the newer special ones (T) are rarer there.
+  const special = isKey(school) && /T/.test(major.code) ? 0.3 : 1;
+  // A school's known strengths are taught whatever its kind or name.
+  if (strengths.some((d) => covers(d, major))) return Math.max(weight, 1) * 6 * common * special;
   const specialism = SPECIALISMS.find(([code]) => major.code === code || major.classCode === code);
   if (specialism && !specialism[1].test(school.name)) return 0;
-  return COMMON_MAJORS.has(major.name) ? weight * 8 : weight;
+  return weight * common * special;
 }
 
 function schoolPool(seed: number, schoolIndex: number, school: SchoolFact): MajorFact[] {
   const random = Random.stream(seed, 'pool', schoolIndex);
   const catalogue = CATALOGUE_FACTS.majors.filter((m) => m.batch === school.level);
+  const strengths = school.level === 1 ? strengthsOf(school.name) : [];
   const size =
     school.level !== 1 ? random.int(12, 22) : isTop(school) ? random.int(40, 55) : random.int(20, 40);
-  return random.weightedSample(catalogue, (m) => majorWeight(school, m), size);
+  const weight = (m: MajorFact) => majorWeight(school, m, strengths);
+  const pool = random.weightedSample(catalogue, weight, size);
+  // Every discipline the school leads has at least its most taught major in the pool.
+  for (const discipline of strengths) {
+    if (pool.some((m) => covers(discipline, m))) continue;
+    const own = catalogue.filter((m) => covers(discipline, m));
+    const best = own.reduce<MajorFact | null>((a, m) => (a && weight(a) >= weight(m) ? a : m), null);
+    if (best) pool.push(best);
+  }
+  return pool;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -661,39 +692,32 @@ interface Requirement {
   subjects: number[];
 }
 
+/**
+ * A group asks what the most demanding of its majors asks. In a 首选 province the first subject is the
+ * track itself, so only the other subjects are named.
+ */
 function requirementOf(random: Random, province: Province, side: Side, majors: MajorFact[]): Requirement {
+  // One draw, as the earlier rule made, keeps the group's later draws where they were.
+  random.next();
   if (province.kind === 'old') return { mode: 0, subjects: [] };
-  const sciencey = majors.some(
-    (m) => m.fit === 1 && ['07', '08', '10', '46', '51', '26', '31'].includes(m.disciplineCode),
-  );
-  const legal = majors.some((m) => m.disciplineCode === '03');
-  const geographic = majors.some((m) => m.classCode === '0705');
-  const roll = random.next();
+  const asked = new Set(majors.flatMap((m) => m.requires));
   if (province.kind === 'oneOfTwo') {
-    if (side === 'science') {
-      if (sciencey) {
-        if (roll < 0.7) return { mode: 1, subjects: [3] };
-        if (roll < 0.85) return { mode: 2, subjects: [3, 4] };
-        return { mode: 0, subjects: [] };
-      }
-      return roll < 0.2 ? { mode: 1, subjects: [3] } : { mode: 0, subjects: [] };
-    }
-    if (legal && roll < 0.25) return { mode: 1, subjects: [6] };
-    if (geographic && roll < 0.4) return { mode: 1, subjects: [5] };
-    return { mode: 0, subjects: [] };
+    asked.delete(1);
+    asked.delete(2);
   }
-  // Three subjects chosen freely: the requirement names 物理 and the like directly.
-  if (side === 'science' && sciencey) {
-    if (roll < 0.45) return { mode: 1, subjects: [1, 3] };
-    if (roll < 0.75) return { mode: 1, subjects: [1] };
-    if (roll < 0.85) return { mode: 2, subjects: [1, 3] };
-    return { mode: 0, subjects: [] };
-  }
-  if (side === 'humanities') {
-    if (roll < 0.15) return { mode: 1, subjects: [2] };
-    if (roll < 0.3) return { mode: 2, subjects: [2, 6] };
-  }
-  return { mode: 0, subjects: [] };
+  if (side === 'humanities') asked.delete(1);
+  const subjects = [...asked].sort((a, b) => a - b);
+  return subjects.length === 0 ? { mode: 0, subjects: [] } : { mode: 1, subjects };
+}
+
+/** Majors asking for chemistry and majors asking for politics are not put in one group. */
+function compatibleMajors(majors: MajorFact[]): MajorFact[] {
+  const asked = new Set<number>();
+  return majors.filter((m) => {
+    if ((asked.has(3) && m.requires.includes(6)) || (asked.has(6) && m.requires.includes(3))) return false;
+    for (const code of m.requires) asked.add(code);
+    return true;
+  });
 }
 
 function requirementText(province: Province, track: Track, requirement: Requirement): string {
@@ -871,7 +895,7 @@ function provinceGroups(
             : school.order < 39 && school.level === 1
               ? random.int(3, 7)
               : random.int(2, 6);
-        const majors = random.weightedSample(open, () => 1, size);
+        const majors = compatibleMajors(random.weightedSample(open, () => 1, size));
         if (majors.length === 0) break;
         for (const m of majors) used.add(m.code);
         groups.push(

@@ -10,7 +10,7 @@ import { PROVINCES, provinceById } from './provinces.js';
 import { SCHOOL_FACTS } from './schools.js';
 
 /** Raise when the generator changes, so that existing databases are regenerated. */
-export const GENERATOR_VERSION = '5';
+export const GENERATOR_VERSION = '6';
 
 const REFERENCE_TABLES = [
   'ref_entry_year',
@@ -46,11 +46,6 @@ export function schoolIdOf(schoolIndex: number): string {
   return String(schoolIndex + 1);
 }
 
-/** The school code shown on cards (generated, like every figure). */
-function schoolCodeOf(schoolIndex: number): string {
-  return String(10001 + schoolIndex);
-}
-
 /** Generates the data set unless the database already holds the one of this seed and generator. */
 export function ensureDataSet(db: Database.Database, seed: number): void {
   const info = dataSetInfo(db);
@@ -81,7 +76,7 @@ export function generateDataSet(db: Database.Database, seed: number): string {
         school.type,
         school.labels.join(','),
         school.level,
-        schoolCodeOf(index),
+        school.code,
         school.order + 1,
       ] as const;
       insertSchool.run(...row);

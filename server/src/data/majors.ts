@@ -196,6 +196,48 @@ export interface MajorFact {
   disciplineCode: string;
   classCode: string;
   fit: MajorFit;
+  /** The subjects a candidate must have taken (codes of provinces.ts: 1 物理, 3 化学, 6 政治); [] for none. */
+  requires: number[];
+}
+
+/**
+ * The subjects the national guidance of the 2024 intake asks of a major: physics and chemistry for
+ * nearly all of science, engineering, agriculture and medicine, physics alone for the quantitative
+ * majors of economics and management, politics for political science; the vocational catalogues and
+ * the rest ask none. The most specific code listed wins.
+ */
+const REQUIREMENTS: Record<string, number[]> = {
+  '07': [1, 3],
+  '0701': [1, 3],
+  '0705': [],
+  '070504': [1],
+  '0711': [],
+  '0712': [1],
+  '08': [1, 3],
+  '080205': [1],
+  '0828': [1],
+  '082803': [],
+  '09': [1, 3],
+  '10': [1, 3],
+  '1005': [3],
+  '1011': [3],
+  '020102': [1],
+  '020109T': [1],
+  '020302': [1],
+  '020305T': [1],
+  '020310T': [1],
+  '0302': [6],
+  '0305': [6],
+  '0306': [6],
+  '040104': [1],
+  '1201': [1],
+  '120602': [1],
+  '1207': [1],
+};
+
+function requirementOf(batch: CatalogueBatch, code: string, classCode: string, disciplineCode: string) {
+  if (batch !== 1) return [];
+  return REQUIREMENTS[code] ?? REQUIREMENTS[classCode] ?? REQUIREMENTS[disciplineCode] ?? [];
 }
 
 export interface Catalogue {
@@ -236,7 +278,17 @@ function parse(text: string): Catalogue {
     catalogue.classes.push(cls);
     for (const entry of classLine[4].split(',')) {
       const [code, name] = entry.trim().split(' ');
-      catalogue.majors.push({ code, name, batch, disciplineCode: discipline.code, classCode: cls.code, fit });
+      const requires = requirementOf(batch, code, cls.code, discipline.code);
+      catalogue.majors.push({
+        code,
+        name,
+        batch,
+        disciplineCode: discipline.code,
+        classCode: cls.code,
+        // A major that asks for physics is one of the physics side.
+        fit: requires.includes(1) ? 1 : fit,
+        requires,
+      });
     }
   }
   return catalogue;

@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import { TRACK_NAMES, type Track } from '../data/provinces.js';
 import { Random } from '../data/random.js';
 import type { ServerContext } from '../context.js';
+import { jobRegionsOf } from './majorEmployment.js';
 import { schoolById } from './schools.js';
 
 function push(map: Record<string, string[]>, key: string, value: string): void {
@@ -58,13 +59,11 @@ export function schoolOptionsOf(ctx: ServerContext, majorId: string) {
 }
 
 const STAGE_FACTORS = [1, 1.35, 1.85, 2.6] as const;
-const REGIONS = ['北京', '上海', '广东', '江苏', '浙江', '四川', '湖北'];
 const INDUSTRIES = ['互联网/IT', '教育培训', '金融', '制造业', '医疗健康', '政府/事业单位', '文化传媒'];
 const POSTS = ['工程师', '项目经理', '教师', '分析师', '产品经理', '销售代表', '行政专员'];
 
-/** Pay at the four stages, from the major's average. */
-function stagesOf(yearly: number): number[] {
-  const monthly = yearly;
+/** Monthly pay at the four stages, from the major's monthly average. */
+function stagesOf(monthly: number): number[] {
   return STAGE_FACTORS.map((f) => Math.round((monthly * f) / 10) * 10);
 }
 
@@ -96,7 +95,8 @@ export function majorJobOf(db: Database.Database, seed: number, major: { id: str
   const all = db.prepare('SELECT AVG(salary) AS avg FROM ref_major').get() as { avg: number | null };
   const allStages = stagesOf(all.avg ?? major.salary);
   const random = Random.stream(seed, 'majorJob', major.id);
-  const area = shares(random, REGIONS, 5);
+  // The same regions and shares as the major's employment analysis.
+  const area = jobRegionsOf(seed, major.id).slice(0, 5);
   const job = shares(random, INDUSTRIES, 4);
   const gw = shares(random, POSTS, 5);
   const shape = jobShapeOf(db, major.id);

@@ -50,6 +50,41 @@ function exceededShare(ctx: ServerContext, salary: number): number {
   return Math.round((below / salaries.length) * 100);
 }
 
+/**
+ * Graduates find work where the jobs are: each province's weight follows the size of its job market
+ * for graduates, so 广东, 北京, 上海, 江苏 and 浙江 lead nearly every major.
+ */
+const JOB_MARKETS: Readonly<Record<string, number>> = {
+  广东: 18,
+  北京: 14,
+  上海: 13,
+  江苏: 11,
+  浙江: 10,
+  四川: 5,
+  山东: 5,
+  湖北: 5,
+  福建: 3.5,
+  河南: 3.5,
+  陕西: 3,
+  湖南: 3,
+  安徽: 3,
+  天津: 2.5,
+  重庆: 2.5,
+};
+
+/** The eight provinces a major's graduates work in most, with their shares of the eight in percent. */
+export function jobRegionsOf(seed: number, majorId: string): { name: string; rate: number }[] {
+  const random = Random.stream(seed, 'majorEmployment/regions', majorId);
+  const weighted = PROVINCES.map((p) => ({
+    name: p.name,
+    weight: (JOB_MARKETS[p.name] ?? 1) * Math.exp(random.normal() * 0.25),
+  }))
+    .sort((a, b) => b.weight - a.weight)
+    .slice(0, 8);
+  const all = weighted.reduce((sum, r) => sum + r.weight, 0);
+  return weighted.map((r) => ({ name: r.name, rate: oneDecimal((r.weight / all) * 100) }));
+}
+
 /** Shares in percent with one decimal that add up to about 100, falling. */
 function fallingShares(random: Random, count: number): number[] {
   const weights = Array.from({ length: count }, (_, index) => random.between(0.6, 1) / (index + 1));
@@ -95,10 +130,7 @@ export function employmentOf(ctx: ServerContext, major: EmployedMajor) {
   const industryShares = sharesOf(
     Array.from({ length: industries }, (_, i) => random.between(0.5, 1) / (i + 1)),
   );
-  const provinces = PROVINCES;
-  const regionStart = random.int(0, provinces.length - 1);
-  const regions = Array.from({ length: 8 }, (_, i) => provinces[(regionStart + i * 3) % provinces.length]);
-  const regionShares = sharesOf(regions.map(() => random.between(0.3, 1))).map((share) => oneDecimal(share));
+  const regions = jobRegionsOf(seed, major.id);
 
   const noDirections = random.chance(0.1);
   const directions = noDirections ? [] : directionsOf(ctx, major, random);
@@ -116,7 +148,7 @@ export function employmentOf(ctx: ServerContext, major: EmployedMajor) {
     salaryavgRate: rate,
     qyList: EMPLOYERS.slice(0, employers).map((name, i) => ({ name, rate: employerShares[i] })),
     jobFb: INDUSTRIES.slice(0, industries).map((name, i) => ({ name, num: industryShares[i] })),
-    specialJobProvince: regions.map((p, i) => ({ area: p.name, rate: regionShares[i] })),
+    specialJobProvince: regions.map(({ name, rate }) => ({ area: name, rate })),
     jobFx: directions.map((career, i) => ({
       jobName: career.name,
       ...(i === withoutCode ? {} : { jobCode: career.code }),

@@ -3,6 +3,7 @@
 // the data set does not hold are generated per major and school, the same on every start.
 import type { ServerContext } from '../context.js';
 import { Random } from '../data/random.js';
+import { GRADES, majorGrade, majorRankAt } from './disciplineGrades.js';
 import { schoolBadgeUrl, searchSchoolIds, type SchoolFilters } from './schools.js';
 import { memoized, schools, type SchoolInfo } from './trackData.js';
 
@@ -55,8 +56,6 @@ function offeringIds(ctx: ServerContext, majorId: string): Set<string> {
   });
 }
 
-const GRADES = ['A+', 'A', 'A-', 'B+', 'B', 'B-'] as const;
-
 /** What the page shows of one school offering the major; each figure may be missing. */
 interface OfferedFacts {
   rankScore: string | null;
@@ -65,27 +64,28 @@ interface OfferedFacts {
   rank: number | null;
 }
 
-function offeredFacts(seed: number, majorId: string, school: SchoolInfo): OfferedFacts {
-  const random = Random.stream(seed, 'majorPage/offered', majorId, school.id);
-  // Better ranked schools get better grades, with some spread.
+function offeredFacts(ctx: ServerContext, major: MajorFacts, school: SchoolInfo): OfferedFacts {
+  const random = Random.stream(ctx.settings.seed, 'majorPage/offered', major.id, school.id);
+  // The grade and the place come from the assessment the school's own pages show.
+  const grade = majorGrade(ctx, school.id, major.code);
+  const place = majorRankAt(ctx, school.id, major.code);
   const strength = Math.min(1, school.rankNum / 400) * 0.7 + random.next() * 0.3;
-  const gradeIndex = Math.min(GRADES.length - 1, Math.floor(strength * GRADES.length));
   // Sample sizes spread over every level of the indicator, 0 and over 2,000 included.
   const count = random.chance(0.08) ? 0 : Math.round(Math.exp(random.between(Math.log(3), Math.log(2600))));
   return {
-    rankScore: random.chance(0.12) ? null : GRADES[gradeIndex],
-    sort: random.chance(0.1) ? null : String(Math.min(6, 1 + Math.floor(strength * 6))),
+    rankScore: grade === '' ? null : grade,
+    sort: place === null ? null : String(place),
     count: random.chance(0.1) ? null : count,
     rank: random.chance(0.1) ? null : Math.round((5 - strength * 3.5) * 2) / 2,
   };
 }
 
 const GRADE_ORDER = (grade: string | null) =>
-  grade === null ? GRADES.length : GRADES.indexOf(grade as never);
+  grade === null ? GRADES.length : GRADES.indexOf(grade as (typeof GRADES)[number]);
 
 /** The orderings of "sortType": 0 the major's ranking class, 1 the evaluation grade, 2 the index. */
 const ORDERINGS: ((a: OfferedFacts, b: OfferedFacts) => number)[] = [
-  (a, b) => Number(a.sort ?? 7) - Number(b.sort ?? 7),
+  (a, b) => Number(a.sort ?? Infinity) - Number(b.sort ?? Infinity),
   (a, b) => GRADE_ORDER(a.rankScore) - GRADE_ORDER(b.rankScore),
   (a, b) => (b.rank ?? -1) - (a.rank ?? -1),
 ];
@@ -97,13 +97,13 @@ export function offeredSchools(
   sortType: number,
 ): { school: SchoolInfo; facts: OfferedFacts }[] {
   const offering = offeringIds(ctx, majorId);
+  const major = majorFacts(ctx, majorId);
   const all = schools(ctx.db);
-  const seed = ctx.settings.seed;
   const rows = searchSchoolIds(ctx, filters)
     .filter((id) => offering.has(id))
     .flatMap((id) => {
       const school = all.get(id);
-      return school ? [{ school, facts: offeredFacts(seed, majorId, school) }] : [];
+      return school && major ? [{ school, facts: offeredFacts(ctx, major, school) }] : [];
     });
   const order = ORDERINGS[sortType] ?? ORDERINGS[0];
   // searchSchoolIds has ranked them already: ties keep that order.
@@ -148,6 +148,52 @@ function studentsOf(random: Random): Record<string, number> {
 
 const SATISFACTION = ['专业认可度', '办学条件', '教学质量', '就业情况'] as const;
 
+/**
+ * Where graduates of a class go on to study: their own class first, then the fields next to it. A class
+ * not listed continues in its own class alone.
+ */
+const POSTGRADUATE_CLASSES: Readonly<Record<string, readonly string[]>> = {
+  '0809': ['0807', '0808', '0701'],
+  '0807': ['0809', '0808', '0702'],
+  '0808': ['0809', '0807', '0802'],
+  '0806': ['0808', '0805', '0807'],
+  '0802': ['0808', '0804', '0801'],
+  '0804': ['0703', '0802', '0813'],
+  '0810': ['0811', '0801', '0828'],
+  '0820': ['0801', '0802', '0805'],
+  '0701': ['0712', '0809', '0702'],
+  '0702': ['0701', '0807', '0804'],
+  '0703': ['0813', '0804', '0710'],
+  '0710': ['0830', '0703', '1001'],
+  '0712': ['0701', '0201', '0809'],
+  '0201': ['0202', '0203', '0712'],
+  '0203': ['0201', '0202', '1202'],
+  '0202': ['0201', '0203', '1202'],
+  '0204': ['0201', '0203', '1202'],
+  '1202': ['0203', '1201', '0201'],
+  '1201': ['1202', '0809', '0712'],
+  '0301': ['0302', '0303'],
+  '0302': ['0301', '0303', '0305'],
+  '0501': ['0503', '0601', '0502'],
+  '0502': ['0501', '0503'],
+  '0503': ['0501', '1202'],
+  '0401': ['0711', '0501'],
+  '0711': ['0401', '1001'],
+  '1002': ['1001', '1004', '1003'],
+  '1007': ['1008', '0813', '0703'],
+  '1011': ['1002', '1004'],
+};
+
+function postgraduateOf(ctx: ServerContext, major: MajorFacts): string[] {
+  const classes = [major.class_id, ...(POSTGRADUATE_CLASSES[major.class_id] ?? [])];
+  const names: string[] = [major.name];
+  const inClass = ctx.db.prepare('SELECT name FROM ref_major WHERE class_id = ? AND batch = ? ORDER BY code');
+  for (const code of classes)
+    for (const { name } of inClass.all(code, major.batch) as { name: string }[])
+      if (!names.includes(name)) names.push(name);
+  return names.slice(0, 6);
+}
+
 /** The overview of "scApi/special/detailZy". */
 export function majorOverview(ctx: ServerContext, major: MajorFacts) {
   const seed = ctx.settings.seed;
@@ -175,9 +221,9 @@ export function majorOverview(ctx: ServerContext, major: MajorFacts) {
     { batchNo: '', provinces: [], types: [], natures: [], levelLabels: [], name: '' },
     0,
   );
+  // The schools recommended for the major are the first of its ranking (offeredSchools sorts by it).
   const specialSchool = offered
     .filter((row) => row.school.rankNum > 0)
-    .sort((a, b) => a.school.rankNum - b.school.rankNum)
     .slice(0, 4)
     .map(({ school }, index) => ({
       name: school.name,
@@ -193,13 +239,7 @@ export function majorOverview(ctx: ServerContext, major: MajorFacts) {
   const sameClass = ctx.db
     .prepare('SELECT name FROM ref_major WHERE class_id = ? AND id <> ? ORDER BY code LIMIT 8')
     .all(major.class_id, major.id) as { name: string }[];
-  const sameDiscipline = ctx.db
-    .prepare('SELECT name FROM ref_major WHERE discipline_id = ? ORDER BY code LIMIT 6')
-    .all(major.discipline_id) as { name: string }[];
-  const specialPostgraduate =
-    major.batch === 2
-      ? []
-      : sameDiscipline.map((m) => m.name).filter((name, i, all) => all.indexOf(name) === i);
+  const specialPostgraduate = major.batch === 2 ? [] : postgraduateOf(ctx, major);
 
   return {
     name: major.name,

@@ -4,9 +4,11 @@
 // and its seed; each school draws a kind of what it tells, so every state the pages show occurs.
 import { provinceById, trackOf, tracksOf, TRACK_NAMES } from '../data/provinces.js';
 import { Random } from '../data/random.js';
+import { schoolFactByName, type SchoolFact } from '../data/schools.js';
 import type { ServerContext } from '../context.js';
 import type { CandidateProfile } from '../members/profile.js';
 import { candidateOf, groupRate } from './matching.js';
+import { ASSESSMENT_ROUNDS, GRADES, schoolAssessment, type AssessmentRound } from './disciplineGrades.js';
 import { rankingOf } from './schools.js';
 import { memoized, trackData, type GroupInfo, type SchoolInfo, type TrackData } from './trackData.js';
 
@@ -40,30 +42,38 @@ function siteOf(ctx: ServerContext, school: SchoolInfo): string {
   return `${ctx.settings.contentBaseUrl}${SERVED_SITE}`;
 }
 
-function introductionHtml(ctx: ServerContext, school: SchoolInfo, founded: number): string {
+/** Teachers and the share of them with a doctorate follow a school's standing. */
+function staffOf(school: SchoolInfo): { teachers: [number, number]; doctors: [number, number] } {
+  if (school.labels.includes('985')) return { teachers: [2200, 3800], doctors: [85, 96] };
+  if (school.labels.includes('211')) return { teachers: [1400, 2800], doctors: [65, 88] };
+  if (school.level === 1) return { teachers: [600, 1900], doctors: [30, 65] };
+  return { teachers: [300, 900], doctors: [5, 25] };
+}
+
+function introductionHtml(ctx: ServerContext, school: SchoolInfo, fact: SchoolFact | undefined): string {
   const r = random(ctx, 'intro', school);
+  const founded = fact ? `始建于${fact.founded}年，` : '';
+  const supervisor = fact ? `，主管部门为${fact.supervisor}` : '';
+  const staff = staffOf(school);
   const picture = `${ctx.settings.contentBaseUrl}campus/campus-${String(r.int(1, 12)).padStart(2, '0')}.svg`;
   return [
     `<h2>学校概况</h2>`,
-    `<p>${school.name}始建于${founded}年，是一所${school.nature}${school.type.replace(/类$/, '')}院校，坐落于${school.province}${school.city === school.province ? '' : school.city}。</p>`,
+    `<p>${school.name}${founded}是一所${school.nature}${school.type.replace(/类$/, '')}院校${supervisor}，坐落于${school.province}${school.city === school.province ? '' : school.city}。</p>`,
     `<p><img src="${picture}" alt="校园"></p>`,
     `<h3>师资与教学</h3>`,
-    `<p>学校现有专任教师${r.int(400, 3200)}人，其中具有博士学位的教师占${r.int(30, 85)}%。学校坚持立德树人，推进本科教育教学改革。</p>`,
+    `<p>学校现有专任教师${r.int(staff.teachers[0], staff.teachers[1])}人，其中具有博士学位的教师占${r.int(staff.doctors[0], staff.doctors[1])}%。学校坚持立德树人，推进本科教育教学改革。</p>`,
     `<h3>校园与生活</h3>`,
     `<p>校园环境优美，图书馆藏书${r.int(80, 600)}万册。更多信息请见<a href="https://www.example.edu.cn/">学校官网</a>。</p>`,
   ].join('');
 }
 
-/** The addresses, the site and the full introduction, which tells the founding year the counts give. */
-export function schoolDetailOf(
-  ctx: ServerContext,
-  school: SchoolInfo,
-  founded: number,
-): Record<string, unknown> {
+/** The addresses, the site and the full introduction, which tells the founding year the header does. */
+export function schoolDetailOf(ctx: ServerContext, school: SchoolInfo): Record<string, unknown> {
+  const fact = schoolFactByName(school.name);
   return {
-    addressList: [`${school.province}${school.city === school.province ? '' : school.city}`],
+    addressList: fact ? [fact.address] : [],
     schoolSite: siteOf(ctx, school),
-    contentDetail: introductionHtml(ctx, school, founded),
+    contentDetail: introductionHtml(ctx, school, fact),
   };
 }
 
@@ -239,71 +249,29 @@ export function schoolSettingOf(
 
 // ---- Subject construction ----
 
-/** First-level disciplines by category, for the assessment and the first-class lists. */
-const DISCIPLINES: Readonly<Record<string, readonly string[]>> = {
-  哲学: ['哲学'],
-  经济学: ['理论经济学', '应用经济学'],
-  法学: ['法学', '政治学', '社会学', '马克思主义理论'],
-  教育学: ['教育学', '心理学', '体育学'],
-  文学: ['中国语言文学', '外国语言文学', '新闻传播学'],
-  历史学: ['中国史', '世界史', '考古学'],
-  理学: ['数学', '物理学', '化学', '地理学', '生物学', '统计学'],
-  工学: [
-    '机械工程',
-    '电气工程',
-    '信息与通信工程',
-    '计算机科学与技术',
-    '土木工程',
-    '化学工程与技术',
-    '软件工程',
-    '控制科学与工程',
-  ],
-  农学: ['作物学', '园艺学', '畜牧学'],
-  医学: ['基础医学', '临床医学', '公共卫生与预防医学', '药学', '护理学'],
-  管理学: ['管理科学与工程', '工商管理', '公共管理'],
-  艺术学: ['美术学', '设计学', '音乐与舞蹈学'],
-};
-
-const GRADE_ORDER = ['A+', 'A', 'A-', 'B+', 'B', 'B-', 'C+', 'C', 'C-'];
-const EVALUATION_ROUNDS = ['第四轮', '第三轮'];
 const FIRST_CLASS_ROUNDS = ['第二轮', '第一轮'];
 
-function disciplinesOf(categories: readonly string[]): string[] {
-  return categories.flatMap((category) => DISCIPLINES[category] ?? []);
-}
-
-interface Evaluated {
-  round: string;
-  name: string;
-  rankScore: string;
-}
-
-function evaluationsOf(ctx: ServerContext, school: SchoolInfo, categories: readonly string[]): Evaluated[] {
-  const r = random(ctx, 'evaluation', school);
-  if (school.level === 2) return [];
-  const strength = school.labels.includes('985') ? 0 : school.labels.includes('211') ? 2 : 4;
-  const out: Evaluated[] = [];
-  for (const round of EVALUATION_ROUNDS) {
-    // Some schools took no part in the earlier round.
-    if (round === '第三轮' && r.chance(0.25)) continue;
-    for (const name of disciplinesOf(categories)) {
-      if (!r.chance(0.7)) continue;
-      const step = Math.max(0, Math.min(GRADE_ORDER.length - 1, strength + Math.round(r.normal() * 1.6)));
-      out.push({ round, name, rankScore: GRADE_ORDER[step] });
-    }
-  }
-  return out;
-}
-
-function firstClassOf(ctx: ServerContext, school: SchoolInfo, categories: readonly string[]) {
+/**
+ * The first-class disciplines (双一流学科) of a 双一流 school: those it leads in the assessment, its A+
+ * ones in the first round and its A ones as well in the second.
+ */
+function firstClassOf(ctx: ServerContext, school: SchoolInfo) {
   if (!school.labels.includes('双一流')) return [];
-  const r = random(ctx, 'firstClass', school);
-  const share = school.labels.includes('985') ? 0.3 : 0.1;
+  const graded = schoolAssessment(ctx, school.id, '第四轮');
   const out: { round: string; name: string }[] = [];
-  for (const round of FIRST_CLASS_ROUNDS) {
-    for (const name of disciplinesOf(categories)) if (r.chance(share)) out.push({ round, name });
-  }
+  for (const { name, rankScore } of graded)
+    if (rankScore === 'A+' || rankScore === 'A') out.push({ round: '第二轮', name });
+  for (const { name, rankScore } of graded) if (rankScore === 'A+') out.push({ round: '第一轮', name });
   return out;
+}
+
+/** The names of a school's first-class disciplines of the latest round. */
+export function firstClassDisciplines(ctx: ServerContext, school: SchoolInfo): Set<string> {
+  return new Set(
+    firstClassOf(ctx, school)
+      .filter((e) => e.round === FIRST_CLASS_ROUNDS[0])
+      .map((e) => e.name),
+  );
 }
 
 export function subjectConstruction(
@@ -313,28 +281,25 @@ export function subjectConstruction(
   offered: { categories: readonly string[]; featured: readonly string[] },
 ): Record<string, unknown> {
   if (args.type === '1') {
-    const all = evaluationsOf(ctx, school, offered.categories);
-    // The rounds the school has subjects in, and the empty later one it took no part in.
-    const rounds = EVALUATION_ROUNDS;
-    const round = args.round === '' ? rounds[0] : args.round;
-    const inRound = all.filter((e) => e.round === round);
-    const grades = GRADE_ORDER.map((rankScore) => ({
+    const rounds = ASSESSMENT_ROUNDS.filter((r) => schoolAssessment(ctx, school.id, r).length > 0);
+    const round = (ASSESSMENT_ROUNDS as readonly string[]).includes(args.round)
+      ? (args.round as AssessmentRound)
+      : ASSESSMENT_ROUNDS[0];
+    const inRound = schoolAssessment(ctx, school.id, round);
+    const grades = GRADES.map((rankScore) => ({
       rankScore,
       count: inRound.filter((e) => e.rankScore === rankScore).length,
     })).filter((grade) => grade.count > 0);
-    const list = inRound
-      .filter((e) => args.rankScore === '' || e.rankScore === args.rankScore)
-      .sort((a, b) => GRADE_ORDER.indexOf(a.rankScore) - GRADE_ORDER.indexOf(b.rankScore))
-      .map(({ name, rankScore }) => ({ name, rankScore }));
+    const list = inRound.filter((e) => args.rankScore === '' || e.rankScore === args.rankScore);
     return {
       count: list.length,
-      selectTypeList: all.length === 0 ? [] : rounds,
+      selectTypeList: rounds.length === 0 ? [] : [...ASSESSMENT_ROUNDS],
       selectRankList: grades,
       list,
     };
   }
   if (args.type === '2') {
-    const all = firstClassOf(ctx, school, offered.categories);
+    const all = firstClassOf(ctx, school);
     const rounds = FIRST_CLASS_ROUNDS.filter((round) => all.some((e) => e.round === round));
     const round = args.round === '' ? (rounds[0] ?? '') : args.round;
     const list = all.filter((e) => e.round === round).map((e) => e.name);

@@ -3,15 +3,19 @@
 // seed always shows the same campus and the same majors, and no table has to hold them.
 import type { ServerContext } from '../context.js';
 import { Random } from '../data/random.js';
+import { schoolFactByName } from '../data/schools.js';
 import type { CandidateProfile } from '../members/profile.js';
 import {
   planRemarkOf,
+  firstClassDisciplines,
   rankingsOf,
   satisfactionOf,
   schoolDetailOf,
   schoolRateOf,
   schoolSettingOf,
 } from './schoolOverview.js';
+import { disciplineOfMajor } from '../data/disciplines.js';
+import { majorGrade, majorRankAt } from './disciplineGrades.js';
 import { universityRow } from './schools.js';
 import { memoized, type SchoolInfo } from './trackData.js';
 
@@ -93,7 +97,7 @@ export interface Campus {
 const ROOMS = ['2人间', '4人间', '6人间', '8人间'];
 const BEDS = ['上床下桌', '上下床'];
 const ROOM_FACILITIES = ['独立卫浴', '热水供应', '空调', '校园网', '阳台'];
-const CAMPUS_FACILITIES = ['3个食堂', '游泳馆', '健身房'];
+const CAMPUS_FACILITIES = ['游泳馆', '健身房', '体育馆'];
 
 function pickSome<T>(random: Random, items: readonly T[], min: number, max: number): T[] {
   const count = random.int(min, max);
@@ -102,8 +106,7 @@ function pickSome<T>(random: Random, items: readonly T[], min: number, max: numb
   return items.filter((item) => picked.has(item));
 }
 
-function canteenText(random: Random, long: boolean): string {
-  const canteens = random.int(3, 12);
+function canteenText(random: Random, canteens: number, long: boolean): string {
   const price = random.int(10, 16);
   const sentences = [
     `学校共有${canteens}个学生食堂，分布在各个生活区，从宿舍步行几分钟就能找到用餐的地方。`,
@@ -160,7 +163,9 @@ function buildCampus(ctx: ServerContext, school: SchoolInfo): Campus {
   const rooms = pickSome(random, ROOMS, 1, 2);
   const dormitoryList = [...rooms, random.pick(BEDS)];
   const houseList = pickSome(random, ROOM_FACILITIES, 2, 5);
-  const configurationList = pickSome(random, CAMPUS_FACILITIES, 1, 3);
+  // The chip and the text tell the same number of canteens.
+  const canteens = random.int(3, 12);
+  const configurationList = [`${canteens}个食堂`, ...pickSome(random, CAMPUS_FACILITIES, 0, 2)];
   const long = random.chance(0.6);
   const told = kind !== 'nothing' && kind !== 'dormitoryOnly';
   const config = {
@@ -168,7 +173,7 @@ function buildCampus(ctx: ServerContext, school: SchoolInfo): Campus {
     houseList: told ? houseList : [],
     dormitoryList: kind === 'nothing' ? [] : dormitoryList,
     configurationList: told ? configurationList : [],
-    canteen: told ? canteenText(random, long) : '',
+    canteen: told ? canteenText(random, canteens, long) : '',
     dormitory: told ? dormitoryText(random, rooms[0]) : '',
     sport: told ? '校内有标准田径场、篮球场和网球场，体育馆对学生免费开放。' : '',
     library: told ? '图书馆全年开放，提供自习座位预约和电子资源校外访问。' : '',
@@ -193,8 +198,6 @@ export interface OfferedMajors {
   categories: string[];
   majors: { major: OfferedMajor; category: string }[];
 }
-
-const GRADES = ['A+', 'A', 'A-', 'B+', 'B', 'B-', 'C+', 'C', 'C-'];
 
 /** Programmes a school runs beside a major's ordinary one, shown as part of the major's name. */
 const PROGRAMMES: readonly { label: string; fits?: (category: string, school: SchoolInfo) => boolean }[] = [
@@ -239,31 +242,26 @@ function buildOffered(ctx: ServerContext, school: SchoolInfo): OfferedMajors {
     )
     .all(school.id) as OfferedRow[];
   const random = Random.stream(seedOf(ctx), 'offered', school.id);
-  // Stronger schools run more programmes and stand higher in the assessments.
+  // Stronger schools run more programmes.
   const programmes = school.labels.includes('985') ? 4.5 : school.labels.includes('211') ? 1.2 : 0.3;
-  const strength = school.labels.includes('985') ? 0 : school.labels.includes('211') ? 2 : 4;
-  const gradeOf = new Map<string, string>();
+  const firstClass = firstClassDisciplines(ctx, school);
   const majors: OfferedMajors['majors'] = [];
 
   for (const row of rows) {
     const category = row.discipline ?? '';
-    if (!gradeOf.has(category)) {
-      const step = Math.max(0, Math.min(GRADES.length - 1, strength + Math.round(random.normal() * 1.5)));
-      gradeOf.set(category, random.chance(0.75) ? GRADES[step] : '');
-    }
-    const grade = gradeOf.get(category) ?? '';
     const featured = random.chance(school.level === 2 ? 0.08 : 0.18);
-    const firstClass = school.level !== 2 && random.chance(strength === 0 ? 0.45 : 0.15);
+    const discipline = disciplineOfMajor(row.code);
+    const rank = majorRankAt(ctx, school.id, row.code);
     const base: OfferedMajor = {
       name: row.name,
       limitYear: row.limit_year,
       batchName: row.batch === 2 ? '专科' : '本科',
       zytjRank: (3 + random.next() * 2).toFixed(1),
       zytjCount: random.int(20, 3000),
-      sort: String(Math.max(1, Math.round(school.rankNum * Math.exp(random.normal() * 0.5)))),
+      ...(rank === null ? {} : { sort: String(rank) }),
       isFeature: featured ? '1' : '0',
-      rankScore: grade,
-      isDoubleFirst: firstClass ? '1' : '0',
+      rankScore: majorGrade(ctx, school.id, row.code),
+      isDoubleFirst: discipline && firstClass.has(discipline.name) ? '1' : '0',
     };
     majors.push({ major: leaveOut(random, base, 0.04), category });
     const fitting = PROGRAMMES.filter((p) => !p.fits || p.fits(category, school));
@@ -301,6 +299,7 @@ function leaveOut(random: Random, major: OfferedMajor, chance: number): OfferedM
 /** The introduction of a school, with counts that follow its standing. */
 function contentOf(ctx: ServerContext, school: SchoolInfo): Record<string, unknown> {
   const random = Random.stream(seedOf(ctx), 'content', school.id);
+  const fact = schoolFactByName(school.name);
   const top = school.labels.includes('985')
     ? 3
     : school.labels.includes('211')
@@ -315,10 +314,10 @@ function contentOf(ctx: ServerContext, school: SchoolInfo): Record<string, unkno
     subjectNum: top === 0 ? 0 : random.int(top * 2, top * 12),
     // Some schools do not tell their area.
     areaNum: random.chance(0.08) ? 0 : random.int(800, 6000),
-    createDate: random.int(1895, 2005),
+    createDate: fact?.founded ?? 0,
     type: school.type,
     batchName: school.level === 2 ? '专科' : '本科',
-    belong: top >= 2 ? '教育部' : `${school.province}教育厅`,
+    belong: fact?.supervisor ?? '',
   };
 }
 
@@ -333,7 +332,7 @@ export function universityDetail(
   const content = contentOf(ctx, school);
   return {
     content,
-    schoolDetail: schoolDetailOf(ctx, school, Number(content.createDate)),
+    schoolDetail: schoolDetailOf(ctx, school),
     planRemark: planRemarkOf(ctx, school),
     schoolRankList: rankings.list,
     schoolRate: schoolRateOf(ctx, school, profile),

@@ -182,13 +182,9 @@ describe('majors of a form', () => {
       1,
       1,
     );
-    const [chemistryOrBiology] = entries(
-      "g.province_id = '32' AND g.track = 1 AND g.req_mode = 2 AND g.req_subjects = '3,4'",
-      1,
-      1,
-    );
+    const [open] = entries("g.province_id = '32' AND g.track = 1 AND g.req_mode = 0", 1, 1);
     expect((await add(needsChemistry.ids[0], form, biologist)).json.success).toBe(false);
-    expect((await add(chemistryOrBiology.ids[0], form, biologist)).json.success).toBe(true);
+    expect((await add(open.ids[0], form, biologist)).json.success).toBe(true);
   });
 
   it("stay out of another member's form and out of reach of another member", async () => {

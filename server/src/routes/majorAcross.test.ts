@@ -21,7 +21,7 @@ const POPULAR = '080901';
 /** Taught in one province only (61). */
 const RARE = '050230';
 /** Taught nowhere: no options and no score lines. */
-const UNTAUGHT = '070401';
+const UNTAUGHT = '310102';
 
 describe('the options of a major agree with its lists', () => {
   it('every region, type and batch of the school options finds schools of that region and type', async () => {

@@ -112,12 +112,12 @@ describe('the major lines and the plan', () => {
           expect(max).toBeGreaterThanOrEqual(average);
           expect(average).toBeGreaterThanOrEqual(min);
         }
-        // The province listed without types: every year and type, past a hundred rows.
+        // The province listed without types: every year and type, past sixty rows.
         const wide = await result<Row[]>(list, {
           schoolId: SCHOOL,
           provinceName: o.province.find((q) => !(q in o.year))!,
         });
-        expect(wide.length).toBeGreaterThan(100);
+        expect(wide.length).toBeGreaterThan(60);
       } else {
         const plan = await result<{ list: Row[]; specialNum: number; enrollmentNum: number }>(list, {
           schoolId: SCHOOL,

@@ -228,7 +228,7 @@ function MajorEntry({ entry }: { entry: SavedMajorModel }) {
       </span>
       <span className="ssp-pair">
         <span>
-          <span className="ssp-caption">平均年薪：</span>
+          <span className="ssp-caption">平均月薪：</span>
           {shown(entry.salaryavg)}
         </span>
         <span>

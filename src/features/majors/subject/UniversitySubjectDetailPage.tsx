@@ -136,7 +136,7 @@ function InfoTab({ state }: TabProps) {
           <Tile value={d?.degree ?? ''} caption="授予学位" />
           <Tile
             value={d?.salaryavg === null || d?.salaryavg === undefined ? '' : String(d.salaryavg)}
-            caption="平均年薪"
+            caption="平均月薪"
           />
         </div>
       </section>
