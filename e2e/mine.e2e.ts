@@ -89,7 +89,7 @@ test.describe('a member', () => {
     await expect(mine(page).getByText('湖南考生')).toBeVisible();
     await expect(page.getByTestId('score-line')).toContainText(`成绩 ${profile.score}`);
     await expect(page.getByTestId('score-line')).toContainText(`排名 ${profile.rankNum}`);
-    await expect(badge(page)).toHaveText(String(count));
+    await expect(badge(page)).toHaveText(count > 99 ? '99+' : String(count));
     await expect(box(page).getByTestId('form-tile')).toContainText('冲刺表');
     await expect(box(page).getByTestId('form-tile')).toContainText(
       `本科 湖南 物理,化学,生物 600分 ${form.rankNum}名`,
@@ -108,6 +108,26 @@ test.describe('a member', () => {
     await box(page).getByRole('button', { name: '我的试题' }).click();
     await box(page).getByRole('button', { name: '查看', exact: true }).click();
     await expect(shown(page).getByText(papers[0].name).first()).toBeVisible();
+  });
+
+  test('an unread count over 99 reads "99+" inside its badge', async ({ page, request }) => {
+    const member = await newMember(request);
+    await page.route(/scApi\/informationInfo\/unreadCount/, async (route) => {
+      const response = await route.fetch();
+      const envelope = (await response.json()) as { result: Record<string, unknown> };
+      await route.fulfill({ response, json: { ...envelope, result: { ...envelope.result, count: 125 } } });
+    });
+    await openMine(page, member.token);
+    await expect(badge(page)).toHaveText('99+');
+    // The text stays inside the badge, and the badge inside the message button.
+    const fits = await badge(page).evaluate((el) => {
+      const own = el.getBoundingClientRect();
+      const button = el.parentElement!.getBoundingClientRect();
+      return el.scrollWidth <= el.clientWidth && own.right <= button.right + 0.5 && own.height <= 16.5;
+    });
+    expect(fits).toBe(true);
+    await shoot(page, 'badge-99');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('without forms or score, the new-form picture opens the score page', async ({ page, request }) => {
