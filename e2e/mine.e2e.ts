@@ -123,7 +123,12 @@ test.describe('a member', () => {
     const fits = await badge(page).evaluate((el) => {
       const own = el.getBoundingClientRect();
       const button = el.parentElement!.getBoundingClientRect();
-      return el.scrollWidth <= el.clientWidth && own.right <= button.right + 0.5 && own.height <= 16.5;
+      return (
+        el.scrollWidth <= el.clientWidth &&
+        el.scrollHeight <= el.clientHeight &&
+        own.left >= button.left &&
+        own.right <= button.right + 0.5
+      );
     });
     expect(fits).toBe(true);
     await shoot(page, 'badge-99');
