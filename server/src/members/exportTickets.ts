@@ -51,3 +51,15 @@ export function useExportTicket(ctx: ServerContext, id: string): TicketUse {
   ticket.used = true;
   return { kind: 'ok', memberId: ticket.memberId, formId: ticket.formId };
 }
+
+/** Ends the lifetime of every address still open (the development server's clock skip); how many. */
+export function expireExportTickets(ctx: ServerContext): number {
+  const store = storeOf(ctx);
+  const now = nowOf(ctx);
+  let count = 0;
+  for (const ticket of store.values()) {
+    if (ticket.expiresAt > now && !ticket.used) count += 1;
+    ticket.expiresAt = Math.min(ticket.expiresAt, now);
+  }
+  return count;
+}

@@ -1,9 +1,11 @@
-// Development-only helpers: the SMS outbox (what a phone would receive) and WeChat codes for the
-// browser stand-in of the host. Not registered in production mode, and answered only to callers on
+// Development-only helpers: the SMS outbox (what a phone would receive), WeChat codes for the
+// browser stand-in of the host, and the end of the export download addresses' lifetime (so that an
+// expired one can be tried without waiting). Not registered in production mode, and answered only to callers on
 // this machine whatever interface the server listens on: either signs anybody in.
 import type { RouteModule } from '../context.js';
 import { fail } from '../envelope.js';
 import { mintWxCode } from '../members/accounts.js';
+import { expireExportTickets } from '../members/exportTickets.js';
 import { outbox } from '../members/sms.js';
 
 /** Loopback in IPv4 (127.0.0.0/8), IPv6 (::1) and IPv4 mapped into IPv6. */
@@ -29,6 +31,11 @@ const routes: RouteModule = (app, ctx) => {
   app.post('/dev/wx/code', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
     return { code: mintWxCode(ctx) };
+  });
+
+  app.post('/dev/export-links/expire', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return { expired: expireExportTickets(ctx) };
   });
 };
 
