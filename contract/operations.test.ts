@@ -24,7 +24,8 @@ import { SharepredUtils } from '@/platform/prefs';
 import * as HttpMixin from '@/api/HttpMixin';
 import * as SchoolMixin from '@/api/SchoolMixin';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
-import { doEduceFile } from '@/api/doEduceFile';
+import { EXPORT_STARTED_TEXT, doEduceFile } from '@/api/doEduceFile';
+import { HttpNet } from '@/net/HttpNet';
 import { netUploadPic } from '@/api/operations/upload';
 import * as records from '@/api/records';
 
@@ -56,6 +57,8 @@ const seen = {
   /** A group of the admission-probability test. */
   scoreId: 0,
   pictureUrl: '',
+  /** The download address of a form's export. */
+  exportUrl: '',
   topicId: '',
   commentId: '',
 };
@@ -539,9 +542,38 @@ const rows: Array<[string, Row]> = [
   [
     'doEduceFile',
     {
-      route: 'GET scApi/aspiration/export',
-      run: () => doEduceFile(seen.formId, () => {}),
+      route: 'POST scApi/aspiration/exportLink',
+      run: async () => {
+        const started = await doEduceFile(seen.formId, (url) => void (seen.exportUrl = url));
+        // The one toast of a started export is not a failure.
+        expect(ui.toasts.splice(0)).toEqual([EXPORT_STARTED_TEXT]);
+        return started;
+      },
       check: isTrue,
+      record: model(records.ExportLinkModel),
+    },
+  ],
+  [
+    'the export address, as the host opens it',
+    {
+      route: 'GET scApi/download/form/:id',
+      run: async () => {
+        const response = await fetch(new URL(new URL(seen.exportUrl).pathname, server.origin));
+        return [response.status, response.headers.get('content-disposition')];
+      },
+      check: (result) => expect(result).toEqual([200, expect.stringContaining('attachment')]),
+    },
+  ],
+  [
+    'the export fetched with the token',
+    {
+      route: 'GET scApi/aspiration/export',
+      run: () => {
+        const net = new HttpNet();
+        net._initDio();
+        return net.fetchFile('scApi/aspiration/export', { memberAspirationId: seen.formId });
+      },
+      check: (result) => expect((result as { kind: string }).kind).toBe('file'),
     },
   ],
   [

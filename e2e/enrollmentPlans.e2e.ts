@@ -271,12 +271,18 @@ test('the search page in school mode: hot word, search action, a repeat adding n
     page.evaluate(() => JSON.parse(localStorage.getItem('quelm.pref.strKeySearchSchoolHistory') ?? 'null'));
   expect(await stored()).toEqual(['浙江大学']);
 
-  // Typing searches at once without recording; an empty reply keeps the rows.
+  // Typing searches at once without recording; a text nothing matches says so.
   await box.fill('无此大学');
   await expect.poll(() => searches.length).toBe(2);
-  await quiet(page);
-  await expect(results.locator('.lookup-row').first()).toContainText('浙江大学');
+  await expect(shown(page).getByRole('status')).toHaveText('没有找到与“无此大学”相关的院校');
+  await expect(results).toHaveCount(0);
   expect(await stored()).toEqual(['浙江大学']);
+  // A short name finds its school first; clearing the box brings back the history and hot words.
+  await box.fill('华科');
+  await expect(results.locator('.lookup-row').first()).toContainText('华中科技大学');
+  await box.fill('');
+  await expect(hot.getByRole('listitem')).toHaveCount(5);
+  await expect(shown(page).getByRole('status')).toHaveCount(0);
 
   // The search action records; a repeat adds nothing.
   await box.fill('南京');

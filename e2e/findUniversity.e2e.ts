@@ -151,6 +151,24 @@ test('a name search carries the chosen batch, and its next page continues it', a
   expect(queryOf(requests[3])).toEqual({ pageNo: '2', pageSize: '10', batchNo: '1', schoolName: '大学' });
 });
 
+test('a short name finds its school first, a miss says so, and clearing the box brings the list back', async ({
+  page,
+}) => {
+  await openSearch(page);
+  const box = shown(page).getByRole('searchbox', { name: '输入大学名称' });
+  await box.fill('人大');
+  await box.press('Enter');
+  await expect(list(page).getByRole('button').first()).toContainText('中国人民大学');
+  await box.fill('计算机');
+  await box.press('Enter');
+  await expect(shown(page).getByText('暂无符合条件的院校')).toBeVisible();
+  await shoot(page, 'nothing-found');
+  await box.fill('');
+  await expect(list(page)).toHaveAttribute('data-count', '10');
+  await expect(list(page).getByRole('button').first()).toContainText('清华大学');
+  await expect(shown(page).getByText('暂无符合条件的院校')).toHaveCount(0);
+});
+
 test('the end of the list asks for the next page at ten rows, not at nine', async ({ page }) => {
   // The first page answers nine rows.
   await page.route(/scApi\/school\/search\?pageNo=1&pageSize=10$/, async (route) => {

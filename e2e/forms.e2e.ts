@@ -134,9 +134,13 @@ test('a form from creation to export: sheet, majors from the recommendation list
   await expect(groupCards(page)).toHaveCount(1);
   await expect(groupCards(page).nth(0).locator('.form-major__title')).toHaveText(kept);
 
-  // Export: a spreadsheet file of the form, fetched with the login token.
+  // Export: a single-use address without the token, opened outside the page, downloads the form.
+  // A new tab opens the address; Chromium closes it and hands its download to the opener.
+  const opened = page.context().waitForEvent('page');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '导出' }).click();
+  await expect(toast(page, '志愿表正在下载，请稍候')).toBeVisible();
+  await opened;
   const file = await download;
   expect(file.suggestedFilename()).toBe('稳妥表.xlsx');
   const stream = await file.createReadStream();
@@ -144,12 +148,43 @@ test('a form from creation to export: sheet, majors from the recommendation list
     stream.once('data', (chunk) => resolve(chunk as Buffer)),
   );
   expect(head.subarray(0, 2).toString()).toBe('PK');
+  const address = file.url();
+  expect(address).toMatch(/\/scApi\/download\/form\/[A-Za-z0-9_-]{43}$/);
+  expect(address).not.toContain(member.token);
+  // Opened again, the used address shows a page that says so.
+  const again = await page.context().newPage();
+  await again.goto(address);
+  await expect(again.getByRole('heading', { level: 1 })).toHaveText('该下载链接已使用过');
+  await expect(again.getByText('重新点击“导出”')).toBeVisible();
+  await again.close();
 
   // Back on the list, the form is deleted for good.
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('article', { name: '稳妥表' }).getByRole('button', { name: '删除' }).click();
   await confirmSheet(page, '删除志愿？');
   await expect(page.getByText('您还没有相关数据～')).toBeVisible();
+});
+
+test('an export address not used in time is refused with a page that says so', async ({
+  page,
+  member,
+  request,
+}) => {
+  const created = await member.call('POST', 'scApi/aspiration/insert', {
+    body: { name: '过期表', score: 600, sort: 9000 },
+  });
+  expect(created.success).not.toBe(false);
+  const forms = await member.call('GET', 'scApi/aspiration/list');
+  const [form] = forms.result as { id: string }[];
+  const link = await member.call('POST', 'scApi/aspiration/exportLink', {
+    body: { memberAspirationId: form.id },
+  });
+  const { url } = link.result as { url: string };
+  // The development stand-in ends the five minutes at once.
+  expect((await request.post('dev/export-links/expire')).ok()).toBe(true);
+  await page.goto(url);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('该下载链接已过期或无效');
+  await expect(page.getByText('5分钟内有效')).toBeVisible();
 });
 
 test('the forms list closes when the login page it opened closes without a sign-in', async ({
@@ -185,6 +220,7 @@ test("another member's form id is refused by every form operation", async ({ req
       body: { memberAspirationId: id, schoolId: '1' },
     }),
     other.call('GET', 'scApi/aspiration/export', { query: { memberAspirationId: id } }),
+    other.call('POST', 'scApi/aspiration/exportLink', { body: { memberAspirationId: id } }),
     other.call('POST', 'scApi/aspiration/del', { query: { id } }),
   ]);
   for (const reply of refusals) expect(reply).toMatchObject({ success: false, message: '志愿表不存在' });

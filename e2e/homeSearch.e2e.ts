@@ -29,7 +29,7 @@ async function openSearch(page: Page): Promise<void> {
   await expect(shown(page).getByRole('tabpanel', { name: '院校热度' }).getByRole('button')).toHaveCount(10);
 }
 
-test('an empty submit stores nothing; "北京" submitted twice is stored once; a miss brings the home view back', async ({
+test('an empty submit stores nothing; "北京" submitted twice is stored once; a miss says so; clearing brings the home view back', async ({
   page,
 }) => {
   const searches = recordRequests(page, SEARCH);
@@ -49,10 +49,15 @@ test('an empty submit stores nothing; "北京" submitted twice is stored once; a
   const names = searches.map((r) => new URL(r.url()).searchParams.get('name'));
   expect(names.filter((name) => name === '北京').length).toBeGreaterThanOrEqual(3);
 
-  // A term that finds nothing: the history and the hot lists come back.
-  await box(page).fill('没有这所大学');
+  // A term that finds nothing says so; the cleared box brings the history and the hot lists back.
+  await box(page).fill('计算机');
   await expect(results(page)).toHaveCount(0);
+  await expect(shown(page).getByRole('status')).toHaveText(/没有找到与“计算机”相关的院校/);
+  await expect(historyChips(page)).toHaveCount(0);
+  await shoot(page, 'nothing-found');
+  await box(page).fill('');
   await expect(historyChips(page)).toHaveText([' 北京 ']);
+  await expect(shown(page).getByRole('status')).toHaveCount(0);
   await shoot(page, 'home');
 
   // A history chip searches its term and keeps it once.
@@ -60,6 +65,21 @@ test('an empty submit stores nothing; "北京" submitted twice is stored once; a
   await expect(box(page)).toHaveValue('北京');
   await expect(results(page).getByRole('button').first()).toContainText('北京大学');
   expect(await storedHistory(page)).toEqual(['北京']);
+});
+
+test('short names find their schools first, and the box says it searches universities', async ({ page }) => {
+  await launch(page, { firstMarker: 'NotFirst' });
+  await expect(page.getByRole('button', { name: '搜索院校' })).toHaveText('搜索院校');
+  await page.getByRole('button', { name: '搜索院校' }).click();
+  for (const [typed, first] of [
+    ['北大', '北京大学'],
+    ['华科', '华中科技大学'],
+    ['人大', '中国人民大学'],
+  ]) {
+    await box(page).fill(typed);
+    await expect(results(page).locator('.hs-result__name').first()).toHaveText(first);
+  }
+  await shoot(page, 'short-name');
 });
 
 test('the hot majors: ten rows with their heat, and the link to the whole major heat ranking', async ({

@@ -106,6 +106,31 @@ test.describe('a member', () => {
     await expect(shown(page).getByText(papers[0].name).first()).toBeVisible();
   });
 
+  test('an unread count over 99 reads "99+" inside its badge', async ({ page, request }) => {
+    const member = await newMember(request);
+    await page.route(/scApi\/informationInfo\/unreadCount/, async (route) => {
+      const response = await route.fetch();
+      const envelope = (await response.json()) as { result: Record<string, unknown> };
+      await route.fulfill({ response, json: { ...envelope, result: { ...envelope.result, count: 125 } } });
+    });
+    await openMine(page, member.token);
+    await expect(badge(page)).toHaveText('99+');
+    // The text stays inside the badge, and the badge inside the message button.
+    const fits = await badge(page).evaluate((el) => {
+      const own = el.getBoundingClientRect();
+      const button = el.parentElement!.getBoundingClientRect();
+      return (
+        el.scrollWidth <= el.clientWidth &&
+        el.scrollHeight <= el.clientHeight &&
+        own.left >= button.left &&
+        own.right <= button.right + 0.5
+      );
+    });
+    expect(fits).toBe(true);
+    await shoot(page, 'badge-99');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test('without forms or score, the new-form picture opens the score page', async ({ page, request }) => {
     const member = await newMember(request);
     await openMine(page, member.token);

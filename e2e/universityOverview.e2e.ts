@@ -243,6 +243,14 @@ base.describe('the admission block', () => {
       await openOverview(page, schoolId);
       const block = panel(page, '录取概率');
       await expect(block.getByText('填报成绩，查看录取概率')).toBeVisible();
+      // No score, no verdict: no class is marked and no rate is shown.
+      await expect(block.getByRole('list', { name: '录取概率等级' }).getByRole('listitem')).toHaveText([
+        '难录取',
+        '可冲刺',
+        '较稳妥',
+        '可保底',
+      ]);
+      await expect(block.locator('[aria-current]')).toHaveCount(0);
       await screenshot(page, 'overview-prompt');
       const details = recordRequests(page, DETAIL);
       await block.getByRole('button', { name: '填报成绩', exact: true }).click();

@@ -25,6 +25,7 @@ export {
   enrollmentDetail,
   netDelSpecial,
   delSpecialGroup,
+  exportLink,
 } from './operations/aspiration';
 export { networkSchoolEnrollmentLines, yuanxiao } from './operations/school';
 export { specialListChoose2, networkMajorSavedList } from './operations/special';

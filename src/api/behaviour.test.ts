@@ -231,30 +231,30 @@ describe('netUploadPic', () => {
 });
 
 describe('doEduceFile', () => {
-  it('fetches the export with the token, the id encoded, and hands over the file', async () => {
+  it('asks for the address with the token and the host opens it outside the page; a toast says so', async () => {
     await SharepredUtils.saveInfo('tok');
-    server.respond(() => ({
-      status: 200,
-      body: 'PK-file',
-      headers: {
-        'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-        'content-disposition': "attachment; filename*=UTF-8''%E6%88%91%E7%9A%84.xlsx",
-      },
-    }));
-    const delivered: Array<[string, string]> = [];
-    expect(
-      await doEduceFile('a 1/2', async (blob, name) => void delivered.push([await blob.text(), name])),
-    ).toBe(true);
-    await vi.waitFor(() => expect(delivered).toEqual([['PK-file', '我的.xlsx']]));
-    expect(server.calls[0].url).toBe('/scApi/aspiration/export?memberAspirationId=a%201%2F2');
+    const address = 'http://127.0.0.1:8080/scApi/download/form/abcdefghijklmnopqrstuvwxyz0123456789ABCDEFG';
+    reply(json({ success: true, result: { url: address, expiresIn: 300 } }));
+    expect(await doEduceFile('a 1/2')).toBe(true);
+    expect(server.calls[0].url).toBe('/scApi/aspiration/exportLink');
+    expect(JSON.parse(server.calls[0].body)).toEqual({ memberAspirationId: 'a 1/2' });
     expect(server.calls[0].headers['x-access-token']).toBe('tok');
+    expect(hostCalls).toContainEqual(['openUrl', address]);
+    expect(ui.toasts).toEqual(['志愿表正在下载，请稍候']);
   });
 
-  it('a JSON reply is an envelope: a refusal is shown and nothing is handed over', async () => {
-    reply(json({ success: false, message: '无权导出' }));
-    const deliver = vi.fn();
-    expect(await doEduceFile('a1', deliver)).toBe(false);
-    expect(deliver).not.toHaveBeenCalled();
-    expect(ui.toasts).toEqual(['无权导出']);
+  it.each([
+    ['a refusal', json({ success: false, message: '志愿表不存在' }), '志愿表不存在'],
+    [
+      'an address that is not http(s)',
+      json({ success: true, result: { url: 'javascript:alert(1)' } }),
+      '导出失败，请稍后重试',
+    ],
+  ])('opens nothing after %s and says why', async (_case, answer, toast) => {
+    reply(answer);
+    const open = vi.fn();
+    expect(await doEduceFile('a1', open)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual([toast]);
   });
 });

@@ -1,39 +1,43 @@
-// Exports a saved form. The export needs the login token, so it is fetched through the HTTP client
-// (never opened as a bare address, which would carry no token) and the file is then handed to the
-// user to open or save.
+// Exports a saved form. The server makes the file at a single-use, short-lived address that carries
+// no token (asked for with the token), and the host opens that address outside the page: its browser
+// view (or a browser's new tab) downloads the file where the phone keeps downloads, which a file made
+// inside the page cannot reach from within the host.
+import { hostBridge } from '@/platform/bridge/HostBridge';
 import { showMsg } from '@/platform/toast';
-import { HttpNet } from '@/net/HttpNet';
+import { exportLink } from './operations/aspiration';
 
-type Deliver = (blob: Blob, fileName: string) => void;
+export const EXPORT_STARTED_TEXT = '志愿表正在下载，请稍候';
+export const EXPORT_FAILED_TEXT = '导出失败，请稍后重试';
 
-/** Yields whether the file was handed over; a refusal of the server is shown here. */
-export async function doEduceFile(id: string, deliver: Deliver = saveFile): Promise<boolean> {
-  const net = new HttpNet();
-  net._initDio();
-  const outcome = await net.fetchFile('scApi/aspiration/export', { memberAspirationId: id });
-  if (outcome.kind === 'file') {
-    deliver(outcome.blob, outcome.fileName ?? defaultName(outcome.blob.type));
-    return true;
+/** Opens an address outside the page without waiting for the host's answer. */
+type OpenOutside = (url: string) => void;
+
+const openThroughHost: OpenOutside = (url) => void hostBridge().invoke('openUrl', url);
+
+function webAddress(address: string | null): string | null {
+  try {
+    const url = new URL(address ?? '');
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
   }
-  if (outcome.kind === 'refused' && outcome.message) showMsg(outcome.message);
-  return false;
 }
 
-function defaultName(type: string): string {
-  if (/spreadsheet|excel/i.test(type)) return '志愿表.xlsx';
-  if (/pdf/i.test(type)) return '志愿表.pdf';
-  return '志愿表';
-}
-
-function saveFile(blob: Blob, fileName: string): void {
-  const href = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = fileName.replace(/[\\/]/g, '_');
-  link.rel = 'noopener';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has started from the object URL by now; free it a little later.
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+/** Yields whether the download was started; a refusal or failure is shown here. */
+export async function doEduceFile(id: string, open: OpenOutside = openThroughHost): Promise<boolean> {
+  const outcome = await exportLink(id);
+  if (outcome.kind !== 'ok') {
+    // A failed call has been shown by the HTTP client already.
+    if (outcome.kind === 'refused') showMsg(outcome.message || EXPORT_FAILED_TEXT);
+    if (outcome.kind === 'unreadable') showMsg(EXPORT_FAILED_TEXT);
+    return false;
+  }
+  const url = webAddress(outcome.value.url);
+  if (!url) {
+    showMsg(EXPORT_FAILED_TEXT);
+    return false;
+  }
+  open(url);
+  showMsg(EXPORT_STARTED_TEXT);
+  return true;
 }

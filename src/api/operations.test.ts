@@ -566,6 +566,7 @@ const rows: Record<string, Row> = {
     id: 'a1',
     name: 'n',
   }),
+  exportLink: post('/scApi/aspiration/exportLink', () => V.exportLink('a1'), { memberAspirationId: 'a1' }),
   enrollmentDetail: get('/scApi/aspiration/enrollmentDetail?memberAspirationId=a1', () =>
     V.enrollmentDetail('a1'),
   ),

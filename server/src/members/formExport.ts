@@ -1,5 +1,6 @@
 // A form as an .xlsx workbook: a title, the candidate line, then one row per major under its group.
 import ExcelJS from 'exceljs';
+import type { FastifyReply } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { nowOf } from '../auth.js';
 import { provinceById } from './catalog.js';
@@ -90,4 +91,18 @@ export async function formWorkbook(ctx: ServerContext, form: FormRow): Promise<B
     });
   }
   return Buffer.from(await workbook.xlsx.writeBuffer());
+}
+
+/** Answers the form's workbook as a download named after the form. */
+export async function sendFormWorkbook(ctx: ServerContext, form: FormRow, reply: FastifyReply) {
+  const file = await formWorkbook(ctx, form);
+  const fileName = `${form.name.trim() || '志愿表'}.xlsx`;
+  return reply
+    .header('Content-Type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+    .header(
+      'Content-Disposition',
+      `attachment; filename="form-${form.id}.xlsx"; filename*=UTF-8''${encodeURIComponent(fileName)}`,
+    )
+    .header('Cache-Control', 'private, no-store')
+    .send(file);
 }

@@ -6,6 +6,7 @@ import { classOf } from './admission.js';
 import { recommendedRecords } from './groups.js';
 import { groupRate, inOrdinaryBatch, meetsRequirement, type Candidate, type RatedGroup } from './matching.js';
 import { scoreOfRank } from './rank.js';
+import { matchSchools } from './schoolMatch.js';
 import { batchNameOfLevel, schoolBadgeUrl, type SchoolFilters } from './schools.js';
 import type { GroupInfo, SchoolInfo } from './trackData.js';
 
@@ -21,8 +22,7 @@ function passes(group: GroupInfo, filters: SchoolFilters): boolean {
   if (!any(filters.provinces, (p) => p === school.provinceId || p === school.province)) return false;
   if (!any(filters.types, (t) => t === school.type || `${t}类` === school.type)) return false;
   if (!any(filters.natures, (n) => n === school.nature)) return false;
-  if (!any(filters.levelLabels, (l) => school.labels.includes(l))) return false;
-  return filters.name === '' || school.name.includes(filters.name);
+  return any(filters.levelLabels, (l) => school.labels.includes(l));
 }
 
 /** The groups of the candidate's track that the test lists: ordinary batches, subjects met. */
@@ -74,7 +74,7 @@ export function testSchoolPage(
 ): { list: Record<string, unknown>[]; total: number } {
   const testable = testableGroups(candidate);
   const perSchool = groupsPerSchool(testable);
-  const matching = testable
+  const passing = testable
     .filter((group) => passes(group, filters))
     .sort(
       (a, b) =>
@@ -83,6 +83,7 @@ export function testSchoolPage(
         a.specialNum.localeCompare(b.specialNum) ||
         a.id - b.id,
     );
+  const matching = matchSchools(passing, (group) => group.school.name, filters.name);
   const start = (pageNo - 1) * pageSize;
   const list = matching
     .slice(start, start + pageSize)

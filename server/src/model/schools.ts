@@ -2,6 +2,7 @@
 import type { ServerContext } from '../context.js';
 import { Random } from '../data/random.js';
 import { badgeUrl } from './groups.js';
+import { matchSchools } from './schoolMatch.js';
 import { memoized, schools, type SchoolInfo } from './trackData.js';
 
 /** Escapes a text for `LIKE ? ESCAPE '\'`. */
@@ -56,7 +57,7 @@ export interface SchoolFilters {
   natures: string[];
   /** Any of these labels. */
   levelLabels: string[];
-  /** Part of the name. */
+  /** What was typed for the name: a short name, a part of it or its characters in order. */
   name: string;
 }
 
@@ -69,7 +70,10 @@ export const NO_SCHOOL_FILTERS: SchoolFilters = {
   name: '',
 };
 
-/** Ids of the schools that pass the filters, best ranked first (undergraduate schools before the others). */
+/**
+ * Ids of the schools that pass the filters, best ranked first (undergraduate schools before the
+ * others); with a name, the best matches of it first.
+ */
 export function searchSchoolIds(ctx: ServerContext, filters: SchoolFilters): string[] {
   const where: string[] = [];
   const params: (string | number)[] = [];
@@ -94,13 +98,10 @@ export function searchSchoolIds(ctx: ServerContext, filters: SchoolFilters): str
     );
     params.push(...filters.levelLabels.map((label) => `%,${escapeLike(label)},%`));
   }
-  if (filters.name !== '') {
-    where.push("name LIKE ? ESCAPE '\\'");
-    params.push(`%${escapeLike(filters.name)}%`);
-  }
-  const sql = `SELECT id FROM ref_school ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+  const sql = `SELECT id, name FROM ref_school ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
     ORDER BY CASE level WHEN 2 THEN 1 ELSE 0 END, level, rank_num, CAST(id AS INTEGER)`;
-  return (ctx.db.prepare(sql).all(...params) as { id: string }[]).map((r) => r.id);
+  const rows = ctx.db.prepare(sql).all(...params) as { id: string; name: string }[];
+  return matchSchools(rows, (row) => row.name, filters.name).map((row) => row.id);
 }
 
 export function schoolById(ctx: ServerContext, id: string): SchoolInfo | undefined {

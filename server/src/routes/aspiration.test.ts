@@ -152,6 +152,62 @@ describe('forms', () => {
   });
 });
 
+describe('the download address of an export', () => {
+  const link = async (token: string | undefined, id = formId) =>
+    server.call<{ url: string; expiresIn: number }>('scApi/aspiration/exportLink', {
+      token,
+      body: { memberAspirationId: id },
+    });
+  // The address as the stand-in of the test serves it.
+  const open = (url: string) => fetch(new URL(new URL(url).pathname, server.origin));
+
+  it('gives the owner an address without the token that downloads the form once', async () => {
+    const reply = await link(owner);
+    expect(reply.json.result.expiresIn).toBe(300);
+    const { url } = reply.json.result;
+    expect(url).toMatch(/\/scApi\/download\/form\/[A-Za-z0-9_-]{43}$/);
+    expect(url).not.toContain(owner);
+    const first = await open(url);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('content-disposition')).toContain('attachment');
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(await first.arrayBuffer());
+    expect(workbook.worksheets[0].getCell('A1').value).toBe('我的志愿表');
+    // Every address is new.
+    expect((await link(owner)).json.result.url).not.toBe(url);
+  });
+
+  it.each([
+    ['used once already', async (url: string) => void (await open(url)), 410, '该下载链接已使用过'],
+    ['expired', async () => server.clock.advance(5 * 60 * 1000 + 1), 410, '该下载链接已过期或无效'],
+  ])('is refused with a page in Chinese when %s', async (_case, before, status, title) => {
+    const { url } = (await link(owner)).json.result;
+    await before(url);
+    const refused = await open(url);
+    expect(refused.status).toBe(status);
+    expect(refused.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
+    const page = await refused.text();
+    expect(page).toContain(title);
+    expect(page).toContain('重新点击“导出”');
+  });
+
+  it('is refused for an unknown or malformed id', async () => {
+    for (const id of ['A'.repeat(43), 'short', '..%2F..%2Fpackage.json']) {
+      const refused = await fetch(`${server.origin}/scApi/download/form/${id}`);
+      expect([refused.status, refused.headers.get('content-type')]).toEqual([
+        410,
+        'text/html; charset=utf-8',
+      ]);
+    }
+  });
+
+  it('needs a valid token', async () => {
+    for (const token of [undefined, 'x'.repeat(43)]) {
+      expect((await link(token)).json).toMatchObject({ success: false, code: 510 });
+    }
+  });
+});
+
 describe("another member's form", () => {
   const NOT_FOUND = { success: false, message: '志愿表不存在' };
 
@@ -172,6 +228,7 @@ describe("another member's form", () => {
       { body: { memberAspirationId: 'FORM', schoolId: '1', specialNum: '1' } },
     ],
     ['exported', 'scApi/aspiration/export', { query: { memberAspirationId: 'FORM' } }],
+    ['given a download address', 'scApi/aspiration/exportLink', { body: { memberAspirationId: 'FORM' } }],
     ['deleted', 'scApi/aspiration/del', { method: 'POST', query: { id: 'FORM' } }],
   ] as const)('cannot be %s, exactly as if it did not exist', async (_name, path, init) => {
     const withId = JSON.parse(JSON.stringify(init).replaceAll('FORM', formId));

@@ -14,7 +14,9 @@ import {
   latestForm,
   type FormRow,
 } from '../members/forms.js';
-import { formWorkbook } from '../members/formExport.js';
+import { sendFormWorkbook } from '../members/formExport.js';
+import { EXPORT_TICKET_LIFETIME_MS, issueExportTicket } from '../members/exportTickets.js';
+import { FORM_DOWNLOAD_PATH } from './download.js';
 import { candidateProfile, ownFormId, profileOfForm, savedScore } from '../members/profile.js';
 import { shortSubjectText } from '../members/subjects.js';
 import { timeText } from '../members/time.js';
@@ -284,6 +286,23 @@ const routes: RouteModule = (app, ctx) => {
     },
   );
 
+  // A single-use download address of the form's spreadsheet, for its owner: opened outside the page,
+  // where no token goes with it.
+  app.post<{ Body: { memberAspirationId: string } }>(
+    '/scApi/aspiration/exportLink',
+    { schema: { body: body({ memberAspirationId: idText }, ['memberAspirationId']) } },
+    async (request) => {
+      const memberId = currentMember(request);
+      const form = formRow(ctx, memberId, request.body.memberAspirationId);
+      if (!form) return fail(NO_FORM);
+      const id = issueExportTicket(ctx, memberId, form.id);
+      return ok({
+        url: `${ctx.settings.apiBaseUrl}${FORM_DOWNLOAD_PATH}${id}`,
+        expiresIn: EXPORT_TICKET_LIFETIME_MS / 1000,
+      });
+    },
+  );
+
   // The form as a spreadsheet, for its owner only (the client sends the login token with the request).
   app.get<{ Querystring: { memberAspirationId: string } }>(
     '/scApi/aspiration/export',
@@ -291,16 +310,7 @@ const routes: RouteModule = (app, ctx) => {
     async (request, reply: FastifyReply) => {
       const form = formRow(ctx, currentMember(request), request.query.memberAspirationId);
       if (!form) return fail(NO_FORM);
-      const file = await formWorkbook(ctx, form);
-      const fileName = `${form.name.trim() || '志愿表'}.xlsx`;
-      return reply
-        .header('Content-Type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
-        .header(
-          'Content-Disposition',
-          `attachment; filename="form-${form.id}.xlsx"; filename*=UTF-8''${encodeURIComponent(fileName)}`,
-        )
-        .header('Cache-Control', 'private, no-store')
-        .send(file);
+      return sendFormWorkbook(ctx, form, reply);
     },
   );
 };

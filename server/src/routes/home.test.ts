@@ -92,14 +92,17 @@ describe('the school dictionaries of the school search', () => {
 });
 
 describe('home school search', () => {
-  it('matches names as text, finds nothing for the empty name and carries the plan record keys', async () => {
+  it('matches names, finds nothing for the empty name and carries the plan record keys', async () => {
     const found = await result<Row[]>('scApi/home/searchSchool', {
       name: '北京',
       pageSize: '100',
       pageNo: '1',
     });
     expect(found.length).toBeGreaterThan(5);
-    for (const s of found) expect(s.name).toContain('北京');
+    expect(found[0].name).toBe('北京大学');
+    // Names that hold the text come before those that only hold its characters in order.
+    const holding = found.findIndex((s) => !String(s.name).includes('北京'));
+    if (holding >= 0) expect(found.slice(holding).every((s) => !String(s.name).includes('北京'))).toBe(true);
     expect(Object.keys(found[0]).sort()).toEqual(
       [
         'badgeUrl',
@@ -119,6 +122,38 @@ describe('home school search', () => {
     expect(await result('scApi/home/searchSchool', { name: '', pageSize: '100', pageNo: '1' })).toEqual([]);
     expect(await result('scApi/home/searchSchool', { name: '%', pageSize: '100', pageNo: '1' })).toEqual([]);
     expect(await result('scApi/home/searchSchool', { name: '_', pageSize: '100', pageNo: '1' })).toEqual([]);
+  });
+
+  it('finds schools by their short names in every search by school name', async () => {
+    const token = await server.signIn('13700000901');
+    const saved = await server.call('scApi/member/saveScore', {
+      token,
+      body: { province: '41', score: '650', rankNum: '', firstSubject: '4', secondSubject: '' },
+    });
+    expect(saved.json.success).not.toBe(false);
+    const names = async (path: string, query: Record<string, string>, key = 'name') => {
+      const reply = await server.call<Row[] | { list: Row[] }>(path, { token, query });
+      expect(reply.json.success, `${path} ${JSON.stringify(reply.json)}`).not.toBe(false);
+      const rows = Array.isArray(reply.json.result) ? reply.json.result : reply.json.result.list;
+      return rows.map((row) => row[key]);
+    };
+    const paging = { pageNo: '1', pageSize: '10' };
+    const searches: [string, (typed: string) => Promise<unknown[]>][] = [
+      ['home search', (typed) => names('scApi/home/searchSchool', { ...paging, name: typed })],
+      ['school search', (typed) => names('scApi/school/search', { ...paging, schoolName: typed })],
+      ['plans by school', (typed) => names('scApi/schoolEnrollment/plan', { ...paging, schoolName: typed })],
+      ['admission test', (typed) => names('scApi/school/testSchoolList', { ...paging, schoolName: typed })],
+    ];
+    for (const [search, find] of searches) {
+      for (const [typed, first] of [
+        ['华科', '华中科技大学'],
+        ['人大', '中国人民大学'],
+        ['北大', '北京大学'],
+      ]) {
+        expect((await find(typed))[0], `${search}: ${typed}`).toBe(first);
+      }
+      expect(await find('计算机'), search).toEqual([]);
+    }
   });
 
   it('holds schools without a badge', async () => {

@@ -4,6 +4,7 @@ import aspiration from './aspiration.js';
 import collect from './collect.js';
 import dev from './dev.js';
 import dict from './dict.js';
+import download from './download.js';
 import evaluation from './evaluation.js';
 import examinationInfo from './examinationInfo.js';
 import examinationPaper from './examinationPaper.js';
@@ -31,6 +32,7 @@ import upload from './upload.js';
 export const routeModules: RouteModule[] = [
   member,
   aspiration,
+  download,
   collect,
   evaluation,
   dict,

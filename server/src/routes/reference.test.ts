@@ -219,16 +219,23 @@ describe('schools and majors', () => {
     for (const s of ranked) expect(s.type).toBe('师范类');
   });
 
-  it('serves a drawn badge for every school it lists', async () => {
-    const [school] = await result<{ id: string; badgeUrl: string }[]>('scApi/school/search', {
+  it('serves a drawn badge with the short name for every school it lists', async () => {
+    const schools = await result<{ name: string; badgeUrl: string }[]>('scApi/school/search', {
       pageNo: '1',
-      pageSize: '1',
-      schoolName: '南开',
+      pageSize: '10',
+      schoolName: '南京',
     });
-    const badge = await fetch(new URL(new URL(school.badgeUrl).pathname, server.origin));
-    expect(badge.status).toBe(200);
-    expect(badge.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-    expect(await badge.text()).toContain('南开');
+    const marks = new Map<string, string>();
+    for (const school of schools) {
+      const badge = await fetch(new URL(new URL(school.badgeUrl).pathname, server.origin));
+      expect(badge.status).toBe(200);
+      expect(badge.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+      marks.set(school.name, /<text[^>]*>([^<]*)<\/text>/.exec(await badge.text())?.[1] ?? '');
+    }
+    expect(marks.get('南京大学')).toBe('南大');
+    expect(marks.get('南京航空航天大学')).toBe('南航');
+    // No two schools of one city read the same.
+    expect(new Set(marks.values()).size).toBe(marks.size);
     expect((await fetch(`${server.origin}/content/badge/99999.svg`)).status).toBe(404);
     expect((await fetch(`${server.origin}/content/badge/..%2F..%2Fpackage.json`)).status).toBe(404);
   });

@@ -21,6 +21,7 @@ import {
   universityRow,
   type SchoolFilters,
 } from '../model/schools.js';
+import { schoolShortName } from '../model/schoolMatch.js';
 import { body, idText, query, shortText, text } from '../schema/fields.js';
 
 interface ListQuery {
@@ -71,14 +72,17 @@ function escapeXml(value: string): string {
   return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A round badge with the school's first characters: drawn, never fetched. */
+/** A round badge with the school's short name (北大, 南航): drawn, never fetched. */
 export function badgeSvg(id: string, name: string): string {
   const colour = BADGE_COLOURS[Number(id) % BADGE_COLOURS.length];
-  const mark = escapeXml([...name.replace(/[()（）]/g, '')].slice(0, 2).join(''));
+  const short = [...schoolShortName(name)];
+  // Four characters still fit inside the ring at a smaller size.
+  const size = short.length <= 2 ? 34 : short.length === 3 ? 27 : 21;
+  const mark = escapeXml(short.join(''));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
 <circle cx="60" cy="60" r="57" fill="${colour}"/>
 <circle cx="60" cy="60" r="48" fill="none" stroke="#ffffff" stroke-width="3"/>
-<text x="60" y="72" font-size="34" text-anchor="middle" fill="#ffffff" font-family="sans-serif" font-weight="bold">${mark}</text>
+<text x="60" y="${60 + Math.round(size * 0.35)}" font-size="${size}" text-anchor="middle" fill="#ffffff" font-family="sans-serif" font-weight="bold">${mark}</text>
 </svg>`;
 }
 

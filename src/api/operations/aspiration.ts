@@ -13,7 +13,7 @@ import {
 } from '@/net/HttpNet';
 import { rawPost } from '../call';
 import { body, type Text } from '../keys';
-import { VolunteerCardModel, VolunteerDetailModel } from '../records/forms';
+import { ExportLinkModel, VolunteerCardModel, VolunteerDetailModel } from '../records/forms';
 import { VolunteerItemModel } from '../records/lists';
 import { ReportRecord } from '../records/report';
 
@@ -74,6 +74,12 @@ export async function delSpecialGroup(
     .putNonEmpty('memberAspirationId', present(memberAspirationId))
     .build();
   return asOpResult(await callApi(POST, 'scApi/aspiration/delSpecialGroup', { data }));
+}
+
+/** A single-use address, without the token, at which the server hands out the form's spreadsheet. */
+export async function exportLink(memberAspirationId: string): Promise<Outcome<ExportLinkModel>> {
+  const data = { memberAspirationId };
+  return asOutcome(ExportLinkModel, await callApi(POST, 'scApi/aspiration/exportLink', { data }));
 }
 
 /** The risk report of a saved form: {"memberAspirationId"}. */

@@ -15,6 +15,10 @@ export const VolunteerDetailModel = defineRecord({
 });
 export type VolunteerDetailModel = Decoded<typeof VolunteerDetailModel>;
 
+/** A single-use download address of a form's export, and for how many seconds it holds. */
+export const ExportLinkModel = defineRecord({ url: field.text, expiresIn: field.int });
+export type ExportLinkModel = Decoded<typeof ExportLinkModel>;
+
 /** The rank that belongs to a score, number or text as the server sends it. */
 export const RankingLevelModel = defineRecord({ rankNum: field.any });
 export type RankingLevelModel = Decoded<typeof RankingLevelModel>;

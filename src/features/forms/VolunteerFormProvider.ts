@@ -70,7 +70,7 @@ export class VolunteerFormProvider extends FormContentHolder {
     if (!this.disposed) void this.getVolunteerInfo();
   }
 
-  /** "导出": the file comes through the HTTP client with the login token; one export at a time. */
+  /** "导出": the download opens outside the page, and a toast says so; one export at a time. */
   async doEduce(): Promise<void> {
     if (this.exporting) return;
     this.exporting = true;

@@ -32,6 +32,9 @@ function shown(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
+/** The words in the home search box. */
+export const HOME_SEARCH_WORDS = '搜索院校';
+
 /** Shown as it comes; an absent value as 0. */
 function shownOrZero(value: unknown): string {
   return value == null || value === '' ? '0' : String(value);
@@ -50,11 +53,15 @@ function TopBar({ state, metrics, top, picture }: HeaderProps & { top: number })
       <button
         type="button"
         className="home-topbar__search"
-        aria-label="搜索院校"
         onClick={() => state.pushSearch()}
-        style={{ width: 260 * scale, height: 40 * scale }}
+        style={{ width: 260 * scale, height: 40 * scale, fontSize: 15 * scale, borderRadius: 20 * scale }}
       >
-        <img src={picture('icon_home2_top_m')} alt="" />
+        {/* Drawn, not a picture: the words say what the search finds (universities only). */}
+        <svg viewBox="0 0 24 24" width={18 * scale} height={18 * scale} aria-hidden="true">
+          <circle cx="10.5" cy="10.5" r="7" fill="none" stroke="currentColor" strokeWidth="2.4" />
+          <path d="M15.8 15.8 21 21" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+        </svg>
+        <span>{HOME_SEARCH_WORDS}</span>
       </button>
       <button
         type="button"

@@ -84,9 +84,11 @@ export class SettingProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Every edit of the box; clearing it brings back the list without the name at once. */
   setSearchText(text: string): void {
     this.searchText = text;
     this.notifyListeners();
+    if (text.trim() === '' && this.query.schoolName.trim() !== '') void this.getSchoolSearch();
   }
 
   /** The box's search action; an empty box searches without a name. */

@@ -79,10 +79,14 @@ export class CheckUniversityProvider extends BaseProvider {
     return null;
   }
 
-  /** The box's controller: every edit lands here; nothing is searched until the box submits. */
+  /**
+   * The box's controller: every edit lands here; nothing is searched until the box submits, but
+   * clearing the box brings back the list without the name at once.
+   */
   setSearchText(text: string): void {
     this.searchText = text;
     this.notifyListeners();
+    if (text.trim() === '' && this.query.name.trim() !== '') void this.getSchoolSearch();
   }
 
   /** The box's search action: the name with the chosen filters; an empty box does nothing. */

@@ -290,6 +290,12 @@ describe('the school search', () => {
       ['北京', { pageNo: '1', pageSize: '10', batchNo: '1' }],
       ['北京', { pageNo: '2', pageSize: '10', batchNo: '1' }],
     ]);
+    // Clearing the box brings back the list of the filters alone, without a search action.
+    await answer(3, 10);
+    provider.setSearchText('');
+    expect(calls.slice(4).map((c) => [c.name, sent(c.args)])).toEqual([
+      ['', { pageNo: '1', pageSize: '10', batchNo: '1' }],
+    ]);
   });
 
   it('asks for the next page from ten rows on, not at nine', async () => {

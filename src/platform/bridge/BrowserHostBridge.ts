@@ -57,7 +57,19 @@ export interface BrowserHostOptions {
   exit?: (code: number) => void;
   /** Shows a short notice (the toast by default). */
   notify?: (text: string) => void;
+  /** Opens an address in a new browsing context (window.open by default). */
+  openWindow?: (url: string) => void;
   win?: HostWindow & { __quelmHostLog?: HostLogEntry[] };
+}
+
+/** The address when it is an absolute http(s) one, else null. */
+function webAddress(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
 }
 
 export class BrowserHostBridge implements HostBridge {
@@ -65,6 +77,7 @@ export class BrowserHostBridge implements HostBridge {
   private readonly fetchWxCode: FetchWxCode;
   private readonly exit: (code: number) => void;
   private readonly notify: (text: string) => void;
+  private readonly openWindow: (url: string) => void;
   private readonly log: HostLogEntry[];
   private handler: HostCallHandler | null = null;
   private wxCode = '';
@@ -77,6 +90,7 @@ export class BrowserHostBridge implements HostBridge {
     this.fetchWxCode = options.fetchWxCode ?? fetchDevWxCode;
     this.exit = options.exit ?? ((code) => showClosedScreen(code));
     this.notify = options.notify ?? showMsg;
+    this.openWindow = options.openWindow ?? ((url) => void window.open(url, '_blank', 'noopener'));
     this.log = win.__quelmHostLog ?? [];
     win.__quelmHostLog = this.log;
     // Lets tests (and the developer's console) play the host calling in.
@@ -117,6 +131,12 @@ export class BrowserHostBridge implements HostBridge {
       case 'exitApp':
         this.exit(typeof argument === 'number' ? argument : 0);
         return undefined;
+      case 'openUrl': {
+        // A browser opens it in a new tab, which downloads a file and shows a page; only http(s).
+        const url = typeof argument === 'string' ? webAddress(argument) : null;
+        if (url) this.openWindow(url);
+        return url !== null;
+      }
       case 'closeContainer':
         // The browser has one container: closing it ends the application.
         this.exit(0);

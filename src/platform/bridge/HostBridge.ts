@@ -13,9 +13,11 @@ export type HostMethod =
   | 'strWXCodeMethod'
   | 'strToWechatCompanyServer'
   | 'checkPermissionUtils'
-  // Host actions the method table lacks: ending the process and closing a page container.
+  // Host actions the method table lacks: ending the process, closing a page container, and opening
+  // an http(s) address outside the page (the host's browser view, which also takes downloads).
   | 'exitApp'
-  | 'closeContainer';
+  | 'closeContainer'
+  | 'openUrl';
 
 export type HostCallHandler = (method: string, argument: unknown) => void;
 

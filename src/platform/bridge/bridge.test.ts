@@ -14,7 +14,12 @@ import type { HostWindow } from './protocol';
 type TestWindow = HostWindow & { __quelmHostLog?: HostLogEntry[] };
 
 function standIn(
-  options: { fetchWxCode?: () => Promise<string>; exit?: (code: number) => void; notify?: () => void } = {},
+  options: {
+    fetchWxCode?: () => Promise<string>;
+    exit?: (code: number) => void;
+    notify?: () => void;
+    openWindow?: (url: string) => void;
+  } = {},
 ) {
   const win: TestWindow = {};
   const bridge = new BrowserHostBridge({ win, storage: localStorage, notify: () => {}, ...options });
@@ -101,6 +106,15 @@ describe('browser stand-in of the host', () => {
     const { bridge } = standIn({ notify });
     await bridge.invoke('strToWechatCompanyServer');
     expect(notify.mock.calls).toEqual([[SERVICE_IN_APP_TEXT]]);
+  });
+
+  it('opens http(s) addresses outside the page, and nothing else', async () => {
+    const openWindow = vi.fn();
+    const { bridge } = standIn({ openWindow });
+    expect(await bridge.invoke('openUrl', 'https://example.com/a?b=1')).toBe(true);
+    for (const address of ['javascript:alert(1)', 'file:///etc/passwd', '/relative', 42])
+      expect(await bridge.invoke('openUrl', address)).toBe(false);
+    expect(openWindow.mock.calls).toEqual([['https://example.com/a?b=1']]);
   });
 
   it('ends the application on exitApp and on closing its only container', async () => {

@@ -5,7 +5,7 @@ import { boundingTextSize, type TextSize, type TextStyle } from './textSize';
 
 /** Small helpers that pages of every kind call. */
 export class CommonMethod {
-  /** Exports a saved form: fetched with the login token, then handed to the user as a file. */
+  /** Exports a saved form: the host opens its single-use download address outside the page. */
   // Loaded on first use so that pages using the other helpers don't carry the HTTP client.
   static async doEduceFile(id: string): Promise<boolean> {
     const { doEduceFile } = await import('@/api/doEduceFile');

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/platform/logger';
+import { badgeCountText } from './badgeCount';
 import { CommonMethod } from './CommonMethod';
 import { QVUtils } from './QVUtils';
 import { WCDateFormat } from './WCDateFormat';
@@ -21,6 +22,19 @@ describe('CommonMethod.Logger', () => {
     CommonMethod.Logger(text);
     expect(lines.map((line) => line.length)).toEqual(pieces);
     expect(lines.join('')).toBe(text);
+  });
+});
+
+describe('badgeCountText', () => {
+  it.each([
+    [0, ''],
+    [-3, ''],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [125, '99+'],
+  ])('%s reads %j', (count, text) => {
+    expect(badgeCountText(count)).toBe(text);
   });
 });
 

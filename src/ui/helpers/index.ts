@@ -6,3 +6,4 @@ export { QVUtils } from './QVUtils';
 export { WCDateFormat } from './WCDateFormat';
 export { boundingTextSize, MAX_MEASURED_LINES, type TextSize, type TextStyle } from './textSize';
 export { hideKeyboard } from './hideKeyboard';
+export { badgeCountText, BADGE_MAX_COUNT } from './badgeCount';

@@ -1,5 +1,6 @@
-// The home search: universities by name as the box is typed, and until a search finds something the
-// search history with the hot universities, majors and rankings in three swipeable tabs.
+// The home search: universities by name as the box is typed, a word when nothing matched, and while
+// the box is empty the search history with the hot universities, majors and rankings in three
+// swipeable tabs.
 import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { popContainerPage } from '@/platform/navigation';
 import { MojorItemModel, type EnrollmentPlanItemModel, type HotMajorModel } from '@/api/records';
@@ -42,6 +43,8 @@ export function HomeSearchSchoolPage({ api }: HomeSearchSchoolPageProps) {
     </div>
   ) : state.schoolList.length > 0 ? (
     <SearchResults schools={state.schoolList} open={open} />
+  ) : state.nothingFound ? (
+    <NothingFound term={state.resultTerm} />
   ) : (
     <HomeView state={state} open={open} />
   );
@@ -62,6 +65,15 @@ export function HomeSearchSchoolPage({ api }: HomeSearchSchoolPageProps) {
         </button>
       </header>
       {body}
+    </div>
+  );
+}
+
+function NothingFound({ term }: { term: string }) {
+  return (
+    <div className="hs-nothing" role="status">
+      <p className="hs-nothing__title">{`没有找到与“${term}”相关的院校`}</p>
+      <p className="hs-nothing__hint">可输入院校全称或常用简称，如“北大”“华科”</p>
     </div>
   );
 }

@@ -58,6 +58,8 @@ export class HomeSearchSchoolPageState extends BaseProvider {
   tabIndex = 0;
   /** The results of the latest search; empty shows the home view. */
   schoolList: EnrollmentPlanItemModel[] = [];
+  /** The term whose reply `schoolList` holds; "" before any search and for the empty box. */
+  resultTerm = '';
   /** True when the latest search failed: the page offers to search again. */
   searchFailed = false;
   /** True while the home view is scrolled by 100 or more. */
@@ -143,8 +145,8 @@ export class HomeSearchSchoolPageState extends BaseProvider {
     const ticket = this.latest('search');
     const reply = await this.api.searchSchool(term);
     if (!ticket.current) return;
+    this.resultTerm = term.trim();
     if (reply.kind === 'ok') {
-      // An empty reply empties the results too: the home view comes back.
       this.schoolList = reply.value;
       this.searchFailed = false;
     } else {
@@ -170,6 +172,11 @@ export class HomeSearchSchoolPageState extends BaseProvider {
     this.historyList = [];
     this.notifyListeners();
     void this.api.saveHistory([]);
+  }
+
+  /** A term was searched and nothing matched it (the empty box shows the home view instead). */
+  get nothingFound(): boolean {
+    return this.resultTerm !== '' && !this.searchFailed && this.schoolList.length === 0;
   }
 
   setTabIndex(index: number): void {

@@ -176,11 +176,15 @@ describe('the home search', () => {
     searches[0].reply.resolve(schools('湖北大学'));
     await flush();
     expect(state.schoolList.map((s) => s.name)).toEqual(['北京大学', '北京理工大学']);
-    // A term that matches nothing (and the emptied box) brings the home view back.
-    state.ChangehText('');
+    // A term that matches nothing says so; the emptied box brings the home view back.
+    state.ChangehText('计算机');
     searches[2].reply.resolve(ok([]));
     await flush();
-    expect([searches[2].name, state.schoolList, saved]).toEqual(['', [], []]);
+    expect([state.nothingFound, state.resultTerm]).toEqual([true, '计算机']);
+    state.ChangehText('');
+    searches[3].reply.resolve(ok([]));
+    await flush();
+    expect([searches[3].name, state.schoolList, state.nothingFound, saved]).toEqual(['', [], false, []]);
   });
 
   it('a history chip searches its term from the box, not from the last edit', async () => {

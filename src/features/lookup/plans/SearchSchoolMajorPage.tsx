@@ -71,6 +71,10 @@ export function SearchSchoolMajorPage({ type, api }: SearchSchoolMajorPageProps)
               />
             )}
           </section>
+        ) : state.nothingFound ? (
+          <p className="plan-search__nothing" role="status">
+            {`没有找到与“${state.resultTerm}”相关的${majorMode ? '专业' : '院校'}`}
+          </p>
         ) : (
           <section className="plan-search__his">
             <div className="plan-search__heading">

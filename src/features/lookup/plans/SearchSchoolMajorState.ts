@@ -39,6 +39,8 @@ export class SearchSchoolMajorState extends BaseProvider {
   schoolResults: readonly EnrollmentPlanItemModel[] = [];
   majorResults: readonly MajorPlanRow[] = [];
   text = '';
+  /** The text whose reply the results hold; "" while the box is empty. */
+  resultTerm = '';
 
   private readonly historyKey: string;
 
@@ -61,6 +63,11 @@ export class SearchSchoolMajorState extends BaseProvider {
     return this.searchType === 1 ? this.majorResults.length > 0 : this.schoolResults.length > 0;
   }
 
+  /** A text was searched and nothing matched it. */
+  get nothingFound(): boolean {
+    return this.resultTerm !== '' && !this.hasResults;
+  }
+
   private async initData(): Promise<void> {
     const stored = await Preferences.getStringList(this.historyKey);
     if (this.disposed) return;
@@ -71,7 +78,12 @@ export class SearchSchoolMajorState extends BaseProvider {
   /** Every change of the box's text searches at once, without recording. */
   changeText(text: string): void {
     this.text = text;
-    if (text === '') this.majorResults = [];
+    if (text.trim() === '') {
+      // The cleared box brings back the history and the hot words.
+      this.majorResults = [];
+      this.schoolResults = [];
+      this.resultTerm = '';
+    }
     void this.searchText(false);
     this.notifyListeners();
   }
@@ -86,6 +98,7 @@ export class SearchSchoolMajorState extends BaseProvider {
   async searchText(save: boolean): Promise<void> {
     const text = this.text;
     this.majorResults = [];
+    if (this.searchType === 1) this.resultTerm = '';
     if (save && !this.histories.includes(text)) {
       if (text === '') {
         this.notifyListeners();
@@ -99,14 +112,18 @@ export class SearchSchoolMajorState extends BaseProvider {
     if (this.searchType === 1) {
       const reply = await this.api.searchMajor(text);
       if (!ticket.current) return;
-      if (reply.kind === 'ok') this.majorResults = reply.value;
-      else this.showRefusal(reply);
+      if (reply.kind === 'ok') {
+        this.majorResults = reply.value;
+        this.resultTerm = text.trim();
+      } else this.showRefusal(reply);
     } else {
       const reply = await this.api.searchSchool(text);
       if (!ticket.current) return;
-      // An empty or failed reply keeps the schools shown.
-      if (reply.kind === 'ok' && reply.value.length > 0) this.schoolResults = reply.value;
-      else this.showRefusal(reply);
+      // A failed reply keeps the schools shown; an empty one says that nothing matched.
+      if (reply.kind === 'ok') {
+        this.schoolResults = reply.value;
+        this.resultTerm = text.trim();
+      } else this.showRefusal(reply);
     }
     this.notifyListeners();
   }

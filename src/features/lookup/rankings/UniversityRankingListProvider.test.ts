@@ -47,19 +47,23 @@ describe('the university rankings', () => {
     expect(codes).toEqual(['6', '8', '7']);
   });
 
-  it('keeps the name of the list shown for load-more; an empty search loads nothing', async () => {
-    const api = fakeApi([rows(10), rows(10, 11), rows(10, 21)]);
+  it('keeps the name of the list shown for load-more; clearing the box brings back the whole ranking', async () => {
+    const api = fakeApi([rows(10), rows(10, 11), rows(10, 21), rows(10, 31)]);
     const provider = new UniversityRankingListProvider(api);
     provider.start();
     await settle();
     provider.search('北京');
     await settle();
-    provider.setSearchText('');
-    provider.search('');
-    expect(api.yuanxiao).toHaveBeenCalledTimes(2);
+    provider.setSearchText('北京 ');
     await provider.schools.loadMore();
     expect(last(api)).toMatchObject({ pageNo: '2', schoolName: '北京' });
     expect(provider.schools.items).toHaveLength(20);
+    provider.setSearchText('');
+    await settle();
+    expect(last(api)).toMatchObject({ pageNo: '1', schoolName: '' });
+    // An empty search of the cleared box asks for nothing more.
+    provider.search('');
+    expect(api.yuanxiao).toHaveBeenCalledTimes(4);
   });
 
   it('labels the chips from the choices; an empty type choice reloads without restriction', async () => {

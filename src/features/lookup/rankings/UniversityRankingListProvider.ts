@@ -88,9 +88,11 @@ export class UniversityRankingListProvider extends BaseProvider {
     void this.getSchoolSearch();
   }
 
+  /** Every edit of the box; clearing it brings back the ranking without the name at once. */
   setSearchText(text: string): void {
     this.searchText = text;
     this.notifyListeners();
+    if (text.trim() === '' && this.query.schoolName.trim() !== '') void this.getSchoolSearch();
   }
 
   /** The box's search action; an empty text loads nothing and rides on the next new query. */

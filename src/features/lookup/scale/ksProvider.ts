@@ -124,9 +124,11 @@ export class ksProvider extends BaseProvider {
     return reply.value.list ?? [];
   }
 
+  /** Every edit of the box; clearing it brings back the list without the name at once. */
   setSearchText(text: string): void {
     this.searchText = text;
     this.notifyListeners();
+    if (text.trim() === '' && this.query.schoolName.trim() !== '') void this.newQuery('');
   }
 
   /** The box's search action; an empty text changes nothing. */

@@ -162,7 +162,7 @@ const page = (list: ScaleRowModel[]): Outcome<ScaleListModel> => ({
 });
 
 describe('the enrollment-change list', () => {
-  it('opens on its kind with the chip, and load-more keeps the name of the list shown', async () => {
+  it('opens on its kind with the chip, load-more keeps the name of the list shown, clearing drops it', async () => {
     const api = listApi([page(scaleRows(10)), page(scaleRows(10, 11)), page(scaleRows(10, 21))]);
     const provider = new ksProvider(1, api);
     provider.start();
@@ -172,11 +172,14 @@ describe('the enrollment-change list', () => {
     expect(provider.heading).toEqual({ name: '河南', subjectType: '理科', year1: '2024', year2: '2023' });
     provider.search('郑州');
     await settle();
-    provider.setSearchText('');
-    provider.search('');
-    expect(api.schoolScaleList).toHaveBeenCalledTimes(2);
     await provider.schools.loadMore();
     expect(api.schoolScaleList.mock.calls[2][0]).toMatchObject({ pageNo: '2', schoolName: '郑州' });
+    // Clearing the box brings back the list without the name; an empty search then asks nothing.
+    provider.setSearchText('');
+    provider.search('');
+    await settle();
+    expect(api.schoolScaleList).toHaveBeenCalledTimes(4);
+    expect(api.schoolScaleList.mock.calls[3][0]).toMatchObject({ pageNo: '1', schoolName: '' });
   });
 
   it.each([

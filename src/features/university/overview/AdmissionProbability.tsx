@@ -49,8 +49,9 @@ export function AdmissionProbability({
     }
   };
 
-  const cells = probabilityCells(chosenRate(rate, chosen));
   const score = memberScoreOf(rate);
+  // Without a score there is no verdict: the bar marks no class until a score is entered.
+  const cells = probabilityCells(score > 0 ? chosenRate(rate, chosen) : null);
   return (
     <section className="ov-panel" aria-label="录取概率">
       <PanelTitle title="录取概率" link={{ text: '查看填报建议', onTap: () => void goSubmitScore() }} />

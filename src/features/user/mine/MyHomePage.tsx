@@ -3,6 +3,7 @@
 // the score profile page it opened is closed.
 import { useRootNavigator } from '@/platform/navigation';
 import { requireLogin, usePageOpener, type PageKey } from '@/ui/pages';
+import { badgeCountText } from '@/ui/helpers/badgeCount';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { NetworkImage } from '@/ui/views/NetworkImage';
 import { showMenuList } from '@/ui/views/ImgSearchTitle';
@@ -80,7 +81,7 @@ export function MyHomePage() {
           >
             <img src={minePicture('mine_topld')} alt="" />
             <span className="mine-head__badge" data-testid="unread-badge">
-              {provider.unread === 0 ? '' : String(provider.unread)}
+              {badgeCountText(provider.unread)}
             </span>
           </button>
         </div>
