@@ -10,7 +10,7 @@ import { PROVINCES, provinceById } from './provinces.js';
 import { SCHOOL_FACTS } from './schools.js';
 
 /** Raise when the generator changes, so that existing databases are regenerated. */
-export const GENERATOR_VERSION = '5';
+export const GENERATOR_VERSION = '6';
 
 const REFERENCE_TABLES = [
   'ref_entry_year',
