@@ -466,3 +466,57 @@ describe('one count, one list, one report', () => {
     expect(Object.keys(info.json.result.enrollment)).toHaveLength(1);
   });
 });
+
+describe('one figure, one source: same-score destinations and the equivalent score', () => {
+  interface Share {
+    name: string;
+    rate: number;
+  }
+
+  it.each([
+    ['32', 600, '1', '3,4'],
+    ['41', 560, '4', ''],
+    ['33', 600, '', '1,3,7'],
+  ])(
+    '%s, %i: the home card, the 同分去向 page and the risk report name the same destinations',
+    async (province, score, first, second) => {
+      const token = await candidate(province, score, first, second);
+      const home = (
+        await server.call<{ school: Share & { id: string }; special: Share; province: Share }>(
+          'scApi/school/sameHome',
+          { token },
+        )
+      ).json.result;
+      const page = (
+        await server.call<{ school: Share; special: Share; province: Share; specialList: Share[] }>(
+          'scApi/school/sameDetail',
+          { token, method: 'POST', body: { scoreStr: '' } },
+        )
+      ).json.result;
+      const profile = (await server.call<{ rankNum: number }>('scApi/member/score', { token })).json.result;
+      const form = (
+        await server.call<{ aspirationId: string }>('scApi/aspiration/insert', {
+          token,
+          body: { name: '同分', score, sort: profile.rankNum },
+        })
+      ).json.result.aspirationId;
+      const report = (
+        await server.call<{
+          sameSchool: Share;
+          sameSpecial: Share;
+          sameProvince: Share;
+          sameSpecialList: Share[];
+        }>('scApi/aspiration/enrollmentAssessmentRead', { token, query: { memberAspirationId: form } })
+      ).json.result;
+      expect(home.school.name).not.toBe('');
+      expect({ name: home.school.name, rate: home.school.rate }).toEqual(page.school);
+      expect({ name: report.sameSchool.name, rate: report.sameSchool.rate }).toEqual(page.school);
+      expect(home.special).toEqual(page.special);
+      expect(report.sameSpecial).toEqual(page.special);
+      expect(home.province).toEqual(page.province);
+      expect(report.sameProvince).toEqual(page.province);
+      expect(report.sameSpecialList).toEqual(page.specialList);
+      console.log(province, score, JSON.stringify(page));
+    },
+  );
+});

@@ -304,7 +304,7 @@ function interpolateLog(anchors: [number, number][], x: number): number {
  * the list's positions (协和 admits only a few hundred candidates nationwide, at the very top).
  */
 const STANDING_POSITION: Readonly<Record<string, number>> = {
-  北京协和医学院: 2,
+  北京协和医学院: 3,
   外交学院: 40,
   中国人民公安大学: 60,
   首都医科大学: 70,
@@ -617,6 +617,27 @@ const COMMON_MAJORS = new Set([
   '护理',
 ]);
 
+// How many candidates seek a major: the sought-after majors fill larger plans at higher lines, the
+// least sought after define their groups' lowest lines with small plans.
+const SOUGHT_CLASSES = new Set([
+  '0809',
+  '0807',
+  '0806',
+  '0808',
+  '0802',
+  '1002',
+  '1003',
+  '0301',
+  '0203',
+  '0201',
+]);
+const SHUNNED = /^(09|0709|0713|0814|0815|0903|1205|0823|0824)/;
+
+function popularityOf(major: MajorFact): number {
+  if (COMMON_MAJORS.has(major.name) || SOUGHT_CLASSES.has(major.classCode)) return 1;
+  return SHUNNED.test(major.code) ? -1 : 0;
+}
+
 function majorWeight(school: SchoolFact, major: MajorFact): number {
   const offers = KIND_OFFERS[school.name] ?? KIND_OFFERS[school.type] ?? {};
   const weight = offerWeight(offers, major);
@@ -810,10 +831,14 @@ function makeGroup(
   standing = bounded(standing);
 
   const requirement = requirementOf(composition, province, side, majors);
-  const plans = majors.map(() => basePlan(composition, school, local));
+  const plans = majors.map((major) =>
+    Math.max(1, Math.round(basePlan(composition, school, local) * 1.6 ** popularityOf(major))),
+  );
   const tuitions = majors.map((major) => tuitionOf(composition, school, major));
   // Popularity of each major within the group: the least popular defines the group's lowest line.
-  const offsets = majors.map(() => Math.abs(composition.normal()) * 0.3);
+  const offsets = majors.map(
+    (major) => Math.abs(composition.normal()) * 0.12 + 0.08 * (popularityOf(major) + 1),
+  );
   const weakest = offsets.indexOf(Math.min(...offsets));
   const groupPlan = plans.reduce((a, b) => a + b, 0);
   const noiseSd = Math.min(

@@ -8,8 +8,8 @@ import { candidateProfile } from '../members/profile.js';
 import { subjectText } from '../members/subjects.js';
 import { testSchoolDetail, testSchoolPage, testableGroup } from '../model/admissionTest.js';
 import { candidateOf } from '../model/matching.js';
-import { sameScore } from '../model/sameScore.js';
-import { bandsOf, sameDetailOf } from '../model/sameDetail.js';
+import { bandOf, bandsOf, sameScore } from '../model/sameScore.js';
+import { sameDetailOf } from '../model/sameDetail.js';
 import { fail, ok } from '../envelope.js';
 import { listOf, pagingOf } from '../model/params.js';
 import {
@@ -128,8 +128,10 @@ const routes: RouteModule = (app, ctx) => {
       if (!candidate) return fail(NO_SCORE);
       const bands = bandsOf(candidate.score, candidate.province.maxScore);
       const asked = (request.body?.scoreStr ?? '').trim();
-      const own = bands.find((b) => candidate.score >= b.low && candidate.score <= b.high) ?? bands[0];
-      const band = asked === '' ? own : bands.find((b) => b.text === asked);
+      const band =
+        asked === ''
+          ? bandOf(candidate.score, candidate.province.maxScore)
+          : bands.find((b) => b.text === asked);
       if (!band) return fail('分数段不存在');
       return ok({ lists: bands.map((b) => b.text), ...sameDetailOf(ctx, candidate, band) });
     },
