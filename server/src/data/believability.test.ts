@@ -516,7 +516,37 @@ describe('one figure, one source: same-score destinations and the equivalent sco
       expect(home.province).toEqual(page.province);
       expect(report.sameProvince).toEqual(page.province);
       expect(report.sameSpecialList).toEqual(page.specialList);
-      console.log(province, score, JSON.stringify(page));
+    },
+  );
+
+  it.each([
+    ['32', 600, '1', '物理', '3,4'],
+    ['41', 560, '4', '理科', ''],
+  ])(
+    '%s, %i: 位次查询 and 测录取率 give the same equivalent score for each earlier year',
+    async (province, score, first, subject, second) => {
+      const token = await candidate(province, score, first, second);
+      const lookup = (
+        await server.call<{ hisList: { year: number; score: number }[] }>('scApi/scoreRank/search', {
+          query: { province, subject, score: String(score) },
+        })
+      ).json.result.hisList;
+      const [group] = (
+        await server.call<{ list: { scoreId: number }[] }>('scApi/school/testSchoolList', {
+          token,
+          query: { pageNo: '1', pageSize: '10' },
+        })
+      ).json.result.list;
+      const history = (
+        await server.call<{ specialHistory: { year: number; mySame: number }[] }>(
+          'scApi/school/testSchoolDetail',
+          { token, query: { id: String(group.scoreId) } },
+        )
+      ).json.result.specialHistory;
+      const earlier = history.filter((row) => row.year < 2024);
+      expect(earlier.length).toBeGreaterThan(0);
+      for (const row of earlier)
+        expect(row.mySame, String(row.year)).toBe(lookup.find((l) => l.year === row.year)?.score);
     },
   );
 });
