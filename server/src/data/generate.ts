@@ -781,7 +781,7 @@ const GROUP_FACTORS = [0.8, 1, 1.25, 1.5];
 /** Year-to-year movement of a group's standing: a slow drift plus noise of the group's own size. */
 const DRIFT_SD = 0.07;
 /** The largest factor by which a group's share moves in a year (the table grows a few percent too). */
-const YEAR_STEP = 1.25;
+const YEAR_STEP = 1.2;
 
 function makeGroup(
   seed: number,
