@@ -80,7 +80,9 @@ test.describe('the school lines', () => {
       firstSubject: '综合',
       province: '33',
     });
-    await expect(shown(page).getByText('选科：首选历史，再选不限')).toBeVisible();
+    // A 综合 track has no first subject: the line never names one.
+    await expect(shown(page).getByText(/^选科：/)).toBeVisible();
+    await expect(shown(page).getByText(/^选科：/)).not.toContainText('首选');
     await expect(filters(page)).toHaveText(['浙江', '综合', batch]);
     await expect(switchTab(page, '院校分数线')).toHaveAttribute('aria-selected', 'true');
     const grid = shown(page).getByRole('table', { name: '院校分数线' });

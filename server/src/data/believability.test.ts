@@ -673,10 +673,10 @@ describe('control lines as provinces publish them', () => {
         }>('scApi/aspiration/enrollmentAssessmentRead', { token, query: { memberAspirationId: form } })
       ).json.result;
       const p = provinceById(province)!;
-      const all = tracksOf(p).reduce((sum, track) => sum + table(province, track).candidates, 0);
+      const all = tracksOf(p).reduce<number>((sum, track) => sum + table(province, track).candidates, 0);
       expect(report.scoreRankList.at(-1)?.num).toBeCloseTo(all / 10_000, 1);
       const bachelor = report.schoolRateList.find((r) => r.type === 1)!;
-      const onLine = tracksOf(p).reduce(
+      const onLine = tracksOf(p).reduce<number>(
         (sum, track) =>
           sum +
           table(province, track).atOrAbove(line(province, track, p.kind === 'old' ? '本科二批' : '本科批')),
@@ -687,4 +687,27 @@ describe('control lines as provinces publish them', () => {
       expect(bachelor.rate).toBeLessThan(high);
     },
   );
+});
+
+describe('the candidate’s own province first on a school’s pages', () => {
+  const PATHS = [
+    'scApi/selection/SchoolScoreSelectionTarn1',
+    'scApi/selection/SpecialRankSelectionTarn',
+    'scApi/selection/SpecialPlanSelectionTarn',
+  ];
+  const idOf = (name: string) => String(SCHOOL_FACTS.findIndex((s) => s.name === name) + 1);
+
+  it('a 江苏 candidate sees 江苏 first in every option map of 北京大学; a guest the school’s home province', async () => {
+    const token = await candidate('32', 600, '1', '3,4');
+    const schoolId = idOf('北京大学');
+    for (const path of PATHS) {
+      const own = (await server.call<{ province: string[] }>(path, { token, query: { schoolId } })).json
+        .result;
+      expect(own.province[0], path).toBe('32');
+      expect(new Set(own.province).size, path).toBe(own.province.length);
+      const guest = (await server.call<{ province: string[] }>(path, { query: { schoolId } })).json.result;
+      expect(guest.province[0], path).toBe('11');
+      expect([...guest.province].sort(), path).toEqual([...own.province].sort());
+    }
+  });
 });
