@@ -381,7 +381,9 @@ test('same-score destinations: a logged-out candidate sees the answer for a stat
   const example = await (await request.get('/scApi/school/sameHome')).json();
   await launch(page, { firstMarker: 'NotFirst' });
   const section = page.getByRole('region', { name: '同分去向' });
-  await expect(section).toContainText('示例：江苏 / 物化生 / 600 左右考生中，去向最多的：');
+  await expect(section).toContainText(
+    `示例：江苏 / ${example.result.subject} / 600 左右考生中，去向最多的：`,
+  );
   await expect(section).toContainText(`院校： ${example.result.school.name}${example.result.school.rate}%`);
   await section.scrollIntoViewIfNeeded();
   await shoot(page, 'same-score');

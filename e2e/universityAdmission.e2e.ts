@@ -96,7 +96,9 @@ test.describe('the school lines', () => {
       '最低位次',
       '批次',
     ]);
-    await expect(grid.getByRole('row').nth(1).getByRole('cell').first()).toContainText('组');
+    // Some rows are published without their group; the others name it.
+    await expect(grid.getByRole('row').nth(1).getByRole('cell').first()).toContainText('（');
+    await expect(grid.getByRole('cell', { name: /\d+组/ }).first()).toBeVisible();
     await expect(shown(page).getByText('左滑查看更多')).toBeVisible();
     await expect(shown(page).getByText('录取数据来源于各省份考试院及院校官网，仅供参考')).toBeVisible();
     await screenshot(page, 'admission-school-lines');
