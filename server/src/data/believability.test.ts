@@ -685,6 +685,12 @@ describe('control lines as provinces publish them', () => {
       expect(bachelor.num).toBeCloseTo(onLine / 10_000, 1);
       expect(bachelor.rate).toBeGreaterThan(low);
       expect(bachelor.rate).toBeLessThan(high);
+      // 985 and 211 places: about one and a few in a hundred candidates, fewer than all 本科 places.
+      const [top, key] = [3, 2].map((type) => report.schoolRateList.find((r) => r.type === type)!);
+      expect(top.rate).toBeGreaterThan(0.7);
+      expect(top.rate).toBeLessThan(4);
+      expect(key.rate).toBeGreaterThan(top.rate);
+      expect(key.rate).toBeLessThan(8);
     },
   );
 });

@@ -773,7 +773,9 @@ function basePlan(random: Random, school: SchoolFact, local: boolean): number {
     return standingOrder(school) < 39 ? random.int(8, 30) : random.int(10, 60);
   }
   if (school.level !== 1) return random.int(2, 8);
-  return isKey(school) ? random.int(1, 6) : random.int(1, 4);
+  // The national universities plan many places in every province.
+  if (isTop(school)) return random.int(3, 12);
+  return isKey(school) ? random.int(2, 8) : random.int(1, 4);
 }
 
 const GROUP_FACTORS = [0.8, 1, 1.25, 1.5];
@@ -831,8 +833,10 @@ function makeGroup(
   standing = bounded(standing);
 
   const requirement = requirementOf(composition, province, side, majors);
+  // A large province is given more places by every school than a small one.
+  const size = Math.min(3, Math.max(0.4, scale.candidates / 250_000));
   const plans = majors.map((major) =>
-    Math.max(1, Math.round(basePlan(composition, school, local) * 1.6 ** popularityOf(major))),
+    Math.max(1, Math.round(basePlan(composition, school, local) * size * 1.6 ** popularityOf(major))),
   );
   const tuitions = majors.map((major) => tuitionOf(composition, school, major));
   // Popularity of each major within the group: the least popular defines the group's lowest line.
