@@ -85,6 +85,8 @@ const MAJOR_LINE_KEYS = [
   'min',
   'average',
   'minSection',
+  // The subject line over the grid reads it.
+  'xkInfo',
 ];
 const ANALYSIS_KEYS = [
   'year',
@@ -1288,7 +1290,8 @@ const rows: Array<[string, Row]> = [
       route: 'GET scApi/school/sameHome',
       run: () => H.sameHome(),
       check: decoded,
-      record: { ...model(records.SameScoreModel), unsent: ['special.id', 'province.id'] },
+      // "example" comes only in a guest's block.
+      record: { ...model(records.SameScoreModel), unsent: ['example', 'special.id', 'province.id'] },
     },
   ],
   [

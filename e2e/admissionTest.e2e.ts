@@ -27,7 +27,7 @@ async function shoot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/quelm-admission-${name}.png` });
 }
 
-/** A member with a score of 河南 理科 560. */
+/** A member with a score of 河南 理科 560 (where every school enrolls as one unit). */
 async function member(request: Parameters<typeof signIn>[0]): Promise<Member> {
   const signed = await signIn(request);
   await signed.saveScore('41', 560, '4');
@@ -79,10 +79,9 @@ test('opens on page 1 with the score summary; "确定" with no batch changes not
   const requests = await openTest(page, token);
   expect(asked(requests)).toEqual([{ pageNo: '1', pageSize: '10' }]);
   await expect(shown(page).getByTestId('st-summary')).toHaveText(' 河南  理科  560');
-  // A school with one group in the province shows no group code.
+  // 河南 admits each school as one unit: no row shows a group code.
   await expect(rows(page).first()).toContainText('清华大学');
-  await expect(rows(page).first()).not.toContainText('专业组');
-  await expect(rows(page).filter({ hasText: '专业组' }).first()).toBeVisible();
+  await expect(rows(page).filter({ hasText: '专业组' })).toHaveCount(0);
   await shoot(page, 'opened');
 
   const before = requests.length;
@@ -165,22 +164,20 @@ test('asks for page 2 at ten rows; a failed page is asked again; a row opens its
 });
 
 /**
- * The school name and group code of one of the member's groups with `count` majors that the member
- * has a real chance at (the strongest schools, first in the list, are out of reach for 560).
+ * The school of one of the member's units with `count` majors that the member has a real chance at
+ * (the strongest schools, first in the list, are out of reach for 560).
  */
-async function groupWith(signed: Member, count: number): Promise<{ name: string; specialNum: string }> {
+async function groupWith(signed: Member, count: number): Promise<{ name: string }> {
   for (let pageNo = 4; pageNo <= 30; pageNo++) {
     const { list: rows } = await signed.api<{
       list: { name: string; scoreId: number; specialNum?: string }[];
     }>('/scApi/school/testSchoolList', { query: { pageNo: String(pageNo), pageSize: '30' } });
     for (const row of rows) {
-      if (!row.specialNum) continue;
       const detail = await signed.api<{ rate: { rate: number }; specialInfo: { specialCount: number } }>(
         '/scApi/school/testSchoolDetail',
         { query: { id: String(row.scoreId) } },
       );
-      if (detail.specialInfo.specialCount === count && detail.rate.rate >= 20)
-        return { name: row.name, specialNum: row.specialNum };
+      if (detail.specialInfo.specialCount === count && detail.rate.rate >= 20) return { name: row.name };
     }
   }
   throw new Error(`no group of ${count} majors`);
@@ -198,11 +195,7 @@ for (const count of [8, 6]) {
     await box.fill(group.name);
     await box.press('Enter');
     await expect.poll(() => requests.some((r) => queryOf(r).schoolName === group.name)).toBe(true);
-    await rows(page)
-      .filter({ hasText: group.name })
-      .filter({ hasText: `专业组 ${group.specialNum}` })
-      .first()
-      .click();
+    await rows(page).filter({ hasText: group.name }).first().click();
     const majors = shown(page).getByTestId('sd-major');
     await expect(majors).toHaveCount(3);
     await shoot(page, `group-${count}`);

@@ -374,11 +374,17 @@ test('enrollment changes: two cards of five; the heading asks for the login, the
   expect(new URL((await opened).url()).searchParams.get('scaleType')).toBe('0');
 });
 
-test('same-score destinations: the sample for a logged-out candidate', async ({ page }) => {
+test('same-score destinations: a logged-out candidate sees the answer for a stated example score', async ({
+  page,
+  request,
+}) => {
+  const example = await (await request.get('/scApi/school/sameHome')).json();
   await launch(page, { firstMarker: 'NotFirst' });
   const section = page.getByRole('region', { name: '同分去向' });
-  await expect(section).toContainText('北京 / 物化生 / 500 左右考生中，去向最多的：');
-  await expect(section).toContainText('院校： 北京农学院49.7%');
+  await expect(section).toContainText(
+    `示例：江苏 / ${example.result.subject} / 600 左右考生中，去向最多的：`,
+  );
+  await expect(section).toContainText(`院校： ${example.result.school.name}${example.result.school.rate}%`);
   await section.scrollIntoViewIfNeeded();
   await shoot(page, 'same-score');
 });

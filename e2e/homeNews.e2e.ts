@@ -37,16 +37,17 @@ async function opened(page: Page): Promise<void> {
   await expect(items(page)).toHaveCount(10);
 }
 
-test("logged out: the sections in order under the banner, the sample, then the first tab's news", async ({
+test("logged out: the sections in order under the banner, the example card, then the first tab's news", async ({
   page,
 }) => {
   const asked = recordRequests(page, LIST);
   await opened(page);
+  // The same-score card is drawn once its block has come: no sample stands in before.
+  await expect(page.getByRole('region', { name: '同分去向' })).toContainText('示例：江苏 / ');
   const sections = await page
     .locator('.home__scroll section[aria-label]')
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
   expect(sections).toEqual(['工具', '高考热搜榜单', '扩缩招院校', '同分去向', '高考百科', '资讯']);
-  await expect(page.getByRole('region', { name: '同分去向' })).toContainText('北京 / 物化生 / 500');
   await expect(newsTab(page, '高考资讯')).toHaveAttribute('aria-selected', 'true');
   expect(asked.map((request) => queryOf(request.url()))).toEqual([
     { pageNo: '1', pageSize: '10', type: '1' },

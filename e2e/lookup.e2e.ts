@@ -110,6 +110,17 @@ test('control lines: folded to five, unfolded, folded again after a year change;
 }) => {
   const member = await signIn(request);
   await member.saveScore('41', 600, '4');
+  // A province publishes four lines a track: the 2024 reply carries the 文科 lines too, so that
+  // there is more than five to fold.
+  await page.route('**/scApi/provinceScore/list?*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('year') !== '2024') return route.continue();
+    const response = await route.fetch();
+    const body = (await response.json()) as { result: unknown[] };
+    url.searchParams.set('subjectId', '文科');
+    const more = (await (await request.get(url.toString())).json()) as { result: unknown[] };
+    return route.fulfill({ response, json: { ...body, result: [...body.result, ...more.result] } });
+  });
   await launchSignedIn(page, member.token);
   await page.getByRole('button', { name: '省控线', exact: true }).click();
   await expect(shown(page).getByRole('heading', { name: '省控分' })).toBeVisible();
@@ -117,17 +128,11 @@ test('control lines: folded to five, unfolded, folded again after a year change;
   const years = chips(page).nth(1);
   // The year sheet lists the years the options name: tap it once they have arrived.
   await expect(years).toHaveText(/^\d{4}$/);
-  // Find a year with more than five lines.
-  for (const year of ['2024', '2023', '2022']) {
-    const sheet = page.getByRole('dialog', { name: '请选择报考年份' });
-    await years.click();
-    await sheet.getByRole('button', { name: year }).click();
-    await expect(sheet).toHaveCount(0);
-    await expect(years).toHaveText(year);
-    await expect(rows.first()).toBeVisible();
-    await page.waitForTimeout(300);
-    if ((await shown(page).getByRole('button', { name: '查看全部 >' }).count()) > 0) break;
-  }
+  const sheet = page.getByRole('dialog', { name: '请选择报考年份' });
+  await years.click();
+  await sheet.getByRole('button', { name: '2024' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(years).toHaveText('2024');
   await expect(rows).toHaveCount(5);
   await shown(page).getByRole('button', { name: '查看全部 >' }).click();
   expect(await rows.count()).toBeGreaterThan(5);
@@ -136,9 +141,9 @@ test('control lines: folded to five, unfolded, folded again after a year change;
   await shoot(page, 'control-lines');
 
   await years.click();
-  const sheet = page.getByRole('dialog', { name: '请选择报考年份' });
-  const current = (await years.textContent()) ?? '';
-  await sheet.getByRole('button', { name: current === '2024' ? '2023' : '2024' }).click();
+  await sheet.getByRole('button', { name: '2023' }).click();
   await expect(shown(page).getByRole('button', { name: '收起全部 >' })).toHaveCount(0);
-  expect(await rows.count()).toBeLessThanOrEqual(5);
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).not.toContainText('分段');
+  await page.unrouteAll({ behavior: 'wait' });
 });

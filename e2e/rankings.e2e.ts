@@ -146,7 +146,9 @@ test('enrollment changes: opened with 1, the sheet with 持平 keeping sort 3, r
     .toMatchObject({ scaleType: '3', scaleSort: '3', pageNo: '1' });
   await expect(chips(page).nth(1)).toHaveText('持平');
   await expect(rows.first().locator('.ks-change')).toHaveText('持平');
-  await expect(rows).toHaveCount(10);
+  // Few schools keep their places exactly: at most one page, every row 持平.
+  expect(await rows.count()).toBeLessThanOrEqual(10);
+  for (const change of await rows.locator('.ks-change').allTextContents()) expect(change).toBe('持平');
 
   // A row opens its comparison with its own counts in the header.
   const first = rows.first();

@@ -80,7 +80,9 @@ test.describe('the school lines', () => {
       firstSubject: '综合',
       province: '33',
     });
-    await expect(shown(page).getByText('选科：首选历史，再选不限')).toBeVisible();
+    // A 综合 track has no first subject: the line never names one.
+    await expect(shown(page).getByText(/^选科：/)).toBeVisible();
+    await expect(shown(page).getByText(/^选科：/)).not.toContainText('首选');
     await expect(filters(page)).toHaveText(['浙江', '综合', batch]);
     await expect(switchTab(page, '院校分数线')).toHaveAttribute('aria-selected', 'true');
     const grid = shown(page).getByRole('table', { name: '院校分数线' });
@@ -94,7 +96,9 @@ test.describe('the school lines', () => {
       '最低位次',
       '批次',
     ]);
-    await expect(grid.getByRole('row').nth(1).getByRole('cell').first()).toContainText('组');
+    // Some rows are published without their group; the others name it.
+    await expect(grid.getByRole('row').nth(1).getByRole('cell').first()).toContainText('（');
+    await expect(grid.getByRole('cell', { name: /\d+组/ }).first()).toBeVisible();
     await expect(shown(page).getByText('左滑查看更多')).toBeVisible();
     await expect(shown(page).getByText('录取数据来源于各省份考试院及院校官网，仅供参考')).toBeVisible();
     await screenshot(page, 'admission-school-lines');

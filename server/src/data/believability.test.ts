@@ -933,3 +933,254 @@ describe('majors as schools teach them', () => {
       );
   });
 });
+
+describe('one figure, one source: same-score destinations and the equivalent score', () => {
+  interface Share {
+    name: string;
+    rate: number;
+  }
+
+  it.each([
+    ['32', 600, '1', '3,4'],
+    ['41', 560, '4', ''],
+    ['33', 600, '', '1,3,7'],
+  ])(
+    '%s, %i: the home card, the 同分去向 page and the risk report name the same destinations',
+    async (province, score, first, second) => {
+      const token = await candidate(province, score, first, second);
+      const home = (
+        await server.call<{ school: Share & { id: string }; special: Share; province: Share }>(
+          'scApi/school/sameHome',
+          { token },
+        )
+      ).json.result;
+      const page = (
+        await server.call<{ school: Share; special: Share; province: Share; specialList: Share[] }>(
+          'scApi/school/sameDetail',
+          { token, method: 'POST', body: { scoreStr: '' } },
+        )
+      ).json.result;
+      const profile = (await server.call<{ rankNum: number }>('scApi/member/score', { token })).json.result;
+      const form = (
+        await server.call<{ aspirationId: string }>('scApi/aspiration/insert', {
+          token,
+          body: { name: '同分', score, sort: profile.rankNum },
+        })
+      ).json.result.aspirationId;
+      const report = (
+        await server.call<{
+          sameSchool: Share;
+          sameSpecial: Share;
+          sameProvince: Share;
+          sameSpecialList: Share[];
+        }>('scApi/aspiration/enrollmentAssessmentRead', { token, query: { memberAspirationId: form } })
+      ).json.result;
+      expect(home.school.name).not.toBe('');
+      expect({ name: home.school.name, rate: home.school.rate }).toEqual(page.school);
+      expect({ name: report.sameSchool.name, rate: report.sameSchool.rate }).toEqual(page.school);
+      expect(home.special).toEqual(page.special);
+      expect(report.sameSpecial).toEqual(page.special);
+      expect(home.province).toEqual(page.province);
+      expect(report.sameProvince).toEqual(page.province);
+      expect(report.sameSpecialList).toEqual(page.specialList);
+    },
+  );
+
+  it.each([
+    ['32', 600, '1', '物理', '3,4'],
+    ['41', 560, '4', '理科', ''],
+  ])(
+    '%s, %i: 位次查询 and 测录取率 give the same equivalent score for each earlier year',
+    async (province, score, first, subject, second) => {
+      const token = await candidate(province, score, first, second);
+      const lookup = (
+        await server.call<{ hisList: { year: number; score: number }[] }>('scApi/scoreRank/search', {
+          query: { province, subject, score: String(score) },
+        })
+      ).json.result.hisList;
+      const [group] = (
+        await server.call<{ list: { scoreId: number }[] }>('scApi/school/testSchoolList', {
+          token,
+          query: { pageNo: '1', pageSize: '10' },
+        })
+      ).json.result.list;
+      const history = (
+        await server.call<{ specialHistory: { year: number; mySame: number }[] }>(
+          'scApi/school/testSchoolDetail',
+          { token, query: { id: String(group.scoreId) } },
+        )
+      ).json.result.specialHistory;
+      const earlier = history.filter((row) => row.year < 2024);
+      expect(earlier.length).toBeGreaterThan(0);
+      for (const row of earlier)
+        expect(row.mySame, String(row.year)).toBe(lookup.find((l) => l.year === row.year)?.score);
+    },
+  );
+});
+
+describe('lines that follow standing', () => {
+  const TOP_THREE = ['北京协和医学院', '清华大学', '北京大学'];
+  const groupsOf = (provinceId: string, track: Track) => {
+    const data = trackData(server.ctx.db, provinceId, track);
+    if (!data) throw new Error('no data');
+    return { data, ordinary: data.groups.filter((g) => inOrdinaryBatch(data, g)) };
+  };
+
+  it('协和, 清华 and 北大 admit at the very top of every province and track, well above 600 in 江苏物理', () => {
+    for (const province of PROVINCES)
+      for (const track of tracksOf(province)) {
+        const { data, ordinary } = groupsOf(province.id, track);
+        for (const g of ordinary.filter((o) => TOP_THREE.includes(o.school.name)))
+          expect(
+            percent(g.history[0].rank, data.candidates),
+            `${province.name} ${g.school.name}`,
+          ).toBeLessThan(0.6);
+      }
+    const jiangsu = groupsOf('32', 1).ordinary.filter((g) => TOP_THREE.includes(g.school.name));
+    expect(new Set(jiangsu.map((g) => g.school.name)).size).toBe(3);
+    for (const g of jiangsu) expect(g.history[0].lowerScore, g.school.name).toBeGreaterThan(650);
+  });
+
+  it.each([
+    ['32', 600, '1', '3,4'],
+    ['41', 560, '4', ''],
+  ])('%s, %i: none of them is a reach for the candidate', async (province, score, first, second) => {
+    const token = await candidate(province, score, first, second);
+    const reach = await listOf(token, 'chong');
+    expect(reach.length).toBeGreaterThan(0);
+    expect(reach.map((g) => g.schoolName).filter((name) => TOP_THREE.includes(name))).toEqual([]);
+  });
+
+  it('a group’s lowest rank moves by less than a third from one year to the next', () => {
+    for (const province of PROVINCES)
+      for (const track of tracksOf(province))
+        for (const g of groupsOf(province.id, track).data.groups) {
+          const ranks = g.history.map((h) => h.rank);
+          for (let i = 1; i < ranks.length; i++)
+            expect(
+              Math.abs(ranks[i] - ranks[i - 1]) / ranks[i],
+              `${province.name} ${g.school.name} ${ranks.join('/')}`,
+            ).toBeLessThan(1 / 3);
+        }
+  });
+
+  const OLD = ['山西', '河南', '陕西', '内蒙古', '四川', '云南', '宁夏', '青海', '新疆', '西藏'];
+
+  it.each(OLD)('%s examines in 理科/文科, admits by batch and enrolls each school as one unit', (name) => {
+    const province = PROVINCES.find((p) => p.name === name);
+    if (!province) throw new Error(name);
+    expect(tracksOf(province).map((t) => TRACK_NAMES[t])).toEqual(['理科', '文科']);
+    for (const track of tracksOf(province)) {
+      const { data } = groupsOf(province.id, track);
+      expect(data.lines.filter((l) => l.kind === 1).map((l) => l.name)).toEqual([
+        '本科一批',
+        '本科二批',
+        '专科批',
+      ]);
+      const units = new Map<string, number>();
+      for (const g of data.groups) {
+        units.set(g.school.id, (units.get(g.school.id) ?? 0) + 1);
+        expect(g.xkstr, g.school.name).toBe('不限');
+        expect(g.reqMode).toBe(0);
+        expect(['本科一批', '本科二批', '专科批', '本科提前批']).toContain(g.batchName);
+      }
+      expect([...units.values()].every((count) => count === 1)).toBe(true);
+    }
+  });
+});
+
+describe('control lines as provinces publish them', () => {
+  it('every province, track and year has its batch lines and the 特殊类型 line, and nothing else', () => {
+    for (const province of PROVINCES)
+      for (const track of tracksOf(province))
+        for (const year of [2022, 2023, 2024]) {
+          const names = (
+            server.ctx.db
+              .prepare(
+                'SELECT name FROM ref_batch_line WHERE province_id = ? AND track = ? AND year = ? ORDER BY ord',
+              )
+              .all(province.id, track, year) as { name: string }[]
+          ).map((r) => r.name);
+          expect(names, `${province.name} ${year}`).toEqual(
+            province.kind === 'old'
+              ? ['特殊类型招生控制线', '本科一批', '本科二批', '专科批']
+              : ['特殊类型招生控制线', '本科批', '专科批'],
+          );
+        }
+  });
+
+  it('the 省控线 reply of 江苏物理 holds no score bands', async () => {
+    const lines = (
+      await server.call<{ name: string }[]>('scApi/provinceScore/list', {
+        query: { province: '32', year: '2024', subjectId: '物理' },
+      })
+    ).json.result;
+    expect(lines.map((l) => l.name)).toEqual(['特殊类型招生控制线', '本科批', '专科批']);
+  });
+
+  it.each([
+    // province, score, first subject, share of the year's candidates admitted to 本科 (percent)
+    ['32', 600, '1', '3,4', [40, 75]],
+    ['41', 560, '4', '', [25, 55]],
+  ] as const)(
+    '%s: the report’s candidates and 本科 admissions come from the province’s tables',
+    async (province, score, first, second, [low, high]) => {
+      const token = await candidate(province, score, first, second);
+      const profile = (await server.call<{ rankNum: number }>('scApi/member/score', { token })).json.result;
+      const form = (
+        await server.call<{ aspirationId: string }>('scApi/aspiration/insert', {
+          token,
+          body: { name: '报告', score, sort: profile.rankNum },
+        })
+      ).json.result.aspirationId;
+      const report = (
+        await server.call<{
+          scoreRankList: { year: number; num: number }[];
+          schoolRateList: { type: number; num: number; rate: number }[];
+        }>('scApi/aspiration/enrollmentAssessmentRead', { token, query: { memberAspirationId: form } })
+      ).json.result;
+      const p = provinceById(province)!;
+      const all = tracksOf(p).reduce<number>((sum, track) => sum + table(province, track).candidates, 0);
+      expect(report.scoreRankList.at(-1)?.num).toBeCloseTo(all / 10_000, 1);
+      const bachelor = report.schoolRateList.find((r) => r.type === 1)!;
+      const onLine = tracksOf(p).reduce<number>(
+        (sum, track) =>
+          sum +
+          table(province, track).atOrAbove(line(province, track, p.kind === 'old' ? '本科二批' : '本科批')),
+        0,
+      );
+      expect(bachelor.num).toBeCloseTo(onLine / 10_000, 1);
+      expect(bachelor.rate).toBeGreaterThan(low);
+      expect(bachelor.rate).toBeLessThan(high);
+      // 985 and 211 places: about one and a few in a hundred candidates, fewer than all 本科 places.
+      const [top, key] = [3, 2].map((type) => report.schoolRateList.find((r) => r.type === type)!);
+      expect(top.rate).toBeGreaterThan(0.7);
+      expect(top.rate).toBeLessThan(4);
+      expect(key.rate).toBeGreaterThan(top.rate);
+      expect(key.rate).toBeLessThan(8);
+    },
+  );
+});
+
+describe('the candidate’s own province first on a school’s pages', () => {
+  const PATHS = [
+    'scApi/selection/SchoolScoreSelectionTarn1',
+    'scApi/selection/SpecialRankSelectionTarn',
+    'scApi/selection/SpecialPlanSelectionTarn',
+  ];
+  const idOf = (name: string) => String(SCHOOL_FACTS.findIndex((s) => s.name === name) + 1);
+
+  it('a 江苏 candidate sees 江苏 first in every option map of 北京大学; a guest the school’s home province', async () => {
+    const token = await candidate('32', 600, '1', '3,4');
+    const schoolId = idOf('北京大学');
+    for (const path of PATHS) {
+      const own = (await server.call<{ province: string[] }>(path, { token, query: { schoolId } })).json
+        .result;
+      expect(own.province[0], path).toBe('32');
+      expect(new Set(own.province).size, path).toBe(own.province.length);
+      const guest = (await server.call<{ province: string[] }>(path, { query: { schoolId } })).json.result;
+      expect(guest.province[0], path).toBe('11');
+      expect([...guest.province].sort(), path).toEqual([...own.province].sort());
+    }
+  });
+});

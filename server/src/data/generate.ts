@@ -300,6 +300,24 @@ function interpolateLog(anchors: [number, number][], x: number): number {
  * line. Below the 211 schools the other undergraduate schools reach down towards the province's 本科
  * line, 本科(职业) schools sit just above it and 专科 schools between it and the 专科 line.
  */
+/**
+ * Schools whose admission standing is not their place on the list: where their lowest line sits among
+ * the list's positions (协和 admits only a few hundred candidates nationwide, at the very top).
+ */
+const STANDING_POSITION: Readonly<Record<string, number>> = {
+  北京协和医学院: 3,
+  外交学院: 40,
+  中国人民公安大学: 60,
+  首都医科大学: 70,
+  南京医科大学: 75,
+  深圳大学: 90,
+};
+
+/** The position on the list a school's lines follow. */
+function standingOrder(school: SchoolFact): number {
+  return school.level === 1 ? (STANDING_POSITION[school.name] ?? school.order) : school.order;
+}
+
 function schoolStanding(school: SchoolFact, scale: TrackScale): number {
   const bachelor = scale.bachelorShare;
   if (school.special && school.type !== '军事类' && school.name !== '中国人民公安大学') {
@@ -315,7 +333,7 @@ function schoolStanding(school: SchoolFact, scale: TrackScale): number {
         [FIRST_PRIVATE_ORDER, bachelor * 0.78],
         [LAST_ORDINARY_ORDER, bachelor * 0.92],
       ],
-      school.order,
+      standingOrder(school),
     );
   }
   const position = school.order / Math.max(1, SCHOOLS_OF_LEVEL[school.level] - 1);
@@ -323,7 +341,7 @@ function schoolStanding(school: SchoolFact, scale: TrackScale): number {
   return bachelor + (JUNIOR_SHARE - bachelor) * (0.08 + 0.8 * position);
 }
 
-const isTop = (school: SchoolFact) => school.labels.includes('985');
+const isTop = (school: SchoolFact) => school.labels.includes('985') || standingOrder(school) < 39;
 const isKey = (school: SchoolFact) => school.labels.length > 0;
 
 /**
@@ -612,6 +630,27 @@ const COMMON_MAJORS = new Set([
   '护理',
 ]);
 
+// How many candidates seek a major: the sought-after majors fill larger plans at higher lines, the
+// least sought after define their groups' lowest lines with small plans.
+const SOUGHT_CLASSES = new Set([
+  '0809',
+  '0807',
+  '0806',
+  '0808',
+  '0802',
+  '1002',
+  '1003',
+  '0301',
+  '0203',
+  '0201',
+]);
+const SHUNNED = /^(09|0709|0713|0814|0815|0903|1205|0823|0824)/;
+
+function popularityOf(major: MajorFact): number {
+  if (COMMON_MAJORS.has(major.name) || SOUGHT_CLASSES.has(major.classCode)) return 1;
+  return SHUNNED.test(major.code) ? -1 : 0;
+}
+
 const covers = (discipline: DisciplineFact, major: MajorFact) =>
   discipline.codes.some((prefix) => major.code.startsWith(prefix));
 
@@ -672,12 +711,16 @@ function enrollsIn(random: Random, school: SchoolFact, province: Province): bool
 }
 
 function groupCount(random: Random, school: SchoolFact, province: Province, side: Side): number {
-  // Old-examination provinces admit by school; key schools often add a second code (中外合作, 专项).
-  if (province.kind === 'old') return isKey(school) && random.chance(0.5) ? 2 : 1;
+  // Old-examination provinces admit by school: one unit per school and track.
+  if (province.kind === 'old') return 1;
   if (school.level !== 1) return random.int(1, 2);
   if (side === 'science')
-    return school.order < 39 ? random.int(3, 4) : isKey(school) ? random.int(2, 3) : random.int(1, 3);
-  return school.order < 39 ? 2 : random.int(1, 2);
+    return standingOrder(school) < 39
+      ? random.int(3, 4)
+      : isKey(school)
+        ? random.int(2, 3)
+        : random.int(1, 3);
+  return standingOrder(school) < 39 ? 2 : random.int(1, 2);
 }
 
 /** Whether the school enrolls on this side (humanities places are scarce at some kinds of school). */
@@ -751,16 +794,20 @@ function tuitionOf(random: Random, school: SchoolFact, major: MajorFact): number
 function basePlan(random: Random, school: SchoolFact, local: boolean): number {
   if (local) {
     if (school.level !== 1) return random.int(20, 80);
-    return school.order < 39 ? random.int(8, 30) : random.int(10, 60);
+    return standingOrder(school) < 39 ? random.int(8, 30) : random.int(10, 60);
   }
   if (school.level !== 1) return random.int(2, 8);
-  return isKey(school) ? random.int(1, 6) : random.int(1, 4);
+  // The national universities plan many places in every province.
+  if (isTop(school)) return random.int(3, 12);
+  return isKey(school) ? random.int(2, 8) : random.int(1, 4);
 }
 
 const GROUP_FACTORS = [0.8, 1, 1.25, 1.5];
 
 /** Year-to-year movement of a group's standing: a slow drift plus noise of the group's own size. */
 const DRIFT_SD = 0.07;
+/** The largest factor by which a group's share moves in a year (the table grows a few percent too). */
+const YEAR_STEP = 1.2;
 
 function makeGroup(
   seed: number,
@@ -789,7 +836,7 @@ function makeGroup(
   const scale = trackScale(province.id, track);
   const usual = schoolStanding(school, scale);
   let standing = usual;
-  if (local) standing *= school.level === 1 && school.order >= 10 ? 1.35 : 1.05;
+  if (local) standing *= school.level === 1 && standingOrder(school) >= 10 ? 1.35 : 1.05;
   else if (REMOTE.has(school.provinceId)) standing *= 1.25;
   else if (SOUGHT_AFTER.has(school.provinceId)) standing *= 0.9;
   standing *= Math.exp(composition.normal() * 0.12);
@@ -810,14 +857,20 @@ function makeGroup(
   standing = bounded(standing);
 
   const requirement = requirementOf(composition, province, side, majors);
-  const plans = majors.map(() => basePlan(composition, school, local));
+  // A large province is given more places by every school than a small one.
+  const size = Math.min(3, Math.max(0.4, scale.candidates / 250_000));
+  const plans = majors.map((major) =>
+    Math.max(1, Math.round(basePlan(composition, school, local) * size * 1.6 ** popularityOf(major))),
+  );
   const tuitions = majors.map((major) => tuitionOf(composition, school, major));
   // Popularity of each major within the group: the least popular defines the group's lowest line.
-  const offsets = majors.map(() => Math.abs(composition.normal()) * 0.3);
+  const offsets = majors.map(
+    (major) => Math.abs(composition.normal()) * 0.12 + 0.08 * (popularityOf(major) + 1),
+  );
   const weakest = offsets.indexOf(Math.min(...offsets));
   const groupPlan = plans.reduce((a, b) => a + b, 0);
   const noiseSd = Math.min(
-    0.5,
+    0.18,
     Math.max(0.03, Math.exp(Math.log(0.12) + 0.5 * composition.normal()) + 0.25 / Math.sqrt(groupPlan)),
   );
 
@@ -844,9 +897,14 @@ function makeGroup(
   };
 
   let drift = process.normal() * 0.03;
+  let lastShare: number | null = null;
   years.forEach((year, y) => {
     if (y > 0) drift += process.normal() * DRIFT_SD;
-    const share = bounded(standing * Math.exp(drift + process.normal() * noiseSd));
+    let share = bounded(standing * Math.exp(drift + process.normal() * noiseSd));
+    // A group's lowest rank moves by well under a third from one year to the next.
+    if (lastShare !== null)
+      share = bounded(Math.min(lastShare * YEAR_STEP, Math.max(lastShare / YEAR_STEP, share)));
+    lastShare = share;
     const table = tables.get(year);
     if (!table) throw new Error(`no score table for ${province.id}/${track}/${year}`);
     const groupRank = Math.max(1, Math.round(share * table.candidates));
@@ -892,7 +950,7 @@ function provinceGroups(
         const size =
           province.kind === 'old'
             ? random.int(5, 10)
-            : school.order < 39 && school.level === 1
+            : standingOrder(school) < 39 && school.level === 1
               ? random.int(3, 7)
               : random.int(2, 6);
         const majors = compatibleMajors(random.weightedSample(open, () => 1, size));

@@ -175,13 +175,13 @@ function difference(value: number, unit: string, higher: string, lower: string):
   return value > 0 ? `${higher}${value}${unit}` : `${lower}${-value}${unit}`;
 }
 
-/** Per past year: the group's line, the score of the candidate's rank that year and how they compare. */
+/**
+ * Per past year: the group's line, the candidate's equivalent score that year (the score the same rank
+ * reached, as 位次查询 shows it) and how they compare.
+ */
 function historyRows(ctx: ServerContext, candidate: Candidate, group: GroupInfo) {
   return group.history.map((line) => {
-    const myRank = Math.max(
-      1,
-      Math.round((candidate.rank * line.candidates) / Math.max(1, candidate.data.candidates)),
-    );
+    const myRank = candidate.rank;
     const mySame =
       scoreOfRank(ctx, candidate.province.id, candidate.track, line.year, myRank) ?? candidate.score;
     return {

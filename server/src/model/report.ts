@@ -20,6 +20,7 @@ import {
   type RatedGroup,
 } from './matching.js';
 import { rankOfScore, scoreOfRank } from './rank.js';
+import { candidateDestinations } from './sameScore.js';
 import { universityRow } from './schools.js';
 import type { SchoolInfo, TrackData } from './trackData.js';
 
@@ -392,85 +393,6 @@ export function verdictOf(
   };
 }
 
-// ---- Destinations of candidates of the same rank ----
-
-interface Tally {
-  add(key: string, weight: number): void;
-  /** Keys by weight, heaviest first, with their share in percent of the whole. */
-  top(limit: number): { key: string; share: number }[];
-  total(): number;
-}
-
-function tally(): Tally {
-  const weights = new Map<string, number>();
-  let sum = 0;
-  return {
-    add(key, weight) {
-      if (!(weight > 0)) return;
-      weights.set(key, (weights.get(key) ?? 0) + weight);
-      sum += weight;
-    },
-    top(limit) {
-      return [...weights.entries()]
-        .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
-        .slice(0, limit)
-        .map(([key, weight]) => ({ key, share: round((100 * weight) / sum, 1) }));
-    },
-    total: () => sum,
-  };
-}
-
-/** How far around the candidate's rank (as a share of it) past admissions count as "the same rank". */
-const RANK_WINDOWS = [0.1, 0.2, 0.4, 0.8];
-
-interface Destinations {
-  schools: Tally;
-  provinces: Tally;
-  majors: Tally;
-}
-
-/** Groups whose lowest admitted rank of a year lay near the candidate's rank, on that year's scale. */
-function destinations(ctx: ServerContext, candidate: Candidate): Destinations {
-  const { data } = candidate;
-  // Admissions of the ordinary batches: early batches and schools' own tests rank by other scores.
-  const groups = data.groups.filter((group) => inOrdinaryBatch(data, group));
-  const batches = [...new Set(data.lines.filter((l) => l.kind === 1).map((l) => l.name))];
-  const years = new Map<number, number>();
-  for (const group of groups) for (const line of group.history) years.set(line.year, line.candidates);
-  const majorsOfYear = ctx.db.prepare(
-    `SELECT m.name AS name, SUM(y.enrollment_num) AS admitted
-     FROM ref_group g JOIN ref_entry e ON e.group_id = g.id
-     JOIN ref_entry_year y ON y.entry_id = e.id AND y.year = ?
-     JOIN ref_major m ON m.id = e.major_id
-     WHERE g.province_id = ? AND g.track = ? AND y.lower_rank BETWEEN ? AND ?
-       AND g.batch_name IN (${batches.map(() => '?').join(',') || "''"})
-     GROUP BY m.name`,
-  );
-  let found: Destinations = { schools: tally(), provinces: tally(), majors: tally() };
-  for (const window of RANK_WINDOWS) {
-    found = { schools: tally(), provinces: tally(), majors: tally() };
-    for (const [year, candidates] of years) {
-      if (!(candidates > 0) || !(data.candidates > 0)) continue;
-      const rank = (candidate.rank * candidates) / data.candidates;
-      const low = Math.floor(rank * (1 - window));
-      const high = Math.ceil(rank * (1 + window));
-      for (const group of groups) {
-        const line = group.history.find((h) => h.year === year);
-        if (!line || line.rank < low || line.rank > high) continue;
-        found.schools.add(group.school.id, line.enrollmentNum);
-        found.provinces.add(group.school.province, line.enrollmentNum);
-      }
-      const rows = majorsOfYear.all(year, data.provinceId, data.track, low, high, ...batches) as {
-        name: string;
-        admitted: number;
-      }[];
-      for (const row of rows) found.majors.add(row.name, row.admitted);
-    }
-    if (found.schools.total() > 0 && found.majors.total() > 0) break;
-  }
-  return found;
-}
-
 /** The candidate's best chance at a school, e.g. "稳 65%"; empty when none of its groups can be rated. */
 function schoolChance(candidate: Candidate, schoolId: string): string {
   const groups = candidate.data.groups.filter(
@@ -562,10 +484,27 @@ function provinceExaminees(ctx: ServerContext, provinceId: string): { year: numb
 
 const TEN_THOUSAND = 10_000;
 
-/** Planned admissions (万人) and their share of the year's examinees (%) at 985, 211 and all undergraduate schools. */
+/**
+ * Candidates of the year at or above their track's 本科 line: the 本科 admissions the province's own
+ * tables stand for (a plan of the stand-in's groups covers only the schools it lists).
+ */
+function bachelorAdmissions(ctx: ServerContext, provinceId: string, year: number): number {
+  const row = ctx.db
+    .prepare(
+      `SELECT SUM(rank_num) AS admitted FROM ref_batch_line b
+       WHERE province_id = ? AND year = ? AND kind = 1 AND level = 1
+         AND score = (SELECT MIN(score) FROM ref_batch_line c WHERE c.province_id = b.province_id
+           AND c.track = b.track AND c.year = b.year AND c.kind = 1 AND c.level = 1)`,
+    )
+    .get(provinceId, year) as { admitted: number | null };
+  return row.admitted ?? 0;
+}
+
+/** Admissions (万人) and their share of the year's examinees (%) at 985, 211 and all undergraduate schools. */
 function admissionsByLevel(
   ctx: ServerContext,
   provinceId: string,
+  year: number,
   examinees: number,
 ): AssessmentReport['schoolRateList'] {
   const rows = ctx.db
@@ -586,10 +525,7 @@ function admissionsByLevel(
   return [
     level(3, sum(hasLabel('985'))),
     level(2, sum(hasLabel('211'))),
-    level(
-      1,
-      sum((row) => row.level === 1 || row.level === 3),
-    ),
+    level(1, bachelorAdmissions(ctx, provinceId, year)),
   ];
 }
 
@@ -668,12 +604,11 @@ export function assessmentReport(ctx: ServerContext, input: ReportInput): Assess
   const form = formGroups(ctx, candidate, input.entryIds);
   const verdict = verdictOf(form, count, suggestion);
 
-  const found = destinations(ctx, candidate);
-  const allSchools = found.schools.top(1);
-  const topSchool = allSchools[0];
-  const schoolInfo = topSchool ? data.groups.find((g) => g.school.id === topSchool.key)?.school : undefined;
-  const majors = found.majors.top(5);
-  const provinces = found.provinces.top(5);
+  // The same tallies as the home card and the 同分去向 page.
+  const found = candidateDestinations(ctx, candidate);
+  const topSchool = found.schools[0];
+  const majors = found.majors.slice(0, 5);
+  const provinces = found.provinces.slice(0, 5);
   const topMajor = majors[0];
   const topProvince = provinces[0];
 
@@ -734,7 +669,7 @@ export function assessmentReport(ctx: ServerContext, input: ReportInput): Assess
     ]),
     threeRemark: paragraphs([
       topMajor
-        ? `排名相近的考生中，选择最多的专业是${topMajor.key}，约占${topMajor.share}%。热门专业的录取位次往往更靠前，填报时请留出余地。`
+        ? `排名相近的考生中，选择最多的专业是${topMajor.name}，约占${topMajor.rate}%。热门专业的录取位次往往更靠前，填报时请留出余地。`
         : '热门专业的录取位次往往更靠前，填报时请留出余地。',
       '同一专业组内各专业的录取分数常有差别，填报专业组时请确认组内每个专业都能接受，并选择服从调剂，以降低退档风险。',
       '选择专业时兼顾兴趣、就业与深造方向，并留意选科要求、学费与学制等限制条件。',
@@ -747,14 +682,16 @@ export function assessmentReport(ctx: ServerContext, input: ReportInput): Assess
     alreadyCount: form.groups,
     batchName,
     ...verdict,
-    sameSchool: { id: topSchool?.key ?? '', name: schoolInfo?.name ?? '', rate: topSchool?.share ?? 0 },
-    sameSpecial: { name: topMajor?.key ?? '', rate: topMajor?.share ?? 0 },
-    sameProvince: { name: topProvince?.key ?? '', rate: topProvince?.share ?? 0 },
-    aspirationSchoolCount: topSchool ? form.entrySchools.filter((id) => id === topSchool.key).length : 0,
-    aspirationSpecialCount: topMajor ? form.entryMajors.filter((name) => name === topMajor.key).length : 0,
-    sameSchoolRate: topSchool ? schoolChance(candidate, topSchool.key) : '',
-    sameSpecialList: majors.map((m) => ({ name: m.key, rate: m.share })),
-    sameProvinceList: provinces.map((p) => ({ name: p.key, rate: p.share })),
+    sameSchool: { id: topSchool?.school.id ?? '', name: topSchool?.name ?? '', rate: topSchool?.rate ?? 0 },
+    sameSpecial: { name: topMajor?.name ?? '', rate: topMajor?.rate ?? 0 },
+    sameProvince: { name: topProvince?.name ?? '', rate: topProvince?.rate ?? 0 },
+    aspirationSchoolCount: topSchool
+      ? form.entrySchools.filter((id) => id === topSchool.school.id).length
+      : 0,
+    aspirationSpecialCount: topMajor ? form.entryMajors.filter((name) => name === topMajor.name).length : 0,
+    sameSchoolRate: topSchool ? schoolChance(candidate, topSchool.school.id) : '',
+    sameSpecialList: majors,
+    sameProvinceList: provinces,
     schoolAll: recommendedSchools(ctx, candidate, listed, form.undergraduate),
     scoreRankList: examinees.map((e) => ({
       year: e.year,
@@ -762,6 +699,6 @@ export function assessmentReport(ctx: ServerContext, input: ReportInput): Assess
       unit: '万',
     })),
     rankScoreHistory,
-    schoolRateList: admissionsByLevel(ctx, province.id, latestExaminees),
+    schoolRateList: admissionsByLevel(ctx, province.id, year, latestExaminees),
   };
 }

@@ -188,10 +188,19 @@ function loadGroups(ctx: ServerContext, school: SchoolInfo): AdmissionGroup[] {
 
 const unique = <T>(items: T[]) => [...new Set(items)];
 
-/** The provinces of the option maps, and the one among them listed without the levels below it. */
-function provincesOf(school: SchoolInfo, groups: AdmissionGroup[]): { list: string[]; bare: string | null } {
+/**
+ * The provinces of the option maps, the candidate's own first when the school enrolls there (else the
+ * school's home province), and the one among them listed without the levels below it.
+ */
+function provincesOf(
+  school: SchoolInfo,
+  groups: AdmissionGroup[],
+  own: string | null,
+): { list: string[]; bare: string | null } {
   if (school.id === SCHOOL_WITHOUT_OPTIONS) return { list: [], bare: null };
-  const list = unique(groups.map((g) => g.provinceId));
+  const enrolled = unique(groups.map((g) => g.provinceId));
+  const list =
+    own !== null && enrolled.includes(own) ? [own, ...enrolled.filter((p) => p !== own)] : enrolled;
   if (list.length < 3) return { list, bare: null };
   // Past the first, the province with the most majors.
   const majors = (province: string) =>
@@ -208,9 +217,9 @@ function push(map: Record<string, string[]>, key: string, value: string): void {
 }
 
 /** "province", "type" by province, "batch" by province_type. */
-export function schoolLineOptions(ctx: ServerContext, school: SchoolInfo): OptionMap {
+export function schoolLineOptions(ctx: ServerContext, school: SchoolInfo, own: string | null): OptionMap {
   const groups = admissionGroups(ctx, school);
-  const { list, bare } = provincesOf(school, groups);
+  const { list, bare } = provincesOf(school, groups, own);
   const type: Record<string, string[]> = {};
   const batch: Record<string, string[]> = {};
   for (const g of groups) {
@@ -227,9 +236,14 @@ export function schoolLineOptions(ctx: ServerContext, school: SchoolInfo): Optio
 }
 
 /** Keyed by year as well: "year" by province, then "type", "batch" and (but for the oldest year) "special". */
-export function yearOptions(ctx: ServerContext, school: SchoolInfo, years: (g: AdmissionGroup) => number[]) {
+export function yearOptions(
+  ctx: ServerContext,
+  school: SchoolInfo,
+  own: string | null,
+  years: (g: AdmissionGroup) => number[],
+) {
   const groups = admissionGroups(ctx, school);
-  const { list, bare } = provincesOf(school, groups);
+  const { list, bare } = provincesOf(school, groups, own);
   const year: Record<string, string[]> = {};
   const type: Record<string, string[]> = {};
   const batch: Record<string, string[]> = {};
@@ -250,11 +264,11 @@ export function yearOptions(ctx: ServerContext, school: SchoolInfo, years: (g: A
   return { province: list, year, type, batch, special };
 }
 
-export const majorLineOptions = (ctx: ServerContext, school: SchoolInfo) =>
-  yearOptions(ctx, school, (g) => g.years.map((y) => y.year));
+export const majorLineOptions = (ctx: ServerContext, school: SchoolInfo, own: string | null) =>
+  yearOptions(ctx, school, own, (g) => g.years.map((y) => y.year));
 
-export const planOptions = (ctx: ServerContext, school: SchoolInfo) =>
-  yearOptions(ctx, school, (g) => g.years.map((y) => y.year));
+export const planOptions = (ctx: ServerContext, school: SchoolInfo, own: string | null) =>
+  yearOptions(ctx, school, own, (g) => g.years.map((y) => y.year));
 
 export interface GroupFilter {
   province?: string;
@@ -324,6 +338,7 @@ export function majorLineRows(groups: AdmissionGroup[], year: string): Record<st
           min: String(y.min),
           average: String(y.average),
           minSection: String(y.rank),
+          xkInfo: g.xkstr,
         })),
     ),
   );

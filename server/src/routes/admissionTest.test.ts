@@ -108,14 +108,18 @@ describe('the admission-probability test', () => {
         'scApi/schoolEnrollment/matching',
         { token: henan, body: { findType, pageNo: 1, pageSize: 5 } },
       );
-      for (const g of reply.json.result.list) classes.set(`${g.schoolId}#${g.specialNum}`, g.rateName);
+      for (const g of reply.json.result.list) {
+        classes.set(`${g.schoolId}#${g.specialNum}`, g.rateName);
+        // A school enrolled as one unit (as in 河南) is listed without its group.
+        classes.set(`${g.schoolId}#`, g.rateName);
+      }
     }
     expect(classes.size).toBeGreaterThan(3);
     const { list } = await listPage(henan, { pageSize: '100' });
     const rows = [...list, ...(await listPage(henan, { pageSize: '100', pageNo: '2' })).list];
     let compared = 0;
     for (const row of rows) {
-      const wanted = classes.get(`${row.id}#${String(row.specialNum ?? school(row.id)?.id ?? '')}`);
+      const wanted = classes.get(`${row.id}#${String(row.specialNum ?? '')}`);
       if (!wanted) continue;
       const { rate } = (await detail(henan, String(row.scoreId))).json.result.rate;
       const name = rate! >= 80 ? '保' : rate! >= 50 ? '稳' : '冲';

@@ -83,13 +83,19 @@ describe('enrollment plans by major', () => {
     const groups = page1.list.flatMap((s) => s.groupLists as Row[]);
     expect(groups.some((g) => g.specialNum === '')).toBe(true);
     expect(groups.some((g) => g.specialNum !== '')).toBe(true);
-    const plans = groups.flatMap((g) => g.specialLists as Row[]);
+    const last = await schools(String(top!.spId), String(Math.ceil(count / 10)));
+    expect(last.list.length).toBe(count - 10 * (Math.ceil(count / 10) - 1));
+    // The gaps of the published plans, over every page.
+    const pages = await Promise.all(
+      Array.from({ length: Math.ceil(count / 10) }, (_, i) => schools(String(top!.spId), String(i + 1))),
+    );
+    const plans = pages
+      .flatMap((p) => p.list.flatMap((s) => s.groupLists as Row[]))
+      .flatMap((g) => g.specialLists as Row[]);
     expect(plans.some((p) => !('batchNo' in p))).toBe(true);
     expect(plans.some((p) => p.xkInfo === '')).toBe(true);
     expect(plans.some((p) => !('xkInfo' in p))).toBe(true);
     expect(plans.some((p) => typeof p.remark === 'string' && p.remark !== '')).toBe(true);
-    const last = await schools(String(top!.spId), String(Math.ceil(count / 10)));
-    expect(last.list.length).toBe(count - 10 * (Math.ceil(count / 10) - 1));
   });
 
   it('has a major planned by fewer than ten schools', async () => {

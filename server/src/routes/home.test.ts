@@ -185,9 +185,10 @@ describe('schools with changed enrollment', () => {
 });
 
 describe('same-score destinations', () => {
-  it('needs a login, has no school without a score, and answers the shares for a saved score', async () => {
-    const anonymous = await server.call('scApi/school/sameHome', {});
-    expect(anonymous.json.success).not.toBe(true);
+  it('answers a guest for a stated example, has no school without a score, and answers the shares for a saved score', async () => {
+    const guest = (await server.call<Record<string, unknown>>('scApi/school/sameHome', {})).json.result;
+    expect(guest).toMatchObject({ example: true, provinceName: '江苏', score: 600 });
+    expect(guest.school).toMatchObject({ name: expect.any(String) });
 
     const token = await server.signIn('13800000516');
     const empty = await server.call<Record<string, unknown>>('scApi/school/sameHome', { token });
@@ -197,6 +198,7 @@ describe('same-score destinations', () => {
     await server.call('scApi/member/saveScore', { token, body: profile });
     const same = (await server.call<Record<string, unknown>>('scApi/school/sameHome', { token })).json.result;
     expect(same).toMatchObject({ provinceName: expect.any(String), subject: expect.any(String), score: 560 });
+    expect(same).not.toHaveProperty('example');
     for (const key of ['school', 'special', 'province']) {
       const share = same[key] as { name: string; rate: number };
       expect(share.name, key).not.toBe('');

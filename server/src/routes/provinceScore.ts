@@ -29,12 +29,7 @@ interface ControlLineRow {
   rankNum: number;
 }
 
-const SEGMENT = 50;
-
-/**
- * The batch lines of a year with score segments above them, 5 to 7 lines in all by province and
- * year, so that a segment is drawn in some years only; best first.
- */
+/** The published control lines of a year, best first: batch lines and the 特殊类型 line, no score bands. */
 function linesOf(ctx: ServerContext, province: Province, track: Track, year: number): ControlLineRow[] {
   const lines = ctx.db
     .prepare(
@@ -43,21 +38,7 @@ function linesOf(ctx: ServerContext, province: Province, track: Track, year: num
     )
     .all(province.id, track, year) as { name: string; score: number; rank_num: number }[];
   const subjectName = TRACK_NAMES[track];
-  const rows = lines.map((l) => ({ score: l.score, name: l.name, subjectName, rankNum: l.rank_num }));
-  if (rows.length === 0) return rows;
-  const wanted = 5 + ((Number(province.id) + year) % 3);
-  const segments: ControlLineRow[] = [];
-  const rankAt = ctx.db.prepare(
-    `SELECT rank_max FROM ref_score_rank WHERE province_id = ? AND track = ? AND year = ? AND score >= ?
-     ORDER BY score ASC LIMIT 1`,
-  );
-  for (let score = Math.ceil((rows[0].score + 1) / SEGMENT) * SEGMENT; ; score += SEGMENT) {
-    if (rows.length + segments.length >= wanted || score >= province.maxScore) break;
-    const rank = rankAt.get(province.id, track, year, score) as { rank_max: number } | undefined;
-    if (!rank) break;
-    segments.unshift({ score, name: `${score}分段`, subjectName, rankNum: rank.rank_max });
-  }
-  return [...segments, ...rows];
+  return lines.map((l) => ({ score: l.score, name: l.name, subjectName, rankNum: l.rank_num }));
 }
 
 const routes: RouteModule = (app, ctx) => {

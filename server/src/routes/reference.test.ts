@@ -139,10 +139,8 @@ describe('score to rank', () => {
         subjectId: '物理',
       },
     );
-    // Score segments above the batch lines make six lines here (five to seven by province and year).
-    expect(lines.map((l) => l.name).slice(-3)).toEqual(['特殊类型招生控制线', '本科批', '专科批']);
-    expect(lines).toHaveLength(6);
-    expect(lines[0].name).toBe(`${lines[0].score}分段`);
+    // The published lines only: no score bands among them.
+    expect(lines.map((l) => l.name)).toEqual(['特殊类型招生控制线', '本科批', '专科批']);
     const trend = await result<{ label: string[]; labelList: Record<string, unknown[]> }>(
       'scApi/provinceScore/HistoryList',
       { province: '44', year: '2024', subjectId: '物理' },

@@ -1,15 +1,15 @@
 // University lists (search, rankings), the admission-probability test and the badge pictures.
 import type { FastifyRequest } from 'fastify';
 import { contentRoutePath } from '../contentPath.js';
-import { currentMember, requireMember } from '../auth.js';
+import { currentMember, memberIdOf, requireMember } from '../auth.js';
 import type { RouteModule } from '../context.js';
 import { provinceById } from '../members/catalog.js';
-import { candidateProfile } from '../members/profile.js';
+import { candidateProfile, type CandidateProfile } from '../members/profile.js';
 import { subjectText } from '../members/subjects.js';
 import { testSchoolDetail, testSchoolPage, testableGroup } from '../model/admissionTest.js';
 import { candidateOf } from '../model/matching.js';
-import { sameScore } from '../model/sameScore.js';
-import { bandsOf, sameDetailOf } from '../model/sameDetail.js';
+import { bandOf, bandsOf, sameScore } from '../model/sameScore.js';
+import { sameDetailOf } from '../model/sameDetail.js';
 import { fail, ok } from '../envelope.js';
 import { listOf, pagingOf } from '../model/params.js';
 import {
@@ -88,6 +88,15 @@ export function badgeSvg(id: string, name: string): string {
 
 const NO_SCORE = '请先填写高考成绩';
 
+/** The score a guest's same-score card answers for: 江苏, 物理 with 化学 and 生物, 600. */
+const SAME_SCORE_EXAMPLE: CandidateProfile = {
+  provinceId: '32',
+  score: 600,
+  rankNum: null,
+  firstSubject: 1,
+  secondSubject: '3,4',
+};
+
 const routes: RouteModule = (app, ctx) => {
   const candidateOfMember = (request: FastifyRequest) => {
     const profile = candidateProfile(ctx, currentMember(request));
@@ -110,8 +119,10 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   // Where candidates of the member's score went; a member without a score gets a map without "school".
-  app.get('/scApi/school/sameHome', { onRequest: requireMember }, async (request) => {
-    const profile = candidateProfile(ctx, currentMember(request));
+  // A guest gets the real answer for a stated example score, marked "example", never a sample.
+  app.get('/scApi/school/sameHome', async (request) => {
+    const memberId = memberIdOf(ctx, request);
+    const profile = memberId === null ? SAME_SCORE_EXAMPLE : candidateProfile(ctx, memberId);
     if (!profile) return ok({});
     const province = provinceById(ctx, profile.provinceId);
     const found = sameScore(ctx, profile);
@@ -119,6 +130,7 @@ const routes: RouteModule = (app, ctx) => {
       provinceName: province?.name ?? '',
       subject: province ? subjectText(province, profile.firstSubject, profile.secondSubject) : '',
       score: profile.score,
+      ...(memberId === null ? { example: true } : {}),
       ...(found ?? {}),
     });
   });
@@ -132,8 +144,10 @@ const routes: RouteModule = (app, ctx) => {
       if (!candidate) return fail(NO_SCORE);
       const bands = bandsOf(candidate.score, candidate.province.maxScore);
       const asked = (request.body?.scoreStr ?? '').trim();
-      const own = bands.find((b) => candidate.score >= b.low && candidate.score <= b.high) ?? bands[0];
-      const band = asked === '' ? own : bands.find((b) => b.text === asked);
+      const band =
+        asked === ''
+          ? bandOf(candidate.score, candidate.province.maxScore)
+          : bands.find((b) => b.text === asked);
       if (!band) return fail('分数段不存在');
       return ok({ lists: bands.map((b) => b.text), ...sameDetailOf(ctx, candidate, band) });
     },

@@ -1,7 +1,10 @@
 // The admission history and the enrollment plan of one university: the option maps of their filters
 // ("scApi/selection/...Tarn"), the school and major lines, the enrollment analysis and the plan list.
 // Open to everybody; every list filters by each key sent that is not empty.
+import type { FastifyRequest } from 'fastify';
+import { memberIdOf } from '../auth.js';
 import type { RouteModule } from '../context.js';
+import { candidateProfile } from '../members/profile.js';
 import { fail, ok } from '../envelope.js';
 import {
   enrollmentAnalysis,
@@ -26,7 +29,7 @@ const routes: RouteModule = (app, ctx) => {
   function bySchool<K extends string>(
     path: string,
     keys: readonly K[],
-    answer: (school: SchoolInfo, q: Query<K>) => unknown,
+    answer: (school: SchoolInfo, q: Query<K>, request: FastifyRequest) => unknown,
   ): void {
     const properties = Object.fromEntries(keys.map((key) => [key, choiceText]));
     app.get<{ Querystring: Record<string, string | undefined> }>(
@@ -35,14 +38,23 @@ const routes: RouteModule = (app, ctx) => {
       async (request) => {
         const q = request.query as Query<K>;
         const school = schoolById(ctx, q.schoolId);
-        return school ? ok(answer(school, q)) : fail(NO_SCHOOL);
+        return school ? ok(answer(school, q, request)) : fail(NO_SCHOOL);
       },
     );
   }
 
-  bySchool('/scApi/selection/SchoolScoreSelectionTarn1', [], (school) => schoolLineOptions(ctx, school));
-  bySchool('/scApi/selection/SpecialRankSelectionTarn', [], (school) => majorLineOptions(ctx, school));
-  bySchool('/scApi/selection/SpecialPlanSelectionTarn', [], (school) => planOptions(ctx, school));
+  /** The province of the signed-in candidate's score, which the option maps list first. */
+  function ownProvince(request: FastifyRequest): string | null {
+    const memberId = memberIdOf(ctx, request);
+    return memberId === null ? null : (candidateProfile(ctx, memberId)?.provinceId ?? null);
+  }
+
+  for (const [path, options] of [
+    ['/scApi/selection/SchoolScoreSelectionTarn1', schoolLineOptions],
+    ['/scApi/selection/SpecialRankSelectionTarn', majorLineOptions],
+    ['/scApi/selection/SpecialPlanSelectionTarn', planOptions],
+  ] as const)
+    bySchool(path, [], (school, _q, request) => options(ctx, school, ownProvince(request)));
 
   bySchool('/scApi/school/schoolOverYearRankTarn', ['batchNo', 'firstSubject', 'province'], (school, q) =>
     schoolLineRows(

@@ -81,6 +81,8 @@ export const SameScoreModel = defineRecord({
   provinceName: field.text,
   subject: field.text,
   score: field.textOrNumber,
+  /** True when the block answers for an example score (a guest's), not the member's own. */
+  example: field.bool,
   school: field.record(ShareModel),
   special: field.record(ShareModel),
   province: field.record(ShareModel),

@@ -10,7 +10,7 @@ import { getMemberIndex, getMemberScore } from '@/api/operations/member';
 import { sameHome } from '@/api/operations/school';
 import { matchingCount } from '@/api/operations/schoolEnrollment';
 import { MatchingCountModel, MemberIndexModel, MemberScoreModel } from '@/api/records/member';
-import { SameScoreModel, ShareModel, type ScaleDataModel, type ScaleSchoolModel } from '@/api/records/hot';
+import { SameScoreModel, type ScaleDataModel, type ScaleSchoolModel } from '@/api/records/hot';
 import type { NewsItemModel, NewsPageModel } from '@/api/records/news';
 import type { Outcome } from '@/net/HttpNet';
 import { PageLoader } from '@/ui/list/PageLoader';
@@ -89,16 +89,6 @@ export const defaultHomeApi: HomeApi = {
   newsList: (args) => informationInfoList(args),
 };
 
-/** What the same-score section shows until the member's block has come (and after a failure). */
-export const SAME_SCORE_SAMPLE: SameScoreModel = SameScoreModel.make({
-  provinceName: '北京',
-  score: 500,
-  subject: '物化生',
-  school: ShareModel.make({ rate: 49.7, name: '北京农学院', id: 578 }),
-  special: ShareModel.make({ rate: 10.8, name: '会计学' }),
-  province: ShareModel.make({ rate: 89.4, name: '北京' }),
-});
-
 /** A dial class: 1 reach, 2 match, 3 safety. */
 export type DialKind = 1 | 2 | 3;
 
@@ -150,7 +140,8 @@ export class HomeSecondPageState extends BaseProvider {
   scaleData: ScaleDataModel | null = null;
   /** The "up" and "down" lists of `scaleData`; empty until it has come. */
   scaleLists: ScaleSchoolModel[][] = [];
-  sameScoreData: SameScoreModel = SAME_SCORE_SAMPLE;
+  /** Empty (the section hidden) until the block has come: no sample stands in for it. */
+  sameScoreData: SameScoreModel = SameScoreModel.make({});
   termCategory: TermCategory = TERM_CATEGORIES[0];
   termIndex = 0;
   /** The news tab selected. */

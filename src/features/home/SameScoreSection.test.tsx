@@ -11,10 +11,20 @@ function draw(data?: SameScoreModel) {
 }
 
 describe('same-score section', () => {
-  it('shows the sample until the block comes', () => {
+  it('shows nothing until the block comes: no sample stands in for it', () => {
     draw();
-    expect(screen.getByText('北京 / 物化生 / 500')).toBeTruthy();
-    expect(screen.getByRole('region', { name: '同分去向' }).textContent).toContain('院校： 北京农学院49.7%');
+    expect(screen.queryByText('同分去向')).toBeNull();
+  });
+
+  it.each([
+    [true, '示例：江苏 / 物化生 / 600 左右考生中'],
+    [false, '江苏 / 物化生 / 600 左右考生中'],
+  ])('a block with example %s reads %j', (example, sentence) => {
+    const school = ShareModel.make({ name: '南京审计大学', rate: 17.7 });
+    draw(SameScoreModel.make({ provinceName: '江苏', subject: '物化生', score: 600, school, example }));
+    const text = screen.getByRole('region', { name: '同分去向' }).textContent ?? '';
+    expect(text.startsWith(`同分去向更多${sentence}`), text).toBe(true);
+    expect(text).toContain('院校： 南京审计大学17.7%');
   });
 
   it.each([

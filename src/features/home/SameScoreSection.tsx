@@ -1,4 +1,5 @@
-// "同分去向": where candidates of about the member's score went. Hidden when the block names no school.
+// "同分去向": where candidates of about the member's score went. Hidden when the block names no school;
+// a guest's block answers for a stated example score and says so.
 import { scoreValue, type HomeSecondPageState } from './HomeSecondPageState';
 import { sameScoreRows, sameScoreSentence } from './sectionTexts';
 
@@ -27,6 +28,7 @@ export function buildCollege2({ state, screenWidth, scale }: SectionProps) {
         <span className="home-section__arrow" aria-hidden="true" />
       </button>
       <p className="home-same__sentence" style={{ fontSize: 14 * scale }}>
+        {data.example && '示例：'}
         <b>{sameScoreSentence(data)}</b>
         {' 左右考生中，去向最多的： '}
       </p>

@@ -11,7 +11,7 @@ import { DataGrid, type GridColumn } from '@/ui/views/DataGrid';
 import { picture2 } from '../pictures';
 import { AdmissionHistoryProvider } from './AdmissionHistoryProvider';
 import { FilterBar, GridHint, GridLoading, GroupChips } from './FilterBar';
-import { majorLineCells, schoolLineCells } from './admissionCells';
+import { majorLineCells, schoolLineCells, subjectLineOf } from './admissionCells';
 import { groupChips, type LineKind } from './optionCascade';
 
 type Cells = Record<string, string>;
@@ -91,7 +91,8 @@ export function ScoreLineList({ kind, schoolId, collapse, onSelectionChanged }: 
   return (
     <div className={`ah-list ah-list--${kind}`}>
       <p className="ah-subjects">
-        选科：<span>首选历史，再选不限</span>
+        选科：
+        <span>{subjectLineOf(holder.selection.subjectType, holder.isBusy ? [] : holder.scoreList)}</span>
       </p>
       <FilterBar
         picks={

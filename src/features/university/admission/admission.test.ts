@@ -17,6 +17,7 @@ import { EnrollmentDataAnalysisProvider } from './EnrollmentDataAnalysisProvider
 import { missingSelection } from './AdmissionHistoryPage';
 import { SUEnrollmentPlanProvider, type PlanApi } from './SUEnrollmentPlanProvider';
 import {
+  subjectLineOf,
   majorLineCells,
   planCells,
   planYearTitle,
@@ -158,6 +159,21 @@ describe('the cells', () => {
     expect(cells.badge).toEqual(badge === null ? null : { text: badge, grown });
     expect(cells.second).toBe(second);
     expect(planYearTitle('2024')).toBe('24年计划');
+  });
+
+  it.each<[string, ScoreLineRow[], string]>([
+    ['物理类', [{ xkInfo: '首选物理，再选化学' }, { xkInfo: '首选物理，再选化学' }], '首选物理，再选化学'],
+    [
+      '物理类',
+      [{ xkInfo: '首选物理，再选化学' }, { xkInfo: '首选物理，再选不限' }],
+      '首选物理，再选以各专业组要求为准',
+    ],
+    ['物理类', [], '首选物理，再选以各专业组要求为准'],
+    ['历史类', [{ xkInfo: '' }], '首选历史，再选以各专业组要求为准'],
+    ['理科', [], '不限'],
+    ['综合', [{ xkInfo: '物理和化学' }, { xkInfo: '不限' }], '以各专业组要求为准'],
+  ])('subject line of %s over %j: %j', (subjectType, rows, line) => {
+    expect(subjectLineOf(subjectType, rows)).toBe(line);
   });
 });
 

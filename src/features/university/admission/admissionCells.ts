@@ -115,3 +115,19 @@ export function scaleCells(row: ScaleRow): ScaleCells {
     second: row.num2 > 0 ? `${row.num2}人` : DASH,
   };
 }
+
+const GROUP_RULES = '以各专业组要求为准';
+
+/**
+ * The subject line over the score lines: the requirement the shown rows state when they agree on
+ * one; otherwise what the chosen subject type alone settles (its first subject; an old-examination
+ * track has no subject requirement).
+ */
+export function subjectLineOf(subjectType: string, rows: readonly ScoreLineRow[]): string {
+  const stated = new Set(rows.map((row) => textOf(row.xkInfo).trim()).filter((text) => text !== ''));
+  if (stated.size === 1) return [...stated][0];
+  const first = /^(物理|历史)/.exec(subjectType)?.[1];
+  if (first) return `首选${first}，再选${GROUP_RULES}`;
+  if (subjectType === '理科' || subjectType === '文科') return '不限';
+  return GROUP_RULES;
+}
