@@ -1052,15 +1052,20 @@ describe('lines that follow standing', () => {
   });
 
   it('a group’s lowest rank moves by less than a third from one year to the next', () => {
+    // At the very top of a small province ranks are a handful of places, where one place is a large
+    // share: a move of up to three places counts as still.
+    const STILL = 3;
     for (const province of PROVINCES)
       for (const track of tracksOf(province))
         for (const g of groupsOf(province.id, track).data.groups) {
           const ranks = g.history.map((h) => h.rank);
-          for (let i = 1; i < ranks.length; i++)
-            expect(
-              Math.abs(ranks[i] - ranks[i - 1]) / ranks[i],
-              `${province.name} ${g.school.name} ${ranks.join('/')}`,
-            ).toBeLessThan(1 / 3);
+          for (let i = 1; i < ranks.length; i++) {
+            const move = Math.abs(ranks[i] - ranks[i - 1]);
+            if (move <= STILL) continue;
+            expect(move / ranks[i], `${province.name} ${g.school.name} ${ranks.join('/')}`).toBeLessThan(
+              1 / 3,
+            );
+          }
         }
   });
 
