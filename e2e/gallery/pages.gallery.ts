@@ -1,0 +1,182 @@
+// A picture of every page in its loaded state at the phone viewport, opened through the test entry as a
+// signed-in member with a score and one filled form. Each picture lands in test-results/gallery/, and
+// the console errors of every page are listed beside them (errors.txt) for a look after the run.
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { PREF_TOKEN_KEY } from '../fixtures';
+import { testEntryUrl } from '../recommendFixture';
+import { HUNAN_600, memberCall, newMember, type MemberCall } from '../signIn';
+
+const OUT = 'test-results/gallery';
+const SCHOOL = '1';
+const MAJOR = { id: '080901', name: '计算机科学与技术' };
+const CAREER = 'C0101';
+
+interface Subject {
+  token: string;
+  call: MemberCall;
+  formId: string;
+  form: Record<string, unknown>;
+}
+
+type Args = Record<string, unknown> | ((subject: Subject) => Promise<Record<string, unknown>>);
+
+/** Every page key and an argument that shows it with data. */
+const PAGES: [string, Args][] = [
+  ['NewceshiPage', {}],
+  ['personalitylist', {}],
+  ['exponentFirst', {}],
+  ['exponentFirstdel', { province: '43', schoolId: SCHOOL }],
+  ['zhiyePage', { code: CAREER }],
+  ['VocationalHomePage', {}],
+  ['IntelligentFillingPage', {}],
+  ['FilingPage', { tabIndex: 0 }],
+  ['VolUniversityDetailPage', { group: { schoolId: SCHOOL } }],
+  ['SaveSchoolPage', { args: { type: 0 } }],
+  ['ScreeningSchoolPage', { mode: 0 }],
+  ['ScreeningSpecialtyPage', { batchNo: 1 }],
+  ['VolunteerPage', {}],
+  ['VolunteerFormPage', async (s) => ({ header: s.form })],
+  ['VolunteerFormDeletePage', async (s) => ({ header: s.form })],
+  ['fxgbPage', async (s) => ({ aspirationId: s.formId })],
+  ['zysyPage', {}],
+  ['HomeSecondPage', {}],
+  ['HomeSearchSchoolPage', {}],
+  ['HomeRankSchoolPage', { type: 1 }],
+  ['gksj', {}],
+  ['gksjDelPage', {}],
+  ['gksjgxPage', {}],
+  ['wjsyPage', {}],
+  ['gkbklistPage', {}],
+  ['ExamInfoPage', examInfoArg],
+  ['zxDelNSecond', newsArg],
+  ['SettingPage', {}],
+  ['SettingdelPage', { id: SCHOOL }],
+  ['tfqxPage', {}],
+  ['kszyxPage', { type: 0 }],
+  ['EnrollmentPlanPage', {}],
+  ['SearchSchoolMajorPage', {}],
+  ['UniversityRankingListPage', {}],
+  ['wccxPage', {}],
+  ['ProvinceControlLinePage', {}],
+  ['MajorListPage', {}],
+  ['UniversitySubjectDetailPage', { major: { id: MAJOR.id } }],
+  ['CheckMajorPage', { major: { id: MAJOR.id, name: MAJOR.name, parentId: '', grade: '3' } }],
+  ['CheckUniversityPage', {}],
+  ['UniversityCityPage', {}],
+  ['UniversityTypePage', {}],
+  ['SchoolFilterPage', {}],
+  ['MajorFilterPage', {}],
+  ['SearchUniversityDetailPage', { schoolId: SCHOOL }],
+  ['UniversityCampusLifePage', { schoolId: SCHOOL }],
+  [
+    'EnrollmentDataAnalysisPage',
+    { schoolId: SCHOOL, province: '43', batchName: '本科批', firstSubject: '1' },
+  ],
+  ['UniversitySubjectConstructionPage', { schoolId: SCHOOL }],
+  ['LoginPage', {}],
+  ['MyHomePage', {}],
+  ['MyMessagePage', {}],
+  ['MyMessageDetailPage', messageArg],
+  ['SettingsePage', {}],
+  ['MyReportPage', {}],
+  ['helpPage', {}],
+  ['NewPage', {}],
+  ['fxjlPage', {}],
+  ['pjxqPage', {}],
+  ['mindscPage', {}],
+  ['allwjPage', {}],
+];
+
+async function examInfoArg(s: Subject): Promise<Record<string, unknown>> {
+  const reply = await s.call('GET', 'scApi/examinationPaper/getParentOne', { query: { id: '1001' } });
+  const object = (reply.result as { object?: Record<string, unknown> } | null)?.object ?? { id: '1001' };
+  return { object: { ...object, showType: 0 } };
+}
+
+async function newsArg(s: Subject): Promise<Record<string, unknown>> {
+  const reply = await s.call('GET', 'scApi/informationInfo/list', { query: { pageNo: '1', pageSize: '5' } });
+  const list = (reply.result as { records?: { id: string }[] } | null)?.records ?? [];
+  return { id: list[0]?.id ?? null, list };
+}
+
+async function messageArg(s: Subject): Promise<Record<string, unknown>> {
+  const reply = await s.call('GET', 'scApi/informationInfo/msgList', {
+    query: { pageNo: '1', pageSize: '5' },
+  });
+  const result = reply.result as { records?: { id: string }[] } | { id: string }[] | null;
+  const list = Array.isArray(result) ? result : (result?.records ?? []);
+  return { params: list[0] ? JSON.stringify(list[0]) : null };
+}
+
+/** A member of 湖南 (物理 + 化学/生物, 600) with one form holding a group of each class. */
+async function newSubject(request: Parameters<typeof newMember>[0]): Promise<Subject> {
+  const { token, call } = await newMember(request, { score: HUNAN_600 });
+  const rank = await call('GET', 'scApi/scoreRank/getRank', {
+    query: { score: '600', province: '43', firstSubject: '1' },
+  });
+  const created = await call('POST', 'scApi/aspiration/insert', {
+    body: { name: '图库志愿表', score: 600, sort: (rank.result as { rankNum: number }).rankNum },
+  });
+  const formId = (created.result as { aspirationId: string }).aspirationId;
+  for (const findType of ['chong', 'wen', 'bao']) {
+    const matches = await call('POST', 'scApi/schoolEnrollment/matching', {
+      body: { findType, aspirationId: formId, pageNo: 1, pageSize: 10 },
+    });
+    const groups = (matches.result as { list: { specialList: { id: string }[] }[] }).list;
+    for (const group of groups.slice(0, 2))
+      await call('POST', 'scApi/aspiration/save', {
+        body: { id: formId, specialId: group.specialList[0].id },
+      });
+  }
+  const forms = await call('GET', 'scApi/aspiration/list');
+  const list = forms.result as { id?: string; aspirationId?: string }[] | { records: unknown[] };
+  const rows = (Array.isArray(list) ? list : list.records) as Record<string, unknown>[];
+  const form = rows.find((row) => String(row.id ?? row.aspirationId) === formId) ?? { id: formId };
+  return { token, call, formId, form };
+}
+
+/** Waits until nothing loads: no request in flight, no loading indicator, charts drawn. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle').catch(() => null);
+  await expect(page.locator('[role="progressbar"]:visible, .adm-skeleton:visible'))
+    .toHaveCount(0, { timeout: 8_000 })
+    .catch(() => null);
+  await page.waitForLoadState('networkidle').catch(() => null);
+  await page.waitForTimeout(600);
+}
+
+let subject: Subject;
+
+test.beforeAll(async ({ request }) => {
+  mkdirSync(OUT, { recursive: true });
+  subject = await newSubject(request);
+});
+
+for (const [key, args] of PAGES) {
+  test(key, async ({ page, request }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    // A request context of the test's own: that of the set-up has gone.
+    const own = { ...subject, call: memberCall(request, subject.token) };
+    const arg = typeof args === 'function' ? await args(own) : args;
+    await page.addInitScript(
+      ({ tokenKey, token }) => {
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        localStorage.clear();
+        localStorage.setItem('quelm.host.first', 'NotFirst');
+        localStorage.setItem('quelm.host.token', token);
+        localStorage.setItem(tokenKey, JSON.stringify(token));
+      },
+      { tokenKey: PREF_TOKEN_KEY, token: subject.token },
+    );
+    await page.goto(testEntryUrl(key, arg));
+    await settle(page);
+    await page.screenshot({ path: `${OUT}/${key}.png` });
+    if (errors.length) appendFileSync(`${OUT}/errors.txt`, `${key}:\n  ${errors.join('\n  ')}\n`);
+  });
+}
