@@ -33,7 +33,9 @@ describe('the control-line chart option', () => {
       lineStyle: { color: '#FD453D', width: 2 },
       label: { show: true, position: 'top', color: '#FD453D', fontSize: 10 },
     });
-    expect(option).toMatchObject({ grid: { top: '45px', left: '35px', right: '10px', bottom: '25px' } });
+    // The legend's own row above the plot, and labels that step aside.
+    expect(option).toMatchObject({ legend: { type: 'scroll', top: 0 }, grid: { top: 42 } });
+    expect(option.series[0].labelLayout).toEqual({ hideOverlap: true, moveOverlap: 'shiftY' });
   });
 
   it('no series: empty legend and axis', () => {

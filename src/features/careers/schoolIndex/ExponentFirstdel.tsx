@@ -131,12 +131,9 @@ function IndexHeader({
   return (
     <div className="si-head" style={{ height }}>
       {!isCollapsed && (
-        <div
-          className="si-head__ground"
-          style={{ opacity: headerOpacity }}
-          data-opacity={headerOpacity.toFixed(2)}
-        >
-          <div className="si-head__card">
+        // The ground stays opaque under the transparent bar until it collapses; the card fades.
+        <div className="si-head__ground" data-opacity={headerOpacity.toFixed(2)}>
+          <div className="si-head__card" style={{ opacity: headerOpacity }}>
             <h2 className="si-head__name">{textOf(record.schoolName)}</h2>
             <p className="si-head__line">
               {`${textOf(record.schoolCity)} ${textOf(record.schoolNature)} `}

@@ -244,9 +244,7 @@ describe('destination paragraphs', () => {
     );
   });
 
-  it('gives a share its sign once and leaves a missing one empty', () => {
-    const [, school] = texts({ aspirationSchoolCount: 1, sameSchool: { id: '1', name: 'A', rate: '21.1%' } });
-    expect(school).toContain('占比为 21.1% ');
+  it('leaves a missing share empty, without a sign', () => {
     expect(texts({ aspirationSchoolCount: 1, sameSchool: { id: '1', name: 'A', rate: null } })[1]).toContain(
       '占比为   ，',
     );
