@@ -26,7 +26,7 @@ const PAGES: [string, Args][] = [
   ['NewceshiPage', {}],
   ['personalitylist', {}],
   ['exponentFirst', {}],
-  ['exponentFirstdel', { province: '43', schoolId: SCHOOL }],
+  ['exponentFirstdel', { province: '湖南', schoolId: SCHOOL }],
   ['zhiyePage', { code: CAREER }],
   ['VocationalHomePage', {}],
   ['IntelligentFillingPage', {}],
@@ -44,7 +44,7 @@ const PAGES: [string, Args][] = [
   ['HomeSearchSchoolPage', {}],
   ['HomeRankSchoolPage', { type: 1 }],
   ['gksj', {}],
-  ['gksjDelPage', {}],
+  ['gksjDelPage', dataFileArg],
   ['gksjgxPage', {}],
   ['wjsyPage', {}],
   ['gkbklistPage', {}],
@@ -89,9 +89,22 @@ const PAGES: [string, Args][] = [
 ];
 
 async function examInfoArg(s: Subject): Promise<Record<string, unknown>> {
-  const reply = await s.call('GET', 'scApi/examinationPaper/getParentOne', { query: { id: '1001' } });
-  const object = (reply.result as { object?: Record<string, unknown> } | null)?.object ?? { id: '1001' };
+  const collected = await s.call('GET', 'scApi/examinationInfo/collectList', { query: { type: '1' } });
+  const [first] = (collected.result as { id: string }[] | null) ?? [];
+  const reply = await s.call('GET', 'scApi/examinationPaper/getChildrenData1', {
+    query: { id: first?.id ?? '' },
+  });
+  const object = (reply.result as { object?: Record<string, unknown> } | null)?.object ?? {};
   return { object: { ...object, showType: 0 } };
+}
+
+async function dataFileArg(s: Subject): Promise<Record<string, unknown>> {
+  const reply = await s.call('GET', 'scApi/examinationInfo/readList', {
+    query: { pageNo: '1', pageSize: '10', year: '2024', province: '43' },
+  });
+  const result = reply.result as { records?: { id: number }[]; list?: { id: number }[] } | null;
+  const [first] = result?.records ?? result?.list ?? [];
+  return { id: first ? Number(first.id) : null };
 }
 
 async function newsArg(s: Subject): Promise<Record<string, unknown>> {
@@ -106,7 +119,7 @@ async function messageArg(s: Subject): Promise<Record<string, unknown>> {
   });
   const result = reply.result as { records?: { id: string }[] } | { id: string }[] | null;
   const list = Array.isArray(result) ? result : (result?.records ?? []);
-  return { params: list[0] ? JSON.stringify(list[0]) : null };
+  return { params: list[0]?.id ?? null };
 }
 
 /** A member of 湖南 (物理 + 化学/生物, 600) with one form holding a group of each class. */
