@@ -13,9 +13,12 @@ interface YearRow {
   rankRemark: unknown;
 }
 
-test("the year table's headings stand over the figures they name", async ({ page, openPage }) => {
+test("the year table's headings stand over the figures they name", async ({ page, member, openPage }) => {
+  const groups = await member.api<{ list: { scoreId: number }[] }>('/scApi/school/testSchoolList', {
+    query: { pageNo: '1', pageSize: '10' },
+  });
   const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/scApi/school/testSchoolDetail');
-  await openPage('SettingdelPage', { id: '92' });
+  await openPage('SettingdelPage', { id: String(groups.list[0].scoreId) });
   const body = (await (await reply).json()) as { result: { specialHistory?: YearRow[] } };
   const history = body.result.specialHistory ?? [];
   expect(history.length).toBeGreaterThan(0);

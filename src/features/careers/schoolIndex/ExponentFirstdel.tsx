@@ -16,15 +16,15 @@ import { BackArrow } from '@/ui/views/BackButton';
 import { LoadView } from '@/ui/views/LoadView';
 import { getFornum, textOf } from '../exponent/figures';
 import { gkbkPagePageState, type SchoolIndexApi } from './gkbkPagePageState';
-import { badgeOf, regionRows, trendPoints } from './indexFigures';
+import { badgeOf, COLLAPSE_AT, regionRows, trendPoints } from './indexFigures';
 import { QuantityIndicator } from './QuantityIndicator';
 import { trendOption } from './trendChart';
 import './schoolIndex.px.css';
 
 /** The toolbar's height under the status bar. */
 const TOOLBAR = 56;
-/** The expanded header's height. */
-const HEADER = 300;
+/** The expanded header's height: it covers the bar until the offset at which the bar collapses. */
+const HEADER = COLLAPSE_AT + TOOLBAR;
 
 const loadKinds = () => import('./trendChartKinds').then((m) => m.trendChartKinds);
 

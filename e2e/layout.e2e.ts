@@ -1,0 +1,50 @@
+// Layout at the phone viewport: nothing the user needs lies under a fixed button or bar, and the
+// saved-forms page's back control is drawn as the app's arrow.
+import { shown } from './fixtures';
+import { expect, test } from './recommendFixture';
+
+test("a data file's thumbnails show above the download bar before any scroll", async ({
+  page,
+  member,
+  openPage,
+}) => {
+  const files = await member.api<{ list: { id: number }[] }>('/scApi/examinationInfo/readList', {
+    query: { pageNo: '1', pageSize: '10', year: '2024' },
+  });
+  await openPage('gksjDelPage', { id: files.list[0].id });
+  const strip = shown(page).getByRole('group', { name: '样例页' });
+  await expect(strip).toBeVisible();
+  const stripBox = await strip.boundingBox();
+  const barBox = await shown(page).getByRole('button', { name: '下载文件' }).boundingBox();
+  expect(stripBox!.y + stripBox!.height).toBeLessThanOrEqual(barBox!.y);
+});
+
+test('the last paragraph of a long help sheet scrolls into view above its button', async ({
+  page,
+  openPage,
+}) => {
+  await openPage('exponentFirst');
+  await shown(page).getByRole('button', { name: '综合热度' }).first().click();
+  const sheet = page.getByRole('dialog', { name: '综合热度指数' });
+  await expect(sheet).toBeVisible();
+  const last = sheet.locator('.help-sheet__text').last();
+  await last.scrollIntoViewIfNeeded();
+  const lastBox = await last.boundingBox();
+  const buttonBox = await sheet.getByRole('button', { name: '知道了' }).boundingBox();
+  expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(buttonBox!.y);
+});
+
+test("the saved-forms page's back control is the header's arrow, not a bare button", async ({
+  page,
+  openPage,
+}) => {
+  await openPage('VolunteerPage');
+  const back = shown(page).getByRole('button', { name: '返回' });
+  await expect(back).toBeVisible();
+  const look = await back.evaluate((button) => {
+    const style = getComputedStyle(button);
+    return { background: style.backgroundColor, border: style.borderTopWidth };
+  });
+  // A bare button has the browser's grey ground and border.
+  expect(look).toEqual({ background: 'rgba(0, 0, 0, 0)', border: '0px' });
+});
