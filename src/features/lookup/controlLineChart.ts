@@ -1,6 +1,6 @@
 // The trend chart of the control lines as an ECharts option object.
 import type { ProvinceScoreCharts } from '@/api/records';
-import { SPREAD_LABELS, legendAbove } from '@/ui/chart';
+import { NO_OVERLAP_LABELS, legendAbove } from '@/ui/chart';
 
 export const SERIES_COLORS = [
   '#FD453D',
@@ -37,7 +37,7 @@ export function controlLineChart(reply: ProvinceScoreCharts): ControlLineChart {
       itemStyle: { color },
       label: { show: true, position: 'top', color, fontSize: 10 },
       // Lines close together would stack their scores on one another.
-      labelLayout: SPREAD_LABELS,
+      labelLayout: NO_OVERLAP_LABELS,
     };
   });
   const last = reply.label[reply.label.length - 1];

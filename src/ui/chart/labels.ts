@@ -1,8 +1,11 @@
 // Label layout shared by the charts: point labels never pile on each other, axis labels never
 // overlap, and a legend keeps clear of the plot. Plain option objects for the chart builders.
 
-/** Series labels: an overlapping label moves up or down, and one that still overlaps is hidden. */
-export const SPREAD_LABELS = { hideOverlap: true, moveOverlap: 'shiftY' } as const;
+/**
+ * Series labels: one that would overlap a label drawn before it is left out (moving it instead
+ * would set it on a neighbouring line's points when lines run close together).
+ */
+export const NO_OVERLAP_LABELS = { hideOverlap: true } as const;
 
 /** Axis labels that would overlap their neighbours are left out. */
 export const AXIS_LABEL_NO_OVERLAP = { hideOverlap: true } as const;

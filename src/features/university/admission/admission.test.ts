@@ -355,7 +355,7 @@ describe('the analysis', () => {
     expect(ranks.xAxis.axisLabel).toMatchObject({ hideOverlap: true });
     expect(ranks.series[0]).toMatchObject({
       label: { position: 'bottom' },
-      labelLayout: { hideOverlap: true, moveOverlap: 'shiftY' },
+      labelLayout: { hideOverlap: true },
     });
     const counts = analysisOption({ points, gridLeft: '12%', axisName: '单位: 个' }) as Option;
     expect(counts.yAxis.inverse).toBe(false);

@@ -2,7 +2,7 @@
 // points (the dataset's source is the list itself).
 import type { EChartsCoreOption } from 'echarts/core';
 import type { ChartPoint } from '@/api/records';
-import { AXIS_LABEL_NO_OVERLAP, SPREAD_LABELS } from '@/ui/chart';
+import { AXIS_LABEL_NO_OVERLAP, NO_OVERLAP_LABELS } from '@/ui/chart';
 
 const ACCENT = '#FF3830';
 
@@ -60,7 +60,7 @@ export function analysisOption({
         lineStyle: { color: ACCENT, width: 2 },
         // Under the point on a rank axis, which grows downwards.
         label: { show: true, position: inverse ? 'bottom' : 'top' },
-        labelLayout: SPREAD_LABELS,
+        labelLayout: NO_OVERLAP_LABELS,
       },
     ],
   };
