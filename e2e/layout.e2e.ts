@@ -1,5 +1,6 @@
 // Layout at the phone viewport: nothing the user needs lies under a fixed button or bar, and the
 // saved-forms page's back control is drawn as the app's arrow.
+import { RECORDED_ANSWERS, SUBJECT_TITLE } from '../shared/assessmentKeys';
 import { shown } from './fixtures';
 import { expect, test } from './recommendFixture';
 
@@ -47,4 +48,34 @@ test("the saved-forms page's back control is the header's arrow, not a bare butt
   });
   // A bare button has the browser's grey ground and border.
   expect(look).toEqual({ background: 'rgba(0, 0, 0, 0)', border: '0px' });
+});
+
+test("a taken test's card keeps its count whole and its two buttons apart from it", async ({
+  page,
+  member,
+  openPage,
+}) => {
+  await member.api('/scApi/evaluation/saveOrUpdate', {
+    body: { title: SUBJECT_TITLE, result: RECORDED_ANSWERS[SUBJECT_TITLE].map(([first]) => first) },
+  });
+  await openPage('NewceshiPage');
+  const card = shown(page).getByRole('article', { name: SUBJECT_TITLE });
+  await expect(card.getByRole('button', { name: '查看报告' })).toBeVisible();
+  const boxes = await card.evaluate((article) => {
+    const box = (selector: string) =>
+      article.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect;
+    const count = article.querySelector('.hub-card__done') as HTMLElement;
+    return {
+      whole: count.scrollWidth <= count.clientWidth,
+      count: box('.hub-card__done'),
+      buttons: [...article.querySelectorAll('.hub-card__button')].map(
+        (b) => b.getBoundingClientRect().toJSON() as DOMRect,
+      ),
+    };
+  });
+  expect(boxes.whole).toBe(true);
+  const apart = (a: DOMRect, b: DOMRect) =>
+    a.right + 4 <= b.left || b.right + 4 <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+  const [report, start] = boxes.buttons;
+  expect(apart(boxes.count, report) && apart(boxes.count, start) && apart(report, start)).toBe(true);
 });
