@@ -130,3 +130,37 @@ test("a school's index page: every offset leaves a readable header", async ({ pa
     expectReadable(await lookAt(page, parts, offset), name, `offset ${offset}`);
   }
 });
+
+test("a university's page: the bar's ground, title and dark arrow fade in together", async ({
+  page,
+  openPage,
+}) => {
+  await openPage('SearchUniversityDetailPage', { schoolId: '1' });
+  await expect(shown(page).getByRole('tab', { name: '院校概况' })).toBeVisible();
+  const scroller = shown(page).locator('.sud-scroll');
+  const far = await scroller.evaluate((box) => box.scrollHeight);
+  for (const offset of [0, 60, 120, 180, far]) {
+    await scroller.evaluate((box, top) => {
+      box.scrollTop = top;
+      box.dispatchEvent(new Event('scroll'));
+    }, offset);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const look = await shown(page)
+      .locator('.sud-bar')
+      .evaluate((bar) => {
+        const alpha = (colour: string) =>
+          Number(/rgba?\([^)]*?,\s*[\d.]+,\s*[\d.]+(?:,\s*([\d.]+))?\)/.exec(colour)?.[1] ?? 1);
+        const arrows = bar.querySelectorAll('.sud-bar__back svg');
+        return {
+          ground: Number(getComputedStyle(bar.querySelector('.sud-bar__ground')!).opacity),
+          title: alpha(getComputedStyle(bar.querySelector('.sud-bar__title')!).color),
+          darkArrow: Number(getComputedStyle(arrows[1]).opacity),
+        };
+      });
+    expect(Math.abs(look.title - look.ground), `offset ${offset}`).toBeLessThan(0.05);
+    expect(Math.abs(look.darkArrow - look.ground), `offset ${offset}`).toBeLessThan(0.05);
+    if (offset === far) expect(look).toEqual({ ground: 1, title: 1, darkArrow: 1 });
+  }
+});
