@@ -79,3 +79,17 @@ test("a taken test's card keeps its count whole and its two buttons apart from i
   const [report, start] = boxes.buttons;
   expect(apart(boxes.count, report) && apart(boxes.count, start) && apart(report, start)).toBe(true);
 });
+
+test('the message pages sanitise their server HTML without a console error', async ({ page, openPage }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await openPage('MyMessagePage');
+  const first = shown(page).getByRole('button', { name: '查看详情' }).first();
+  await expect(first).toBeVisible();
+  await first.click();
+  await expect(shown(page).getByText('来源：')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(errors).toEqual([]);
+});
