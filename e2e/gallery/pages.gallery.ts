@@ -3,6 +3,14 @@
 // the console errors of every page are listed beside them (errors.txt) for a look after the run.
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import {
+  HOLLAND_TITLE,
+  MBTI_TITLE,
+  RECORDED_ANSWERS,
+  SUBJECT_TITLE,
+  WEARINESS_TITLE,
+  type TestTitle,
+} from '../../shared/assessmentKeys';
 import { PREF_TOKEN_KEY } from '../fixtures';
 import { testEntryUrl } from '../recommendFixture';
 import { HUNAN_600, memberCall, newMember, type MemberCall } from '../signIn';
@@ -21,10 +29,20 @@ interface Subject {
 
 type Args = Record<string, unknown> | ((subject: Subject) => Promise<Record<string, unknown>>);
 
+/** A report's argument: a run of the test with each question's first recorded answer. */
+const reportArg = (title: TestTitle) => ({ title, Dic: RECORDED_ANSWERS[title].map(([first]) => first) });
+const card = (title: TestTitle) => ({ title, testDone: '999+', img: 'cp_img1' });
+
 /** Every page key and an argument that shows it with data. */
 const PAGES: [string, Args][] = [
   ['NewceshiPage', {}],
   ['personalitylist', {}],
+  ['candidate_evaluation_middle', card(SUBJECT_TITLE)],
+  ['personalityPage', card(MBTI_TITLE)],
+  ['lastPersonality', reportArg(SUBJECT_TITLE)],
+  ['lastPersonality_MBTI', reportArg(MBTI_TITLE)],
+  ['lastPersonality_hld', reportArg(HOLLAND_TITLE)],
+  ['lastPersonality_yx', reportArg(WEARINESS_TITLE)],
   ['exponentFirst', {}],
   ['exponentFirstdel', { province: '湖南', schoolId: SCHOOL }],
   ['zhiyePage', { code: CAREER }],
@@ -48,19 +66,25 @@ const PAGES: [string, Args][] = [
   ['gksjgxPage', {}],
   ['wjsyPage', {}],
   ['gkbklistPage', {}],
+  ['gkbkPage', { category: '志愿填报', topic: '平行志愿' }],
+  ['gkztPage', { type: '1', id: '1' }],
   ['ExamInfoPage', examInfoArg],
   ['zxDelNSecond', newsArg],
   ['SettingPage', {}],
-  ['SettingdelPage', { id: SCHOOL }],
+  ['SettingdelPage', admissionGroupArg],
   ['tfqxPage', {}],
   ['kszyxPage', { type: 0 }],
+  ['kszyxdelPage', { school: { schoolId: SCHOOL, schoolName: '清华大学' }, summary: {} }],
   ['EnrollmentPlanPage', {}],
+  ['MajorMatchSchoolPage', { spId: MAJOR.id, spName: MAJOR.name, batchId: '1' }],
   ['SearchSchoolMajorPage', {}],
   ['UniversityRankingListPage', {}],
   ['wccxPage', {}],
   ['ProvinceControlLinePage', {}],
   ['MajorListPage', {}],
   ['UniversitySubjectDetailPage', { major: { id: MAJOR.id } }],
+  ['TabScrollDemo', { specialDetail: null, name: MAJOR.name }],
+  ['FullDataIndicatorPage', { data: null }],
   ['CheckMajorPage', { major: { id: MAJOR.id, name: MAJOR.name, parentId: '', grade: '3' } }],
   ['CheckUniversityPage', {}],
   ['UniversityCityPage', {}],
@@ -74,6 +98,22 @@ const PAGES: [string, Args][] = [
     { schoolId: SCHOOL, province: '43', batchName: '本科批', firstSubject: '1' },
   ],
   ['UniversitySubjectConstructionPage', { schoolId: SCHOOL }],
+  [
+    'UniversityFullIntroPage',
+    {
+      schoolSite: 'https://www.tsinghua.edu.cn',
+      addressList: ['北京市海淀区清华园1号'],
+      contentDetail: '<p>清华大学</p>',
+    },
+  ],
+  // A page of the stand-in itself stands in for the school's own site.
+  [
+    'UniversityWebViewPage',
+    async () => ({ url: `http://localhost:${process.env.E2E_PORT}/healthz`, title: '清华大学' }),
+  ],
+  ['UniversityEnrollmentPage', { planRemarks: [] }],
+  ['UniversityEnrollmentDetailPage', { title: '招生章程', createTime: '2024-06-01', id: '1' }],
+  ['UniversityDepartmentPage', { schoolSetting: {} }],
   ['LoginPage', {}],
   ['MyHomePage', {}],
   ['MyMessagePage', {}],
@@ -100,11 +140,19 @@ async function examInfoArg(s: Subject): Promise<Record<string, unknown>> {
 
 async function dataFileArg(s: Subject): Promise<Record<string, unknown>> {
   const reply = await s.call('GET', 'scApi/examinationInfo/readList', {
-    query: { pageNo: '1', pageSize: '10', year: '2024', province: '43' },
+    query: { pageNo: '1', pageSize: '10', year: '2024' },
   });
   const result = reply.result as { records?: { id: number }[]; list?: { id: number }[] } | null;
   const [first] = result?.records ?? result?.list ?? [];
   return { id: first ? Number(first.id) : null };
+}
+
+async function admissionGroupArg(s: Subject): Promise<Record<string, unknown>> {
+  const reply = await s.call('GET', 'scApi/school/testSchoolList', {
+    query: { pageNo: '1', pageSize: '10' },
+  });
+  const [first] = (reply.result as { list?: { scoreId: number }[] } | null)?.list ?? [];
+  return { id: first ? String(first.scoreId) : '' };
 }
 
 async function newsArg(s: Subject): Promise<Record<string, unknown>> {
@@ -178,6 +226,8 @@ for (const [key, args] of PAGES) {
     const arg = typeof args === 'function' ? await args(own) : args;
     await page.addInitScript(
       ({ tokenKey, token }) => {
+        // Sandboxed frames (a school's site) have no storage of their own to seed.
+        if (window !== window.top) return;
         if (sessionStorage.getItem('e2e-seeded')) return;
         sessionStorage.setItem('e2e-seeded', '1');
         localStorage.clear();
