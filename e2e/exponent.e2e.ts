@@ -235,7 +235,7 @@ test('the regions: the share bars of the home province, the no-data picture for 
   await other.close();
 });
 
-test('高考: the samples while the head counts are held back, then the home province’s figures', async ({
+test('高考: loading while the head counts are held back, then the home province’s figures', async ({
   page,
   request,
 }) => {
@@ -244,17 +244,11 @@ test('高考: the samples while the head counts are held back, then the home pro
   await openIndex(page, member.token);
   await tab(page, '高考').click();
   const tabPanel = page.getByTestId('gk-tab');
-  await expect(tabPanel).toContainText('2024年  北京省  招录数据');
-  await expect(page.getByTestId('gk-country')).toHaveText(
-    '2024 全国 1342万 参加高考，同比去年 增加51万 人 增幅4.00%',
-  );
-  // Each sample subject: its name and the header row only.
-  for (const name of ['本科-综合', '专科-综合']) {
-    const table = page.getByRole('table', { name });
-    await expect(table.locator('th')).toHaveText(['年份', '计划人数', '累积人数', '差额', '划线率']);
-    await expect(table.locator('tbody tr')).toHaveCount(0);
-  }
-  await shoot(page, 'gaokao-samples');
+  // The sample figures the tab starts with never pass for data.
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await expect(page.locator('.exponent').getByText('1342万')).toHaveCount(0);
+  await expect(tabPanel).toHaveCount(0);
+  await shoot(page, 'gaokao-loading');
 
   release();
   await expect(tabPanel).toContainText('2024年  河南省  招录数据');
@@ -275,6 +269,27 @@ test('高考: the samples while the head counts are held back, then the home pro
   await shoot(page, 'gaokao-distribution');
 });
 
+test('高考: a head-count step that fails shows the failure and a retry, never the sample', async ({
+  page,
+}) => {
+  const failing = isCall(HEAD_COUNTS);
+  await page.route(failing, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 500, message: '服务繁忙', result: null, success: false }),
+    }),
+  );
+  await openIndex(page);
+  await tab(page, '高考').click();
+  const retry = page.getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
+  await expect(page.locator('.exponent').getByText('1342万')).toHaveCount(0);
+  await expect(page.locator('.exponent').getByText('测试', { exact: true })).toHaveCount(0);
+  await page.unroute(failing);
+  await retry.click();
+  await expect(page.getByTestId('gk-country')).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+});
 test('a superseded run’s late reply is dropped', async ({ page }) => {
   await openIndex(page);
   await idle(page);

@@ -130,6 +130,32 @@ test("a real form's report: every section from the stand-in's assessment", async
   await expect(page.getByRole('article', { name: FORM_NAME })).toBeVisible();
 });
 
+test('shares read as percentages, with no doubled word', async ({ page, member }) => {
+  const report = (
+    await member.call('GET', 'scApi/aspiration/enrollmentAssessmentRead', {
+      query: { memberAspirationId: member.formId },
+    })
+  ).result as {
+    scoreType: number | null;
+    rankCountRate: unknown;
+    sameSchool: { rate: unknown } | null;
+    sameSpecial: { rate: unknown } | null;
+  };
+  await launchSignedIn(page, member.token);
+  await openReport(page);
+  const body = shown(page);
+  await expect(body.locator('.report-header')).toBeVisible();
+  const text = async () => (await body.innerText()).replace(/\s+/g, ' ');
+  if ((report.scoreType ?? 0) >= 3)
+    await expect.poll(text).toContain(`超过了 ${String(report.rankCountRate)}%的考生`);
+  if (report.sameSchool?.rate !== undefined && report.sameSchool.rate !== null)
+    await expect.poll(text).toContain(`占比为 ${String(report.sameSchool.rate)}%`);
+  if (report.sameSpecial?.rate !== undefined && report.sameSpecial.rate !== null)
+    await expect.poll(text).toContain(`其所占比例达到了 ${String(report.sameSpecial.rate)}%`);
+  expect(await text()).not.toContain('的的');
+  expect(await text()).not.toMatch(/\d%%/);
+});
+
 test('a report that does not arrive: no sample values, the reason, and a retry that loads it', async ({
   page,
   member,

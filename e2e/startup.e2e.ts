@@ -19,8 +19,8 @@ test.describe('first launch', () => {
     await launch(page);
     await expect(consentTitle(page)).toBeVisible();
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('我们可以想您发送通知');
-    await expect(dialog).toContainText('在您开后仔储权限后，您可以将模拟填形志愿表下载');
+    await expect(dialog).toContainText('我们可以向您发送通知');
+    await expect(dialog).toContainText('在您开启存储权限后，您可以将模拟填写志愿表下载');
     // The host answered at once, so the chip no longer shows a number.
     await expect(page.getByRole('button', { name: /^跳过\s*$/ })).toBeAttached();
     await screenshot(page, 'consent');

@@ -8,6 +8,7 @@ import type { FormContentHolder } from './FormContentHolder';
 import { RenameDialog } from './FormDialogs';
 import { FormGroupCard, type GroupCardVariant } from './FormGroupCard';
 import { assetUrl, maskOf, textOf } from './formText';
+import './formBack.css';
 import './FormScreen.css';
 
 export interface FormScreenProps {

@@ -12,6 +12,7 @@ import { assetUrl, textOf, textOr } from './formText';
 import { NewVolunteerSheet } from './NewVolunteerSheet';
 import { VolunteerItem } from './VolunteerItem';
 import { VolunteerProvider, type FormRow, type VolunteerPageContext } from './VolunteerProvider';
+import './formBack.css';
 import './VolunteerPage.css';
 
 /** Keeps the bottom button off the last card. */

@@ -147,19 +147,19 @@ function DetailSections({
           <div className="sd-years__row sd-years__head" role="row">
             <span>年份</span>
             <span>
-              批次
-              <br />
-              最低分专业
-            </span>
-            <span>
               最低分
               <br />
               最低位次
             </span>
             <span>
-              我的同为分
+              我的同位分
               <br />
-              对比院校最低分
+              比院校最低分
+            </span>
+            <span>
+              我的位次
+              <br />
+              比院校最低位次
             </span>
           </div>
           {years.map((row, index) => (

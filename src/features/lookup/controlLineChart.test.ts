@@ -1,7 +1,25 @@
+import * as echarts from 'echarts/core';
+import { LabelLayout } from 'echarts/features';
+import { SVGRenderer } from 'echarts/renderers';
 import { describe, expect, it } from 'vitest';
 import { ProvinceControlLineModel } from '@/api/records';
 import { SERIES_COLORS, controlLineChart, controlLineOption } from './controlLineChart';
+import { controlLineKinds } from './controlLineKinds';
 import { ProvinceControlLineProvider, type ProvinceControlLineApi } from './ProvinceControlLineProvider';
+
+echarts.use([...controlLineKinds, LabelLayout, SVGRenderer]);
+
+/** The drawn texts of an option (ECharts' server-side SVG), each with where it stands. */
+function drawnTexts(option: Record<string, unknown>): { text: string; x: number; y: number }[] {
+  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 320, height: 220 });
+  chart.setOption(option);
+  const svg = chart.renderToSVGString();
+  chart.dispose();
+  return [...svg.matchAll(/<text([^>]*)>([^<]*)<\/text>/g)].map(([, attributes, text]) => {
+    const [x, y] = (/translate\(([-\d.]+) ([-\d.]+)\)/.exec(attributes) ?? []).slice(1).map(Number);
+    return { text, x, y };
+  });
+}
 
 function reply(names: string[], years: (name: string, i: number) => string[] = () => ['2022', '2023']) {
   const labelList: Record<string, unknown[]> = {};
@@ -33,7 +51,9 @@ describe('the control-line chart option', () => {
       lineStyle: { color: '#FD453D', width: 2 },
       label: { show: true, position: 'top', color: '#FD453D', fontSize: 10 },
     });
-    expect(option).toMatchObject({ grid: { top: '45px', left: '35px', right: '10px', bottom: '25px' } });
+    // The legend's own row above the plot, and labels that step aside.
+    expect(option).toMatchObject({ legend: { type: 'scroll', top: 0 }, grid: { top: 42 } });
+    expect(option.series[0].labelLayout).toEqual({ hideOverlap: true });
   });
 
   it('no series: empty legend and axis', () => {
@@ -47,6 +67,27 @@ describe('the control-line chart option', () => {
       ...SERIES_COLORS,
       SERIES_COLORS[0],
     ]);
+  });
+});
+
+describe('the control-line chart as drawn', () => {
+  it('lines close together draw no score label over another', () => {
+    const close = {
+      label: ['本科批', '特殊类型'],
+      labelList: {
+        years_本科批: ['2023', '2024'],
+        scores_本科批: [500, 502],
+        years_特殊类型: ['2023', '2024'],
+        scores_特殊类型: [496, 497],
+      },
+    };
+    const scores = drawnTexts(controlLineOption(controlLineChart(close))).filter(
+      (t) => /^\d{3}$/.test(t.text) && t.y > 30,
+    );
+    expect(scores.length).toBeGreaterThanOrEqual(2);
+    for (const [i, a] of scores.entries())
+      for (const b of scores.slice(i + 1))
+        expect(Math.abs(a.x - b.x) > 20 || Math.abs(a.y - b.y) >= 10, `${a.text} / ${b.text}`).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 // The trend chart of the control lines as an ECharts option object.
 import type { ProvinceScoreCharts } from '@/api/records';
+import { NO_OVERLAP_LABELS, legendAbove } from '@/ui/chart';
 
 export const SERIES_COLORS = [
   '#FD453D',
@@ -35,6 +36,8 @@ export function controlLineChart(reply: ProvinceScoreCharts): ControlLineChart {
       symbolSize: 10,
       itemStyle: { color },
       label: { show: true, position: 'top', color, fontSize: 10 },
+      // Lines close together would stack their scores on one another.
+      labelLayout: NO_OVERLAP_LABELS,
     };
   });
   const last = reply.label[reply.label.length - 1];
@@ -43,9 +46,11 @@ export function controlLineChart(reply: ProvinceScoreCharts): ControlLineChart {
 }
 
 export function controlLineOption(chart: ControlLineChart): Record<string, unknown> {
+  // The legend has a row of its own above the plot: beside it, its names covered the lines.
+  const { legend, gridTop } = legendAbove(chart.labels);
   return {
-    legend: { show: true, data: chart.labels, right: 0 },
-    grid: { top: '45px', left: '35px', right: '10px', bottom: '25px' },
+    legend,
+    grid: { top: gridTop, left: '35px', right: '10px', bottom: '25px', containLabel: true },
     xAxis: { type: 'category', data: chart.years, axisLabel: { color: '#999999', fontSize: 10 } },
     yAxis: { type: 'value' },
     series: chart.series,

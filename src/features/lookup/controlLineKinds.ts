@@ -1,5 +1,5 @@
 // The chart kinds of the control-line trend.
 import { LineChart } from 'echarts/charts';
-import { GridComponent, LegendComponent } from 'echarts/components';
+import { GridComponent, LegendScrollComponent } from 'echarts/components';
 
-export const controlLineKinds = [LineChart, GridComponent, LegendComponent];
+export const controlLineKinds = [LineChart, GridComponent, LegendScrollComponent];

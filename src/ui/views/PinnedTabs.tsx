@@ -62,7 +62,9 @@ export function PinnedTabs({
       firstActive.current = false;
       return;
     }
-    if (scroller.current && topBefore.current > pinnedAt()) scroller.current.scrollTop = pinnedAt();
+    // Whole pixels up: a fraction short of the pin would leave a collapsing header just open.
+    if (scroller.current && topBefore.current > pinnedAt())
+      scroller.current.scrollTop = Math.ceil(pinnedAt());
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on a tab change only
   }, [active]);
 

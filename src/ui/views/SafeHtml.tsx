@@ -4,6 +4,7 @@
 // http(s) ones, through the caller (never by the web view's own navigation).
 import { useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { withoutEventHandlers } from '@/ui/helpers/inertHtml';
 import { webUrl } from '@/ui/helpers/webUrl';
 import './SafeHtml.css';
 
@@ -77,7 +78,7 @@ function housePurifier(): Purifier {
 /** The HTML as the house allows it on a page; links carry their http(s) address in `data-href`. */
 export function sanitizeHtml(html: string): string {
   if (html === '' || typeof window === 'undefined') return '';
-  return housePurifier().sanitize(html, {
+  return housePurifier().sanitize(withoutEventHandlers(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR,

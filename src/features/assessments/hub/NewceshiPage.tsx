@@ -67,14 +67,16 @@ export function NewceshiPage() {
                   <h3 className="hub-card__title">{card.title}</h3>
                   <div className="hub-card__row">
                     <span className="hub-card__done">{card.testDone}人已测</span>
-                    {holder.isTaken(card.title) ? (
-                      <button type="button" className="hub-card__button" onClick={() => viewReport(card)}>
-                        查看报告
+                    <span className="hub-card__buttons">
+                      {holder.isTaken(card.title) ? (
+                        <button type="button" className="hub-card__button" onClick={() => viewReport(card)}>
+                          查看报告
+                        </button>
+                      ) : null}
+                      <button type="button" className="hub-card__button" onClick={() => void startTest(card)}>
+                        开始测试
                       </button>
-                    ) : null}
-                    <button type="button" className="hub-card__button" onClick={() => void startTest(card)}>
-                      开始测试
-                    </button>
+                    </span>
                   </div>
                 </div>
               </article>

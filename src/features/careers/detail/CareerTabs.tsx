@@ -341,7 +341,7 @@ export const SalaryTab = memo(function SalaryTab({
               <b>{textOf(salary.firstMajorSalary)}</b>，该职位{textOf(salary.firstMajorRateRemark)}
               行业平均薪资 <em>{textOr(salary.firstMajorRate, '0')}</em>
             </p>
-            <p className="zy-unit">单元：元</p>
+            <p className="zy-unit">单位：元</p>
             <Chart option={trend} className="zy-chart zy-chart--200" label="薪酬职业变化" />
           </div>
           <div className="zy-panel">
@@ -351,7 +351,7 @@ export const SalaryTab = memo(function SalaryTab({
               <em>{textOf(salary.fbRate)}</em>的<b>{name}</b>的薪资区间为
               <b>{textOf(salary.fbSalaryRemark)}</b>，占比最高
             </p>
-            <p className="zy-unit">单元：%</p>
+            <p className="zy-unit">单位：%</p>
             <Chart option={ranges} className="zy-chart zy-chart--240" label="薪酬区间分布情况" />
           </div>
           <div className="zy-panel">
@@ -366,7 +366,7 @@ export const SalaryTab = memo(function SalaryTab({
               ，在全行业范畴内，处于中等水平，意味着地区之间 <b>{name}</b>{' '}
               的薪资存在一定差异，但这种差异仍在可接受的合理区间内。
             </p>
-            <p className="zy-unit">单元：元</p>
+            <p className="zy-unit">单位：元</p>
             <Chart option={regions} className="zy-chart zy-chart--240" label="地区薪酬分布情况" />
           </div>
           <div className="zy-panel">
@@ -438,7 +438,7 @@ export const HiringTab = memo(function HiringTab({ state }: { state: gkbkPagePag
               近期<b>{textOf(job.majorName)}</b> 岗位招聘数量上涨 <em>{textOf(job.peopleRate)}</em>，平均值
               <b>{textOf(job.peopleAvg)}</b>
             </p>
-            <p className="zy-unit">单元：万</p>
+            <p className="zy-unit">单位：万</p>
             <Chart option={hiring} className="zy-chart zy-chart--200" label="职业招聘数量变化" />
           </div>
           <div className="zy-panel">

@@ -181,13 +181,14 @@ function CareerHeader({
   return (
     <div className="zy-head" style={{ height }}>
       {!state.isCollapsed && (
+        // The picture stays opaque under the transparent bar until it collapses; the rows fade.
         <div
           className="zy-head__ground"
-          style={{ opacity: state.headerOpacity, backgroundImage: `url(${picture('zyTopimg')})` }}
+          style={{ backgroundImage: `url(${picture('zyTopimg')})` }}
           data-testid="career-header"
           data-opacity={state.headerOpacity.toFixed(2)}
         >
-          <div className="zy-head__rows">
+          <div className="zy-head__rows" style={{ opacity: state.headerOpacity }}>
             <div className="zy-head__name-row">
               <h2 className="zy-head__name">{name}</h2>
               <button type="button" className="zy-head__switch" onClick={onSwitch}>

@@ -13,8 +13,10 @@ import { assetUrl, QVUtils } from '@/ui/helpers';
 import { ListState, PagedListView, type PagedSource } from '@/ui/list';
 import { openPage, usePageOpener } from '@/ui/pages';
 import { showSalaryCompetitivenessHelp, type DialogContext } from '@/ui/sheet';
+import { LoadState } from '@/ui/state/LoadState';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppPage } from '@/ui/views';
+import { LoadView } from '@/ui/views/LoadView';
 import { FilingPageState, type FilingNavigation, type IndexTab } from './FilingPageState';
 import { HeadCountTab } from './HeadCountTab';
 import {
@@ -258,7 +260,7 @@ export function ExponentFirst() {
     running: state.running,
     failed: state.failed,
     loadingMore: state.refreshController.loading,
-    dateTime: state.schoolReply.dateTime ?? '',
+    dateTime: state.shownDate,
     province: state.selectedProvince,
     indexType: state.indexType,
   };
@@ -305,11 +307,15 @@ export function ExponentFirst() {
             rows={state.regionList}
             running={state.running}
             failed={state.failed}
-            provinceName={state.headCountData.provinceName ?? ''}
+            provinceName={LoadState.valueOf(state.headCounts)?.data.provinceName ?? ''}
           />
         );
       default:
-        return <HeadCounts data={state.headCountData} subjects={state.subjectList} charts={chartsShown} />;
+        return (
+          <LoadView state={state.headCounts} onRetry={() => state.retry()}>
+            {({ data, subjects }) => <HeadCounts data={data} subjects={subjects} charts={chartsShown} />}
+          </LoadView>
+        );
     }
   };
 

@@ -13,6 +13,7 @@ import {
 } from '@/api';
 import { deferred, type Deferred } from '@/test/deferred';
 import { shownUi } from '@/test/toastStub';
+import { LoadState } from '@/ui/state/LoadState';
 import { FilingPageState, type FilingApi, type FilingNavigation } from './FilingPageState';
 
 const flush = async () => {
@@ -186,6 +187,27 @@ describe('the first run', () => {
     ]);
     expect(state.headCountData.provinceName).toBe('北京');
   });
+
+  it.each(['school', 'provinceList1'] as const)(
+    'a run that fails at its %s step shows no sample figures or date: loading, then the failure',
+    async (step) => {
+      const t = setup();
+      t.fail(step, { kind: 'failed' });
+      const release = t.hold('province');
+      t.state.start();
+      await t.arrive();
+      expect(t.state.headCounts.kind).toBe('loading');
+      await release();
+      expect(t.state.headCounts).toEqual({ kind: 'failed', message: null });
+      expect(t.state.shownDate).toBe(step === 'school' ? '' : '2024-06-25');
+
+      t.fail(step, null);
+      t.state.retry();
+      await flush();
+      expect(t.state.headCounts.kind).toBe('ready');
+      expect(LoadState.valueOf(t.state.headCounts)?.subjects[0].aaa).not.toBeNull();
+    },
+  );
 });
 
 describe('paging', () => {

@@ -24,6 +24,7 @@ import { invokeText } from '@/platform/bridge/HostBridge';
 import { showMsg } from '@/platform/toast';
 import { RefreshController } from '@/ui/list/RefreshController';
 import { BaseProvider } from '@/ui/state/BaseProvider';
+import { LoadState } from '@/ui/state/LoadState';
 import { numberOf, tableRowOf, type TableRow } from './figures';
 import { SAMPLE_SCHOOL_REPLY, sampleHeadCounts, sampleSubjects } from './samples';
 
@@ -115,6 +116,8 @@ export class FilingPageState extends BaseProvider {
   running = false;
   /** True when the latest run ended before its last step. */
   failed = false;
+  /** True once a reply gave the 高考 tab its figures; until then they are the sample. */
+  private headCountsLoaded = false;
 
   private schools: Ranking<ExponentSchoolItem> = emptyRanking();
   private careers: Ranking<ExponentCareerItem> = emptyRanking();
@@ -141,6 +144,27 @@ export class FilingPageState extends BaseProvider {
 
   get majorList(): readonly ExponentSpecialItem[] {
     return this.majors.rows;
+  }
+
+  /**
+   * The 高考 tab's figures: loading, or failed when the run that should bring them ended before;
+   * the sample they start with is never shown as data.
+   */
+  get headCounts(): LoadState<{ data: HeadCountModel; subjects: readonly SubjectTable[] }> {
+    if (this.headCountsLoaded)
+      return LoadState.ready({ data: this.headCountData, subjects: this.subjectList });
+    return this.failed && !this.running ? LoadState.failed() : LoadState.loading;
+  }
+
+  /** The date above the rankings: the replies' own, nothing while only the sample's is known. */
+  get shownDate(): string {
+    return this.schoolReply === SAMPLE_SCHOOL_REPLY ? '' : (this.schoolReply.dateTime ?? '');
+  }
+
+  /** Loads again after a failed run: from page 1. */
+  retry(): void {
+    this.pageNo = 1;
+    void this.run('clear');
   }
 
   /** Grows when the list of a tab was emptied (the list view then starts at its top). */
@@ -268,6 +292,7 @@ export class FilingPageState extends BaseProvider {
     if (!accepted(counts) || counts.value.subject === null) return false;
     this.headCountData = counts.value;
     this.subjectList = counts.value.subject.map(subjectTableOf);
+    this.headCountsLoaded = true;
     this.notifyListeners();
     return true;
   }

@@ -16,15 +16,15 @@ import { BackArrow } from '@/ui/views/BackButton';
 import { LoadView } from '@/ui/views/LoadView';
 import { getFornum, textOf } from '../exponent/figures';
 import { gkbkPagePageState, type SchoolIndexApi } from './gkbkPagePageState';
-import { badgeOf, regionRows, trendPoints } from './indexFigures';
+import { badgeOf, COLLAPSE_AT, regionRows, trendPoints } from './indexFigures';
 import { QuantityIndicator } from './QuantityIndicator';
 import { trendOption } from './trendChart';
 import './schoolIndex.px.css';
 
 /** The toolbar's height under the status bar. */
 const TOOLBAR = 56;
-/** The expanded header's height. */
-const HEADER = 300;
+/** The expanded header's height: it covers the bar until the offset at which the bar collapses. */
+const HEADER = COLLAPSE_AT + TOOLBAR;
 
 const loadKinds = () => import('./trendChartKinds').then((m) => m.trendChartKinds);
 
@@ -131,12 +131,9 @@ function IndexHeader({
   return (
     <div className="si-head" style={{ height }}>
       {!isCollapsed && (
-        <div
-          className="si-head__ground"
-          style={{ opacity: headerOpacity }}
-          data-opacity={headerOpacity.toFixed(2)}
-        >
-          <div className="si-head__card">
+        // The ground stays opaque under the transparent bar until it collapses; the card fades.
+        <div className="si-head__ground" data-opacity={headerOpacity.toFixed(2)}>
+          <div className="si-head__card" style={{ opacity: headerOpacity }}>
             <h2 className="si-head__name">{textOf(record.schoolName)}</h2>
             <p className="si-head__line">
               {`${textOf(record.schoolCity)} ${textOf(record.schoolNature)} `}

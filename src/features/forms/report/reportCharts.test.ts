@@ -15,8 +15,8 @@ import {
 echarts.use([...reportChartKinds, SVGRenderer]);
 
 /** Renders an option with ECharts' server-side SVG renderer (ECharts does not draw in jsdom). */
-function svgOf(option: ReportChartOption): string {
-  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 350, height: 300 });
+function svgOf(option: ReportChartOption, width = 350): string {
+  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height: 300 });
   chart.setOption(option);
   const svg = chart.renderToSVGString();
   chart.dispose();
@@ -58,10 +58,40 @@ describe('chart options', () => {
       { name: '法学', value: 5 },
     ]);
     expect((regions.series as { data: unknown[] }[])[0].data).toEqual([{ name: '湖南(79.7%)', value: 79.7 }]);
+    expect((majors.series as { roseType?: unknown }[])[0].roseType).toBeUndefined();
     const svg = svgOf(majors);
     expect(svg).not.toContain('<b>');
     expect(svg).toContain('&lt;b');
     expect(svgOf(bars)).toContain('49.9');
     expect(svgOf(examineeBarOption([]))).toContain('<svg');
+  });
+
+  it('a long name keeps every character inside the chart, on either side of the pie', () => {
+    // The report card's chart on a narrow phone.
+    const WIDTH = 280;
+    const long = '野生动物与自然保护区管理';
+    // The small slice lies on the left, where a label extends towards the chart's edge.
+    const svg = svgOf(
+      majorPieOption([
+        { name: '法学', rate: 60 },
+        { name: long, rate: 10 },
+        { name: '临床医学', rate: 30 },
+      ]),
+      WIDTH,
+    );
+    const lines = [...svg.matchAll(/<text([^>]*)>([^<]*)<\/text>/g)]
+      .map(([, attributes, text]) => ({
+        text,
+        anchor: /text-anchor="(\w+)"/.exec(attributes)?.[1],
+        x: Number(/translate\(([-\d.]+)/.exec(attributes)?.[1]),
+      }))
+      .filter((line) => long.includes(line.text));
+    expect(lines.map((line) => line.text).join('')).toBe(long);
+    // Each CJK character is one font size (12) wide.
+    for (const { text, anchor, x } of lines) {
+      const [left, right] = anchor === 'end' ? [x - 12 * text.length, x] : [x, x + 12 * text.length];
+      expect(left, text).toBeGreaterThanOrEqual(0);
+      expect(right, text).toBeLessThanOrEqual(WIDTH);
+    }
   });
 });

@@ -8,8 +8,9 @@ import type {
   RadarComponentOption,
   TooltipComponentOption,
 } from 'echarts/components';
-import type { ChartKindsLoader } from '@/ui/chart';
+import { WHOLE_PIE_LABEL, type ChartKindsLoader } from '@/ui/chart';
 import { textOf } from '../formText';
+import { shareText } from './reportText';
 import type { ReportRecord } from '@/api/records';
 
 /** The report's chart kinds, for the chart view. */
@@ -88,8 +89,8 @@ const itemTooltip = (formatter: string): TooltipComponentOption => ({
   renderMode: 'richText',
 });
 
-// Long names wrap instead of being cut off on a narrow screen.
-const pieLabel = { overflow: 'break', width: 70, lineHeight: 14 } as const;
+// Long names wrap inside the chart instead of being cut off at its edge.
+const pieLabel = WHOLE_PIE_LABEL;
 const pieLabelLine = { length: 8, length2: 8 } as const;
 
 /** The majors chosen by candidates of a similar rank; "rate" is a percentage. */
@@ -102,10 +103,10 @@ export function majorPieOption(shares: ReportRecord['sameSpecialList']): ReportC
         type: 'pie',
         radius: [50, 90],
         center: ['50%', '50%'],
-        roseType: 'area',
         itemStyle: { borderRadius: 0 },
         label: pieLabel,
         labelLine: pieLabelLine,
+        // Each slice as large as its share.
         data: (shares ?? []).map((share) => ({ name: textOf(share.name), value: numberOf(share.rate) })),
       },
     ],
@@ -126,7 +127,7 @@ export function regionPieOption(shares: ReportRecord['sameProvinceList']): Repor
         label: pieLabel,
         labelLine: pieLabelLine,
         data: (shares ?? []).map((share) => ({
-          name: `${textOf(share.name)}(${textOf(share.rate)}%)`,
+          name: `${textOf(share.name)}(${shareText(share.rate)})`,
           value: numberOf(share.rate),
         })),
       },

@@ -26,6 +26,12 @@ const mark = (pieces: readonly unknown[], size = 12): Run => ({
   size,
 });
 
+/** A share as a percentage: the sign is added unless the value carries it; no value stays empty. */
+export function shareText(v: unknown): string {
+  const text = textOf(v).trim();
+  return text === '' || text.endsWith('%') ? text : `${text}%`;
+}
+
 /** The whole text of a sentence (for tests and accessible names). */
 export function sentenceText(sentence: Sentence): string {
   return sentence.map((run) => run.text).join('');
@@ -155,7 +161,7 @@ export function rankSentence(r: ReportRecord): Sentence {
     plain('位 ，同分人数为'),
     mark([' ', r.rankCount, '人 ']),
   ];
-  if (type >= 3) sentence.push(plain(',超过了'), mark([' ', r.rankCountRate, '的考生 ']));
+  if (type >= 3) sentence.push(plain(',超过了'), mark([' ', shareText(r.rankCountRate), '的考生 ']));
   return sentence;
 }
 
@@ -313,7 +319,7 @@ export function destinationParagraphs(r: ReportRecord): Sentence[] {
       plain('去向人数最多的高校是 ', 12),
       mark([' ', school?.name, ' '], D),
       plain('，占比为', 12),
-      mark([' ', school?.rate, ' '], D),
+      mark([' ', shareText(school?.rate), ' '], D),
       plain(' ，你目前的志愿表中 有', D),
       value(schoolCount, D),
       plain('个该学校的专业志愿。你在选择同意调剂后，在该院校的录取率为', D),
@@ -325,11 +331,11 @@ export function destinationParagraphs(r: ReportRecord): Sentence[] {
       plain('去向人数最多的高校是 ', 12),
       mark([' ', school?.name, ' '], D),
       plain('，占比为', 12),
-      mark([' ', school?.rate, ' '], D),
+      mark([' ', shareText(school?.rate), ' '], D),
       plain('，如若选择同意调剂，则你在该院校的录取率为', D),
       value(r.sameSchoolRate, D),
       plain(
-        ' ，目前的的志愿表中 未填报 该院校，建议纳入重点关注的学校范围之内，结合该校的录取概率给出的建议，认真考量是否填报该校哦。',
+        ' ，目前的志愿表中 未填报 该院校，建议纳入重点关注的学校范围之内，结合该校的录取概率给出的建议，认真考量是否填报该校哦。',
         D,
       ),
     ]);
@@ -340,7 +346,7 @@ export function destinationParagraphs(r: ReportRecord): Sentence[] {
     plain('在众多专业中，去向人数占比最多的专业当属', 12),
     mark([' ', special?.name, ' '], D),
     plain('，其所占比例达到了', 12),
-    mark([' ', special?.rate, ' '], D),
+    mark([' ', shareText(special?.rate), ' '], D),
   ];
   if (specialCount !== null && specialCount > 0) {
     paragraphs.push([

@@ -189,9 +189,11 @@ function HeaderContent({
   return (
     <div className="cm-head" style={{ height: top + dw(TOOLBAR + 216) }}>
       {!collapsed && (
-        <div className="cm-head__ground" style={{ opacity }}>
+        // The picture stays opaque under the still-transparent toolbar, whose white icons need it;
+        // only the content fades.
+        <div className="cm-head__ground">
           <img className="cm-head__picture" src={assetUrl(QVUtils.getImgPath('zyTopimg1'))} alt="" />
-          <div className="cm-head__content" style={{ top: top + dw(90 - 24) }}>
+          <div className="cm-head__content" style={{ top: top + dw(90 - 24), opacity }}>
             <h2 className="cm-head__name">{text(header?.name)}</h2>
             <p className="cm-head__path">
               {text(header?.firstName)}

@@ -57,7 +57,7 @@ const detailOf = (data: EmploymentAnalysisModel) => data.specialDetail;
 const CARDS: readonly IndicatorCard[] = [
   {
     title: '薪资竞争力指标',
-    description: '衡量专业对应岗位的薪资竞争力以及相对位置，增长潜力以及竞争力由度大。',
+    description: '衡量专业对应岗位的薪资竞争力以及相对位置，增长潜力以及竞争力度大。',
     color: '#8AB84C',
     value: (data) => scoreOf(detailOf(data)?.xzjzScore),
     // The map holds no figures for the other two: another indicator's score would be a wrong figure.

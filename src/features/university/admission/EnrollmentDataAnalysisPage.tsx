@@ -104,13 +104,13 @@ const chartOf = (
   key: ChartKey,
   gridLeft: string,
   axisName: string,
-  min?: number,
-): AnalysisChart => ({ points: analysis.charts[key], gridLeft, axisName, min });
+  more: Pick<AnalysisChart, 'min' | 'inverse'> = {},
+): AnalysisChart => ({ points: analysis.charts[key], gridLeft, axisName, ...more });
 
 function Sections({ analysis }: { analysis: EnrollmentAnalysis }) {
   const [people, setPeople] = useState(0);
   const [score, setScore] = useState(0);
-  const majors = useMemo(() => chartOf(analysis, 'specialList', '8%', '单位: 个', 27), [analysis]);
+  const majors = useMemo(() => chartOf(analysis, 'specialList', '8%', '单位: 个', { min: 27 }), [analysis]);
   const heads = useMemo(
     () => chartOf(analysis, people === 0 ? 'enrollmentList' : 'lqList', '12%', '单位: 个'),
     [analysis, people],
@@ -119,7 +119,7 @@ function Sections({ analysis }: { analysis: EnrollmentAnalysis }) {
     () =>
       score === 0
         ? chartOf(analysis, 'schoolScoreList', '12%', '单位: 分')
-        : chartOf(analysis, 'schoolRankNumList', '12%', '单位: 位'),
+        : chartOf(analysis, 'schoolRankNumList', '12%', '单位: 位', { inverse: true }),
     [analysis, score],
   );
   return (

@@ -342,4 +342,39 @@ describe('the analysis', () => {
       'min' in (analysisOption({ points, gridLeft: '12%', axisName: '单位: 位' }) as { yAxis: object }).yAxis,
     ).toBe(false);
   });
+
+  it.each([
+    ['a count above the lowest', [30, 28], 27],
+    ['a count under it, which would fall off the plot', [16, 19, 17], 16],
+    ['no count that is a number', ['-'], 27],
+  ])('the lowest count with %s', (_, nums, expected) => {
+    const points = nums.map((num, i) => ({ month: String(2022 + i), num }));
+    const option = analysisOption({ points, gridLeft: '8%', axisName: '单位: 个', min: 27 }) as {
+      yAxis: { min?: number };
+    };
+    expect(option.yAxis.min).toBe(expected);
+  });
+
+  it('a rank axis has the best rank on top, its labels under the points; no label overlaps another', () => {
+    const points = [
+      { month: '2022', num: 18 },
+      { month: '2023', num: 17 },
+      { month: '2024', num: 12 },
+    ];
+    type Option = {
+      xAxis: { axisLabel: object };
+      yAxis: { inverse: boolean; axisLabel: object };
+      series: { label: object; labelLayout: object }[];
+    };
+    const ranks = analysisOption({ points, gridLeft: '12%', axisName: '单位: 位', inverse: true }) as Option;
+    expect(ranks.yAxis).toMatchObject({ inverse: true, axisLabel: { hideOverlap: true } });
+    expect(ranks.xAxis.axisLabel).toMatchObject({ hideOverlap: true });
+    expect(ranks.series[0]).toMatchObject({
+      label: { position: 'bottom' },
+      labelLayout: { hideOverlap: true },
+    });
+    const counts = analysisOption({ points, gridLeft: '12%', axisName: '单位: 个' }) as Option;
+    expect(counts.yAxis.inverse).toBe(false);
+    expect(counts.series[0].label).toMatchObject({ position: 'top' });
+  });
 });

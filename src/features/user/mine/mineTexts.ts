@@ -1,5 +1,6 @@
 // The texts the personal tab and the message centre derive from their records.
 import type { MessageModel, ProvinceModel, VolunteerItemModel } from '@/api/records';
+import { parseInert } from '@/ui/helpers/inertHtml';
 import { WCDateFormat } from '@/ui/helpers/WCDateFormat';
 
 const NEW_FIRST = ['物理', '历史'];
@@ -69,8 +70,7 @@ export function messageTime(createTime: string | null | undefined, now: Date = n
 /** The summary of a message: the text of its first paragraph, read in a detached document. */
 export function messageSummary(content: string | null | undefined): string {
   if (!content || typeof DOMParser === 'undefined') return '';
-  // A parsed document of its own runs nothing and loads nothing.
-  const doc = new DOMParser().parseFromString(content, 'text/html');
+  const doc = parseInert(content);
   return doc.querySelector('p')?.textContent ?? '';
 }
 

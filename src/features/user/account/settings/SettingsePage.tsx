@@ -64,7 +64,9 @@ export function SettingsePage() {
           <Row label="手机号">{profile?.phone ?? ''}</Row>
         </section>
         <section className="settings__card" aria-label="考生信息">
-          <Row label="考生信息">{examineeText(profile)}</Row>
+          <Row label="考生信息">
+            <span className="settings__text">{examineeText(profile)}</span>
+          </Row>
         </section>
         <section className="settings__card" aria-label="更多">
           <Row label="用户协议" onTap={() => void nav.current.pushNamed('UserPrivatePage')}>
