@@ -152,7 +152,7 @@ test.describe('the province switch', () => {
     await openIndex(page, member.token);
     await idle(page);
     await swap(page).click();
-    await expect(page.getByRole('heading', { name: '填写dizeva信息' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '填写高考志愿信息' })).toBeVisible();
     await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
     await pressBack(page);
     await expect(panel(page).locator('.option-bar__province')).toHaveText('全国');

@@ -12,7 +12,7 @@ import { enterCode, freshPhone, memberCall, phoneField, requestCode, saveScore, 
 
 const header = (page: Page, variant: 'notLogin' | 'noScore' | 'haveLogin') =>
   page.locator(`.home-header--${variant}`);
-const scorePage = (page: Page) => page.getByRole('heading', { name: '填写dizeva信息' });
+const scorePage = (page: Page) => page.getByRole('heading', { name: '填写高考志愿信息' });
 const updateDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '发现新版本' });
 
 const TOOLS = [

@@ -15,7 +15,7 @@ import {
 } from './signIn';
 
 const scorePage = (page: import('@playwright/test').Page) =>
-  page.getByRole('heading', { name: '填写dizeva信息' });
+  page.getByRole('heading', { name: '填写高考志愿信息' });
 
 test('phone sign-in with the code from the outbox opens the onboarding score page above the login page', async ({
   page,

@@ -135,7 +135,7 @@ test.describe('a member', () => {
     const member = await newMember(request);
     await openMine(page, member.token);
     await box(page).getByRole('button', { name: '新建志愿表' }).click();
-    await expect(page.getByRole('heading', { name: '填写dizeva信息' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '填写高考志愿信息' })).toBeVisible();
   });
 
   test('logout from settings returns to a logged-out tab', async ({ page, request }) => {

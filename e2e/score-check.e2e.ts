@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { pressBack, tab } from './fixtures';
 import { signInByPhone } from './signIn';
 
-const scorePage = (page: Page) => page.getByRole('heading', { name: '填写dizeva信息' });
+const scorePage = (page: Page) => page.getByRole('heading', { name: '填写高考志愿信息' });
 const dataPage = (page: Page) => page.getByRole('heading', { name: '高考数据' });
 
 test('logged in without a score, "数据" opens the data page and the score page above the tab host', async ({

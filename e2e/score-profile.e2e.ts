@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { tab } from './fixtures';
 import { signInByPhone, storedToken, toast } from './signIn';
 
-const scorePage = (page: Page) => page.getByRole('heading', { name: '填写dizeva信息' });
+const scorePage = (page: Page) => page.getByRole('heading', { name: '填写高考志愿信息' });
 
 async function savedScore(page: Page): Promise<Record<string, unknown> | null> {
   const response = await page.request.get('/scApi/member/score', {

@@ -154,7 +154,7 @@ test.describe('the favourite star', () => {
       await codeField(page).fill(await smsCodeFor(page.request, phone));
       await loginButton(page).click();
       // A new member lands on the score page over the login page; meanwhile the school is a favourite.
-      await expect(page.getByRole('heading', { name: '填写dizeva信息' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '填写高考志愿信息' })).toBeVisible();
       const token = JSON.parse((await page.evaluate(() => localStorage.getItem('quelm.pref.token'))) ?? '""');
       await page.request.post('/scApi/collect', {
         headers: { client: 'app', 'X-Access-Token': token },

@@ -258,7 +258,7 @@ base.describe('the admission block', () => {
       await requestCode(page, phone);
       await enterCode(page, phone);
       // A new member lands on the score page over the login page.
-      await expect(page.getByRole('heading', { name: '填写dizeva信息' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '填写高考志愿信息' })).toBeVisible();
       await pressBack(page);
       await expect(phoneField(page)).toBeVisible();
       // The login page asks for the score itself; the tab asks again once it closed.
@@ -281,7 +281,7 @@ base.describe('the admission block', () => {
       await openOverview(page, schoolId, member.token);
       const block = panel(page, '录取概率');
       await block.getByRole('button', { name: '查看填报建议' }).click();
-      await expect(page.getByRole('heading', { name: '填写dizeva信息' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '填写高考志愿信息' })).toBeVisible();
 
       await member.saveScore('41', 600, '4');
       const fresh = await page.context().newPage();

@@ -25,7 +25,7 @@ const saved = (fields: Partial<MemberScoreModel>) => MemberScoreModel.make(field
 /** The score page pushed above a tab host; resolves the push's result. */
 async function openPage(mode: string | null) {
   const opened = await openInStack(<IntelligentFillingPage mode={mode} />);
-  await screen.findByText('填写dizeva信息');
+  await screen.findByText('填写高考志愿信息');
   return opened;
 }
 

@@ -65,7 +65,7 @@ export function IntelligentFillingPage({ mode = null }: IntelligentFillingPagePr
   return (
     <AppPage title="" leading={onboarding ? null : undefined} actions={onboarding ? [skip] : undefined}>
       <div className="filling">
-        <h2 className="filling__heading">填写dizeva信息</h2>
+        <h2 className="filling__heading">填写高考志愿信息</h2>
         {onboarding ? (
           <p className="filling__hint filling__hint--warn">
             温馨提示：输入高考成绩，获得所在省相关推荐，助您精准填报志愿

@@ -160,6 +160,6 @@ describe('Holland report', () => {
     expect(screen.getByLabelText('I(探索型)')).toHaveTextContent(/^I\(探索型\)35\(满分100分\)共同特点：/);
     expect(screen.getByLabelText('S(社会型)')).toHaveTextContent('共同特征：');
     expect(screen.getByLabelText('C(常规型)')).toHaveTextContent('100(满分100分)');
-    expect(screen.getByText(/如果你是用于dizeva、职业规划/)).toBeInTheDocument();
+    expect(screen.getByText(/如果你是用于高考志愿填报、职业规划/)).toBeInTheDocument();
   });
 });

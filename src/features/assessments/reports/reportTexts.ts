@@ -124,7 +124,7 @@ export const HOLLAND_INTRO =
   '也难以总结自己的优势和喜好；这个测试可以帮助同学们探索自己的职业兴趣，选择适合自己的大学专业。';
 
 export const HOLLAND_LEAD =
-  '如果你是用于dizeva、职业规划、求职应聘等用途，可根据测试结果，分析并推荐适合的大学专业类目。';
+  '如果你是用于高考志愿填报、职业规划、求职应聘等用途，可根据测试结果，分析并推荐适合的大学专业类目。';
 
 export interface HollandBox {
   letter: string;
