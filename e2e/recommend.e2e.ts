@@ -512,3 +512,15 @@ test.describe('the school page of a group', () => {
     await expect(page.locator('.vud-page')).toBeHidden();
   });
 });
+
+test('a 河南 理科 560 list shows each school as its unit, with no 专业组 label', async ({
+  page,
+  member,
+  openFiling,
+}) => {
+  await member.saveScore('41', 560, '4');
+  await openList(page, () => openFiling({ tabIndex: 1 }));
+  await expect(cards(page).first()).toContainText('院校代码');
+  await expect(page.locator('.rec-card__group')).toHaveCount(0);
+  await expect(page.getByText('专业组')).toHaveCount(0);
+});

@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PrefKeys, Preferences } from '@/platform/prefs';
 import { dispatchBackPress } from '@/platform/navigation';
+import { openUrlSpy } from '@/test/openUrlSpy';
 import { UpdateDialog, showUpdateDialog } from './UpdateDialog';
 
 const hasLoaded = () => Preferences.getString(PrefKeys.hasLoaded);
 
-let open: ReturnType<typeof vi.fn>;
+let open: ReturnType<typeof openUrlSpy>;
 beforeEach(() => {
-  open = vi.fn();
-  vi.stubGlobal('open', open);
+  open = openUrlSpy();
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.unstubAllEnvs();
   document.body.innerHTML = '';
 });
@@ -41,9 +40,7 @@ describe('UpdateDialog', () => {
     const onClose = vi.fn();
     render(<UpdateDialog version="2.1.0" updateContent="x" onClose={onClose} />);
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await waitFor(() =>
-      expect(open).toHaveBeenCalledWith('https://dl.example.cn/app.apk', '_blank', 'noopener'),
-    );
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://dl.example.cn/app.apk'));
     expect(await hasLoaded()).toBe('1');
     expect(onClose).not.toHaveBeenCalled();
   });

@@ -8,6 +8,7 @@ import { AppConfig } from '@/platform/config';
 import { debugLog } from '@/platform/logger';
 import { BackPriority, registerBackHandler } from '@/platform/navigation';
 import { PrefKeys, Preferences } from '@/platform/prefs';
+import { openOutside } from './helpers/webUrl';
 import './UpdateDialog.css';
 
 export const DEFAULT_UPDATE_CONTENT = '修正一些错误';
@@ -28,26 +29,11 @@ function aaa(): Promise<boolean> {
   return Preferences.setString(PrefKeys.hasLoaded, '1');
 }
 
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url, location.href);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 async function _updateVersion(): Promise<void> {
   await aaa();
   debugLog(AppConfig.appName);
-  const url = AppConfig.downloadUrl;
   // When the address cannot be opened nothing is shown and the dialog stays as it is.
-  if (!isWebAddress(url)) return;
-  try {
-    window.open(url, '_blank', 'noopener');
-  } catch {
-    // nothing to tell the user
-  }
+  openOutside(AppConfig.downloadUrl);
 }
 
 export function UpdateDialog({ version, updateContent, onClose }: UpdateDialogProps) {

@@ -62,6 +62,16 @@ export function reportingGroupKey(group: Pick<ReportingListModel, 'schoolId' | '
   return `${group.schoolId}_${group.specialNum}`;
 }
 
+const OLD_EXAM_TRACKS = new Set(['文科', '理科']);
+
+/**
+ * Provinces that still examine in 文科/理科 enroll each school as one unit: its group number is the
+ * school's only unit there, not a 专业组, and is not shown as one.
+ */
+export function enrollsBySchool(group: Pick<ReportingListModel, 'subject'>): boolean {
+  return group.subject != null && OLD_EXAM_TRACKS.has(group.subject);
+}
+
 /** One page of the recommendation reply. */
 export const ReportingGroupModel = defineRecord({
   size: field.int,

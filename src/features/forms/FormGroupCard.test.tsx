@@ -28,12 +28,15 @@ describe('group card', () => {
   });
 
   it.each([
-    ['2', '[1001]某大学(第2组)'],
-    ['null', '[1001]某大学'],
-    ['', '[1001]某大学'],
-    [null, '[1001]某大学'],
-  ])('group number %j gives the title %j', (specialNum, title) => {
-    expect(groupTitle({ schoolCode: '1001', schoolName: '某大学', specialNum })).toBe(title);
+    ['2', '物理', '[1001]某大学(第2组)'],
+    ['null', '物理', '[1001]某大学'],
+    ['', '物理', '[1001]某大学'],
+    [null, '物理', '[1001]某大学'],
+    ['01', '理科', '[1001]某大学'],
+    ['01', '文科', '[1001]某大学'],
+    ['01', null, '[1001]某大学(第01组)'],
+  ])('group number %j of track %j gives the title %j', (specialNum, subject, title) => {
+    expect(groupTitle({ schoolCode: '1001', schoolName: '某大学', specialNum, subject })).toBe(title);
   });
 
   it('shows two of three majors until unfolded, with defaults for missing values', () => {

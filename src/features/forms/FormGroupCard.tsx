@@ -1,6 +1,11 @@
 // One school group of a form with its major rows, in the view variant (admission probability and
 // class) or the edit variant ("删除" buttons). Groups show two majors until they are unfolded.
-import type { EnrollmentHisList, ReportingListModel, SpecialList } from '@/api/records';
+import {
+  enrollsBySchool,
+  type EnrollmentHisList,
+  type ReportingListModel,
+  type SpecialList,
+} from '@/api/records';
 import { colorFromName } from '@/ui/helpers/colors';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { getInfoColor } from './formColors';
@@ -27,11 +32,11 @@ export function shownMajorCount(majorCount: number, unfolded: boolean): number {
   return 2;
 }
 
-/** "[code]name(第n组)"; no suffix without a group number. */
+/** "[code]name(第n组)"; no suffix without a group number or where the school is the unit. */
 export function groupTitle(
-  group: Pick<ReportingListModel, 'schoolCode' | 'schoolName' | 'specialNum'>,
+  group: Pick<ReportingListModel, 'schoolCode' | 'schoolName' | 'specialNum' | 'subject'>,
 ): string {
-  const suffix = isPresent(group.specialNum) ? `(第${group.specialNum}组)` : '';
+  const suffix = isPresent(group.specialNum) && !enrollsBySchool(group) ? `(第${group.specialNum}组)` : '';
   return `[${textOf(group.schoolCode)}]${textOf(group.schoolName)}${suffix}`;
 }
 

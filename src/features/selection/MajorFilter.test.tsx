@@ -293,7 +293,7 @@ describe('the search', () => {
     expect([provider.isSearching, provider.searchValue, provider.searchList]).toEqual([false, '', []]);
   });
 
-  it('stays in normal mode on an empty reply, and drops the reply to an earlier text', async () => {
+  it('names an empty reply in normal mode, and drops the reply to an earlier text', async () => {
     const replies: ReturnType<typeof deferred<Outcome<MajorSearchRow[]>>>[] = [];
     const provider = await open(
       {},
@@ -311,6 +311,9 @@ describe('the search', () => {
     replies[0].resolve(ok([{ id: 'm1', name: '专业m1', secondName: '', threeName: '' }]));
     await flush();
     expect([provider.isSearching, provider.searchList, provider.searchValue]).toEqual([false, [], 'ab']);
+    expect(provider.notFoundTerm).toBe('ab');
+    provider.ChangehText('');
+    expect(provider.notFoundTerm).toBeNull();
   });
 });
 

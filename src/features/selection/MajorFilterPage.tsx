@@ -71,6 +71,11 @@ export function MajorFilterPage({ api, ...arg }: MajorFilterPageProps) {
           <SearchResults provider={provider} />
         ) : (
           <>
+            {provider.notFoundTerm !== null && (
+              <p className="major-filter__nothing" role="status">
+                {`没有找到与“${provider.notFoundTerm}”相关的专业`}
+              </p>
+            )}
             <div className="major-filter__tabs" role="tablist" aria-label="批次">
               {MAJOR_TABS.map((label, index) => (
                 <button

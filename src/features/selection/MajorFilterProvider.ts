@@ -104,6 +104,8 @@ export class MajorFilterProvider extends BaseProvider {
   hotList: MajorCatalogueRow[] = [];
   searchList: MajorSearchRow[] = [];
   isSearching = false;
+  /** The text of the last search when it matched nothing; null otherwise. */
+  notFoundTerm: string | null = null;
   /** The search box's text. */
   searchValue = '';
   leftIndex = 0;
@@ -306,6 +308,7 @@ export class MajorFilterProvider extends BaseProvider {
   /** Every change of the search text; while results show, any edit clears the search. */
   ChangehText(text: string): void {
     this.searchValue = text;
+    this.notFoundTerm = null;
     void this.searchText();
   }
 
@@ -338,6 +341,7 @@ export class MajorFilterProvider extends BaseProvider {
     if (reply.kind !== 'ok') return;
     this.searchList = reply.value;
     this.isSearching = this.searchList.length > 0;
+    this.notFoundTerm = this.isSearching ? null : text;
     this.notifyListeners();
   }
 

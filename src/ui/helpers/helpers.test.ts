@@ -6,6 +6,7 @@ import { QVUtils } from './QVUtils';
 import { WCDateFormat } from './WCDateFormat';
 import { MAX_MEASURED_LINES, boundingTextSize, layoutLines } from './textSize';
 import { openOutside } from './webUrl';
+import { openUrlSpy } from '@/test/openUrlSpy';
 
 describe('CommonMethod.Logger', () => {
   afterEach(() => setLogSink(null));
@@ -114,8 +115,8 @@ describe('openOutside', () => {
     ['', null],
     [null, null],
   ])('%s opens %s', (address, opened) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const open = openUrlSpy();
     expect(openOutside(address)).toBe(opened !== null);
-    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened, '_blank', 'noopener']]);
+    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]]);
   });
 });

@@ -1,3 +1,6 @@
+import { hostBridge } from '@/platform/bridge/HostBridge';
+import { debugLog } from '@/platform/logger';
+
 /** The address when it is an absolute http(s) one (normalised), else null: the only ones opened or loaded. */
 export function webUrl(address: string | null | undefined): string | null {
   if (!address) return null;
@@ -10,14 +13,17 @@ export function webUrl(address: string | null | undefined): string | null {
 }
 
 /**
- * Hands an http(s) address to the platform to open outside the application (the system browser, or
- * the application that handles it), without waiting. Any other address is refused: false.
+ * Hands an http(s) address to the host to open outside the application (inside the host the system
+ * browser, so that a download lands where the phone keeps downloads; in a browser a new tab), without
+ * waiting. Any other address is refused: false.
  */
 export function openOutside(address: string | null | undefined): boolean {
   const url = webUrl(address);
-  if (!url || typeof window === 'undefined') return false;
+  if (!url) return false;
   try {
-    window.open(url, '_blank', 'noopener');
+    hostBridge()
+      .invoke('openUrl', url)
+      .catch((error: unknown) => debugLog(`openUrl failed: ${String(error)}`));
     return true;
   } catch {
     return false;

@@ -124,6 +124,8 @@ export function VocationalHomePage({ api }: { api?: CareerBrowserApi }) {
               </li>
             ))}
           </ul>
+        ) : state.notFoundTerm !== null ? (
+          <p className="vh-nothing" role="status">{`没有找到与“${state.notFoundTerm}”相关的职业`}</p>
         ) : (
           <div className="vh-panes" style={{ width, height: height - dh(110) }}>
             <LoadView state={state.careers} onRetry={() => state.retry()}>

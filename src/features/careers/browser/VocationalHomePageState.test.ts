@@ -68,16 +68,17 @@ describe('the career browser state', () => {
     expect(searches).toHaveLength(2);
   });
 
-  it('leaves the panes for a search that finds nothing or fails', async () => {
+  it('names a search that finds nothing, and leaves the panes for one that fails', async () => {
     const { state, searches } = setUp();
     state.ChangehText('无');
     searches[0].reply.resolve({ kind: 'ok', value: [] });
     await settle();
-    expect(state.hasSearchResults).toBe(false);
+    expect([state.hasSearchResults, state.notFoundTerm]).toEqual([false, '无']);
     state.ChangehText('无x');
+    expect(state.notFoundTerm).toBeNull();
     searches[1].reply.resolve({ kind: 'failed' });
     await settle();
-    expect([state.searchController, state.searchResults]).toEqual(['无x', []]);
+    expect([state.searchController, state.searchResults, state.notFoundTerm]).toEqual(['无x', [], null]);
     // Emptying the box drops a search still on its way.
     state.ChangehText('无xy');
     state.ChangehText('');

@@ -45,6 +45,8 @@ export class VocationalHomePageState extends BaseProvider {
   isScrollingByTap = false;
   searchResults: CareerSearchItem[] = [];
   hasSearchResults = false;
+  /** The text of the last search when it matched nothing; null otherwise. */
+  notFoundTerm: string | null = null;
   /** The search box's text. */
   searchController = '';
   readonly pageNo = 1;
@@ -116,12 +118,14 @@ export class VocationalHomePageState extends BaseProvider {
   /** A committed edit of the search box. */
   ChangehText(text: string): void {
     this.searchController = text;
+    this.notFoundTerm = null;
     this.searchText();
   }
 
   /** The box's text while an input method composes: shown, not searched. */
   composing(text: string): void {
     this.searchController = text;
+    this.notFoundTerm = null;
     this.notifyListeners();
   }
 
@@ -155,6 +159,7 @@ export class VocationalHomePageState extends BaseProvider {
     if (reply.kind !== 'ok') return;
     this.searchResults = reply.value;
     this.hasSearchResults = reply.value.length > 0;
+    this.notFoundTerm = reply.value.length > 0 ? null : text;
     this.notifyListeners();
   }
 }

@@ -1,7 +1,7 @@
 // One school group of the recommendation list: school, group number, plan, past lines, its majors
 // button and its class with the admission probability.
 import { memo, type MouseEvent } from 'react';
-import type { ReportingListModel } from '@/api/records';
+import { enrollsBySchool, type ReportingListModel } from '@/api/records';
 import { SchoolBadge } from '@/ui/views/NetworkImage';
 import { ProbabilityBadge } from './ProbabilityBadge';
 import { imagePath2 } from './pictures';
@@ -39,7 +39,9 @@ export const GroupCard = memo(function GroupCard({ group, filledCount, onOpen, o
           </div>
         </div>
       </div>
-      {group.specialNum != null && <div className="rec-card__group">{`[${group.specialNum}] 专业组`}</div>}
+      {group.specialNum != null && !enrollsBySchool(group) && (
+        <div className="rec-card__group">{`[${group.specialNum}] 专业组`}</div>
+      )}
       <div className="rec-card__line">
         <span className="rec-grey">院校代码 </span>
         {`${text(group.schoolCode)} ${group.year ?? 23}`}

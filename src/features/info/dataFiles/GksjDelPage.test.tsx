@@ -11,6 +11,7 @@ vi.mock('@/api/records', async (original) => ({
 
 import { DataFileDetailModel, DataFileInfoModel } from '@/api/records';
 import { openInStack } from '@/test/openPage';
+import { openUrlSpy } from '@/test/openUrlSpy';
 import { shownUi } from '@/test/toastStub';
 import { installPages } from '@/ui/pages';
 import { GksjDelPage } from './GksjDelPage';
@@ -83,16 +84,16 @@ describe('the data-file detail page', () => {
   });
 
   it('hands the address out to be opened outside, and leaves by its back arrow with false', async () => {
-    const outside = vi.spyOn(window, 'open').mockReturnValue(null);
+    const outside = openUrlSpy();
     const { result } = await open(31);
     fireEvent.click(screen.getByRole('button', { name: '下载文件' }));
-    expect(outside).toHaveBeenCalledWith('http://localhost:8080/content/files/31.xlsx', '_blank', 'noopener');
+    expect(outside).toHaveBeenCalledWith('http://localhost:8080/content/files/31.xlsx');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBe(false);
   });
 
   it('opened without an id asks for nothing and shows the empty card with an inert download bar', async () => {
-    const outside = vi.spyOn(window, 'open').mockReturnValue(null);
+    const outside = openUrlSpy();
     await open(undefined);
     expect(api.readDetail).not.toHaveBeenCalled();
     expect(screen.getByRole('region', { name: '数据文件' })).toBeInTheDocument();

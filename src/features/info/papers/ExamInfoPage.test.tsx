@@ -7,6 +7,7 @@ import { ExamItemModel, PaperModel } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
 import { deferred } from '@/test/deferred';
 import { openInStack } from '@/test/openPage';
+import { openUrlSpy } from '@/test/openUrlSpy';
 import { shownUi } from '@/test/toastStub';
 import { installPages } from '@/ui/pages';
 import type { ExamInfoApi } from './ExamInfoProvider';
@@ -61,13 +62,12 @@ describe('the exam paper page', () => {
     await act(async () => held.resolve(RELATED));
     expect(within(card).getByRole('tab', { name: '答案' })).toHaveAttribute('aria-selected', 'true');
     expect(within(card).getByRole('img', { name: '预览' })).toHaveAttribute('src', 'http://c.test/a1.png');
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const opened = openUrlSpy();
     fireEvent.click(within(card).getByRole('button', { name: '查看全部需要下载文档' }));
-    expect(opened).toHaveBeenCalledWith('http://c.test/50001-answer.pdf', '_blank', 'noopener');
+    expect(opened).toHaveBeenCalledWith('http://c.test/50001-answer.pdf');
     fireEvent.click(within(card).getByRole('tab', { name: '试卷' }));
     expect(within(card).getAllByRole('img', { name: '预览' })).toHaveLength(1);
     expect(within(card).getByRole('img', { name: '预览' })).toHaveAttribute('src', 'http://c.test/p1.png');
-    opened.mockRestore();
   });
 
   it('shows the paper after a failed related list, without the side that has no pictures', async () => {

@@ -162,6 +162,9 @@ function SearchArea({ state, onOpen }: { state: MajorListPageState; onOpen: (nod
   );
   return (
     <div className="mc-panel">
+      {state.notFoundTerm !== null && (
+        <p className="mc-nothing" role="status">{`没有找到与“${state.notFoundTerm}”相关的专业`}</p>
+      )}
       <PanelHead icon="search_major_history" title="历史记录">
         <button
           type="button"

@@ -16,6 +16,8 @@ export class MajorListPageState extends BaseProvider {
   text = '';
   isSearching = false;
   searchResults: MajorCategory[] = [];
+  /** The text of the last search when it matched no major; null otherwise. */
+  notFoundTerm: string | null = null;
   allMajors: MajorCategory[] = [];
   searchHistory: string[] = [];
 
@@ -62,6 +64,7 @@ export class MajorListPageState extends BaseProvider {
     this.supersede('search');
     this.isSearching = false;
     this.searchResults = [];
+    this.notFoundTerm = null;
     this.page.dismissKeyboard();
     this.notifyListeners();
   }
@@ -75,12 +78,14 @@ export class MajorListPageState extends BaseProvider {
     }
     const ticket = this.latest('search');
     this.isSearching = true;
+    this.notFoundTerm = null;
     this.notifyListeners();
     try {
       const catalogue = await this.majorService.getMajorCategories();
       if (!ticket.current) return;
       this.allMajors = allNodesOf(catalogue);
       this.searchResults = searchMajors(this.allMajors, text);
+      this.notFoundTerm = this.searchResults.length > 0 ? null : text;
       if (this.searchResults.length > 0) await this.saveSearchHistory(text);
       this.page.dismissKeyboard();
     } catch (error) {
