@@ -63,7 +63,7 @@ const OPENERS: Opener[] = [
   { name: '省控线', tap: tool('省控线'), content: '' },
   { name: '考生测评 hub', tap: tool('考生测评'), content: '.hub-card' },
   { name: '数据 tab', tap: barTab('数据'), content: '[data-testid="data-files"] .gksj-file' },
-  { name: '我的 tab', tap: barTab('我的'), content: '[data-testid="score-line"]' },
+  { name: '我的 tab', tap: barTab('我的'), content: '.mine-head__name' },
 ].filter((opener) => !ONLY || ONLY.includes(opener.name));
 
 // ---- the two builds and their servers ----
@@ -110,44 +110,34 @@ interface Opening {
 }
 
 // In the page: the tap's time, then every frame until a page that was not there before shows, and
-// until it shows its content with nothing loading in it; then the resources asked in between.
-function watchOpening(contentSelector: string): void {
-  const w = window as unknown as { __opening: Promise<unknown> };
-  performance.setResourceTimingBufferSize(100_000);
-  const pageSelector = '.nav-container:not(.nav-container--covered) > .nav-page:not(.nav-page--covered)';
+// until it shows its content with nothing loading in it; then the resources asked in between. (Given
+// as text: the runner's transform would otherwise add helpers that the page lacks.)
+const WATCH_OPENING = `window.__watchOpening = (contentSelector) => {
+  performance.setResourceTimingBufferSize(100000);
+  const pageSelector = '.nav-page:not(.nav-page--covered)';
   const before = new Set(document.querySelectorAll('.nav-page'));
   let tap = -1;
-  addEventListener('click', (event) => (tap = tap < 0 ? event.timeStamp : tap), {
-    capture: true,
-    once: true,
-  });
-  w.__opening = new Promise((resolve, reject) => {
+  addEventListener('click', (event) => { if (tap < 0) tap = event.timeStamp; }, { capture: true, once: true });
+  window.__opening = new Promise((resolve, reject) => {
     let frame = -1;
     let settled = 0;
     const step = () => {
       const now = performance.now();
-      if (tap >= 0 && now - tap > 20_000) return reject(new Error(`no content: ${contentSelector}`));
+      if (tap >= 0 && now - tap > 20000) return reject(new Error('no content: ' + contentSelector));
       const fresh = [...document.querySelectorAll(pageSelector)].filter((p) => !before.has(p));
       if (tap >= 0 && fresh.length > 0) {
         if (frame < 0) frame = now - tap;
         const loading = fresh.some((p) => p.querySelector('[role="progressbar"][aria-label="加载中"]'));
-        const shown = fresh.some((p) =>
-          contentSelector ? p.querySelector(contentSelector) : (p.textContent ?? '').length > 20,
-        );
-        // Two frames in a row: a list between its first reply and its drawn rows counts as loading.
+        const shown = fresh.some((p) => contentSelector ? p.querySelector(contentSelector) : (p.textContent || '').length > 20);
+        // Two frames in a row: a list between its reply and its drawn rows counts as loading.
         settled = !loading && shown ? settled + 1 : 0;
         if (settled === 2) {
-          const content = now - tap;
-          const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-            (r) => r.startTime >= tap && r.startTime <= now,
-          );
-          const files = resources.filter((r) => /\.(js|css)(\?|$)/.test(r.name));
-          const api = resources.filter(
-            (r) => r.initiatorType === 'xmlhttprequest' || r.initiatorType === 'fetch',
-          );
+          const resources = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap && r.startTime <= now);
+          const files = resources.filter((r) => /\\.(js|css)(\\?|$)/.test(r.name));
+          const api = resources.filter((r) => r.initiatorType === 'xmlhttprequest' || r.initiatorType === 'fetch');
           return resolve({
             frame,
-            content,
+            content: now - tap,
             files: files.length,
             fetched: files.filter((r) => r.transferSize > 0).length,
             requests: resources.length,
@@ -159,7 +149,7 @@ function watchOpening(contentSelector: string): void {
     };
     requestAnimationFrame(step);
   });
-}
+}`;
 
 async function openOnce(opener: Opener): Promise<Opening> {
   const context = await phoneContext(browser);
@@ -178,11 +168,10 @@ async function openOnce(opener: Opener): Promise<Opening> {
   await page.getByRole('button', { name: '查大学', exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(4000);
   if (opener.before) await opener.before(page);
-  await page.evaluate(watchOpening, opener.content);
+  await page.evaluate(WATCH_OPENING);
+  await page.evaluate(`window.__watchOpening(${JSON.stringify(opener.content)})`);
   await opener.tap(page);
-  const opening = (await page.evaluate(
-    () => (window as unknown as { __opening: Promise<unknown> }).__opening,
-  )) as Opening;
+  const opening = (await page.evaluate('window.__opening')) as Opening;
   await context.close();
   return opening;
 }
