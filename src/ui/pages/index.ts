@@ -12,6 +12,8 @@ export {
   preloadPage,
   type PageEntry,
   type PageList,
+  type PagePreload,
+  startPreloads,
   type PageLoader,
 } from './registry';
 export { usePageOpener, type PageOpener } from './usePageOpener';
