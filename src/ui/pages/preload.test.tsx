@@ -11,7 +11,7 @@ class ListHolder extends BaseProvider {
   constructor(private readonly ask: (query: string) => Promise<string>) {
     super();
   }
-  protected onStart(): void {
+  protected override onStart(): void {
     void this.load('all', () => this.preloaded('list', () => this.ask('all')));
   }
   reload(query: string): Promise<void> {
