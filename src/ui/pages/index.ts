@@ -18,3 +18,4 @@ export {
 } from './registry';
 export { usePageOpener, type PageOpener } from './usePageOpener';
 export { requireLogin, type LoginGate } from './requireLogin';
+export { prefetchPages, usePrefetchPages, type PrefetchEnvironment } from './prefetch';

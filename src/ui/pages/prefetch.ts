@@ -1,0 +1,79 @@
+// The code of the pages a page can open, fetched before the tap: once the first screen has loaded,
+// one page at a time in the browser's idle moments, so that it never competes with what the screen
+// itself asks for; never on a data-saving connection.
+import { useEffect } from 'react';
+import type { PageKey } from './catalogue';
+import { preloadPage } from './registry';
+
+export interface PrefetchEnvironment {
+  /** The user asked the browser to save data (`navigator.connection.saveData`). */
+  saveData(): boolean;
+  /** Runs `task` once the page has loaded and the browser is idle; the result cancels it. */
+  whenIdle(task: () => void): () => void;
+}
+
+const browserEnvironment: PrefetchEnvironment = {
+  saveData: () =>
+    (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true,
+  whenIdle(task) {
+    let cancel = () => {};
+    const idle = () => {
+      if (typeof requestIdleCallback === 'function') {
+        const handle = requestIdleCallback(task, { timeout: 3000 });
+        cancel = () => cancelIdleCallback(handle);
+      } else {
+        const handle = setTimeout(task, 300);
+        cancel = () => clearTimeout(handle);
+      }
+    };
+    if (document.readyState === 'complete') {
+      idle();
+    } else {
+      const onLoad = () => idle();
+      addEventListener('load', onLoad, { once: true });
+      cancel = () => removeEventListener('load', onLoad);
+    }
+    return () => cancel();
+  },
+};
+
+const prefetched = new Set<PageKey>();
+
+/** Fetches the pages' code one by one in idle moments; the result stops what has not started. */
+export function prefetchPages(
+  keys: readonly PageKey[],
+  environment: PrefetchEnvironment = browserEnvironment,
+): () => void {
+  if (environment.saveData()) return () => {};
+  const waiting = keys.filter((key) => !prefetched.has(key));
+  let stopped = false;
+  let cancel = () => {};
+  const next = () => {
+    const key = waiting.shift();
+    if (stopped || key === undefined) return;
+    cancel = environment.whenIdle(() => {
+      if (stopped || prefetched.has(key)) return next();
+      prefetched.add(key);
+      // A failed fetch is asked again when the page opens.
+      preloadPage(key).then(next, () => {
+        prefetched.delete(key);
+        next();
+      });
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
+/** While `ready`, prefetches the code of the pages this page opens. */
+export function usePrefetchPages(keys: readonly PageKey[], ready = true): void {
+  useEffect(() => (ready ? prefetchPages(keys) : undefined), [keys, ready]);
+}
+
+/** For tests: forgets what was prefetched. */
+export function forgetPrefetched(): void {
+  prefetched.clear();
+}
