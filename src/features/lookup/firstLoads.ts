@@ -1,6 +1,7 @@
-// What the ranking list asks for first, started at the tap by its page list and taken by its holder
-// when its opening query is the one asked for here.
-import { yuanxiao } from '@/api/operations/school';
+// What the ranking list and the admission test ask for first, started at the tap by their page list
+// and taken by their holders when their opening query is the one asked for here.
+import { getMemberIndex } from '@/api/operations/member';
+import { testSchoolList, yuanxiao } from '@/api/operations/school';
 
 export const FIRST_RANKING = 'ranking';
 
@@ -21,7 +22,33 @@ export const OPENING_RANKING: RankingParams = {
   batchNo: '',
 };
 
-export const sameRankingParams = (a: RankingParams, b: RankingParams) =>
-  JSON.stringify(a) === JSON.stringify(b);
+/** Whether two requests carry the same parameters, in whatever order. */
+export function sameParams(a: object, b: object): boolean {
+  const sorted = (value: object) =>
+    JSON.stringify(Object.entries(value).sort(([x], [y]) => (x < y ? -1 : 1)));
+  return sorted(a) === sorted(b);
+}
 
 export const rankingFirstLoads = () => ({ [FIRST_RANKING]: yuanxiao(OPENING_RANKING) });
+
+export const FIRST_TEST_LIST = 'testList';
+export const FIRST_TEST_SUMMARY = 'testSummary';
+
+export type TestListParams = Parameters<typeof testSchoolList>[0];
+
+/** Page 1 of the member's school groups, nothing chosen. */
+export const OPENING_TEST_LIST: TestListParams = {
+  batchNo: '',
+  province: '',
+  type: '',
+  levelLabel: '',
+  nature: '',
+  schoolName: '',
+  pageNo: '1',
+  pageSize: '10',
+};
+
+export const admissionTestFirstLoads = () => ({
+  [FIRST_TEST_LIST]: testSchoolList(OPENING_TEST_LIST),
+  [FIRST_TEST_SUMMARY]: getMemberIndex(),
+});

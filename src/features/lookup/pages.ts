@@ -2,7 +2,7 @@
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { MajorPlanRow } from '@/api/records';
 import type { ScaleSchool, ScaleSummary } from './scale/scaleTexts';
-import { rankingFirstLoads } from './firstLoads';
+import { admissionTestFirstLoads, rankingFirstLoads } from './firstLoads';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -34,6 +34,7 @@ declare module '@/ui/pages/catalogue' {
 export const lookupPages = definePages({
   SettingPage: {
     title: '测录取概率',
+    preload: admissionTestFirstLoads,
     load: () => import('./SettingPage').then((m) => m.SettingPage),
   },
   SettingdelPage: {

@@ -9,7 +9,7 @@ import type { ProvinceModel, UniversityItemModel } from '@/api/records';
 import { SchoolListFilters, type SchoolFilterQuery, type SchoolTypeChoice } from '@/ui/selection';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LOOKUP_PAGE_SIZE, lookupPageLoader } from '../lookupList';
-import { FIRST_RANKING, OPENING_RANKING, sameRankingParams, type RankingParams } from '../firstLoads';
+import { FIRST_RANKING, OPENING_RANKING, sameParams, type RankingParams } from '../firstLoads';
 
 export const RANKING_TABS = ['软科', '校友会', 'US', 'QS'] as const;
 /** The code each tab sends as "type". */
@@ -81,7 +81,7 @@ export class UniversityRankingListProvider extends BaseProvider {
       batchNo: q.batchNo,
     };
     const ask = () => this.api.yuanxiao(params);
-    return sameRankingParams(params, OPENING_RANKING) ? this.preloaded(FIRST_RANKING, ask) : ask();
+    return sameParams(params, OPENING_RANKING) ? this.preloaded(FIRST_RANKING, ask) : ask();
   }
 
   aaaindex(index: number): void {
