@@ -69,7 +69,12 @@ export class BaseProvider {
    * a preloaded reply as to any other.
    */
   protected preloaded<T>(name: string, ask: () => Promise<T>): Promise<T> {
-    return this.preloads?.take<T>(name) ?? ask();
+    return this.takePreloaded<T>(name) ?? ask();
+  }
+
+  /** The reply preloaded under `name`, once, for a holder that hands it on to a helper. */
+  protected takePreloaded<T>(name: string): Promise<T> | undefined {
+    return this.preloads?.take<T>(name);
   }
 
   /** The first loads; holders that load nothing up front leave it empty. */
