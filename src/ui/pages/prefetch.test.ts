@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 describe('prefetching pages', () => {
-  it('fetches nothing until the browser is idle, then one page per idle moment, each once', async () => {
+  it('fetches nothing until the browser is idle, then a page per idle moment, each once', async () => {
     const loads = install();
     const { env, idle } = environment();
     prefetchPages(['LoginPage', 'MyHomePage'], env);

@@ -1,6 +1,6 @@
 // The code of the pages a page can open, fetched before the tap: once the first screen has loaded,
-// one page at a time in the browser's idle moments, so that it never competes with what the screen
-// itself asks for; never on a data-saving connection.
+// a few pages at a time in the browser's idle moments, so that it never competes with what the
+// screen itself asks for; never on a data-saving connection.
 import { useEffect } from 'react';
 import type { PageKey } from './catalogue';
 import { preloadPage } from './registry';
@@ -39,7 +39,13 @@ const browserEnvironment: PrefetchEnvironment = {
 
 const prefetched = new Set<PageKey>();
 
-/** Fetches the pages' code one by one in idle moments; the result stops what has not started. */
+/** Pages fetched side by side: a page's code comes in a chain of files, each a round trip away. */
+const AT_ONCE = 3;
+
+/**
+ * Fetches the pages' code in idle moments, a few pages at a time, in the order given; the result
+ * stops what has not started.
+ */
 export function prefetchPages(
   keys: readonly PageKey[],
   environment: PrefetchEnvironment = browserEnvironment,
@@ -47,11 +53,12 @@ export function prefetchPages(
   if (environment.saveData()) return () => {};
   const waiting = keys.filter((key) => !prefetched.has(key));
   let stopped = false;
-  let cancel = () => {};
+  const cancels = new Set<() => void>();
   const next = () => {
     const key = waiting.shift();
     if (stopped || key === undefined) return;
-    cancel = environment.whenIdle(() => {
+    const cancel = environment.whenIdle(() => {
+      cancels.delete(cancel);
       if (stopped || prefetched.has(key)) return next();
       prefetched.add(key);
       // A failed fetch is asked again when the page opens.
@@ -60,11 +67,13 @@ export function prefetchPages(
         next();
       });
     });
+    cancels.add(cancel);
   };
-  next();
+  for (let lane = 0; lane < AT_ONCE; lane++) next();
   return () => {
     stopped = true;
-    cancel();
+    cancels.forEach((cancel) => cancel());
+    cancels.clear();
   };
 }
 
