@@ -102,6 +102,8 @@ describe('first loads started at the tap', () => {
       let closed: Promise<unknown> = Promise.resolve();
       await act(async () => {
         closed = openPage(root, 'ScreeningSpecialtyPage', { batchNo: 1 });
+        // The page is pushed one task after its requests left.
+        await new Promise((resolve) => setTimeout(resolve, 0));
       });
       await act(async () => root.pop());
       await closed;

@@ -143,10 +143,17 @@ export function openPage<K extends PageKey>(
   arg: PageArg<K>,
 ): Promise<PageResult<K> | undefined> {
   const preloads = startPreloads(key, arg);
-  const closed = navigator.push<PageResult<K>>(pageElement(key, arg, preloads), {
-    name: key,
-    arguments: { ...arg } as RouteArguments,
+  const push = () =>
+    navigator.push<PageResult<K>>(pageElement(key, arg, preloads), {
+      name: key,
+      arguments: { ...arg } as RouteArguments,
+    });
+  if (!preloads) return push();
+  // A request takes a few promise steps before it leaves, and the pushed page's first render runs
+  // before them: the page is pushed one task later, once they have left.
+  return new Promise((resolve) => setTimeout(resolve, 0)).then(() => {
+    const closed = push();
+    void closed.finally(() => preloads.drop()).catch(() => undefined);
+    return closed;
   });
-  if (preloads) void closed.finally(() => preloads.drop()).catch(() => undefined);
-  return closed;
 }
