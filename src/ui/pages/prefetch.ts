@@ -12,6 +12,12 @@ export interface PrefetchEnvironment {
   whenIdle(task: () => void): () => void;
 }
 
+/**
+ * How long after the load the first fetch waits: on a returning visit the load ends at once, and
+ * running the fetched modules then held the first screen's largest paint back.
+ */
+const AFTER_LOAD_MS = 1000;
+
 const browserEnvironment: PrefetchEnvironment = {
   saveData: () =>
     (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true,
@@ -26,12 +32,15 @@ const browserEnvironment: PrefetchEnvironment = {
         cancel = () => clearTimeout(handle);
       }
     };
+    const settled = () => {
+      const handle = setTimeout(idle, AFTER_LOAD_MS);
+      cancel = () => clearTimeout(handle);
+    };
     if (document.readyState === 'complete') {
-      idle();
+      settled();
     } else {
-      const onLoad = () => idle();
-      addEventListener('load', onLoad, { once: true });
-      cancel = () => removeEventListener('load', onLoad);
+      addEventListener('load', settled, { once: true });
+      cancel = () => removeEventListener('load', settled);
     }
     return () => cancel();
   },
