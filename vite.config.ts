@@ -68,6 +68,8 @@ const API_BARRELS = [
   'src/api/records/index.ts',
 ];
 
+const API_MODULE = /[\\/]src[\\/]api[\\/]/;
+
 function entryWithoutApiBarrels(): Plugin {
   let root = '';
   return {
@@ -128,7 +130,14 @@ export default defineConfig({
       ],
     },
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // The access layers' modules only define operations and records, so a barrel's re-export that a
+    // page does not use is left out: a page gets the records of its own families alone.
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !API_MODULE.test(id) } },
+  },
   server: {
     proxy: {
       '/scApi': 'http://localhost:8080',

@@ -6,85 +6,26 @@
 // Run: npx tsx bench/first-screen.ts [runs, default 7]
 // The reference page's folder: BASELINE_DIR, else ../shared/perf/baseline beside the repository.
 import { execSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext, type CDPSession } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
-import { precompress } from '../scripts/precompress.js';
 import { startTestServer } from '../server/src/testServer.js';
+import {
+  buildBaseline,
+  median,
+  phoneContext,
+  profileText,
+  readPaints,
+  recordPaints,
+  repo,
+  throttle,
+} from './reference.js';
 
 const RUNS = Number(process.argv[2] ?? 7);
-const repo = path.resolve(import.meta.dirname, '..');
-const PROFILE = {
-  viewport: { width: 360, height: 720 },
-  deviceScaleFactor: 3,
-  latency: 150,
-  download: 1.6e6 / 8,
-  upload: 750e3 / 8,
-  cpu: 4,
-};
-
-// ---- the reference page, built once per set of versions ----
-
-function baselineSource(): string {
-  const candidates = [
-    process.env.BASELINE_DIR,
-    path.resolve(repo, '..', 'shared', 'perf', 'baseline'),
-    path.resolve(repo, '..', '..', 'shared', 'perf', 'baseline'),
-  ];
-  const found = candidates.find((dir) => dir && existsSync(path.join(dir, 'package.json')));
-  if (!found) throw new Error('reference page not found: set BASELINE_DIR');
-  return found;
-}
-
-function lockedVersion(name: string): string {
-  const lock = JSON.parse(readFileSync(path.join(repo, 'package-lock.json'), 'utf8')) as {
-    packages: Record<string, { version?: string }>;
-  };
-  const version = lock.packages[`node_modules/${name}`]?.version;
-  if (!version) throw new Error(`${name} is not in package-lock.json`);
-  return version;
-}
-
-function buildBaseline(): string {
-  const source = baselineSource();
-  const manifest = JSON.parse(readFileSync(path.join(source, 'package.json'), 'utf8')) as {
-    dependencies: Record<string, string>;
-    devDependencies: Record<string, string>;
-  };
-  for (const name of ['react', 'react-dom', 'antd-mobile']) manifest.dependencies[name] = lockedVersion(name);
-  for (const name of ['vite', '@vitejs/plugin-react']) manifest.devDependencies[name] = lockedVersion(name);
-  const key = ['react', 'react-dom', 'antd-mobile', 'vite', '@vitejs/plugin-react']
-    .map(lockedVersion)
-    .join('-');
-  const dir = path.join(repo, 'node_modules', '.cache', 'quelm-bench', `baseline-${key}`);
-  const dist = path.join(dir, 'dist');
-  if (existsSync(path.join(dist, 'index.html'))) return dist;
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  cpSync(source, dir, { recursive: true });
-  execSync(`chmod -R u+w ${JSON.stringify(dir)}`);
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify(manifest, null, 2));
-  console.log(`building the reference page (${key})…`);
-  execSync('npm install --no-audit --no-fund --loglevel=error', { cwd: dir, stdio: 'inherit' });
-  execSync('npx vite build --logLevel warn', { cwd: dir, stdio: 'inherit' });
-  return dist;
-}
-
 const baselineDist = buildBaseline();
-// The same compressed copies the application's build makes (the server then treats both alike).
-precompress(baselineDist);
 
 // ---- the application, as `vite build` makes it ----
 
@@ -121,43 +62,14 @@ interface Sample {
 }
 
 async function newContext(): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: PROFILE.viewport,
-    deviceScaleFactor: PROFILE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript((value) => {
     localStorage.setItem('quelm.pref.token', JSON.stringify(value));
     localStorage.setItem('quelm.host.token', value);
     localStorage.setItem('quelm.host.first', 'NotFirst');
-    const paint = { fcp: 0, lcp: 0, lcpElement: '' };
-    Object.assign(window, { __paint: paint });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
-        paint.lcp = entry.startTime;
-        paint.lcpElement = `${entry.element?.tagName ?? '?'} ${entry.url ? entry.url.split('/').pop() : 'text'}`;
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        if (entry.name === 'first-contentful-paint') paint.fcp = entry.startTime;
-    }).observe({ type: 'paint', buffered: true });
   }, token);
+  await recordPaints(context);
   return context;
-}
-
-async function throttle(cdp: CDPSession, cacheDisabled: boolean): Promise<void> {
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.latency,
-    downloadThroughput: PROFILE.download,
-    uploadThroughput: PROFILE.upload,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu });
 }
 
 /** One load of the page under the profile; a returning visit loads it once before, unthrottled. */
@@ -191,25 +103,11 @@ async function measure(origin: string, returning: boolean): Promise<Sample> {
   });
   await page.goto(`${origin}/`, { waitUntil: 'networkidle', timeout: 60_000 });
   // Paint entries arrive with the frames' presentation, which a throttled page reports late.
-  // (Polled from here: the page's Content-Security-Policy refuses evaluated text.)
-  const read = async () =>
-    (await page.evaluate('window.__paint')) as Pick<Sample, 'fcp' | 'lcp' | 'lcpElement'>;
-  for (let waited = 0; waited < 10_000; waited += 100) {
-    const seen = await read();
-    if (seen.fcp > 0 && seen.lcp > 0) break;
-    await page.waitForTimeout(100);
-  }
-  await page.waitForTimeout(500);
-  const paint = await read();
+  const paint = await readPaints(page);
   await context.close();
   return { ...paint, jsBytes, allBytes, requests, scoreRequests, scripts };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** What the scripts of a load weigh gzipped (their build-time copies, or the files themselves). */
@@ -252,7 +150,5 @@ await browser.close();
 await app.close();
 await reference.close();
 rmSync(appDist, { recursive: true, force: true });
-console.log(
-  `profile: ${PROFILE.viewport.width} × ${PROFILE.viewport.height} at ${PROFILE.deviceScaleFactor}×, ${PROFILE.latency} ms, ${(PROFILE.download * 8) / 1e6} Mbit/s down, ${(PROFILE.upload * 8) / 1e3} kbit/s up, CPU ${PROFILE.cpu}× slower`,
-);
+console.log(`profile: ${profileText()}`);
 for (const line of lines) console.log(line);

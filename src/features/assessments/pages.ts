@@ -2,6 +2,7 @@
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { TestCardMap } from './engine/models';
 import type { ReportArg } from './reports';
+import { hubFirstLoads } from './firstLoads';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -25,7 +26,11 @@ declare module '@/ui/pages/catalogue' {
 }
 
 export const assessmentsPages = definePages({
-  NewceshiPage: { title: '专业测评', load: () => import('./hub/NewceshiPage').then((m) => m.NewceshiPage) },
+  NewceshiPage: {
+    title: '专业测评',
+    preload: hubFirstLoads,
+    load: () => import('./hub/NewceshiPage').then((m) => m.NewceshiPage),
+  },
   candidate_evaluation_middle: {
     title: '测评介绍',
     load: () => import('./intro/CandidateEvaluationMiddle').then((m) => m.CandidateEvaluationMiddle),

@@ -1,5 +1,6 @@
 // The popularity indexes and the careers.
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
+import { careerBrowserFirstLoads } from './firstLoads';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -33,6 +34,7 @@ export const careersPages = definePages({
   },
   VocationalHomePage: {
     title: '查薪酬',
+    preload: careerBrowserFirstLoads,
     load: () => import('./browser/VocationalHomePage').then((m) => m.vocationalHomePage),
   },
 });

@@ -6,7 +6,7 @@ import { useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { QVUtils } from '@/ui/helpers/QVUtils';
-import { openPage, type PageKey } from '@/ui/pages';
+import { openPage, usePrefetchPages, type PageKey } from '@/ui/pages';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { usePullUp } from '@/ui/list/usePullUp';
 import { useAfterFirstPaint } from './afterFirstPaint';
@@ -37,6 +37,14 @@ const TOOL_PAGES = {
   8: 'ProvinceControlLinePage',
   9: 'NewceshiPage',
 } as const satisfies Record<ToolIndex, PageKey>;
+
+/** What the tools and the tab bar open, fetched once the tab has shown and the browser is idle. */
+const PREFETCHED_PAGES: readonly PageKey[] = [
+  ...Object.values(TOOL_PAGES),
+  'gksj',
+  'MyHomePage',
+  'SearchUniversityDetailPage',
+];
 
 function openTarget(navigator: RootNavigatorApi, target: HomeTarget): Promise<unknown> {
   switch (target.kind) {
@@ -101,6 +109,7 @@ export function HomeSecondPage() {
     startLater: true,
   });
   const painted = useAfterFirstPaint();
+  usePrefetchPages(PREFETCHED_PAGES, painted);
   useEffect(() => {
     if (painted) state.start();
   }, [state, painted]);

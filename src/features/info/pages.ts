@@ -2,6 +2,7 @@
 import type { PaperModel } from '@/api/records';
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { NewsListItem } from './news/newsItems';
+import { dataFilesFirstLoads } from './firstLoads';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -30,6 +31,7 @@ export const infoPages = definePages({
   gksj: {
     title: '高考数据',
     tabRoot: true,
+    preload: dataFilesFirstLoads,
     load: () => import('./dataFiles/GksjPage').then((m) => m.GksjPage),
   },
   gksjDelPage: {

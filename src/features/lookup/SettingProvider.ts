@@ -12,6 +12,13 @@ import type { luqItemModel, MemberIndexModel, ProvinceModel } from '@/api/record
 import { SchoolListFilters, type SchoolFilterQuery, type SchoolTypeChoice } from '@/ui/selection';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LOOKUP_PAGE_SIZE, lookupPageLoader } from './lookupList';
+import {
+  FIRST_TEST_LIST,
+  FIRST_TEST_SUMMARY,
+  OPENING_TEST_LIST,
+  sameParams,
+  type TestListParams,
+} from './firstLoads';
 
 export const CHIP_TITLES = ['院校批次', '院校城市', '院校类型'] as const;
 
@@ -65,11 +72,15 @@ export class SettingProvider extends BaseProvider {
 
   private async fetchPage(pageNo: number): Promise<readonly luqItemModel[] | null> {
     void this.loadSummary();
-    const reply = await this.api.testSchoolList({
+    const params: TestListParams = {
       ...this.query,
       pageNo: String(pageNo),
       pageSize: String(LOOKUP_PAGE_SIZE),
-    });
+    };
+    const ask = () => this.api.testSchoolList(params);
+    const reply = await (sameParams(params, OPENING_TEST_LIST)
+      ? this.preloaded(FIRST_TEST_LIST, ask)
+      : ask());
     if (reply.kind === 'ok') return reply.value;
     if (reply.kind === 'refused' && reply.message && !this.disposed) showMsg(reply.message);
     return null;
@@ -77,7 +88,7 @@ export class SettingProvider extends BaseProvider {
 
   private async loadSummary(): Promise<void> {
     const ticket = this.latest('summary');
-    const summary = await this.api.getMemberIndex();
+    const summary = await this.preloaded(FIRST_TEST_SUMMARY, () => this.api.getMemberIndex());
     // A failed request keeps the summary shown.
     if (!ticket.current || !summary) return;
     this.memberIndex = summary;

@@ -2,6 +2,7 @@
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { MajorPlanRow } from '@/api/records';
 import type { ScaleSchool, ScaleSummary } from './scale/scaleTexts';
+import { admissionTestFirstLoads, rankingFirstLoads } from './firstLoads';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -33,6 +34,7 @@ declare module '@/ui/pages/catalogue' {
 export const lookupPages = definePages({
   SettingPage: {
     title: '测录取概率',
+    preload: admissionTestFirstLoads,
     load: () => import('./SettingPage').then((m) => m.SettingPage),
   },
   SettingdelPage: {
@@ -54,6 +56,7 @@ export const lookupPages = definePages({
   // Rankings, enrollment changes and same-score destinations.
   UniversityRankingListPage: {
     title: '院校排名',
+    preload: rankingFirstLoads,
     load: () => import('./rankings/UniversityRankingListPage').then((m) => m.UniversityRankingListPage),
   },
   tfqxPage: {

@@ -1,5 +1,6 @@
 // The major catalogue and the major pages.
 import type { EmploymentAnalysisModel, MajorCategory } from '@/api/records';
+import { catalogueFirstLoads } from './firstLoads';
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { MojorItemModel } from '@/api/records';
 
@@ -21,6 +22,7 @@ declare module '@/ui/pages/catalogue' {
 export const majorsPages = definePages({
   MajorListPage: {
     title: '查专业',
+    preload: catalogueFirstLoads,
     load: () => import('./catalogue/MajorListPage').then((m) => m.MajorListPage),
   },
   UniversitySubjectDetailPage: {

@@ -7,7 +7,7 @@ import { assetUrl } from '@/ui/helpers/assetUrl';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { QVUtils } from '@/ui/helpers/QVUtils';
 import { PagedListView } from '@/ui/list';
-import { usePageOpener } from '@/ui/pages';
+import { usePageOpener, usePrefetchPages, type PageKey } from '@/ui/pages';
 import { useSchoolFilterChips } from '@/ui/selection';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { BackButton } from '@/ui/views/BackButton';
@@ -18,6 +18,9 @@ import { CheckUniversityProvider, type CheckUniversityApi } from './CheckUnivers
 import { levelTags } from './schoolTags';
 import './checkUniversity.css';
 
+/** What a row opens, fetched before the tap. */
+const ROW_PAGES: readonly PageKey[] = ['SearchUniversityDetailPage'];
+
 export interface CheckUniversityPageProps {
   api?: CheckUniversityApi;
 }
@@ -25,6 +28,7 @@ export interface CheckUniversityPageProps {
 export function CheckUniversityPage({ api }: CheckUniversityPageProps) {
   const provider = useOwnedProvider(() => new CheckUniversityProvider(api));
   const open = usePageOpener();
+  usePrefetchPages(ROW_PAGES);
   const chips = useSchoolFilterChips(provider);
   const [batchLabel, provinceLabel, typeLabel] = provider.filterLabels;
 

@@ -12,9 +12,10 @@ import { BaseProvider } from '@/ui/state/BaseProvider';
 import { PageLoader } from '@/ui/list/PageLoader';
 import { SchoolListFilters, type SchoolFilterQuery } from '@/ui/selection';
 import type { UniversityTypeResult } from './UniversityTypeProvider';
+import { FIRST_SCHOOLS, PAGE_SIZE } from './firstLoads';
 
 export const FILTER_LABELS = ['院校批次', '院校省份', '院校类型'] as const;
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE };
 
 /** The operations the holder calls; tests hand in their own. */
 export interface CheckUniversityApi {
@@ -69,11 +70,10 @@ export class CheckUniversityProvider extends BaseProvider {
 
   private async fetchPage(pageNo: number): Promise<readonly UniversityItemModel[] | null> {
     const { name, ...filters } = this.query;
-    const reply = await this.api.schoolSearch(name, {
-      pageNo: String(pageNo),
-      pageSize: String(PAGE_SIZE),
-      ...filters,
-    });
+    const ask = () =>
+      this.api.schoolSearch(name, { pageNo: String(pageNo), pageSize: String(PAGE_SIZE), ...filters });
+    // The opening's page 1 is the first fetch: the opener may have asked for it at the tap.
+    const reply = await this.preloaded(FIRST_SCHOOLS, ask);
     if (reply.kind === 'ok') return reply.value;
     if (reply.kind === 'refused' && reply.message) showMsg(reply.message);
     return null;

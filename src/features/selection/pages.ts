@@ -4,6 +4,7 @@ import type { ProvinceModel } from '@/api/records';
 import type { UniversityTypeResult } from './UniversityTypeProvider';
 import type { SchoolFilterArg, SchoolFilterResult } from './SchoolFilterProvider';
 import type { MajorFilterArg, MajorFilterResult } from './MajorFilterProvider';
+import { FIRST_SCHOOLS, firstSchoolsPage } from './firstLoads';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -23,6 +24,7 @@ declare module '@/ui/pages/catalogue' {
 export const selectionPages = definePages({
   CheckUniversityPage: {
     title: '查大学',
+    preload: () => ({ [FIRST_SCHOOLS]: firstSchoolsPage() }),
     load: () => import('./CheckUniversityPage').then((m) => m.CheckUniversityPage),
   },
   UniversityCityPage: {

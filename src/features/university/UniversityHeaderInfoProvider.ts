@@ -20,14 +20,17 @@ export class UniversityHeaderInfoProvider extends BaseProvider {
   }
 
   /** Does nothing while a request runs; a reset ends that wait. */
-  async fetchUniversityDetailHeaderInfo(schoolId: string): Promise<void> {
+  async fetchUniversityDetailHeaderInfo(
+    schoolId: string,
+    asked?: Promise<Awaited<ReturnType<HeaderRequest>>>,
+  ): Promise<void> {
     if (this.loading) return;
     const ticket = this.latest('header');
     this.loading = true;
     this.errorText = null;
     this.header = null;
     this.notifyListeners();
-    const reply = await this.request(schoolId);
+    const reply = await (asked ?? this.request(schoolId));
     if (!ticket.current) return;
     if (reply.kind === 'failed') showMsg('暂无数据');
     if (reply.kind === 'refused' && reply.message) showMsg(reply.message);

@@ -1,6 +1,7 @@
 // The university detail pages.
 import type { PlanRemark } from '@/api/records';
 import { definePages, type PageSpec } from '@/ui/pages';
+import { detailFirstLoads } from './firstLoads';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -34,6 +35,7 @@ declare module '@/ui/pages/catalogue' {
 export const universityPages = definePages({
   SearchUniversityDetailPage: {
     title: '院校详情',
+    preload: detailFirstLoads,
     load: () => import('./detail/SearchUniversityDetailPage').then((m) => m.SearchUniversityDetailPage),
   },
   UniversityCampusLifePage: {

@@ -12,7 +12,10 @@ export {
   preloadPage,
   type PageEntry,
   type PageList,
+  type PagePreload,
+  startPreloads,
   type PageLoader,
 } from './registry';
 export { usePageOpener, type PageOpener } from './usePageOpener';
 export { requireLogin, type LoginGate } from './requireLogin';
+export { prefetchPages, usePrefetchPages, type PrefetchEnvironment } from './prefetch';

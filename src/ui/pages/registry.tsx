@@ -1,16 +1,25 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { NavigatorApi, RouteArguments } from '@/platform/navigation';
 import { PlaceholderPage } from '@/ui/views/PlaceholderPage';
+import { PreloadedReplies, PreloadedRepliesContext } from '@/ui/state/preloaded';
 import type { PageArg, PageKey, PageResult } from './catalogue';
 
 /** Loads a page's component on demand, so that a page list costs nothing until the page opens. */
 export type PageLoader<K extends PageKey> = () => Promise<ComponentType<PageArg<K>>>;
+
+/** Starts a page's first loads for its argument: each reply under the name its holder takes it by. */
+export type PagePreload<K extends PageKey> = (arg: PageArg<K>) => Readonly<Record<string, Promise<unknown>>>;
 
 /** One page of a feature's list: its title, and its loader once the page is built. */
 export interface PageEntry<K extends PageKey> {
   /** Shown by the placeholder while the page is not built; also the page's name in diagnostics. */
   readonly title: string;
   readonly load?: PageLoader<K>;
+  /**
+   * The page's first loads by name, started when the page opens, beside the fetch of its code; the
+   * page's holders take them (`preloaded(name, ask)`) instead of asking again.
+   */
+  readonly preload?: PagePreload<K>;
   /** A tab of the tab host: its placeholder has no back arrow. */
   readonly tabRoot?: boolean;
 }
@@ -35,6 +44,7 @@ interface RegisteredPage {
   readonly component: ComponentType<object> | null;
   readonly tabRoot: boolean;
   readonly load?: () => Promise<ComponentType<object>>;
+  readonly preload?: (arg: object) => Readonly<Record<string, Promise<unknown>>>;
 }
 
 const registered = new Map<string, RegisteredPage>();
@@ -55,6 +65,7 @@ export function installPages(lists: readonly PageList[]): void {
         component: load ? (lazy(() => load().then((c) => ({ default: c }))) as ComponentType<object>) : null,
         tabRoot: entry.tabRoot ?? false,
         load: load as (() => Promise<ComponentType<object>>) | undefined,
+        preload: entry.preload as RegisteredPage['preload'],
       });
     }
   }
@@ -83,13 +94,22 @@ export function pageTitle(key: string): string {
 
 /**
  * The element of a page for its argument. A key whose page is not built (or not installed, as in a
- * unit test) gives the placeholder.
+ * unit test) gives the placeholder. `preloads` reach the page's holders.
  */
-export function pageElement<K extends PageKey>(key: K, arg: PageArg<K>): ReactElement {
+export function pageElement<K extends PageKey>(
+  key: K,
+  arg: PageArg<K>,
+  preloads: PreloadedReplies | null = null,
+): ReactElement {
   const page = registered.get(key);
   if (page?.component) {
     const Page = page.component;
-    return <Page {...arg} />;
+    if (!preloads) return <Page {...arg} />;
+    return (
+      <PreloadedRepliesContext.Provider value={preloads}>
+        <Page {...arg} />
+      </PreloadedRepliesContext.Provider>
+    );
   }
   return (
     <PlaceholderPage
@@ -101,14 +121,39 @@ export function pageElement<K extends PageKey>(key: K, arg: PageArg<K>): ReactEl
   );
 }
 
-/** Opens a page on this navigator and resolves with the result it pops with (undefined after back). */
+/**
+ * Starts what opening a page needs before it can draw: its declared first loads and its code, side by
+ * side. Null for a page that declares none.
+ */
+export function startPreloads<K extends PageKey>(key: K, arg: PageArg<K>): PreloadedReplies | null {
+  const page = registered.get(key);
+  if (!page?.preload) return null;
+  // The lazy component asks for the same module: the loader's promise is shared by the browser.
+  void page.load?.().catch(() => undefined);
+  return new PreloadedReplies(page.preload(arg));
+}
+
+/**
+ * Opens a page on this navigator and resolves with the result it pops with (undefined after back).
+ * The page's first loads leave at once; a page closed before it took them drops them.
+ */
 export function openPage<K extends PageKey>(
   navigator: NavigatorApi,
   key: K,
   arg: PageArg<K>,
 ): Promise<PageResult<K> | undefined> {
-  return navigator.push<PageResult<K>>(pageElement(key, arg), {
-    name: key,
-    arguments: { ...arg } as RouteArguments,
+  const preloads = startPreloads(key, arg);
+  const push = () =>
+    navigator.push<PageResult<K>>(pageElement(key, arg, preloads), {
+      name: key,
+      arguments: { ...arg } as RouteArguments,
+    });
+  if (!preloads) return push();
+  // A request takes a few promise steps before it leaves, and the pushed page's first render runs
+  // before them: the page is pushed one task later, once they have left.
+  return new Promise((resolve) => setTimeout(resolve, 0)).then(() => {
+    const closed = push();
+    void closed.finally(() => preloads.drop()).catch(() => undefined);
+    return closed;
   });
 }

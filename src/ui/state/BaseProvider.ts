@@ -1,5 +1,6 @@
 // A change-notifying state holder that stays silent once disposed, so that a request completing
 // after its page closed changes nothing.
+import type { PreloadedReplies } from './preloaded';
 import { RequestTickets, type Ticket } from './tickets';
 
 type Listener = () => void;
@@ -10,6 +11,7 @@ export class BaseProvider {
   private listeners = new Set<Listener>();
   private revision = 0;
   private readonly tickets = new RequestTickets();
+  private preloads: PreloadedReplies | null = null;
 
   /** Grows with every notification; lets views tell that something changed. */
   get version(): number {
@@ -51,12 +53,28 @@ export class BaseProvider {
   /**
    * Sends the holder's first loads, once: `useOwnedProvider` calls it when the page is mounted, before
    * its first paint. React may build a page and throw that render away (a lazy part not loaded yet),
-   * and a holder built for a discarded render must send nothing.
+   * and a holder built for a discarded render must send nothing. `preloads` are the replies the
+   * page's opener asked for at the tap, which `preloaded()` hands out in place of a new request.
    */
-  start(): void {
+  start(preloads: PreloadedReplies | null = null): void {
     if (this.started || this.disposed) return;
     this.started = true;
+    this.preloads = preloads;
     this.onStart();
+  }
+
+  /**
+   * The reply the page's opener preloaded under `name` (declared with the page's entry in its page
+   * list), or else `ask()`. A preload is taken once: a retry or a reload asks anew. Tickets apply to
+   * a preloaded reply as to any other.
+   */
+  protected preloaded<T>(name: string, ask: () => Promise<T>): Promise<T> {
+    return this.takePreloaded<T>(name) ?? ask();
+  }
+
+  /** The reply preloaded under `name`, once, for a holder that hands it on to a helper. */
+  protected takePreloaded<T>(name: string): Promise<T> | undefined {
+    return this.preloads?.take<T>(name);
   }
 
   /** The first loads; holders that load nothing up front leave it empty. */
@@ -64,6 +82,7 @@ export class BaseProvider {
 
   dispose(): void {
     this.disposed = true;
+    this.preloads = null;
     this.tickets.close();
     this.listeners.clear();
   }

@@ -6,6 +6,7 @@ import type { Outcome } from '@/net/HttpNet';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { loadMbtiTypeData } from '../mbtiTypeData';
 import { savedRecordsOf } from '../savedRecords';
+import { FIRST_RECORDS } from '../firstLoads';
 
 export interface HubApi {
   saveOrUpdatelist(): Promise<Outcome<personalitylistmodel[]>>;
@@ -32,7 +33,7 @@ export class NewceshiPageState extends BaseProvider {
   /** Reads the saved records; a refusal shows its text, and any failure leaves the marks as they were. */
   async fetchRecords(): Promise<void> {
     const ticket = this.latest('records');
-    const outcome = await this.api.saveOrUpdatelist();
+    const outcome = await this.preloaded(FIRST_RECORDS, () => this.api.saveOrUpdatelist());
     if (!ticket.current) return;
     const records = savedRecordsOf(outcome);
     if (!records) return;

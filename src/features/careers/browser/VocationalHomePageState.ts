@@ -16,6 +16,7 @@ import { showMsg } from '@/platform/toast';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
 import { FIRST_OFFSET, sectionOffsetsOf, selectedAt } from './sections';
+import { FIRST_CATALOGUE } from '../firstLoads';
 
 export interface CareerBrowserApi {
   networkFilterVocation(): Promise<Outcome<CareerCatalogue>>;
@@ -75,7 +76,7 @@ export class VocationalHomePageState extends BaseProvider {
 
   async netGetSchoolType(): Promise<void> {
     const ticket = this.latest('list');
-    const reply = await this.api.networkFilterVocation();
+    const reply = await this.preloaded(FIRST_CATALOGUE, () => this.api.networkFilterVocation());
     if (!ticket.current) return;
     if (reply.kind !== 'ok') {
       this.careers = LoadState.failed(reply.kind === 'refused' ? reply.message : null);

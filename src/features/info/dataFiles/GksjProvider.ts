@@ -15,10 +15,9 @@ import type { Outcome } from '@/net/HttpNet';
 import { PageLoader } from '@/ui/list/PageLoader';
 import { ProvinceTableProvider } from './ProvinceTableProvider';
 import { valueOf } from './replies';
+import { FIRST_FILES, FIRST_YEAR, FIRST_YEARS, PAGE_SIZE } from '../firstLoads';
 
-/** The year of the first request, whatever the years bring. */
-export const FIRST_YEAR = 2024;
-export const PAGE_SIZE = 20;
+export { FIRST_YEAR, PAGE_SIZE };
 /** Chips drawn, without text, until the years arrive. */
 export const PLACEHOLDER_CHIPS = 7;
 
@@ -94,7 +93,7 @@ export class GksjProvider extends ProvinceTableProvider {
   /** A reply that is not a record of years keeps the chips as they are. */
   private async readYears(): Promise<void> {
     const ticket = this.latest('years');
-    const reply = await this.api.getSelection();
+    const reply = await this.preloaded(FIRST_YEARS, () => this.api.getSelection());
     if (!ticket.current) return;
     const years = valueOf(reply)?.year;
     if (!years) return;
@@ -105,7 +104,9 @@ export class GksjProvider extends ProvinceTableProvider {
   /** `showDic`: one page of the present year; its province name goes beside the chips. */
   private async showDic(pageNo: number): Promise<DataFileModel[] | null> {
     const ticket = this.latest('page');
-    const reply = await this.api.readList({ pageNo, pageSize: PAGE_SIZE, year: this.year });
+    const ask = () => this.api.readList({ pageNo, pageSize: PAGE_SIZE, year: this.year });
+    // The opener may have asked for the first year's page 1 at the tap.
+    const reply = await (pageNo === 1 && this.year === FIRST_YEAR ? this.preloaded(FIRST_FILES, ask) : ask());
     if (!ticket.current) return null;
     const page = valueOf(reply);
     if (!page) return null;

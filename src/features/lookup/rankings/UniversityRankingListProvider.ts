@@ -9,6 +9,7 @@ import type { ProvinceModel, UniversityItemModel } from '@/api/records';
 import { SchoolListFilters, type SchoolFilterQuery, type SchoolTypeChoice } from '@/ui/selection';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LOOKUP_PAGE_SIZE, lookupPageLoader } from '../lookupList';
+import { FIRST_RANKING, OPENING_RANKING, sameParams, type RankingParams } from '../firstLoads';
 
 export const RANKING_TABS = ['软科', '校友会', 'US', 'QS'] as const;
 /** The code each tab sends as "type". */
@@ -67,7 +68,7 @@ export class UniversityRankingListProvider extends BaseProvider {
 
   private fetchPage(pageNo: number): Promise<readonly UniversityItemModel[] | null> {
     const q = this.query;
-    return this.api.yuanxiao({
+    const params: RankingParams = {
       type: q.ranking,
       pageNo: String(pageNo),
       pageSize: String(LOOKUP_PAGE_SIZE),
@@ -78,7 +79,9 @@ export class UniversityRankingListProvider extends BaseProvider {
       // The school types go as "status": "type" names the ranking.
       status: q.type,
       batchNo: q.batchNo,
-    });
+    };
+    const ask = () => this.api.yuanxiao(params);
+    return sameParams(params, OPENING_RANKING) ? this.preloaded(FIRST_RANKING, ask) : ask();
   }
 
   aaaindex(index: number): void {

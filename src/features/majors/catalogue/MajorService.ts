@@ -3,6 +3,7 @@
 import * as SchoolMixin from '@/api/SchoolMixin';
 import { MajorCategory, type MajorCategoryTree } from '@/api/records';
 import { debugLog } from '@/platform/logger';
+import { hotMajorsOf } from '../firstLoads';
 
 export interface MajorServiceApi {
   catalogue(): Promise<MajorCategoryTree | null>;
@@ -11,13 +12,7 @@ export interface MajorServiceApi {
 
 export const majorServiceApi: MajorServiceApi = {
   catalogue: SchoolMixin.networkMajorList_v2,
-  async hotMajors(batchId) {
-    const reply = await SchoolMixin.networkHomeSearchEnrollmentHotMajor(batchId);
-    if (reply.kind !== 'ok') return null;
-    return reply.value.map(
-      (row) => new MajorCategory(row.name ?? '', row.id ?? '', row.parentId ?? '', String(row.grade ?? '')),
-    );
-  },
+  hotMajors: hotMajorsOf,
 };
 
 export class MajorService {
@@ -26,8 +21,9 @@ export class MajorService {
 
   constructor(private readonly api: MajorServiceApi = majorServiceApi) {}
 
-  async getMajorCategories(): Promise<MajorCategoryTree> {
-    const catalogue = await this.api.catalogue();
+  /** `asked`: the catalogue's request if it was sent already (by the page's opener). */
+  async getMajorCategories(asked?: Promise<MajorCategoryTree | null>): Promise<MajorCategoryTree> {
+    const catalogue = await (asked ?? this.api.catalogue());
     if (catalogue === null) {
       debugLog('Error: the major catalogue did not come or cannot be read');
       throw new Error('获取专业列表失败');
@@ -36,8 +32,8 @@ export class MajorService {
     return catalogue;
   }
 
-  async getHotMajorList(batchId: string): Promise<MajorCategory[]> {
-    const hot = await this.api.hotMajors(batchId);
+  async getHotMajorList(batchId: string, asked?: Promise<MajorCategory[] | null>): Promise<MajorCategory[]> {
+    const hot = await (asked ?? this.api.hotMajors(batchId));
     if (hot === null) {
       debugLog(`Error: the hot majors of ${batchId} did not come or cannot be read`);
       throw new Error('获取热门专业列表失败');

@@ -5,6 +5,7 @@ import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
 import { firstSelection, leftEntries, rightRows, tabKeyOf, type LevelType } from './catalogueRules';
 import { MajorService } from './MajorService';
+import { FIRST_CATALOGUE, firstHotMajors } from '../firstLoads';
 
 export interface TabData {
   catalogue: MajorCategoryTree;
@@ -32,8 +33,16 @@ export class MajorTabContentState extends BaseProvider {
     this.data = LoadState.loading;
     this.notifyListeners();
     try {
-      const catalogue = await this.majorService.getMajorCategories();
-      const hot = await this.majorService.getHotMajorList(String(this.type));
+      // Both at once; a missing catalogue is told before missing hot majors.
+      const batchId = String(this.type);
+      const catalogueReply = this.majorService.getMajorCategories(this.takePreloaded(FIRST_CATALOGUE));
+      const hotReply = this.majorService.getHotMajorList(
+        batchId,
+        this.takePreloaded(firstHotMajors(batchId)),
+      );
+      hotReply.catch(() => undefined);
+      const catalogue = await catalogueReply;
+      const hot = await hotReply;
       if (!ticket.current) return;
       this.data = LoadState.ready({ catalogue, hot });
       this.selectedCategory = firstSelection(catalogue, this.tabKey, hot, this.hotCategory);

@@ -7,6 +7,7 @@ import { debugLog } from '@/platform/logger';
 import { showMsg } from '@/platform/toast';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { UniversityHeaderInfoProvider, type HeaderRequest } from '../UniversityHeaderInfoProvider';
+import { FIRST_FAVOURITE, FIRST_HEADER } from '../firstLoads';
 
 export interface DetailPageApi {
   hostToken(): Promise<string>;
@@ -52,7 +53,10 @@ export class SearchUniversityDetailState extends BaseProvider {
   /** The header from scratch (the tabs are built anew), and the login token. */
   async initData(): Promise<void> {
     this.headerHolder.reset();
-    void this.headerHolder.fetchUniversityDetailHeaderInfo(this.schoolId);
+    void this.headerHolder.fetchUniversityDetailHeaderInfo(
+      this.schoolId,
+      this.preloaded(FIRST_HEADER, () => this.api.header(this.schoolId)),
+    );
     const ticket = this.latest('token');
     let token = '';
     try {
@@ -68,7 +72,7 @@ export class SearchUniversityDetailState extends BaseProvider {
   /** A reply that is no bool leaves the star as it is. */
   async queryCollecteStatus(): Promise<void> {
     const ticket = this.latest('favourite');
-    const favourite = await this.api.favourite(this.schoolId);
+    const favourite = await this.preloaded(FIRST_FAVOURITE, () => this.api.favourite(this.schoolId));
     if (!ticket.current || favourite === null) return;
     this.favourite = favourite;
     this.notifyListeners();

@@ -9,6 +9,7 @@ import { debugLog } from '@/platform/logger';
 import { SharepredUtils } from '@/platform/prefs';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { SearchUniversityProvider, type DetailRequest } from '../SearchUniversityProvider';
+import { firstOverview } from '../firstLoads';
 
 export const LOAD_FAILED = '数据加载失败，请稍后重试';
 
@@ -61,7 +62,9 @@ export class UniversityOverviewState extends BaseProvider {
     this.errorText = null;
     this.notifyListeners();
     this.holder?.dispose();
-    const holder = new SearchUniversityProvider(this.api.detail);
+    // The page's opener may have asked for this school's record at the tap; a retry asks anew.
+    const asked = this.takePreloaded<Awaited<ReturnType<DetailRequest>>>(firstOverview(this.schoolId));
+    const holder = new SearchUniversityProvider(asked ? () => asked : this.api.detail);
     this.holder = holder;
     try {
       const detail = await holder.fetchUniversityDetailData(this.schoolId);
