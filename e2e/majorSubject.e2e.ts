@@ -176,6 +176,47 @@ test('the step-7 list arriving after the cascade does not replace it', async ({ 
   await expect(preview).not.toContainText('迟到的院校');
 });
 
+test('the score-lines tab asks for page 2 on a pull only after a full page, and again after a failure', async ({
+  page,
+  request,
+}) => {
+  const member = await newMember(request, { score: HUNAN_600 });
+  const scores = recordRequests(page, 'scApi/special/score');
+  // No major has 100 lines in one province: the tab's first page is filled up to a whole page of the
+  // real lines, and the second answers a few of them.
+  let secondPages = 0;
+  await page.route('**/scApi/special/score?*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('pageSize') !== '100') return route.continue();
+    const second = url.searchParams.get('pageNo') === '2';
+    if (second && secondPages++ === 0) return route.abort('failed');
+    url.searchParams.set('pageNo', '1');
+    const reply = await route.fetch({ url: url.toString() });
+    const body = (await reply.json()) as { result: unknown[] };
+    const rows = body.result;
+    const result = second ? rows.slice(0, 5) : Array.from({ length: 100 }, (_, i) => rows[i % rows.length]);
+    return route.fulfill({ response: reply, json: { ...body, result } });
+  });
+  await openFromHome(page, member.token);
+  await expect(shown(page).getByTestId('usd-score-preview').locator('.usd-score')).toHaveCount(3);
+  await tabButton(page, '校分数线').click();
+  const list = shown(page).getByTestId('usd-scores');
+  await expect(list).toHaveAttribute('data-count', '100');
+  const pull = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pull();
+  await expect.poll(() => pages(scores).at(-1)).toEqual(['2', '100']);
+  await expect(list).toHaveAttribute('data-count', '100');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await pull();
+  await expect.poll(() => pages(scores).filter(([no]) => no === '2').length).toBe(2);
+  await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBeGreaterThan(100);
+  // The short second page ends the list: no pull asks for a third.
+  await expect(list.getByText('没有更多了')).toBeVisible();
+  await pull();
+  await page.waitForTimeout(300);
+  expect(pages(scores).filter(([no]) => no === '3')).toHaveLength(0);
+});
+
 test('the favourite logged in flips at once, and back on a refusal with its text', async ({
   page,
   request,
