@@ -625,7 +625,7 @@ const rows: Array<[string, Row]> = [
         return reply;
       },
       check: okList,
-      record: { codec: records.luqItemModel, at: 'list' },
+      record: { codec: records.AdmissionRateSchoolModel, at: 'list' },
     },
   ],
   [
@@ -1095,7 +1095,7 @@ const rows: Array<[string, Row]> = [
       route: 'GET scApi/scoreRank/search',
       run: () => S.scoreRankSearch('41', '2024', '理科', '612'),
       check: decoded,
-      record: model(records.RatingHistroySearchModel),
+      record: model(records.ScoreRankSearchModel),
     },
   ],
   [
@@ -1255,7 +1255,7 @@ const rows: Array<[string, Row]> = [
         outcome(result);
         decodedList((result as { value: unknown }).value);
       },
-      record: each(records.personalitylistmodel),
+      record: each(records.SavedAssessmentModel),
     },
   ],
   // the home tab's hot lists, rankings and school search

@@ -8,11 +8,11 @@ import { StartPage } from '@/features/core';
 const SplashPage = lazy(() =>
   import('@/features/core/splash/SplashPage').then((m) => ({ default: m.SplashPage })),
 );
-const VolSelectedPage = lazy(() =>
-  import('@/features/core/demo/VolSelectedPage').then((m) => ({ default: m.VolSelectedPage })),
+const HostDemoPage = lazy(() =>
+  import('@/features/core/hostDemo/HostDemoPage').then((m) => ({ default: m.HostDemoPage })),
 );
-const UserPrivatePage = lazy(() =>
-  import('@/features/core/agreements/UserPrivatePage').then((m) => ({ default: m.UserPrivatePage })),
+const UserAgreementPage = lazy(() =>
+  import('@/features/core/agreements/UserAgreementPage').then((m) => ({ default: m.UserAgreementPage })),
 );
 const PrivacyPolicyPage = lazy(() =>
   import('@/features/core/agreements/PrivacyPolicyPage').then((m) => ({ default: m.PrivacyPolicyPage })),
@@ -28,8 +28,8 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
       pageRoute(settings, () => <StartPage arguments={settings.arguments} uniqueId={uniqueId} />),
   ],
   ['SplashPage', (settings, uniqueId) => pageRoute(settings, () => <SplashPage from={uniqueId} />)],
-  ['VolSelectedPage', (settings) => pageRoute(settings, () => <VolSelectedPage />)],
-  ['UserPrivatePage', (settings) => pageRoute(settings, () => <UserPrivatePage />)],
+  ['VolSelectedPage', (settings) => pageRoute(settings, () => <HostDemoPage />)],
+  ['UserPrivatePage', (settings) => pageRoute(settings, () => <UserAgreementPage />)],
   ['PrivacyPolicyPage', (settings) => pageRoute(settings, () => <PrivacyPolicyPage />)],
 ]);
 

@@ -38,7 +38,7 @@ function groupsPerSchool(groups: readonly GroupInfo[]): Map<string, number> {
   return counts;
 }
 
-/** A `luqItemModel` row: "id" the school's, "scoreId" the group's (what the detail is asked with). */
+/** A `AdmissionRateSchoolModel` row: "id" the school's, "scoreId" the group's (what the detail is asked with). */
 function testRow(ctx: ServerContext, group: GroupInfo, single: boolean): Record<string, unknown> {
   const { school } = group;
   const badge = schoolBadgeUrl(ctx, school);

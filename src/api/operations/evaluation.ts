@@ -8,13 +8,13 @@ import {
   type OpResult,
   type Outcome,
 } from '@/net/HttpNet';
-import { personalitylistmodel } from '../records/lists';
+import { SavedAssessmentModel } from '../records/lists';
 
 const { GET, POST } = MethodTypes;
 
 /** The member's saved test results, oldest first; a refusal keeps the server's text. */
-export async function saveOrUpdatelist(): Promise<Outcome<personalitylistmodel[]>> {
-  return asListOutcome(personalitylistmodel, await callApi(GET, 'scApi/evaluation/list'));
+export async function saveOrUpdatelist(): Promise<Outcome<SavedAssessmentModel[]>> {
+  return asListOutcome(SavedAssessmentModel, await callApi(GET, 'scApi/evaluation/list'));
 }
 
 /** Saves one test result: {"title": the card's title, "result": the recorded answers}. */

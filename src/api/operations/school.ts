@@ -18,7 +18,7 @@ import { query, type Scalar, type Text } from '../keys';
 import { EnrollmentAnalysis, EnrollmentPlanList, ScoreLineRow } from '../records/admission';
 import { SameScoreModel } from '../records/hot';
 import { SchoolSameSelectModel, UniversityItemModel } from '../records/lists';
-import { SameDetailModel, TestSchoolDetailModel, luqItemModel } from '../records/lookup';
+import { SameDetailModel, TestSchoolDetailModel, AdmissionRateSchoolModel } from '../records/lookup';
 import { SchoolEnrollmentLinesModel } from '../records/recommend';
 import { SubjectConstruction1, SubjectConstruction2 } from '../records/subjectConstruction';
 import { MajorsOffered, TextList, UniversityDetail, UniversityHeaderInfo } from '../records/university';
@@ -73,12 +73,12 @@ export async function schoolSearch(
  */
 export async function testSchoolList(
   args: SchoolFilter & { pageNo: Scalar; pageSize: Scalar; schoolName?: Text },
-): Promise<Outcome<luqItemModel[]>> {
+): Promise<Outcome<AdmissionRateSchoolModel[]>> {
   const params = schoolSearchQuery(args.schoolName, args.pageNo, args.pageSize, args);
   const outcome = await callApi(GET, 'scApi/school/testSchoolList', { params });
-  if (outcome.kind !== 'result') return asListOutcome(luqItemModel, outcome);
+  if (outcome.kind !== 'result') return asListOutcome(AdmissionRateSchoolModel, outcome);
   const result = asMap(outcome);
-  const list = result ? decodeList(luqItemModel, result.list) : null;
+  const list = result ? decodeList(AdmissionRateSchoolModel, result.list) : null;
   return list ? { kind: 'ok', value: list } : { kind: 'unreadable' };
 }
 

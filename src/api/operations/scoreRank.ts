@@ -2,7 +2,7 @@
 import { MethodTypes, asMap, asModel, callApi } from '@/net/HttpNet';
 import type { Scalar, Text } from '../keys';
 import { RankingLevelModel } from '../records/forms';
-import { RatingHistroySearchModel, readScoreRankTable, type ScoreRankTable } from '../records/lookup';
+import { ScoreRankSearchModel, readScoreRankTable, type ScoreRankTable } from '../records/lookup';
 
 const { GET } = MethodTypes;
 
@@ -31,7 +31,7 @@ export async function scoreRankSearch(
   year: Scalar,
   subject: Scalar,
   score: Scalar,
-): Promise<RatingHistroySearchModel | null> {
+): Promise<ScoreRankSearchModel | null> {
   const params = { province, year, subject, score };
-  return asModel(RatingHistroySearchModel, await callApi(GET, 'scApi/scoreRank/search', { params }));
+  return asModel(ScoreRankSearchModel, await callApi(GET, 'scApi/scoreRank/search', { params }));
 }

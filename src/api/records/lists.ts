@@ -43,13 +43,13 @@ export const UniversityItemModel = defineRecord({
 export type UniversityItemModel = Decoded<typeof UniversityItemModel>;
 
 /** One saved test result. */
-export const personalitylistmodel = defineRecord({
+export const SavedAssessmentModel = defineRecord({
   id: field.text,
   result: field.text,
   title: field.text,
   updateTime: field.text,
 });
-export type personalitylistmodel = Decoded<typeof personalitylistmodel>;
+export type SavedAssessmentModel = Decoded<typeof SavedAssessmentModel>;
 
 /** One school in the enrollment-plan lists. */
 export const EnrollmentPlanItemModel = defineRecord({

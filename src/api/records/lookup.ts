@@ -3,7 +3,7 @@ import { defineRecord, field, type Decoded } from '@/net/record';
 import { RatingFractionItemModel } from './lists';
 
 /** One school row of the admission-probability test. */
-export const luqItemModel = defineRecord({
+export const AdmissionRateSchoolModel = defineRecord({
   id: field.number,
   rankNum: field.text,
   name: field.text,
@@ -23,7 +23,7 @@ export const luqItemModel = defineRecord({
   updateBy: field.any,
   updateTime: field.any,
 });
-export type luqItemModel = Decoded<typeof luqItemModel>;
+export type AdmissionRateSchoolModel = Decoded<typeof AdmissionRateSchoolModel>;
 
 export const RankSectionModel = defineRecord({
   maxRank: field.number,
@@ -43,11 +43,11 @@ export const RankHistoryModel = defineRecord({
 export type RankHistoryModel = Decoded<typeof RankHistoryModel>;
 
 /** The rank of one score with its history. */
-export const RatingHistroySearchModel = defineRecord({
+export const ScoreRankSearchModel = defineRecord({
   sectionVo: field.record(RankSectionModel),
   hisList: field.list(field.record(RankHistoryModel)),
 });
-export type RatingHistroySearchModel = Decoded<typeof RatingHistroySearchModel>;
+export type ScoreRankSearchModel = Decoded<typeof ScoreRankSearchModel>;
 
 /** One batch control line. */
 export const ProvinceControlLineModel = defineRecord({

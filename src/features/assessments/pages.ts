@@ -25,10 +25,13 @@ declare module '@/ui/pages/catalogue' {
 }
 
 export const assessmentsPages = definePages({
-  NewceshiPage: { title: '专业测评', load: () => import('./hub/NewceshiPage').then((m) => m.NewceshiPage) },
+  NewceshiPage: {
+    title: '专业测评',
+    load: () => import('./hub/AssessmentHubPage').then((m) => m.AssessmentHubPage),
+  },
   candidate_evaluation_middle: {
     title: '测评介绍',
-    load: () => import('./intro/CandidateEvaluationMiddle').then((m) => m.CandidateEvaluationMiddle),
+    load: () => import('./intro/AssessmentIntroPage').then((m) => m.AssessmentIntroPage),
   },
   personalityPage: {
     title: '测评',
@@ -36,22 +39,22 @@ export const assessmentsPages = definePages({
   },
   lastPersonality: {
     title: '测评报告',
-    load: () => import('./reports/LastPersonality').then((m) => m.LastPersonality),
+    load: () => import('./reports/SubjectChoiceReportPage').then((m) => m.SubjectChoiceReportPage),
   },
   lastPersonality_MBTI: {
     title: '测评报告',
-    load: () => import('./reports/LastPersonalityMbti').then((m) => m.LastPersonalityMbti),
+    load: () => import('./reports/MbtiReportPage').then((m) => m.MbtiReportPage),
   },
   lastPersonality_hld: {
     title: '测评报告',
-    load: () => import('./reports/LastPersonalityHld').then((m) => m.LastPersonalityHld),
+    load: () => import('./reports/HollandReportPage').then((m) => m.HollandReportPage),
   },
   lastPersonality_yx: {
     title: '测评报告',
-    load: () => import('./reports/LastPersonalityYx').then((m) => m.LastPersonalityYx),
+    load: () => import('./reports/StudyWearinessReportPage').then((m) => m.StudyWearinessReportPage),
   },
   personalitylist: {
     title: '测评记录',
-    load: () => import('./saved/PersonalityList').then((m) => m.PersonalityList),
+    load: () => import('./saved/SavedAssessmentsPage').then((m) => m.SavedAssessmentsPage),
   },
 });

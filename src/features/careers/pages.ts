@@ -20,19 +20,19 @@ declare module '@/ui/pages/catalogue' {
 export const careersPages = definePages({
   exponentFirst: {
     title: '高考综合',
-    load: () => import('./exponent/ExponentFirst').then((m) => m.exponentFirst),
+    load: () => import('./popularityIndex/PopularityIndexPage').then((m) => m.PopularityIndexPage),
     tabRoot: true,
   },
   exponentFirstdel: {
     title: '院校热度指数',
-    load: () => import('./schoolIndex/ExponentFirstdel').then((m) => m.exponentFirstdel),
+    load: () => import('./schoolIndex/SchoolIndexPage').then((m) => m.SchoolIndexPage),
   },
   zhiyePage: {
     title: '职业详情',
-    load: () => import('./detail/ZhiyePage').then((m) => m.zhiyePage),
+    load: () => import('./detail/CareerPage').then((m) => m.CareerPage),
   },
   VocationalHomePage: {
     title: '查薪酬',
-    load: () => import('./browser/VocationalHomePage').then((m) => m.vocationalHomePage),
+    load: () => import('./browser/VocationalHomePage').then((m) => m.VocationalHomePage),
   },
 });

@@ -5,7 +5,7 @@ import { CenterPopup } from 'antd-mobile';
 import { useNavigator, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { AppPage } from '@/ui/views/AppPage';
 import { StarTextInput } from '@/ui/views/StarTextInput';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { openOverlay, type DialogContext } from '@/ui/sheet';
 import { UniversityTypeDialog } from '@/ui/selection';
@@ -196,7 +196,7 @@ function SubjectRow({ label, count, options, chosen, onTap }: SubjectRowProps) {
               {marked && (
                 <img
                   className="filling__mark"
-                  src={QVUtils.getImgPath('icon_menu_select', { format: 'svg' })}
+                  src={PicturePaths.getImgPath('icon_menu_select', { format: 'svg' })}
                   alt=""
                 />
               )}
@@ -223,13 +223,13 @@ function showRankExplanation(context: DialogContext): void {
       afterClose={controls.afterClose}
       bodyClassName="rank-info"
       style={{ '--min-width': '86vw', '--max-width': '86vw' }}
-      bodyStyle={{ backgroundImage: `url(${QVUtils.getImgPath('dialog_bg')})` }}
+      bodyStyle={{ backgroundImage: `url(${PicturePaths.getImgPath('dialog_bg')})` }}
       role="dialog"
     >
       <div className="rank-info__head">
         <span className="rank-info__title">排名说明</span>
         <button type="button" className="rank-info__close" aria-label="关闭" onClick={controls.close}>
-          <img src={QVUtils.getImgPath('icon_close', { format: 'svg' })} alt="" />
+          <img src={PicturePaths.getImgPath('icon_close', { format: 'svg' })} alt="" />
         </button>
       </div>
       {RANK_EXPLANATION.map((line) => (

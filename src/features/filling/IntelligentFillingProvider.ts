@@ -48,7 +48,7 @@ export const defaultFillingApi: FillingApi = {
 };
 
 /** The text of one field; the page edits it through the holder. */
-export class TextController {
+export class ScoreFieldText {
   text = '';
 }
 
@@ -97,9 +97,9 @@ export class IntelligentFillingProvider extends BaseProvider {
   rankText = '';
   province: ProvinceModel | null = null;
   provinces: ProvinceModel[] = [];
-  readonly provinceController = new TextController();
-  readonly scoreController = new TextController();
-  readonly rankController = new TextController();
+  readonly provinceController = new ScoreFieldText();
+  readonly scoreController = new ScoreFieldText();
+  readonly rankController = new ScoreFieldText();
   /** True once loading (provinces and saved profile) has finished. */
   loaded = false;
   /** True while a save is under way. */

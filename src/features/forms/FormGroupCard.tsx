@@ -7,7 +7,7 @@ import {
   type SpecialList,
 } from '@/api/records';
 import { colorFromName } from '@/ui/helpers/colors';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { getInfoColor } from './formColors';
 import { assetUrl, groupNumber, isPresent, textOf, textOr } from './formText';
 import './FormGroupCard.css';
@@ -43,7 +43,7 @@ export function groupTitle(
 function DeleteButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <button type="button" className="form-group__delete" aria-label={label} onClick={onClick}>
-      <img src={assetUrl(QVUtils.getImgPath2('icon_del_red'))} alt="" />
+      <img src={assetUrl(PicturePaths.getImgPath2('icon_del_red'))} alt="" />
       删除
     </button>
   );
@@ -106,7 +106,7 @@ export function FormGroupCard({
           onClick={() => onToggle(position)}
         >
           <img
-            src={assetUrl(QVUtils.getImgPath(unfolded ? 'volunt_up' : 'volunt_down', { format: 'svg' }))}
+            src={assetUrl(PicturePaths.getImgPath(unfolded ? 'volunt_up' : 'volunt_down', { format: 'svg' }))}
             alt=""
           />
         </button>

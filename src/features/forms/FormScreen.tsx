@@ -1,7 +1,7 @@
 // The screen the form view and the form edit page share: the picture header with the title, the
 // name row with "编辑", the summary line (or the empty state) and the list of group cards.
 import { useRef, type ReactNode } from 'react';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { ChunkWindow } from '@/ui/list';
 import { BackButton } from '@/ui/views/BackButton';
 import type { FormContentHolder } from './FormContentHolder';
@@ -55,7 +55,11 @@ export function FormScreen({
   const list = useRef<HTMLElement>(null);
   return (
     <div className="form-screen" onClick={(event) => blurFocus(event.target)}>
-      <img className="form-screen__bg" src={assetUrl(QVUtils.getImgPath2('icon_home_rank_my_vols'))} alt="" />
+      <img
+        className="form-screen__bg"
+        src={assetUrl(PicturePaths.getImgPath2('icon_home_rank_my_vols'))}
+        alt=""
+      />
       <header className="form-screen__head">
         <div className="form-screen__bar">
           <BackButton className="form-back" color="#fff" onBack={onBack} />
@@ -66,7 +70,7 @@ export function FormScreen({
           <button type="button" className="form-screen__rename" onClick={() => holder.changeVolName()}>
             <span
               className="form-screen__tint"
-              style={maskOf(QVUtils.getImgPath2('icon_edit_red'))}
+              style={maskOf(PicturePaths.getImgPath2('icon_edit_red'))}
               aria-hidden="true"
             />
             编辑
@@ -82,13 +86,13 @@ export function FormScreen({
         )}
         {!content && holder.state.kind === 'failed' && (
           <div className="form-screen__state">
-            <img src={assetUrl(QVUtils.getImgPath('volunterr_noling', { format: 'svg' }))} alt="" />
+            <img src={assetUrl(PicturePaths.getImgPath('volunterr_noling', { format: 'svg' }))} alt="" />
             <p>您还没有相关数据～</p>
           </div>
         )}
         {content && holder.groups.length === 0 && (
           <div className="form-screen__state" data-testid="form-empty">
-            <img src={assetUrl(QVUtils.getImgPath('volunterr_noling', { format: 'svg' }))} alt="" />
+            <img src={assetUrl(PicturePaths.getImgPath('volunterr_noling', { format: 'svg' }))} alt="" />
             <p>志愿表中还没有专业</p>
             {onAddMajors && (
               <>

@@ -3,7 +3,7 @@
 import type { ChangeEvent } from 'react';
 import { useBackInterceptor } from '@/platform/navigation';
 import { showMsg } from '@/platform/toast';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { fullMarkOf } from '@/ui/helpers/fullMarks';
 import { BottomSheetFrame } from '@/ui/sheet';
 import { checkNewForm } from './newFormInput';
@@ -47,7 +47,7 @@ function SheetRow({ label, hint, value, numeric, onChange }: RowProps) {
       />
       <span
         className="vol-new__mark"
-        style={maskOf(QVUtils.getImgPath2('icon_vol_new_edit'))}
+        style={maskOf(PicturePaths.getImgPath2('icon_vol_new_edit'))}
         aria-hidden="true"
       />
     </label>

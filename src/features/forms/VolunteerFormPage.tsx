@@ -1,7 +1,7 @@
 // The form view: the groups and majors of one saved form, with rename, the edit page, export, the
 // recommendation list bound to the form, and the risk report.
 import type { VolunteerItemModel } from '@/api/records';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { popContainerPage, useRootNavigator } from '@/platform/navigation';
 import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
@@ -32,7 +32,7 @@ export function VolunteerFormPage({ header }: VolunteerFormPageProps) {
   const bottom = (
     <nav className="form-view-bar" aria-label="志愿表操作">
       <button type="button" className="form-view-bar__text" onClick={() => void holder.openEdit()}>
-        <img src={assetUrl(QVUtils.getImgPath2('icon_vol_new_edit'))} alt="" />
+        <img src={assetUrl(PicturePaths.getImgPath2('icon_vol_new_edit'))} alt="" />
         管理
       </button>
       <button
@@ -42,7 +42,7 @@ export function VolunteerFormPage({ header }: VolunteerFormPageProps) {
         aria-busy={holder.exporting}
         onClick={() => void holder.doEduce()}
       >
-        <img src={assetUrl(QVUtils.getImgPath2('icon_vol_new_educe'))} alt="" />
+        <img src={assetUrl(PicturePaths.getImgPath2('icon_vol_new_educe'))} alt="" />
         导出
       </button>
       <button
@@ -51,7 +51,7 @@ export function VolunteerFormPage({ header }: VolunteerFormPageProps) {
         aria-label="添加专业"
         onClick={() => void holder.doUce()}
       >
-        <img src={assetUrl(QVUtils.getImgPath2('icon_home_vol_add'))} alt="" />
+        <img src={assetUrl(PicturePaths.getImgPath2('icon_home_vol_add'))} alt="" />
       </button>
       <button
         type="button"
@@ -59,7 +59,7 @@ export function VolunteerFormPage({ header }: VolunteerFormPageProps) {
         aria-label="风险评估"
         onClick={() => holder.doRiskPage()}
       >
-        <img src={assetUrl(QVUtils.getImgPath2('icon_home_vol_douse'))} alt="" />
+        <img src={assetUrl(PicturePaths.getImgPath2('icon_home_vol_douse'))} alt="" />
       </button>
     </nav>
   );

@@ -3,7 +3,7 @@
 // login page, and closes itself when the login page closes without a sign-in.
 import { useRef, useState } from 'react';
 import { popContainerPage, useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { BackButton } from '@/ui/views/BackButton';
@@ -50,7 +50,11 @@ export function VolunteerPage() {
   return (
     <div className="vols">
       <header className="vols__head">
-        <img className="vols__head-bg" src={assetUrl(QVUtils.getImgPath2('icon_home_rank_my_vols'))} alt="" />
+        <img
+          className="vols__head-bg"
+          src={assetUrl(PicturePaths.getImgPath2('icon_home_rank_my_vols'))}
+          alt=""
+        />
         <div className="vols__bar">
           <BackButton className="form-back" color="#fff" onBack={() => popContainerPage(root)} />
           <h1 className="vols__title">我的志愿表</h1>
@@ -62,7 +66,7 @@ export function VolunteerPage() {
         <div className="vols__empty">
           {holder.listLoaded ? (
             <>
-              <img src={assetUrl(QVUtils.getImgPath2('volunterr_noling'))} alt="" />
+              <img src={assetUrl(PicturePaths.getImgPath2('volunterr_noling'))} alt="" />
               <p>您还没有相关数据～</p>
             </>
           ) : (
@@ -91,7 +95,7 @@ export function VolunteerPage() {
       )}
 
       <button type="button" className="vols__add" onClick={() => setSheetOpen(true)}>
-        <img src={assetUrl(QVUtils.getImgPath2('icon_red_vol_add'))} alt="" />
+        <img src={assetUrl(PicturePaths.getImgPath2('icon_red_vol_add'))} alt="" />
         新建志愿表
       </button>
 

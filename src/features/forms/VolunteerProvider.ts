@@ -54,7 +54,7 @@ export const volunteerListApi: VolunteerListApi = {
 export const LIST_DELAY_MS = 300;
 
 /** A text field the sheet shows again when it is opened anew. */
-export class TextController {
+export class SheetFieldText {
   text = '';
 }
 
@@ -71,9 +71,9 @@ export class VolunteerProvider extends BaseProvider {
   /** The candidate's own province; none when the profile has none or the file lacks it. */
   province: ProvinceModel | null = null;
   firstSubject: number | null = null;
-  readonly scoreController = new TextController();
-  readonly rankController = new TextController();
-  readonly nameController = new TextController();
+  readonly scoreController = new SheetFieldText();
+  readonly rankController = new SheetFieldText();
+  readonly nameController = new SheetFieldText();
   formRows: FormRow[] = [];
   /** False until the first forms reply (or failure) of the page. */
   listLoaded = false;

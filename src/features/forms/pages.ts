@@ -27,6 +27,12 @@ export const formsPages = definePages({
     title: '编辑志愿表',
     load: () => import('./VolunteerFormDeletePage').then((m) => m.VolunteerFormDeletePage),
   },
-  fxgbPage: { title: '志愿风险评估报告', load: () => import('./report/fxgbPage').then((m) => m.FxgbPage) },
-  zysyPage: { title: '志愿风险评估', load: () => import('./report/zysyPage').then((m) => m.ZysyPage) },
+  fxgbPage: {
+    title: '志愿风险评估报告',
+    load: () => import('./report/RiskReportPage').then((m) => m.RiskReportPage),
+  },
+  zysyPage: {
+    title: '志愿风险评估',
+    load: () => import('./report/RiskAssessmentPromoPage').then((m) => m.RiskAssessmentPromoPage),
+  },
 });

@@ -209,7 +209,7 @@ describe('an article', () => {
   it('opens with its id and the whole list it was tapped in', async () => {
     const { state, answer, opened } = await started();
     await answer(10);
-    state.aaaindex2('1-1-4');
+    state.openNewsArticle('1-1-4');
     expect(opened).toEqual([{ kind: 'article', id: '1-1-4', list: state.news.items }]);
     expect((opened[0] as { list: unknown }).list).toBe(state.news.items);
   });

@@ -5,19 +5,19 @@ import { useEffect, useRef } from 'react';
 import { useRootNavigator, type RootNavigatorApi } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
 import { useOwnedProvider } from '@/ui/state/useProvider';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { openPage, type PageKey } from '@/ui/pages';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { usePullUp } from '@/ui/list/usePullUp';
 import { useAfterFirstPaint } from './afterFirstPaint';
 import { HomeSecondPageState, type HomeNavigation, type HomeTarget } from './HomeSecondPageState';
 import { ScoreHeader, type PictureOf } from './ScoreHeader';
-import { buildCollectView, buildData } from './ToolGrid';
-import { buildCollege } from './HotListMenu';
-import { buildCollege1 } from './ScaleSection';
-import { buildCollege2 } from './SameScoreSection';
-import { buildSCoreLine } from './TermsSection';
-import { buildPolicy } from './NewsSection';
+import { buildToolRows, buildRiskReportBanner } from './ToolGrid';
+import { buildHotListMenu } from './HotListMenu';
+import { buildScaleSection } from './ScaleSection';
+import { buildSameScoreSection } from './SameScoreSection';
+import { buildTermsSection } from './TermsSection';
+import { buildNewsSection } from './NewsSection';
 import type { ToolIndex } from './tools';
 import './home.css';
 
@@ -113,7 +113,7 @@ export function HomeSecondPage() {
   const scale = screenWidth / HOME_DESIGN_WIDTH;
   const metrics = { screenWidth, statusBarHeight, scale };
   // Only the header's background (preloaded by index.html) comes before the first paint.
-  const picture: PictureOf = (name) => (painted ? QVUtils.getImgPath2(name) : undefined);
+  const picture: PictureOf = (name) => (painted ? PicturePaths.getImgPath2(name) : undefined);
 
   return (
     <div className="home" onClick={(event) => hideKeyboard(event.target)}>
@@ -121,17 +121,17 @@ export function HomeSecondPage() {
       <h1 className="home__title">首页</h1>
       <div className="home__scroll" ref={scroller}>
         <ScoreHeader state={state} metrics={metrics} picture={picture} />
-        {buildCollectView({ state, screenWidth, scale, picture })}
-        {buildData({ state, screenWidth, scale, picture })}
+        {buildToolRows({ state, screenWidth, scale, picture })}
+        {buildRiskReportBanner({ state, screenWidth, scale, picture })}
         {/* The sections below the first screen follow one frame later: the first frame lays out and
             paints only what shows. */}
         {painted && (
           <>
-            {buildCollege({ state, scale })}
-            {buildCollege1({ state, scale })}
-            {buildCollege2({ state, screenWidth, scale })}
-            {buildSCoreLine({ state, screenWidth, scale })}
-            {buildPolicy({ state, screenWidth, scale, scroller })}
+            {buildHotListMenu({ state, scale })}
+            {buildScaleSection({ state, scale })}
+            {buildSameScoreSection({ state, screenWidth, scale })}
+            {buildTermsSection({ state, screenWidth, scale })}
+            {buildNewsSection({ state, screenWidth, scale, scroller })}
           </>
         )}
       </div>

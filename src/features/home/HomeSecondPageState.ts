@@ -466,7 +466,7 @@ export class HomeSecondPageState extends BaseProvider {
   }
 
   /** Opens an article with the list it was tapped in. */
-  aaaindex2(id: string | null): void {
+  openNewsArticle(id: string | null): void {
     void this.navigation.open({ kind: 'article', id, list: this.news.items });
     this.notifyListeners();
   }

@@ -18,7 +18,7 @@ interface MenuProps {
   scale: number;
 }
 
-export function buildCollege({ state, scale }: MenuProps) {
+export function buildHotListMenu({ state, scale }: MenuProps) {
   return (
     <section className="home-hot" aria-label="高考热搜榜单">
       <button

@@ -2,7 +2,7 @@
 // pictures. Sized in the 335-unit design: the item keeps 20 units to either side.
 import type { NewsItemModel } from '@/api/records';
 import { NetworkImage } from '@/ui/views/NetworkImage';
-import { newsLayout, showzixun } from './newsTexts';
+import { newsLayout, readCountText } from './newsTexts';
 
 interface ItemProps {
   item: NewsItemModel;
@@ -10,13 +10,13 @@ interface ItemProps {
   onOpen: () => void;
 }
 
-export function getReadInfoItem({ item, screenWidth, onOpen }: ItemProps) {
+export function buildNewsItem({ item, screenWidth, onOpen }: ItemProps) {
   const unit = screenWidth / 335;
   const pictureWidth = (screenWidth - 10 - 40 * unit) / 3;
   const pictureSize = { width: pictureWidth, height: 0.75 * pictureWidth };
   const layout = newsLayout(item.img);
   const title = <span className="home-news__title">{item.title ?? ''}</span>;
-  const reads = showzixun(item.num);
+  const reads = readCountText(item.num);
   const info = (
     <span className="home-news__info">
       <span>{item.createTime ?? ''}</span>

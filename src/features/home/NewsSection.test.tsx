@@ -3,15 +3,15 @@ import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NewsItemModel } from '@/api/records';
 import { HomeSecondPageState } from './HomeSecondPageState';
-import { getReadInfoItem } from './NewsItem';
-import { buildPolicy } from './NewsSection';
+import { buildNewsItem } from './NewsItem';
+import { buildNewsSection } from './NewsSection';
 
 const PIC = 'https://content.example/news/';
 
 function drawItem(fields: Partial<NewsItemModel>) {
   const onOpen = vi.fn();
   const item = NewsItemModel.make({ id: 'n1', title: '标题', createTime: '2024-07-01 10:00:00', ...fields });
-  const view = render(<div>{getReadInfoItem({ item, screenWidth: 335, onOpen })}</div>);
+  const view = render(<div>{buildNewsItem({ item, screenWidth: 335, onOpen })}</div>);
   return { view, onOpen, button: screen.getByRole('button') };
 }
 
@@ -56,7 +56,9 @@ describe('the news section', () => {
     const state = new HomeSecondPageState({ open: async () => {}, homeExists: () => true });
     state.newsTab = 2;
     state.news.failed = true;
-    render(<div>{buildPolicy({ state, screenWidth: 375, scale: 375 / 402, scroller: createRef() })}</div>);
+    render(
+      <div>{buildNewsSection({ state, screenWidth: 375, scale: 375 / 402, scroller: createRef() })}</div>,
+    );
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('招生政策');
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
       '高考资讯',
@@ -69,7 +71,9 @@ describe('the news section', () => {
 
   it('says so when a tab has no news', () => {
     const state = new HomeSecondPageState({ open: async () => {}, homeExists: () => true });
-    render(<div>{buildPolicy({ state, screenWidth: 375, scale: 375 / 402, scroller: createRef() })}</div>);
+    render(
+      <div>{buildNewsSection({ state, screenWidth: 375, scale: 375 / 402, scroller: createRef() })}</div>,
+    );
     expect(screen.getByRole('tabpanel', { name: '高考资讯' }).textContent).toBe('暂无资讯');
   });
 });

@@ -5,7 +5,7 @@ import { Fragment, type RefObject } from 'react';
 import { ChunkWindow } from '@/ui/list/ChunkWindow';
 import { ListState } from '@/ui/list/ListState';
 import type { HomeSecondPageState } from './HomeSecondPageState';
-import { getReadInfoItem } from './NewsItem';
+import { buildNewsItem } from './NewsItem';
 import { NEWS_TABS } from './newsTexts';
 
 interface SectionProps {
@@ -16,7 +16,7 @@ interface SectionProps {
   scroller: RefObject<HTMLElement | null>;
 }
 
-export function buildPolicy({ state, screenWidth, scale, scroller }: SectionProps) {
+export function buildNewsSection({ state, screenWidth, scale, scroller }: SectionProps) {
   const list = state.news;
   const items = list.items;
   const tab = NEWS_TABS[state.newsTab];
@@ -66,7 +66,7 @@ export function buildPolicy({ state, screenWidth, scale, scroller }: SectionProp
               estimatedChunkHeight={Math.max(3.6 * screenWidth, 1200)}
               renderItem={(item, index) => (
                 <Fragment key={index}>
-                  {getReadInfoItem({ item, screenWidth, onOpen: () => state.aaaindex2(item.id) })}
+                  {buildNewsItem({ item, screenWidth, onOpen: () => state.openNewsArticle(item.id) })}
                 </Fragment>
               )}
             />

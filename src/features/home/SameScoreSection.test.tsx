@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SameScoreModel, ShareModel } from '@/api/records';
 import { HomeSecondPageState } from './HomeSecondPageState';
-import { buildCollege2 } from './SameScoreSection';
+import { buildSameScoreSection } from './SameScoreSection';
 
 function draw(data?: SameScoreModel) {
   const state = new HomeSecondPageState({ open: async () => {}, homeExists: () => true });
   if (data) state.sameScoreData = data;
-  return render(<div>{buildCollege2({ state, screenWidth: 402, scale: 1 })}</div>);
+  return render(<div>{buildSameScoreSection({ state, screenWidth: 402, scale: 1 })}</div>);
 }
 
 describe('same-score section', () => {

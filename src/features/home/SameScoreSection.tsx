@@ -9,7 +9,7 @@ interface SectionProps {
   scale: number;
 }
 
-export function buildCollege2({ state, screenWidth, scale }: SectionProps) {
+export function buildSameScoreSection({ state, screenWidth, scale }: SectionProps) {
   const data = state.sameScoreData;
   if (!data.school?.name) return null;
   const score = scoreValue(state.memberScoreModel.score);

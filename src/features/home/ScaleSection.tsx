@@ -10,7 +10,7 @@ interface SectionProps {
 
 const CARD_TITLES = ['扩招院校', '缩招院校'] as const;
 
-export function buildCollege1({ state, scale }: SectionProps) {
+export function buildScaleSection({ state, scale }: SectionProps) {
   // The gate uses the score this drawing saw.
   const score = scoreValue(state.memberScoreModel.score);
   const year = state.scaleData?.year;

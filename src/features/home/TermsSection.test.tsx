@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HomeSecondPageState, type HomeTarget } from './HomeSecondPageState';
-import { buildSCoreLine } from './TermsSection';
+import { buildTermsSection } from './TermsSection';
 
 function draw() {
   const opened: HomeTarget[] = [];
@@ -9,8 +9,8 @@ function draw() {
     open: vi.fn(async (target: HomeTarget) => void opened.push(target)),
     homeExists: () => true,
   });
-  const view = render(<div>{buildSCoreLine({ state, screenWidth: 402, scale: 1 })}</div>);
-  const redraw = () => view.rerender(<div>{buildSCoreLine({ state, screenWidth: 402, scale: 1 })}</div>);
+  const view = render(<div>{buildTermsSection({ state, screenWidth: 402, scale: 1 })}</div>);
+  const redraw = () => view.rerender(<div>{buildTermsSection({ state, screenWidth: 402, scale: 1 })}</div>);
   return { state, opened, redraw };
 }
 

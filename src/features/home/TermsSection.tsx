@@ -9,7 +9,7 @@ interface SectionProps {
   scale: number;
 }
 
-export function buildSCoreLine({ state, screenWidth, scale }: SectionProps) {
+export function buildTermsSection({ state, screenWidth, scale }: SectionProps) {
   const cellWidth = (screenWidth - 60) / 3;
   const cellHeight = cellWidth / 3.2;
   const category = state.termCategory;

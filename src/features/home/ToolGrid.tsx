@@ -12,7 +12,7 @@ interface GridProps {
 
 const background = (url: string | undefined) => (url ? `url(${url})` : undefined);
 
-export function buildCollectView({ state, screenWidth, scale, picture }: GridProps) {
+export function buildToolRows({ state, screenWidth, scale, picture }: GridProps) {
   const innerWidth = screenWidth - 40;
   const rows = [TOOLS.slice(0, 5), TOOLS.slice(5, 10)];
   return (
@@ -51,7 +51,7 @@ export function buildCollectView({ state, screenWidth, scale, picture }: GridPro
   );
 }
 
-export function buildData({ state, screenWidth, picture }: GridProps) {
+export function buildRiskReportBanner({ state, screenWidth, picture }: GridProps) {
   return (
     <section
       className="home-banner"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newsLayout, showzixun } from './newsTexts';
+import { newsLayout, readCountText } from './newsTexts';
 
 describe('the read-count text', () => {
   it.each([
@@ -10,10 +10,10 @@ describe('the read-count text', () => {
     [999, ' 阅读1000+'],
     [9998, ' 阅读1000+'],
     [9999, ' 阅读10000+'],
-  ])('%s reads "%s"', (num, text) => expect(showzixun(num)).toBe(text));
+  ])('%s reads "%s"', (num, text) => expect(readCountText(num)).toBe(text));
 
   it.each([null, undefined, '12', Number.NaN])('a count that is no number (%s) shows nothing', (num) =>
-    expect(showzixun(num)).toBe(''),
+    expect(readCountText(num)).toBe(''),
   );
 });
 

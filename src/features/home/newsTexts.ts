@@ -18,7 +18,7 @@ export const NEWS_PAGE_SIZE = 10;
  * The read count as the item shows it, with its leading blank: the number up to 98, then bands of
  * "100+", "1000+" and "10000+". A count that is not a number shows nothing.
  */
-export function showzixun(num: unknown): string {
+export function readCountText(num: unknown): string {
   if (typeof num !== 'number' || !Number.isFinite(num)) return '';
   if (num <= 98) return ` 阅读${num}`;
   if (num < 999) return ' 阅读100+';

@@ -30,26 +30,35 @@ export const infoPages = definePages({
   gksj: {
     title: '高考数据',
     tabRoot: true,
-    load: () => import('./dataFiles/GksjPage').then((m) => m.GksjPage),
+    load: () => import('./dataFiles/DataFilesPage').then((m) => m.DataFilesPage),
   },
   gksjDelPage: {
     title: '高考数据',
-    load: () => import('./dataFiles/GksjDelPage').then((m) => m.GksjDelPage),
+    load: () => import('./dataFiles/DataFilePage').then((m) => m.DataFilePage),
   },
   gksjgxPage: {
     title: '更新记录',
-    load: () => import('./dataFiles/GksjgxPage').then((m) => m.GksjgxPage),
+    load: () => import('./dataFiles/UpdateLogPage').then((m) => m.UpdateLogPage),
   },
-  wjsyPage: { title: '使用指南', load: () => import('./dataFiles/WjsyPage').then((m) => m.WjsyPage) },
+  wjsyPage: {
+    title: '使用指南',
+    load: () => import('./dataFiles/UsageGuidePage').then((m) => m.UsageGuidePage),
+  },
   gkbklistPage: {
     title: '高考百科',
-    load: () => import('./encyclopedia/GkbklistPage').then((m) => m.GkbklistPage),
+    load: () => import('./encyclopedia/EncyclopediaPage').then((m) => m.EncyclopediaPage),
   },
-  gkbkPage: { title: '高考百科', load: () => import('./encyclopedia/GkbkPage').then((m) => m.GkbkPage) },
-  gkztPage: { title: '高考真题', load: () => import('./papers/GkztPage').then((m) => m.GkztPage) },
+  gkbkPage: {
+    title: '高考百科',
+    load: () => import('./encyclopedia/EncyclopediaTopicPage').then((m) => m.EncyclopediaTopicPage),
+  },
+  gkztPage: { title: '高考真题', load: () => import('./papers/PaperSetPage').then((m) => m.PaperSetPage) },
   ExamInfoPage: {
     title: '试卷详情',
     load: () => import('./papers/ExamInfoPage').then((m) => m.ExamInfoPage),
   },
-  zxDelNSecond: { title: '资讯详情', load: () => import('./news/ZxDelNSecond').then((m) => m.ZxDelNSecond) },
+  zxDelNSecond: {
+    title: '资讯详情',
+    load: () => import('./news/NewsArticlePage').then((m) => m.NewsArticlePage),
+  },
 });

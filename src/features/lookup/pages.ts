@@ -1,7 +1,7 @@
 // The lookup tools.
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { MajorPlanRow } from '@/api/records';
-import type { ScaleSchool, ScaleSummary } from './scale/scaleTexts';
+import type { ScaleSchool, ScaleSummary } from './enrollmentChanges/scaleTexts';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -33,11 +33,11 @@ declare module '@/ui/pages/catalogue' {
 export const lookupPages = definePages({
   SettingPage: {
     title: '测录取概率',
-    load: () => import('./SettingPage').then((m) => m.SettingPage),
+    load: () => import('./AdmissionProbabilityListPage').then((m) => m.AdmissionProbabilityListPage),
   },
   SettingdelPage: {
     title: '测录取概率',
-    load: () => import('./SettingdelPage').then((m) => m.SettingdelPage),
+    load: () => import('./AdmissionProbabilityDetailPage').then((m) => m.AdmissionProbabilityDetailPage),
   },
   EnrollmentPlanPage: {
     title: '招生计划',
@@ -58,19 +58,20 @@ export const lookupPages = definePages({
   },
   tfqxPage: {
     title: '同分去向',
-    load: () => import('./sameScore/tfqxPage').then((m) => m.TfqxPage),
+    load: () => import('./sameScore/SameScoreDestinationsPage').then((m) => m.SameScoreDestinationsPage),
   },
   kszyxPage: {
     title: '扩缩招院校',
-    load: () => import('./scale/kszyxPage').then((m) => m.KszyxPage),
+    load: () => import('./enrollmentChanges/EnrollmentChangesPage').then((m) => m.EnrollmentChangesPage),
   },
   kszyxdelPage: {
     title: '院校招生计划对比',
-    load: () => import('./scale/kszyxdelPage').then((m) => m.KszyxdelPage),
+    load: () =>
+      import('./enrollmentChanges/SchoolPlanComparisonPage').then((m) => m.SchoolPlanComparisonPage),
   },
   wccxPage: {
     title: '位次查询',
-    load: () => import('./wccxPage').then((m) => m.WccxPage),
+    load: () => import('./RankLookupPage').then((m) => m.RankLookupPage),
   },
   ProvinceControlLinePage: {
     title: '省控线',

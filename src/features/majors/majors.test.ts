@@ -15,8 +15,8 @@ import {
   collapseOf,
   filterKeysOf,
   getScaleType,
-  pushImg,
-  pushImg1,
+  gradeBadge,
+  rankClassBadge,
   quantityLevel,
   starsOf,
   wholeCountOf,
@@ -172,8 +172,8 @@ describe('the major page rules', () => {
     ['B-', '6', 'zy_ksyxbj6'],
     [null, null, 'zy_ksyxbj6'],
   ])('grade %s and class %s wear %s', (grade, sort, picture) => {
-    expect(pushImg(grade)).toBe(picture);
-    expect(pushImg1(sort)).toBe(picture);
+    expect(gradeBadge(grade)).toBe(picture);
+    expect(rankClassBadge(sort)).toBe(picture);
   });
 
   it.each([

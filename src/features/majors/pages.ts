@@ -33,7 +33,7 @@ export const majorsPages = definePages({
   },
   TabScrollDemo: {
     title: '专业介绍',
-    load: () => import('./employment/TabScrollDemo').then((m) => m.TabScrollDemo),
+    load: () => import('./employment/MajorIntroductionPage').then((m) => m.MajorIntroductionPage),
   },
   FullDataIndicatorPage: {
     title: '完整数据指标',

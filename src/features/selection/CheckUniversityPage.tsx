@@ -5,7 +5,7 @@ import { popContainerPage } from '@/platform/navigation';
 import type { UniversityItemModel } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { PagedListView } from '@/ui/list';
 import { usePageOpener } from '@/ui/pages';
 import { useSchoolFilterChips } from '@/ui/selection';
@@ -13,7 +13,7 @@ import { useOwnedProvider } from '@/ui/state/useProvider';
 import { BackButton } from '@/ui/views/BackButton';
 import { MenuDown } from '@/ui/views/MenuDown';
 import { NetworkImage } from '@/ui/views/NetworkImage';
-import { Tarngk2SearchTextField } from '@/ui/views/tarngk2SearchTextField';
+import { SearchField } from '@/ui/views/SearchField';
 import { CheckUniversityProvider, type CheckUniversityApi } from './CheckUniversityProvider';
 import { levelTags } from './schoolTags';
 import './checkUniversity.css';
@@ -37,7 +37,7 @@ export function CheckUniversityPage({ api }: CheckUniversityPageProps) {
     <div className="cu-page" onClick={(event) => hideKeyboard(event.target)}>
       <header
         className="cu-header"
-        style={{ backgroundImage: `url(${assetUrl(QVUtils.getImgPath2('icon_home_major_top_bg'))})` }}
+        style={{ backgroundImage: `url(${assetUrl(PicturePaths.getImgPath2('icon_home_major_top_bg'))})` }}
       >
         <div className="cu-header__bar">
           <BackButton onBack={() => popContainerPage()} />
@@ -45,7 +45,7 @@ export function CheckUniversityPage({ api }: CheckUniversityPageProps) {
           <span className="cu-header__spacer" aria-hidden="true" />
         </div>
         <div className="cu-search">
-          <Tarngk2SearchTextField
+          <SearchField
             hintText="输入大学名称"
             bShowBorder={false}
             value={provider.searchText}

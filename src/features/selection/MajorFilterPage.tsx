@@ -3,11 +3,11 @@
 // "确定" hands the shown tab's choice back; the back arrow hands back nothing.
 import { useState } from 'react';
 import type { MajorCatalogueRow, MajorSearchRow } from '@/api/records';
-import { QVUtils, assetUrl } from '@/ui/helpers';
+import { PicturePaths, assetUrl } from '@/ui/helpers';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
 import { AppPage } from '@/ui/views/AppPage';
 import { LoadView } from '@/ui/views/LoadView';
-import { Tarngk2SearchTextField } from '@/ui/views/tarngk2SearchTextField';
+import { SearchField } from '@/ui/views/SearchField';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { FilterBar } from './ChoiceParts';
 import { ChosenSheet } from './ChosenSheet';
@@ -29,8 +29,8 @@ export interface MajorFilterPageProps extends MajorFilterArg {
 const ROW_HEIGHT = 52;
 const RESULT_HEIGHT = 60;
 
-const image = (name: string) => assetUrl(QVUtils.getImgPath(name, { format: 'svg' }));
-const image2 = (name: string, format = 'svg') => assetUrl(QVUtils.getImgPath2(name, { format }));
+const image = (name: string) => assetUrl(PicturePaths.getImgPath(name, { format: 'svg' }));
+const image2 = (name: string, format = 'svg') => assetUrl(PicturePaths.getImgPath2(name, { format }));
 
 function blurActive(): void {
   const active = document.activeElement;
@@ -58,7 +58,7 @@ export function MajorFilterPage({ api, ...arg }: MajorFilterPageProps) {
     >
       <div className="major-filter" onClick={(event) => hideKeyboard(event.target)}>
         <div className="major-filter__search">
-          <Tarngk2SearchTextField
+          <SearchField
             onSearch={search}
             hintText="请输入专业名称"
             value={provider.searchValue}

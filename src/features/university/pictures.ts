@@ -1,4 +1,4 @@
 // The pictures this feature ships ("assets/2/").
-import { QVUtils, assetUrl } from '@/ui/helpers';
+import { PicturePaths, assetUrl } from '@/ui/helpers';
 
-export const picture2 = (name: string): string => assetUrl(QVUtils.getImgPath2(name));
+export const picture2 = (name: string): string => assetUrl(PicturePaths.getImgPath2(name));

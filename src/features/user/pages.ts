@@ -50,17 +50,26 @@ export const userPages = definePages({
   // ---- looking after the account ----
   SettingsePage: {
     title: '设置',
-    load: () => import('./account/settings/SettingsePage').then((m) => m.SettingsePage),
+    load: () => import('./account/settings/AccountSettingsPage').then((m) => m.AccountSettingsPage),
   },
   MyReportPage: {
     title: '意见反馈',
-    load: () => import('./account/feedback/MyReportPage').then((m) => m.MyReportPage),
+    load: () => import('./account/feedback/FeedbackPage').then((m) => m.FeedbackPage),
   },
   helpPage: { title: '帮助中心', load: () => import('./account/help/HelpPage').then((m) => m.HelpPage) },
-  NewPage: { title: '新手引导', load: () => import('./account/guide/NewPage').then((m) => m.NewPage) },
+  NewPage: {
+    title: '新手引导',
+    load: () => import('./account/guide/NewUserGuidePage').then((m) => m.NewUserGuidePage),
+  },
   // ---- the member's records ----
-  fxjlPage: { title: '我的动态', load: () => import('./records/FxjlPage').then((m) => m.FxjlPage) },
-  pjxqPage: { title: '动态详情', load: () => import('./records/PjxqPage').then((m) => m.PjxqPage) },
-  mindscPage: { title: '我的收藏', load: () => import('./records/MindscPage').then((m) => m.MindscPage) },
-  allwjPage: { title: '我的文件', load: () => import('./records/AllwjPage').then((m) => m.AllwjPage) },
+  fxjlPage: { title: '我的动态', load: () => import('./records/MyPostsPage').then((m) => m.MyPostsPage) },
+  pjxqPage: {
+    title: '动态详情',
+    load: () => import('./records/PostDetailPage').then((m) => m.PostDetailPage),
+  },
+  mindscPage: {
+    title: '我的收藏',
+    load: () => import('./records/FavouritesPage').then((m) => m.FavouritesPage),
+  },
+  allwjPage: { title: '我的文件', load: () => import('./records/MyFilesPage').then((m) => m.MyFilesPage) },
 });

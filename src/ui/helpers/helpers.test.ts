@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/platform/logger';
 import { badgeCountText } from './badgeCount';
 import { CommonMethod } from './CommonMethod';
-import { QVUtils } from './QVUtils';
+import { PicturePaths } from './PicturePaths';
 import { WCDateFormat } from './WCDateFormat';
 import { MAX_MEASURED_LINES, boundingTextSize, layoutLines } from './textSize';
 import { openOutside } from './webUrl';
@@ -66,12 +66,12 @@ describe('colorFromName', () => {
   });
 });
 
-describe('QVUtils', () => {
+describe('PicturePaths', () => {
   it('builds the asset paths, png by default', () => {
-    expect(QVUtils.getImgPath('icon_info', { format: 'svg' })).toBe('assets/images/icon_info.svg');
-    expect(QVUtils.getImgPath('icon_info')).toBe('assets/images/icon_info.png');
-    expect(QVUtils.getImgPath2('icon_home_rank_del')).toBe('assets/2/icon_home_rank_del.png');
-    expect(QVUtils.getImgPath2('a', { format: 'svg' })).toBe('assets/2/a.svg');
+    expect(PicturePaths.getImgPath('icon_info', { format: 'svg' })).toBe('assets/images/icon_info.svg');
+    expect(PicturePaths.getImgPath('icon_info')).toBe('assets/images/icon_info.png');
+    expect(PicturePaths.getImgPath2('icon_home_rank_del')).toBe('assets/2/icon_home_rank_del.png');
+    expect(PicturePaths.getImgPath2('a', { format: 'svg' })).toBe('assets/2/a.svg');
   });
 });
 

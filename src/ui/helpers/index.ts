@@ -2,7 +2,7 @@ export { assetUrl } from './assetUrl';
 export { openOutside, webUrl } from './webUrl';
 export { CommonMethod } from './CommonMethod';
 export { AppColors, clrOfLabel, clrOfTextLabel, colorFromName } from './colors';
-export { QVUtils } from './QVUtils';
+export { PicturePaths } from './PicturePaths';
 export { WCDateFormat } from './WCDateFormat';
 export { boundingTextSize, MAX_MEASURED_LINES, type TextSize, type TextStyle } from './textSize';
 export { hideKeyboard } from './hideKeyboard';

@@ -11,7 +11,7 @@ import {
   type DialogContext,
   type OverlayControls,
 } from '@/ui/sheet';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { showeVocationDialog } from './VocationSheet';
 import { ChangePanels } from './ChangePanels';
 import './sheets.css';
@@ -55,7 +55,7 @@ function GridSheet({ controls, title, height, labels, onChoose }: GridSheetProps
             {index === chosen && (
               <img
                 className="sel-grid__mark"
-                src={QVUtils.getImgPath('icon_menu_select', { format: 'svg' })}
+                src={PicturePaths.getImgPath('icon_menu_select', { format: 'svg' })}
                 alt=""
               />
             )}

@@ -1,6 +1,6 @@
 // Pictures shipped with the application, addressed as the shared helper does.
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 
 export function imgPath(name: string, format = 'png'): string {
-  return QVUtils.getImgPath(name, { format });
+  return PicturePaths.getImgPath(name, { format });
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { hostBridge } from '@/platform/bridge/HostBridge';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { AppBar, DockedFab } from './AppBar';
 import { PAGE_BACKGROUND } from './AppPage';
 
@@ -36,7 +36,7 @@ export function ImgSearchTitle({
       {hideBackground ? null : (
         <img
           className="page-frame__background"
-          src={QVUtils.getImgPath('volunteer_bg', { format: 'svg' })}
+          src={PicturePaths.getImgPath('volunteer_bg', { format: 'svg' })}
           alt=""
           aria-hidden="true"
         />

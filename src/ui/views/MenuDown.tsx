@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/ui/helpers/colors';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import './MenuDown.css';
 
 export interface MenuDownProps {
@@ -43,7 +43,7 @@ export function MenuDown({
       </span>
       <img
         className="menu-down__icon"
-        src={QVUtils.getImgPath('icon_down_menu', { format: 'svg' })}
+        src={PicturePaths.getImgPath('icon_down_menu', { format: 'svg' })}
         alt=""
         aria-hidden="true"
       />

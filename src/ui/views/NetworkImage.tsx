@@ -2,7 +2,7 @@
 // or a picture that fails to load, shows the fallback instead.
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { webUrl } from '@/ui/helpers/webUrl';
 
 /** Pictures fetched ahead of their views, kept so that the browser keeps them ready. */
@@ -43,7 +43,7 @@ export function NetworkImage({ url, className, alt = '', fallback = null }: Netw
   );
 }
 
-export const DEFAULT_UNIVERSITY_BADGE = assetUrl(QVUtils.getImgPath2('icon_university_default'));
+export const DEFAULT_UNIVERSITY_BADGE = assetUrl(PicturePaths.getImgPath2('icon_university_default'));
 
 /** A university's round badge; a missing, non-web or broken address shows the default picture. */
 export function SchoolBadge({ url, className }: { url: string | null | undefined; className: string }) {

@@ -1,5 +1,5 @@
 import { useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import './StarTextInput.css';
 
 /** Filters a change: given the new and the previous text, returns the text to keep. */
@@ -101,7 +101,7 @@ export function StarTextInput({
             aria-label={`${title}说明`}
             onClick={() => onInfoTap?.()}
           >
-            <img src={QVUtils.getImgPath(infoIcon, { format: 'svg' })} alt="" />
+            <img src={PicturePaths.getImgPath(infoIcon, { format: 'svg' })} alt="" />
           </button>
         ) : null}
       </div>
@@ -110,7 +110,7 @@ export function StarTextInput({
         {suffixIcon !== '' ? (
           <img
             className="star-input__suffix"
-            src={QVUtils.getImgPath(suffixIcon, { format: 'svg' })}
+            src={PicturePaths.getImgPath(suffixIcon, { format: 'svg' })}
             alt=""
             aria-hidden="true"
           />

@@ -10,16 +10,8 @@ export {
   type KeyboardKind,
   type StarTextInputProps,
 } from './StarTextInput';
-export {
-  Tarngk2SearchTextField,
-  tarngk2SearchTextField,
-  type Tarngk2SearchTextFieldProps,
-} from './tarngk2SearchTextField';
-export {
-  TarnGkSearchTextField,
-  tarnGkSearchTextField,
-  type TarnGkSearchTextFieldProps,
-} from './tarnGkSearchTextField';
+export { SearchField, type SearchFieldProps } from './SearchField';
+export { CompactSearchField, type CompactSearchFieldProps } from './CompactSearchField';
 export { DataGrid, type DataGridProps, type GridColumn } from './DataGrid';
 export {
   DEFAULT_UNIVERSITY_BADGE,

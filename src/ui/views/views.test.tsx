@@ -9,8 +9,8 @@ import { ImgSearchTitle, showMenuList } from './ImgSearchTitle';
 import { LoadView } from './LoadView';
 import { MenuDown } from './MenuDown';
 import { StarTextInput } from './StarTextInput';
-import { TarnGkSearchTextField } from './tarnGkSearchTextField';
-import { Tarngk2SearchTextField } from './tarngk2SearchTextField';
+import { CompactSearchField } from './CompactSearchField';
+import { SearchField } from './SearchField';
 
 const navigateBack = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/navigation', () => ({ navigateBack }));
@@ -132,7 +132,7 @@ describe('search boxes', () => {
   it('search before typing passes no text; typing two characters reports twice and search passes them', async () => {
     const onSearch = vi.fn();
     const changed = vi.fn();
-    render(<Tarngk2SearchTextField onSearch={onSearch} hintText="请输入院校名称" changed={changed} />);
+    render(<SearchField onSearch={onSearch} hintText="请输入院校名称" changed={changed} />);
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(onSearch).toHaveBeenLastCalledWith(undefined);
 
@@ -147,10 +147,10 @@ describe('search boxes', () => {
   it('search passes the last reported text, not a later change made by the caller', async () => {
     const onSearch = vi.fn();
     const { rerender } = render(
-      <Tarngk2SearchTextField onSearch={onSearch} hintText="搜索" value="" changed={() => {}} />,
+      <SearchField onSearch={onSearch} hintText="搜索" value="" changed={() => {}} />,
     );
     await userEvent.type(screen.getByRole('searchbox'), 'a');
-    rerender(<Tarngk2SearchTextField onSearch={onSearch} hintText="搜索" value="" changed={() => {}} />);
+    rerender(<SearchField onSearch={onSearch} hintText="搜索" value="" changed={() => {}} />);
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(onSearch).toHaveBeenLastCalledWith('a');
   });
@@ -160,7 +160,7 @@ describe('search boxes', () => {
     function Box() {
       const [text, setText] = useState('');
       return (
-        <Tarngk2SearchTextField
+        <SearchField
           onSearch={() => {}}
           hintText="h"
           value={text}
@@ -191,39 +191,33 @@ describe('search boxes', () => {
 
   it('draws the border only when asked, and shows the icon each mode names', () => {
     const { container, rerender } = render(
-      <Tarngk2SearchTextField
-        onSearch={() => {}}
-        hintText="h"
-        bShowBorder={false}
-        showcolor="#000000"
-        showyj={4}
-      />,
+      <SearchField onSearch={() => {}} hintText="h" bShowBorder={false} showcolor="#000000" showyj={4} />,
     );
     const box = container.firstElementChild as HTMLElement;
     expect(box.className).not.toContain('search2--border');
     expect(box.style.borderColor).toBe('');
     expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/icon_serarch.png');
 
-    rerender(<Tarngk2SearchTextField onSearch={() => {}} hintText="h" bOtherSuffixIcon />);
+    rerender(<SearchField onSearch={() => {}} hintText="h" bOtherSuffixIcon />);
     expect(box.className).toContain('search2--border');
     expect(box.style.borderColor).toBe('rgb(255, 69, 61)');
     expect(screen.getByRole('button', { name: '删除' }).querySelector('img')?.getAttribute('src')).toBe(
       'assets/2/icon_home_rank_del.png',
     );
 
-    rerender(<Tarngk2SearchTextField onSearch={() => {}} hintText="h" showwz />);
+    rerender(<SearchField onSearch={() => {}} hintText="h" showwz />);
     const images = container.querySelectorAll('img');
     expect(images).toHaveLength(1);
     expect(images[0].getAttribute('src')).toBe('assets/images/icon_serarch1.png');
   });
 
-  it('tarnGkSearchTextField searches with its text, and takes nothing when disabled', async () => {
+  it('CompactSearchField searches with its text, and takes nothing when disabled', async () => {
     const onSearch = vi.fn();
-    const { rerender } = render(<TarnGkSearchTextField hintText="请输入院校名称" onSearch={onSearch} />);
+    const { rerender } = render(<CompactSearchField hintText="请输入院校名称" onSearch={onSearch} />);
     await userEvent.type(screen.getByRole('searchbox'), '清华{Enter}');
     expect(onSearch).toHaveBeenLastCalledWith('清华');
 
-    rerender(<TarnGkSearchTextField hintText="请输入院校名称" onSearch={onSearch} enabled={false} />);
+    rerender(<CompactSearchField hintText="请输入院校名称" onSearch={onSearch} enabled={false} />);
     expect(screen.getByRole('searchbox')).toBeDisabled();
     expect(screen.getByRole('button', { name: '搜索' })).toBeDisabled();
   });

@@ -35,7 +35,7 @@ export const quizApi: QuizApi = {
 };
 
 /** Marks the chosen option of a question; its other options (by title) are unmarked. */
-export function takeselect(options: readonly AnswerItem[], chosen: AnswerItem): void {
+export function selectOnly(options: readonly AnswerItem[], chosen: AnswerItem): void {
   for (const option of options) if (option.title !== chosen.title) option.select = false;
   chosen.select = true;
 }
@@ -69,7 +69,7 @@ export class PersonalityPageState extends BaseProvider {
     const tapped = state.selectedID;
     const isLast = tapped === state.testPaperQuestions.length - 1;
     this.engine.updateSelectedID(option);
-    takeselect(question.answer?.options ?? [], option);
+    selectOnly(question.answer?.options ?? [], option);
     this.notifyListeners();
     if (isLast) void this.takeDi111([...this.engine.state.answers]);
   }

@@ -21,7 +21,7 @@ export function ReportHeading({ children }: { children: ReactNode }) {
   return <h2 className="report__heading">{children}</h2>;
 }
 
-export function ReportCard({ children, label }: { children: ReactNode; label?: string }) {
+export function AssessmentReportCard({ children, label }: { children: ReactNode; label?: string }) {
   return (
     <section className="report__card" aria-label={label}>
       {children}
@@ -37,7 +37,7 @@ export interface ScoreRow {
 /** "因子", "得分", "满分": one row per factor, each with its own score and "100". */
 export function ScoreTable({ rows }: { rows: readonly ScoreRow[] }) {
   return (
-    <ReportCard label="得分表">
+    <AssessmentReportCard label="得分表">
       <table className="score-table">
         <thead>
           <tr>
@@ -56,20 +56,20 @@ export function ScoreTable({ rows }: { rows: readonly ScoreRow[] }) {
           ))}
         </tbody>
       </table>
-    </ReportCard>
+    </AssessmentReportCard>
   );
 }
 
 export function ReportChartCard({ points }: { points: readonly SalesData[] }) {
   return (
-    <ReportCard label="报告图表">
+    <AssessmentReportCard label="报告图表">
       <ChartView
         option={reportLineOption(points)}
         kinds={loadReportKinds}
         className="report__chart"
         label="报告图表"
       />
-    </ReportCard>
+    </AssessmentReportCard>
   );
 }
 

@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CandidateTestCubitProvider } from '../CandidateTestCubit';
-import { LastPersonality } from './LastPersonality';
-import { LastPersonalityHld } from './LastPersonalityHld';
-import { LastPersonalityMbti } from './LastPersonalityMbti';
-import { LastPersonalityYx } from './LastPersonalityYx';
+import { SubjectChoiceReportPage } from './SubjectChoiceReportPage';
+import { HollandReportPage } from './HollandReportPage';
+import { MbtiReportPage } from './MbtiReportPage';
+import { StudyWearinessReportPage } from './StudyWearinessReportPage';
 import { reportChartKinds } from './reportChartKinds';
 import { reportLineOption, type SalesData } from './reportChart';
 import { MBTI_CHART_LABELS, chartPoints, mbtiResult, subjectScores } from './scoring';
@@ -47,7 +47,7 @@ describe('subject-choice report', () => {
   const dic = [...times('W', 9), 'L', ...times('H', 15), ...times('S', 3), 'Z', ...times('D', 12), '2'];
 
   it('lists 地理 before 政治 in the table, each with its own score, and 政治 first elsewhere', () => {
-    show(<LastPersonality Dic={dic} title="高中选课选科综合测评" />);
+    show(<SubjectChoiceReportPage Dic={dic} title="高中选课选科综合测评" />);
     expect(screen.getByRole('heading', { name: '高中选课选科综合测评' })).toBeInTheDocument();
     expect(tableRows()).toEqual([
       ['物理', '50', '100'],
@@ -95,7 +95,7 @@ describe('study-weariness report', () => {
     [[...times('2', 6), ...times('0', 14)], '中等'],
     [[], ''],
   ])('shows the level of %j and the tips', (dic, level) => {
-    show(<LastPersonalityYx Dic={dic} title="厌学情绪评估厌学症测试" />);
+    show(<StudyWearinessReportPage Dic={dic} title="厌学情绪评估厌学症测试" />);
     expect(screen.getByLabelText('厌学程度').textContent).toBe(level);
     expect(screen.getByText(/^厌学情绪是指学生对学习失去兴趣/)).toBeInTheDocument();
     for (const tip of ['调整学习状态', '激发学习兴趣', '寻求帮助和支持', '探索合适的学习方式'])
@@ -108,7 +108,7 @@ describe('MBTI report', () => {
   const jsonList = { ISTJ: { title: '检查者', topStr: ['踏实', '可靠'], bottomStr: ['会计'] } };
 
   it('rows in pole order with their own percentages, then the type and its lines', () => {
-    show(<LastPersonalityMbti Dic={dic} title="MBTI职业性格测试" jsonList={jsonList} />);
+    show(<MbtiReportPage Dic={dic} title="MBTI职业性格测试" jsonList={jsonList} />);
     expect(tableRows().map(([name, score]) => `${name} ${score}`)).toEqual([
       'E外向 48',
       'I内向 53',
@@ -124,7 +124,7 @@ describe('MBTI report', () => {
   });
 
   it('shows the code with empty parts when the data has no entry', () => {
-    show(<LastPersonalityMbti Dic={[]} title="MBTI职业性格测试" jsonList={null} />);
+    show(<MbtiReportPage Dic={[]} title="MBTI职业性格测试" jsonList={null} />);
     expect(screen.getByRole('region', { name: '结果分析' })).toHaveTextContent(/^INFP性格特征推荐职业$/);
   });
 
@@ -148,7 +148,7 @@ describe('MBTI report', () => {
 
 describe('Holland report', () => {
   it('rows in type order with their own scores; boxes with their labels', () => {
-    show(<LastPersonalityHld Dic={[...times('I', 7), ...times('C', 20), 'R']} title="霍兰德职业兴趣测试" />);
+    show(<HollandReportPage Dic={[...times('I', 7), ...times('C', 20), 'R']} title="霍兰德职业兴趣测试" />);
     expect(tableRows()).toEqual([
       ['实际型', '5', '100'],
       ['艺术型', '0', '100'],

@@ -10,7 +10,7 @@ import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppPage } from '@/ui/views/AppPage';
 import { BackButton } from '@/ui/views/BackButton';
 import { LoadView } from '@/ui/views/LoadView';
-import { Tarngk2SearchTextField } from '@/ui/views/tarngk2SearchTextField';
+import { SearchField } from '@/ui/views/SearchField';
 import { VocationalHomePageState, type CareerBrowserApi } from './VocationalHomePageState';
 import './browser.px.css';
 
@@ -88,7 +88,7 @@ export function VocationalHomePage({ api }: { api?: CareerBrowserApi }) {
             redraw((n) => n + 1);
           }}
         >
-          <Tarngk2SearchTextField
+          <SearchField
             hintText="请输入职业名称"
             bShowBorder={false}
             value={state.searchController}
@@ -219,6 +219,3 @@ function CareerGrid({
     </div>
   );
 }
-
-/** The page's key as the registry knows it. */
-export const vocationalHomePage = VocationalHomePage;

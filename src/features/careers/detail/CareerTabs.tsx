@@ -26,7 +26,7 @@ import {
   textOf,
   textOr,
 } from './careerFigures';
-import type { FoldKind, gkbkPagePageState } from './gkbkPagePageState';
+import type { FoldKind, CareerPageState } from './CareerPageState';
 
 const loadKinds = () => import('./careerChartKinds').then((m) => m.careerChartKinds);
 const picture = (name: string) => assetUrl(`assets/images/${name}.png`);
@@ -60,7 +60,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
   );
 }
 
-function FoldButton({ state, kind }: { state: gkbkPagePageState; kind: FoldKind }) {
+function FoldButton({ state, kind }: { state: CareerPageState; kind: FoldKind }) {
   if (!foldable(state.fullList(kind))) return null;
   const folded = state.folds[kind];
   return (
@@ -140,7 +140,7 @@ function ContentSection({
 }: {
   title: string;
   testId: string;
-  state: gkbkPagePageState;
+  state: CareerPageState;
   kind: 'jobContents' | 'abilityContents' | 'majorContent';
 }) {
   return (
@@ -215,7 +215,7 @@ export const IntroTab = memo(function IntroTab({
   context,
   onSalaryTab,
 }: {
-  state: gkbkPagePageState;
+  state: CareerPageState;
   /** The state's version: the tab draws again when it grows. */
   version: number;
   context: DialogContext;
@@ -319,7 +319,7 @@ export const SalaryTab = memo(function SalaryTab({
   state,
   context,
 }: {
-  state: gkbkPagePageState;
+  state: CareerPageState;
   version: number;
   context: DialogContext;
 }) {
@@ -423,7 +423,7 @@ function ShareBars({ rows }: { rows: readonly ShareEntry[] }) {
   );
 }
 
-export const HiringTab = memo(function HiringTab({ state }: { state: gkbkPagePageState; version: number }) {
+export const HiringTab = memo(function HiringTab({ state }: { state: CareerPageState; version: number }) {
   const job = state.jobData;
   const hiring = useMemo(() => hiringOption(state.peopleList), [state.peopleList]);
   const education = useMemo(() => educationOption(state.eduList), [state.eduList]);

@@ -2,7 +2,7 @@
 // "#,###.##", the chart rows of the recruitment tab, the indicator texts and radar values, the scores
 // and share bars, and how far the header is collapsed at a scroll offset.
 import type { CareerIndicator, CareerMonthRow, CareerNamedRow } from '@/api/records';
-import { numberOf } from '../exponent/figures';
+import { numberOf } from '../popularityIndex/figures';
 
 /** A folded list shows this many entries. */
 export const FOLD_LIMIT = 3;

@@ -1,10 +1,10 @@
 // The pictures shipped with the recommendation pages.
-import { QVUtils, assetUrl } from '@/ui/helpers';
+import { PicturePaths, assetUrl } from '@/ui/helpers';
 
 export function imagePath(name: string, format = 'png'): string {
-  return assetUrl(QVUtils.getImgPath(name, { format }));
+  return assetUrl(PicturePaths.getImgPath(name, { format }));
 }
 
 export function imagePath2(name: string, format = 'png'): string {
-  return assetUrl(QVUtils.getImgPath2(name, { format }));
+  return assetUrl(PicturePaths.getImgPath2(name, { format }));
 }

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { ChartView } from '@/ui/chart';
 import { textOf } from '../formText';
 import { picture } from './pictures';
-import { ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
+import { RiskReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
 import { loadReportChartKinds, radarOption } from './reportCharts';
 import type { ReportRecord } from '@/api/records';
 import { assessmentSentences } from './reportText';
@@ -12,7 +12,7 @@ import { assessmentSentences } from './reportText';
 export function AssessmentCard({ report }: { report: ReportRecord }) {
   const option = useMemo(() => radarOption(report), [report]);
   return (
-    <ReportCard banner="zyfx_zd">
+    <RiskReportCard banner="zyfx_zd">
       <SubHeading name="fxbg_ztqk" width={120} />
       <div className="report-radar">
         <ChartView
@@ -48,6 +48,6 @@ export function AssessmentCard({ report }: { report: ReportRecord }) {
           </span>
         ))}
       </TextBox>
-    </ReportCard>
+    </RiskReportCard>
   );
 }

@@ -8,7 +8,7 @@ import { webUrl } from '@/ui/helpers/webUrl';
 import { NetworkImage } from '@/ui/views/NetworkImage';
 import { ChartView } from '@/ui/chart';
 import { textOf } from '../formText';
-import { ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
+import { RiskReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
 import { loadReportChartKinds, majorPieOption, regionPieOption } from './reportCharts';
 import type { ReportRecord, ReportSchool } from '@/api/records';
 import { destinationParagraphs } from './reportText';
@@ -17,7 +17,7 @@ export function DestinationCard({ report }: { report: ReportRecord }) {
   const majors = useMemo(() => majorPieOption(report.sameSpecialList), [report]);
   const regions = useMemo(() => regionPieOption(report.sameProvinceList), [report]);
   return (
-    <ReportCard banner="zyfx_tfqx">
+    <RiskReportCard banner="zyfx_tfqx">
       <SubHeading name="fxbg_qxzy" width={170} />
       <ChartView
         kinds={loadReportChartKinds}
@@ -38,7 +38,7 @@ export function DestinationCard({ report }: { report: ReportRecord }) {
           <SentenceView key={index} sentence={paragraph} />
         ))}
       </TextBox>
-    </ReportCard>
+    </RiskReportCard>
   );
 }
 
@@ -78,7 +78,7 @@ function SchoolCard({ school, onOpen }: { school: ReportSchool; onOpen: () => vo
 export function RecommendedSchoolsCard({ schools }: { schools: ReportSchool[] }) {
   const root = useRootNavigator();
   return (
-    <ReportCard banner="zyfx_yxtj">
+    <RiskReportCard banner="zyfx_yxtj">
       <ul className="report-schools">
         {schools.map((school, index) => (
           <SchoolCard
@@ -88,6 +88,6 @@ export function RecommendedSchoolsCard({ schools }: { schools: ReportSchool[] })
           />
         ))}
       </ul>
-    </ReportCard>
+    </RiskReportCard>
   );
 }

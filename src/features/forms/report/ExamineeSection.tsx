@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { ChartView } from '@/ui/chart';
 import { textOf } from '../formText';
-import { ReportCard, SubHeading } from './ReportParts';
+import { RiskReportCard, SubHeading } from './ReportParts';
 import { examineeBarOption, loadReportChartKinds } from './reportCharts';
 import type { ReportRecord } from '@/api/records';
 import { levelName } from './reportText';
@@ -60,7 +60,7 @@ export function ExamineeCard({ report }: { report: ReportRecord }) {
   const bars = useMemo(() => examineeBarOption(report.scoreRankList), [report]);
   const history = report.rankScoreHistory ?? [];
   return (
-    <ReportCard banner="zyfx_gkjd">
+    <RiskReportCard banner="zyfx_gkjd">
       <SubHeading name="fxbg_gkrs" width={120} />
       <ChartView
         kinds={loadReportChartKinds}
@@ -72,6 +72,6 @@ export function ExamineeCard({ report }: { report: ReportRecord }) {
       {history.length > 0 && <RankScoreTable history={history} />}
       <SubHeading name="fxbg_lqfx" />
       <AdmissionTable levels={report.schoolRateList ?? []} />
-    </ReportCard>
+    </RiskReportCard>
   );
 }

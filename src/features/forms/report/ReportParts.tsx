@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { HEADING_TITLES, picture, type HeadingPicture } from './pictures';
 import type { Sentence } from './reportText';
 
-export function ReportCard({
+export function RiskReportCard({
   banner,
   className,
   children,

@@ -3,7 +3,7 @@
 // school and major advice.
 import { textOf } from '../formText';
 import { picture } from './pictures';
-import { RemarkParagraphs, ReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
+import { RemarkParagraphs, RiskReportCard, SentenceView, SubHeading, TextBox } from './ReportParts';
 import type { ReportRecord } from '@/api/records';
 import { rankSentence, remarkTexts, scoreSentence } from './reportText';
 
@@ -68,7 +68,7 @@ export function ScoreCard({ report }: { report: ReportRecord }) {
   const score = scoreSentence(report);
   const rank = rankSentence(report);
   return (
-    <ReportCard banner="zyfx_cj" className="report-card--first">
+    <RiskReportCard banner="zyfx_cj" className="report-card--first">
       <ScoreScale report={report} />
       <SubHeading name="fxbg_cj" width={90} />
       <TextBox>{score.length > 0 && <SentenceView sentence={score} />}</TextBox>
@@ -78,13 +78,13 @@ export function ScoreCard({ report }: { report: ReportRecord }) {
       <TextBox>
         <RemarkParagraphs texts={remarkTexts(report.oneRemark)} />
       </TextBox>
-    </ReportCard>
+    </RiskReportCard>
   );
 }
 
 export function AdviceCard({ report }: { report: ReportRecord }) {
   return (
-    <ReportCard banner="zyfx_tb">
+    <RiskReportCard banner="zyfx_tb">
       <SubHeading name="fxbg_yx" width={120} />
       <TextBox>
         <RemarkParagraphs texts={remarkTexts(report.twoRemark)} />
@@ -93,6 +93,6 @@ export function AdviceCard({ report }: { report: ReportRecord }) {
       <TextBox>
         <RemarkParagraphs texts={remarkTexts(report.threeRemark)} />
       </TextBox>
-    </ReportCard>
+    </RiskReportCard>
   );
 }

@@ -1,6 +1,6 @@
 // The pictures of the report pages. Headings are pictures that carry their titles; the titles here
 // are their text alternatives.
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { assetUrl } from '../formText';
 
 export const HEADING_TITLES = {
@@ -30,5 +30,5 @@ export type HeadingPicture = keyof typeof HEADING_TITLES;
 
 /** A picture shipped with the application, as an address of this build. */
 export function picture(name: string): string {
-  return assetUrl(QVUtils.getImgPath(name));
+  return assetUrl(PicturePaths.getImgPath(name));
 }

@@ -5,7 +5,7 @@ import { popContainerPage } from '@/platform/navigation';
 import { MojorItemModel, type HotMajorModel, type HotRankEntryModel } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { ChunkWindow } from '@/ui/list';
 import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
@@ -65,14 +65,14 @@ export function HomeRankSchoolPage({ type, api }: HomeRankSchoolPageProps) {
       >
         <header
           className={state.isMajorHeat ? 'rk-hero rk-hero--majors' : 'rk-hero'}
-          style={{ backgroundImage: `url(${assetUrl(QVUtils.getImgPath2(layout.backgroundImage))})` }}
+          style={{ backgroundImage: `url(${assetUrl(PicturePaths.getImgPath2(layout.backgroundImage))})` }}
         >
           <div className="rk-hero__lines" style={{ visibility: isCollapsed ? 'hidden' : 'visible' }}>
             {state.isMajorHeat ? (
               <>
                 <img
                   className="rk-hero__title"
-                  src={assetUrl(QVUtils.getImgPath2('icon_home_rank_title11'))}
+                  src={assetUrl(PicturePaths.getImgPath2('icon_home_rank_title11'))}
                   alt={state.rankTitle}
                 />
                 <p className="rk-hero__date">当前排行更新于：{todayText()}</p>

@@ -6,14 +6,14 @@ import { popContainerPage } from '@/platform/navigation';
 import { MojorItemModel, type EnrollmentPlanItemModel, type HotMajorModel } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { ChunkWindow } from '@/ui/list';
 import { usePageOpener, type PageOpener } from '@/ui/pages';
 import { LoadState } from '@/ui/state/LoadState';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { LoadView } from '@/ui/views/LoadView';
 import { NetworkImage } from '@/ui/views/NetworkImage';
-import { Tarngk2SearchTextField } from '@/ui/views/tarngk2SearchTextField';
+import { SearchField } from '@/ui/views/SearchField';
 import { HomeSearchSchoolPageState, type HomeSearchApi } from './HomeSearchSchoolPageState';
 import { HotMajorRow } from './HotMajorRow';
 import { HotOrder } from './HotOrder';
@@ -52,7 +52,7 @@ export function HomeSearchSchoolPage({ api }: HomeSearchSchoolPageProps) {
     <div className="hs-page" onClick={(event) => hideKeyboard(event.target)}>
       <header className="hs-top">
         <div className="hs-top__box">
-          <Tarngk2SearchTextField
+          <SearchField
             hintText="请输入大学名称"
             bShowBorder={false}
             value={state.text}
@@ -120,7 +120,7 @@ function HomeView({ state, open }: { state: HomeSearchSchoolPageState; open: Pag
           aria-label="清空历史记录"
           onClick={() => void state.clearHistoClicked()}
         >
-          <img src={assetUrl(QVUtils.getImgPath('icon_del', { format: 'svg' }))} alt="" />
+          <img src={assetUrl(PicturePaths.getImgPath('icon_del', { format: 'svg' }))} alt="" />
         </button>
       </div>
       <div className="hs-history" aria-label="历史记录">
@@ -153,7 +153,7 @@ function HomeView({ state, open }: { state: HomeSearchSchoolPageState; open: Pag
             {index === tabIndex ? (
               <img
                 className="hs-tabs__indicator"
-                src={assetUrl(QVUtils.getImgPath2('icon_home_search_hot_tab_indr'))}
+                src={assetUrl(PicturePaths.getImgPath2('icon_home_search_hot_tab_indr'))}
                 alt=""
               />
             ) : null}
@@ -234,7 +234,7 @@ function TabPage({ label, shown, children }: { label: string; shown: boolean; ch
       role="tabpanel"
       aria-label={label}
       aria-hidden={!shown}
-      style={{ backgroundImage: `url(${assetUrl(QVUtils.getImgPath2('icon_home_search_hot_tab_bg'))})` }}
+      style={{ backgroundImage: `url(${assetUrl(PicturePaths.getImgPath2('icon_home_search_hot_tab_bg'))})` }}
     >
       {children}
     </section>

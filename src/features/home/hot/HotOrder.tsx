@@ -1,6 +1,6 @@
 // The order badge of a hot list's row: medals for the first three, the number after them.
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 
 /** `position` counts rows from 0. */
 export function HotOrder({ position }: { position: number }) {
@@ -9,7 +9,7 @@ export function HotOrder({ position }: { position: number }) {
       <span className="hot-order">
         <img
           className="hot-order__medal"
-          src={assetUrl(QVUtils.getImgPath2(`icon_home_search_hot_tab_r${position + 1}`))}
+          src={assetUrl(PicturePaths.getImgPath2(`icon_home_search_hot_tab_r${position + 1}`))}
           alt={String(position + 1)}
         />
       </span>

@@ -1,7 +1,7 @@
 // What the home search and the hot ranking page write: heat texts, the ranking type and its column
 // headers, the second line of a ranking row, and the colours of labels and values.
 import type { HotRankEntryModel } from '@/api/records';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 
 /** The major heat ranking, opened by the link under the hot majors. */
 export const MAJOR_HEAT_RANKING = 11;
@@ -106,7 +106,7 @@ export function labelChipColors(label: string): { background: string; color: str
 
 /** The icon of a hot ranking in the tab "榜单热度"; a ranking without a type shows ranking 1's. */
 export const hotRankIcon = (dictSort: number | null | undefined) =>
-  QVUtils.getImgPath2(`icon_home_search_hot_tab_rr${dictSort ?? 1}`);
+  PicturePaths.getImgPath2(`icon_home_search_hot_tab_rr${dictSort ?? 1}`);
 
 /** The device's date as YYYY-MM-DD. */
 export function todayText(now: Date = new Date()): string {

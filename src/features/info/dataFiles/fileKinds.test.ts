@@ -4,8 +4,8 @@ import { AppConfig } from '@/platform/config';
 import {
   canExpandHistory,
   previewPictures,
-  seldctbat,
-  showpicdic,
+  yearAndProvinceText,
+  listThumbnail,
   shownHistory,
   thumbnailPath,
   typeIcon,
@@ -27,7 +27,7 @@ describe('pictures by type', () => {
   ])(
     'type %s, free level %s: thumbnail %s, icon %s, %s preview pictures',
     (type, level, thumb, icon, count) => {
-      const thumbnail = showpicdic(type, level);
+      const thumbnail = listThumbnail(type, level);
       expect(thumbnail && decoded([thumbnail])).toEqual([thumb]);
       expect(typeIcon(type)).toMatch(new RegExp(`assets/images/${icon}\\.png$`));
       const previews = previewPictures(type, level);
@@ -50,15 +50,15 @@ describe('pictures by type', () => {
   });
 
   it('appends the stored paths as they stand, encoded once', () => {
-    expect(showpicdic(7, 0)).toBe(`${base}%E9%99%A2%E6%A0%A1%E6%8A%95%E6%A1%A3%E7%BA%BF.%20%20%402x.png`);
-    expect(showpicdic(7, 0)).not.toContain('%25');
+    expect(listThumbnail(7, 0)).toBe(`${base}%E9%99%A2%E6%A0%A1%E6%8A%95%E6%A1%A3%E7%BA%BF.%20%20%402x.png`);
+    expect(listThumbnail(7, 0)).not.toContain('%25');
   });
 
   it.each([[3], [0], [null]])(
     'gives type %s no thumbnail and no preview, and the spreadsheet icon',
     (type) => {
       expect(thumbnailPath(type, 0)).toBeNull();
-      expect(showpicdic(type, 0)).toBeNull();
+      expect(listThumbnail(type, 0)).toBeNull();
       expect(previewPictures(type, 0)).toEqual([]);
       expect(typeIcon(type)).toMatch(/gksj_excel\.png$/);
     },
@@ -79,11 +79,11 @@ describe('the year-and-province tag', () => {
     [2024, null, ''],
     [null, '11', ' 北京'],
   ])('year %s, province %s: "%s"', (year, code, tag) => {
-    expect(seldctbat(year, code, provinces)).toBe(tag);
+    expect(yearAndProvinceText(year, code, provinces)).toBe(tag);
   });
 
   it('is empty before the province table is read', () => {
-    expect(seldctbat(2024, '43', [])).toBe('');
+    expect(yearAndProvinceText(2024, '43', [])).toBe('');
   });
 });
 

@@ -2,11 +2,11 @@
 // year-and-province tag and the part of its history shown at first.
 import type { ProvinceModel } from '@/api/records';
 import { AppConfig } from '@/platform/config';
-import { QVUtils, assetUrl } from '@/ui/helpers';
+import { PicturePaths, assetUrl } from '@/ui/helpers';
 
 /** A picture shipped with the application. */
 export function imagePath(name: string, format = 'png'): string {
-  return assetUrl(QVUtils.getImgPath(name, { format }));
+  return assetUrl(PicturePaths.getImgPath(name, { format }));
 }
 
 // Paths on the content server as they are stored: percent-encoded already, so they are appended to
@@ -69,8 +69,8 @@ export function thumbnailPath(type: number | null, freeLevel: number | null): st
   }
 }
 
-/** `showpicdic` of the list: the thumbnail's address, or null. */
-export function showpicdic(type: number | null, freeLevel: number | null): string | null {
+/** `listThumbnail` of the list: the thumbnail's address, or null. */
+export function listThumbnail(type: number | null, freeLevel: number | null): string | null {
   const path = thumbnailPath(type, freeLevel);
   return path === null ? null : contentPicture(path);
 }
@@ -83,10 +83,14 @@ export function previewPictures(type: number | null, freeLevel: number | null): 
 }
 
 /**
- * `seldctbat`: the year, a blank and the name of the first province row whose id is the code; empty
+ * `yearAndProvinceText`: the year, a blank and the name of the first province row whose id is the code; empty
  * when no row has it.
  */
-export function seldctbat(year: unknown, code: unknown, provinces: readonly ProvinceModel[]): string {
+export function yearAndProvinceText(
+  year: unknown,
+  code: unknown,
+  provinces: readonly ProvinceModel[],
+): string {
   if (code === null || code === undefined) return '';
   const row = provinces.find((province) => province.id === String(code));
   if (!row) return '';

@@ -15,9 +15,9 @@ import {
 import type { Outcome } from '@/net/HttpNet';
 import { deferred, type Deferred } from '@/test/deferred';
 import { shownUi } from '@/test/toastStub';
-import { COLLECTED, GksjDelProvider } from './GksjDelProvider';
-import { GksjgxProvider } from './GksjgxProvider';
-import { GksjProvider } from './GksjProvider';
+import { COLLECTED, DataFileProvider } from './DataFileProvider';
+import { UpdateLogProvider } from './UpdateLogProvider';
+import { DataFilesProvider } from './DataFilesProvider';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ok = <T>(value: T): Outcome<T> => ({ kind: 'ok', value });
@@ -44,7 +44,7 @@ function tab(years: Outcome<DataFileYearsModel> = ok(DataFileYearsModel.make({ y
     }),
     loadProvinces: vi.fn(async () => PROVINCES),
   };
-  const holder = new GksjProvider(api);
+  const holder = new DataFilesProvider(api);
   holder.start();
   const answer = async (index: number, list: DataFileModel[], provinceName = '湖南') => {
     pages[index].reply.resolve(ok(DataFilePageModel.make({ provinceName, list })));
@@ -152,7 +152,7 @@ const detailOf = (info: Partial<DataFileInfoModel>, history = 0) =>
 describe('the data-file detail', () => {
   it('opened without an id asks for nothing and shows the empty card', async () => {
     const api = detailApi(ok(detailOf({ id: 1 })));
-    const holder = new GksjDelProvider(undefined, api);
+    const holder = new DataFileProvider(undefined, api);
     holder.start();
     await flush();
     expect(api.readDetail).not.toHaveBeenCalled();
@@ -163,7 +163,7 @@ describe('the data-file detail', () => {
 
   it('previews by the type, moves the label with the thumbnail, expands the history', async () => {
     const api = detailApi(ok(detailOf({ id: 7, type: 12, url: 'https://files.example/7.pdf' }, 3)));
-    const holder = new GksjDelProvider(7, api);
+    const holder = new DataFileProvider(7, api);
     holder.start();
     await flush();
     expect(api.readDetail).toHaveBeenCalledWith(7);
@@ -184,7 +184,7 @@ describe('the data-file detail', () => {
     ['another scheme', 'javascript:alert(1)'],
     ['a relative one', '/content/files/7.pdf'],
   ])('leaves the download bar inert with %s', async (_case, url) => {
-    const holder = new GksjDelProvider(7, detailApi(ok(detailOf({ id: 7, type: 4, url }))));
+    const holder = new DataFileProvider(7, detailApi(ok(detailOf({ id: 7, type: 4, url }))));
     holder.start();
     await flush();
     expect(holder.downloadUrl).toBeNull();
@@ -192,7 +192,7 @@ describe('the data-file detail', () => {
 
   it('after a failed load keeps the empty record and reads no province table', async () => {
     const api = detailApi({ kind: 'refused', message: '数据文件不存在' });
-    const holder = new GksjDelProvider(7, api);
+    const holder = new DataFileProvider(7, api);
     holder.start();
     await flush();
     expect(holder.detail.kind).toBe('failed');
@@ -202,7 +202,7 @@ describe('the data-file detail', () => {
 
   it('tells every successful favourite, and a refusal by its text', async () => {
     const api = detailApi(ok(detailOf({ id: 7, type: 6, freeLevel: 0 })));
-    const holder = new GksjDelProvider(7, api);
+    const holder = new DataFileProvider(7, api);
     holder.start();
     await flush();
     await holder.scwj();
@@ -235,7 +235,7 @@ describe('the update log', () => {
       getMemberIndex: vi.fn(async () => MemberIndexModel.make({ province: '湖南' })),
       loadProvinces: vi.fn(async () => PROVINCES),
     };
-    const holder = new GksjgxProvider(api);
+    const holder = new UpdateLogProvider(api);
     holder.start();
     const answer = async (index: number, count: number) => {
       pages[index].reply.resolve(

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { encyclopediaPicture, TERM_CATEGORIES, TERM_TABLE } from '@/ui/helpers/encyclopedia';
 import { openInStack } from '@/test/openPage';
 import { installPages } from '@/ui/pages';
-import { GkbklistPage } from './GkbklistPage';
+import { EncyclopediaPage } from './EncyclopediaPage';
 
 installPages([
   {
@@ -34,7 +34,7 @@ describe('the encyclopedia', () => {
   });
 
   it('opens on "志愿填报", follows a category, ignores a search and opens a topic', async () => {
-    await openInStack(<GkbklistPage />);
+    await openInStack(<EncyclopediaPage />);
     await act(async () => {});
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('志愿填报(10个) ');
     fireEvent.click(screen.getByRole('tab', { name: '特殊招生' }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getRandomElementsShuffle, headerTime, itemLayout, readNumber, showzixun } from './newsItems';
+import { getRandomElementsShuffle, headerTime, itemLayout, readNumber, readCountLabel } from './newsItems';
 
 describe('the news item texts', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('the news item texts', () => {
     [9999, ' 阅读10000+'],
     [0, ' 阅读0'],
   ])('read count %s gives "%s"', (num, text) => {
-    expect(showzixun(num)).toBe(text);
+    expect(readCountLabel(num)).toBe(text);
   });
 
   it.each([

@@ -29,8 +29,8 @@ export function readNumber(item: NewsListItem): number {
   return 0;
 }
 
-/** `showzixun`: " 阅读98", then " 阅读100+" from 99, " 阅读1000+" from 999, " 阅读10000+" from 9999. */
-export function showzixun(num: number): string {
+/** `readCountLabel`: " 阅读98", then " 阅读100+" from 99, " 阅读1000+" from 999, " 阅读10000+" from 9999. */
+export function readCountLabel(num: number): string {
   if (num >= 9999) return ' 阅读10000+';
   if (num >= 999) return ' 阅读1000+';
   if (num >= 99) return ' 阅读100+';

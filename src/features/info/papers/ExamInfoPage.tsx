@@ -2,7 +2,7 @@
 // preview picture of the side on show with the button that opens the whole document outside, the
 // favourite, and the related sets, each opening its set page.
 import type { PaperModel } from '@/api/records';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
@@ -44,7 +44,7 @@ export function ExamInfoPage({ object, api }: ExamInfoPageProps) {
           aria-label="收藏"
           onClick={() => void provider.jrsc()}
         >
-          <img className="exam-info__favourite" src={assetUrl(QVUtils.getImgPath('sj_sc'))} alt="" />
+          <img className="exam-info__favourite" src={assetUrl(PicturePaths.getImgPath('sj_sc'))} alt="" />
         </button>,
       ]}
     >
@@ -72,7 +72,7 @@ export function ExamInfoPage({ object, api }: ExamInfoPageProps) {
                     >
                       {tab.label}
                       {tab.type === showType ? (
-                        <img src={assetUrl(QVUtils.getImgPath('react', { format: 'svg' }))} alt="" />
+                        <img src={assetUrl(PicturePaths.getImgPath('react', { format: 'svg' }))} alt="" />
                       ) : null}
                     </button>
                   ))}
@@ -85,7 +85,7 @@ export function ExamInfoPage({ object, api }: ExamInfoPageProps) {
                       className="exam-info__document"
                       onClick={() => provider.openDocument()}
                     >
-                      <img src={assetUrl(QVUtils.getImgPath('react_suo'))} alt="" />
+                      <img src={assetUrl(PicturePaths.getImgPath('react_suo'))} alt="" />
                       查看全部需要下载文档
                     </button>
                   </div>

@@ -6,7 +6,7 @@ import { showMsg } from '@/platform/toast';
 import { openOutside } from '@/ui/helpers/webUrl';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
-import { RELATED_QUERY } from './GkztState';
+import { RELATED_QUERY } from './PaperSetState';
 import { documentOf, previewPictures, type ShowType } from './paperTexts';
 
 export const COLLECTED = '加入收藏成功';

@@ -1,10 +1,10 @@
 // One row of a list of paper sets: the name, then the creation time and the counters.
 import type { ExamItemModel } from '@/api/records';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { countText } from './paperTexts';
 
-export const CLOCK = assetUrl(QVUtils.getImgPath2('icon_home_popular_time'));
+export const CLOCK = assetUrl(PicturePaths.getImgPath2('icon_home_popular_time'));
 
 /** A time with the clock icon before it. */
 export function TimeText({ text }: { text: string | null }) {

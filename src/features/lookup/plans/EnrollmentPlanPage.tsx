@@ -5,14 +5,14 @@ import { useCallback } from 'react';
 import { useNavigator, useRootNavigator } from '@/platform/navigation';
 import type { EnrollmentPlanItemModel, MajorPlanRow } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppBar } from '@/ui/views/AppBar';
 import { BackButton } from '@/ui/views/BackButton';
 import { EmptyListView } from '@/ui/views/EmptyListView';
 import { MenuDown } from '@/ui/views/MenuDown';
-import { TarnGkSearchTextField } from '@/ui/views/tarnGkSearchTextField';
+import { CompactSearchField } from '@/ui/views/CompactSearchField';
 import { LookupPagedList } from '../LookupPagedList';
 import { openSchoolDetail } from '../openSchool';
 import {
@@ -59,7 +59,7 @@ export function EnrollmentPlanPage({ api }: EnrollmentPlanPageProps) {
       <main className="page-frame__body plan">
         <div className="plan-panel">
           <div className="plan-header" data-testid="plan-header">
-            <img src={assetUrl(QVUtils.getImgPath('redlocal', { format: 'svg' }))} alt="" />
+            <img src={assetUrl(PicturePaths.getImgPath('redlocal', { format: 'svg' }))} alt="" />
             <span>{shown(summary?.province)}</span>
             <span>{shown(summary?.subject)}</span>
             <span>{`${shown(summary?.score)}分`}</span>
@@ -93,7 +93,7 @@ export function EnrollmentPlanPage({ api }: EnrollmentPlanPageProps) {
               aria-label={tab === 0 ? '搜索院校' : '搜索专业'}
               onClick={() => void open('SearchSchoolMajorPage', { type: tab })}
             >
-              <TarnGkSearchTextField
+              <CompactSearchField
                 hintText={tab === 0 ? '请输入院校名称' : '请输入专业名称'}
                 enabled={false}
                 value=""

@@ -5,7 +5,7 @@ import { popContainerPage, useRootNavigator } from '@/platform/navigation';
 import type { MajorPlanEntry, MajorPlanRow, MajorPlanSchool } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppBar } from '@/ui/views/AppBar';
 import { BackButton } from '@/ui/views/BackButton';
@@ -57,7 +57,7 @@ const SchoolCard = memo(function SchoolCard({
         ) : (
           <img
             className="plan-school-card__badge plan-school-card__badge--plain"
-            src={assetUrl(QVUtils.getImgPath2('icon_university_default'))}
+            src={assetUrl(PicturePaths.getImgPath2('icon_university_default'))}
             alt=""
           />
         )}
@@ -101,7 +101,7 @@ export function MajorMatchSchoolPage({ api, ...major }: MajorMatchSchoolPageProp
           <span className="plan-match__name">{shown(shownMajor?.spName)}</span>
           <span className="plan-match__chips">
             <span className="plan-chip">
-              <img src={assetUrl(QVUtils.getImgPath('redlocal', { format: 'svg' }))} alt="" />
+              <img src={assetUrl(PicturePaths.getImgPath('redlocal', { format: 'svg' }))} alt="" />
               {shown(profile?.userProvince)}
             </span>
             <span className="plan-chip">{shown(profile?.userSubject)}</span>

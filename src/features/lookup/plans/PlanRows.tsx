@@ -4,7 +4,7 @@ import { memo } from 'react';
 import type { EnrollmentPlanItemModel, MajorPlanRow } from '@/api/records';
 import { LookupSchoolRow, type TagColors } from '../LookupSchoolRow';
 import { majorChips, majorLine, shown } from './planTexts';
-import '../setting.css';
+import '../admissionProbability.css';
 import './plans.css';
 
 const planTag = (): TagColors => ({ color: '#FF453D', background: '#FFF7F7' });

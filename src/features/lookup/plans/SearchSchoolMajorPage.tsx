@@ -5,13 +5,13 @@ import { popContainerPage, useRootNavigator } from '@/platform/navigation';
 import type { EnrollmentPlanItemModel, MajorPlanRow } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { hideKeyboard } from '@/ui/helpers/hideKeyboard';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { ChunkWindow } from '@/ui/list/ChunkWindow';
 import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppBar } from '@/ui/views/AppBar';
 import { BackButton } from '@/ui/views/BackButton';
-import { Tarngk2SearchTextField } from '@/ui/views/tarngk2SearchTextField';
+import { SearchField } from '@/ui/views/SearchField';
 import { openSchoolDetail } from '../openSchool';
 import { MajorPlanRowView, PlanSchoolRow } from './PlanRows';
 import { SearchSchoolMajorState, type SearchSchoolMajorApi } from './SearchSchoolMajorState';
@@ -40,7 +40,7 @@ export function SearchSchoolMajorPage({ type, api }: SearchSchoolMajorPageProps)
       />
       <main ref={body} className="page-frame__body plan-search__body">
         <div className="plan-search__box">
-          <Tarngk2SearchTextField
+          <SearchField
             hintText={majorMode ? '请输入专业名称' : '请输入大学名称'}
             value={state.text}
             committedOnly
@@ -85,7 +85,7 @@ export function SearchSchoolMajorPage({ type, api }: SearchSchoolMajorPageProps)
                 aria-label="清除历史"
                 onClick={() => state.clearHistoClicked()}
               >
-                <img src={assetUrl(QVUtils.getImgPath('icon_del', { format: 'svg' }))} alt="" />
+                <img src={assetUrl(PicturePaths.getImgPath('icon_del', { format: 'svg' }))} alt="" />
               </button>
             </div>
             <div className="plan-search__pills" role="list" aria-label="历史搜索">

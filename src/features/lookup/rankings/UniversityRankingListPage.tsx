@@ -6,7 +6,7 @@ import { useSchoolFilterChips } from '@/ui/selection';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppBar } from '@/ui/views/AppBar';
 import { MenuDown } from '@/ui/views/MenuDown';
-import { Tarngk2SearchTextField } from '@/ui/views/tarngk2SearchTextField';
+import { SearchField } from '@/ui/views/SearchField';
 import { LookupPagedList } from '../LookupPagedList';
 import { LookupSchoolRow, type TagColors } from '../LookupSchoolRow';
 import { openSchoolDetail } from '../openSchool';
@@ -15,7 +15,7 @@ import {
   UniversityRankingListProvider,
   type RankingApi,
 } from './UniversityRankingListProvider';
-import '../setting.css';
+import '../admissionProbability.css';
 import './rankings.css';
 
 export interface UniversityRankingListPageProps {
@@ -36,7 +36,7 @@ export function UniversityRankingListPage({ api }: UniversityRankingListPageProp
       <AppBar title="院校排名" />
       <main className="page-frame__body rkl">
         <div className="rkl-search">
-          <Tarngk2SearchTextField
+          <SearchField
             hintText="请输入院校名称"
             showwz
             showyj={8}

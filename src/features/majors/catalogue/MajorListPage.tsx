@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MajorCategory } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { ChunkWindow } from '@/ui/list';
 import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
@@ -102,7 +102,7 @@ export function SearchBox({
     <div className="mc-search">
       <img
         className="mc-search__icon"
-        src={assetUrl(QVUtils.getImgPath('icon_serarch', { format: 'svg' }))}
+        src={assetUrl(PicturePaths.getImgPath('icon_serarch', { format: 'svg' }))}
         alt=""
       />
       <input
@@ -172,7 +172,7 @@ function SearchArea({ state, onOpen }: { state: MajorListPageState; onOpen: (nod
           aria-label="清空历史记录"
           onClick={() => void state.clearSearchHistory()}
         >
-          <img src={assetUrl(QVUtils.getImgPath2('search_major_clear'))} alt="" />
+          <img src={assetUrl(PicturePaths.getImgPath2('search_major_clear'))} alt="" />
         </button>
       </PanelHead>
       {state.searchHistory.length > 0 && (
@@ -191,7 +191,7 @@ function SearchArea({ state, onOpen }: { state: MajorListPageState; onOpen: (nod
 function PanelHead({ icon, title, children }: { icon: string; title: string; children?: ReactNode }) {
   return (
     <div className="mc-panel__head">
-      <img className="mc-panel__icon" src={assetUrl(QVUtils.getImgPath2(icon))} alt="" />
+      <img className="mc-panel__icon" src={assetUrl(PicturePaths.getImgPath2(icon))} alt="" />
       <h2 className="mc-panel__title">{title}</h2>
       {children}
     </div>

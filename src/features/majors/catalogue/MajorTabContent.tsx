@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import type { MajorCategoryTree, MajorCategory } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { LoadView } from '@/ui/views/LoadView';
 import { childrenOf, type LevelType } from './catalogueRules';
@@ -54,7 +54,7 @@ function Tree({
           if (node.equals(state.hotCategory)) {
             return (
               <div key={`hot#${position}`} className="mc-hot-head">
-                <img src={assetUrl(QVUtils.getImgPath('hot'))} alt="" />
+                <img src={assetUrl(PicturePaths.getImgPath('hot'))} alt="" />
                 <span>大家都在搜的热门专业</span>
               </div>
             );

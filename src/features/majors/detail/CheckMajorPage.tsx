@@ -6,7 +6,7 @@ import type { MajorCategory, MajorHeaderModel } from '@/api/records';
 import { closePage, useNavigator, usePageRoute } from '@/platform/navigation';
 import { StatusBarHeight, dw, useScreenSize } from '@/platform/screen';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { usePageOpener } from '@/ui/pages';
 import { UniversityTypeDialog } from '@/ui/selection';
 import { ObservableValue } from '@/ui/state/ObservableValue';
@@ -168,7 +168,7 @@ function Toolbar({
         aria-pressed={favourite}
         onClick={onFavourite}
       >
-        <img src={assetUrl(QVUtils.getImgPath(favourite ? 'zy_righttopred' : 'zy_righttop'))} alt="" />
+        <img src={assetUrl(PicturePaths.getImgPath(favourite ? 'zy_righttopred' : 'zy_righttop'))} alt="" />
       </button>
     </div>
   );
@@ -192,7 +192,7 @@ function HeaderContent({
         // The picture stays opaque under the still-transparent toolbar, whose white icons need it;
         // only the content fades.
         <div className="cm-head__ground">
-          <img className="cm-head__picture" src={assetUrl(QVUtils.getImgPath('zyTopimg1'))} alt="" />
+          <img className="cm-head__picture" src={assetUrl(PicturePaths.getImgPath('zyTopimg1'))} alt="" />
           <div className="cm-head__content" style={{ top: top + dw(90 - 24), opacity }}>
             <h2 className="cm-head__name">{text(header?.name)}</h2>
             <p className="cm-head__path">
@@ -219,7 +219,7 @@ function HeadChip({ value, icon, caption }: { value: string; icon: string; capti
     <div className="cm-head__chip">
       <span className="cm-head__value">{value}</span>
       <span className="cm-head__caption">
-        <img src={assetUrl(QVUtils.getImgPath(icon))} alt="" />
+        <img src={assetUrl(PicturePaths.getImgPath(icon))} alt="" />
         {caption}
       </span>
     </div>

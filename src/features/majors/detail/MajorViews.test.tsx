@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ExpandableText, LabelChips, QuantityIndicator, StarRating } from './MajorViews';
+import { ExpandableText, LabelChips, SampleSizeBars, StarRating } from './MajorViews';
 import { ScoreBar } from './OverviewTab';
 
 afterEach(cleanup);
@@ -21,7 +21,7 @@ describe('the small views of the major page', () => {
     [11, 2],
     [2001, 10],
   ])('lights the first bars of ten for %d', (count, lit) => {
-    const { container } = render(<QuantityIndicator count={count} />);
+    const { container } = render(<SampleSizeBars count={count} />);
     const bars = [...container.querySelectorAll('.cm-quantity__bar')];
     expect(bars).toHaveLength(10);
     expect(bars.map((bar) => bar.classList.contains('cm-quantity__bar--on'))).toEqual(

@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { clrOfLabel, clrOfTextLabel } from '@/ui/helpers/colors';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { labelsOf, quantityLevel, starsOf } from './majorDetailRules';
 
 /** Ten bars, as many lit as the sample size reaches. */
-export function QuantityIndicator({ count }: { count: number }) {
+export function SampleSizeBars({ count }: { count: number }) {
   const level = quantityLevel(count);
   return (
     <span className="cm-quantity" role="img" aria-label={`样本量${level}/10`} data-level={level}>
@@ -32,13 +32,21 @@ export function StarRating({ rank }: { rank: number | null }) {
 }
 
 /** The chip of the school filters: its label in the given colour and a down arrow; never filled. */
-export function MenuDown({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+export function SchoolFilterChip({
+  label,
+  color,
+  onTap,
+}: {
+  label: string;
+  color: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="cm-menu" onClick={onTap}>
       <span className="cm-menu__label" style={{ color }}>
         {label}
       </span>
-      <img src={assetUrl(QVUtils.getImgPath('icon_down_menu', { format: 'svg' }))} alt="" />
+      <img src={assetUrl(PicturePaths.getImgPath('icon_down_menu', { format: 'svg' }))} alt="" />
     </button>
   );
 }

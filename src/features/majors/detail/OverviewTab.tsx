@@ -6,7 +6,7 @@ import type { MajorOverviewModel } from '@/api/records';
 import { AppConfig } from '@/platform/config';
 import { usePageRoute } from '@/platform/navigation';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { openOverlay, type DialogContext } from '@/ui/sheet';
 import { ChartView } from '@/ui/chart';
 import type { LoadState } from '@/ui/state/LoadState';
@@ -85,7 +85,7 @@ function OverviewBody({
             </h3>
           </div>
           <div className="cm-myd">
-            <img className="cm-myd__left" src={assetUrl(QVUtils.getImgPath('zyzyzsleft'))} alt="" />
+            <img className="cm-myd__left" src={assetUrl(PicturePaths.getImgPath('zyzyzsleft'))} alt="" />
             <div className="cm-myd__name">
               <strong>{detail.name ?? ''}</strong>
               <span>

@@ -3,13 +3,13 @@
 import type { RefObject } from 'react';
 import type { MajorSchoolRow } from '@/api/records';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { ChunkWindow, usePullUp } from '@/ui/list';
 import { useProvider } from '@/ui/state/useProvider';
 import { NetworkImage } from '@/ui/views/NetworkImage';
 import type { CheckMajorPageState } from './CheckMajorPageState';
-import { numberOf, pushImg, pushImg1, wholeCountOf } from './majorDetailRules';
-import { LabelChips, MenuDown, QuantityIndicator } from './MajorViews';
+import { numberOf, gradeBadge, rankClassBadge, wholeCountOf } from './majorDetailRules';
+import { LabelChips, SchoolFilterChip, SampleSizeBars } from './MajorViews';
 
 export interface SchoolsTabProps {
   state: CheckMajorPageState;
@@ -30,10 +30,10 @@ export function FilterRow({
   return (
     <div className="cm-filters">
       <span className="cm-filters__chip">
-        <MenuDown label={state.menuTitles[0]} color={state.menuColor} onTap={onFilter} />
+        <SchoolFilterChip label={state.menuTitles[0]} color={state.menuColor} onTap={onFilter} />
       </span>
       <span className="cm-filters__chip cm-filters__chip--sort">
-        <MenuDown label={state.menuTitles[1]} color={state.sortColor} onTap={onSort} />
+        <SchoolFilterChip label={state.menuTitles[1]} color={state.sortColor} onTap={onSort} />
       </span>
       <span className="cm-filters__count">
         共<strong data-testid="school-count">{state.schoolCount}</strong>所院校
@@ -71,7 +71,7 @@ export function SchoolsTab({ state, scroller, active, onFilter, onSort, stickTop
           scroller={scroller}
           belowOtherContent
           estimatedChunkHeight={10 * 120}
-          renderItem={(row) => <SchoolRow row={row} />}
+          renderItem={(row) => <OfferingSchoolRow row={row} />}
         />
       </div>
       <SchoolsFooter state={state} onMore={more} />
@@ -112,13 +112,13 @@ function SchoolsFooter({ state, onMore }: { state: CheckMajorPageState; onMore: 
 function Grade({ picture, text }: { picture: string; text: string }) {
   return (
     <span className="cm-grade" data-picture={picture}>
-      <img src={assetUrl(QVUtils.getImgPath(picture))} alt="" />
+      <img src={assetUrl(PicturePaths.getImgPath(picture))} alt="" />
       <span className="cm-grade__text">{text}</span>
     </span>
   );
 }
 
-export function SchoolRow({ row }: { row: MajorSchoolRow }) {
+export function OfferingSchoolRow({ row }: { row: MajorSchoolRow }) {
   const count = wholeCountOf(row.count);
   const rank = numberOf(row.rank);
   const sort = row.sort === null ? null : String(row.sort);
@@ -136,14 +136,14 @@ export function SchoolRow({ row }: { row: MajorSchoolRow }) {
           <LabelChips levelLabel={row.levelLabel} />
         </div>
         <div className="cm-school__grades">
-          <Grade picture={pushImg(row.rankScore)} text={row.rankScore ?? '-'} />
-          <Grade picture={pushImg1(sort)} text={sort ?? '-'} />
+          <Grade picture={gradeBadge(row.rankScore)} text={row.rankScore ?? '-'} />
+          <Grade picture={rankClassBadge(sort)} text={sort ?? '-'} />
         </div>
       </div>
       <div className="cm-school__strip">
         <span className="cm-school__sample">
           样本数量：
-          {count !== null && <QuantityIndicator count={count} />}
+          {count !== null && <SampleSizeBars count={count} />}
           <span>{count === null ? '-' : count}人</span>
         </span>
         <span>推荐指数：{rank === null ? '-' : rank}</span>

@@ -47,12 +47,12 @@ const CLASS_BADGES: Record<string, string> = {
 };
 
 /** The badge picture of an evaluation grade. */
-export function pushImg(grade: string | null): string {
+export function gradeBadge(grade: string | null): string {
   return (grade !== null && GRADE_BADGES[grade]) || 'zy_ksyxbj6';
 }
 
 /** The badge picture of a ranking class. */
-export function pushImg1(sort: string | null): string {
+export function rankClassBadge(sort: string | null): string {
   return (sort !== null && CLASS_BADGES[sort]) || 'zy_ksyxbj6';
 }
 

@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import type { EmploymentAnalysisModel } from '@/api/records';
 import { BottomSafeAreaHeight, dw, useScreenSize } from '@/platform/screen';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { ChartView } from '@/ui/chart';
 import { useOwnedProvider, useProvider } from '@/ui/state/useProvider';
 import { LoadView } from '@/ui/views/LoadView';
@@ -120,9 +120,9 @@ function EmploymentBody({
           <div className="em-legend">
             <span>单位：元</span>
             <span className="em-legend__keys">
-              <img src={assetUrl(QVUtils.getImgPath2('majro_figure_indicator_red'))} alt="" />
+              <img src={assetUrl(PicturePaths.getImgPath2('majro_figure_indicator_red'))} alt="" />
               本专业
-              <img src={assetUrl(QVUtils.getImgPath2('majro_figure_indicator_grey'))} alt="" />
+              <img src={assetUrl(PicturePaths.getImgPath2('majro_figure_indicator_grey'))} alt="" />
               所有专业
             </span>
           </div>

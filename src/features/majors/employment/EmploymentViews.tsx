@@ -3,7 +3,7 @@
 import { memo, useId } from 'react';
 import { dw } from '@/platform/screen';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import {
   gridCells,
   indicatorFromeScore,
@@ -95,7 +95,7 @@ export function CircularProgressWidget({
   );
 }
 
-const image2 = (name: string) => assetUrl(QVUtils.getImgPath2(name));
+const image2 = (name: string) => assetUrl(PicturePaths.getImgPath2(name));
 
 /** The scale of the health score: the gradient bar, the glow up to the score and the marker. */
 export function HealthScoreIndicator({ score }: { score: number }) {

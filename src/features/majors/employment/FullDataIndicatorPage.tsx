@@ -7,7 +7,7 @@ import { debugLog } from '@/platform/logger';
 import { usePageRoute } from '@/platform/navigation';
 import { BottomSafeAreaHeight } from '@/platform/screen';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { BottomSheetFrame, openOverlay, showSalaryCompetitivenessHelp, type DialogContext } from '@/ui/sheet';
 import { AppPage } from '@/ui/views/AppPage';
 import { scoreOf, twoDecimals } from './employmentRules';
@@ -191,7 +191,7 @@ function CardHeading({
         <h3 className="em-card__title">{title}</h3>
       )}
       <button type="button" className="em-card__help" aria-label={`${title}帮助`} onClick={onHelp}>
-        <img src={assetUrl(QVUtils.getImgPath2('major_detail_qa_icon'))} alt="" />
+        <img src={assetUrl(PicturePaths.getImgPath2('major_detail_qa_icon'))} alt="" />
       </button>
     </div>
   );

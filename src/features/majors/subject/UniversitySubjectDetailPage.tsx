@@ -6,7 +6,7 @@ import type { MojorItemModel, SpecialScoreModel, UniversityItemModel } from '@/a
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { PagedListView, type PagedSource } from '@/ui/list';
 import { usePageOpener } from '@/ui/pages';
 import { UniversityTypeDialog } from '@/ui/selection';
@@ -39,7 +39,11 @@ export function UniversitySubjectDetailPage({ major }: { major: MojorItemModel }
   return (
     <div className="page-frame usd-page">
       <header className="usd-head" style={{ paddingTop: StatusBarHeight() }}>
-        <img className="usd-head__bg" src={assetUrl(QVUtils.getImgPath2('icon_red_uni_detail_top'))} alt="" />
+        <img
+          className="usd-head__bg"
+          src={assetUrl(PicturePaths.getImgPath2('icon_red_uni_detail_top'))}
+          alt=""
+        />
         <div className="usd-head__bar">
           <button
             type="button"
@@ -57,7 +61,9 @@ export function UniversitySubjectDetailPage({ major }: { major: MojorItemModel }
             onClick={() => void state.saveUniversity()}
           >
             <img
-              src={assetUrl(QVUtils.getImgPath2(state.isSaved ? 'icon_vol_uni_saved' : 'icon_vol_uni_save'))}
+              src={assetUrl(
+                PicturePaths.getImgPath2(state.isSaved ? 'icon_vol_uni_saved' : 'icon_vol_uni_save'),
+              )}
               alt=""
             />
           </button>

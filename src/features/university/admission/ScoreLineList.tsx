@@ -10,7 +10,7 @@ import { useOwnedProvider } from '@/ui/state/useProvider';
 import { DataGrid, type GridColumn } from '@/ui/views/DataGrid';
 import { picture2 } from '../pictures';
 import { AdmissionHistoryProvider } from './AdmissionHistoryProvider';
-import { FilterBar, GridHint, GridLoading, GroupChips } from './FilterBar';
+import { AdmissionFilterBar, GridHint, GridLoading, GroupChips } from './AdmissionFilterBar';
 import { majorLineCells, schoolLineCells, subjectLineOf } from './admissionCells';
 import { groupChips, type LineKind } from './optionCascade';
 
@@ -94,7 +94,7 @@ export function ScoreLineList({ kind, schoolId, collapse, onSelectionChanged }: 
         选科：
         <span>{subjectLineOf(holder.selection.subjectType, holder.isBusy ? [] : holder.scoreList)}</span>
       </p>
-      <FilterBar
+      <AdmissionFilterBar
         picks={
           kind === 'school'
             ? ['province', 'subjectType', 'batch']

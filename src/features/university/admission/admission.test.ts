@@ -15,7 +15,7 @@ import { shownUi } from '@/test/toastStub';
 import { AdmissionHistoryProvider, type ScoreLinesApi } from './AdmissionHistoryProvider';
 import { EnrollmentDataAnalysisProvider } from './EnrollmentDataAnalysisProvider';
 import { missingSelection } from './AdmissionHistoryPage';
-import { SUEnrollmentPlanProvider, type PlanApi } from './SUEnrollmentPlanProvider';
+import { SchoolEnrollmentPlanProvider, type PlanApi } from './SchoolEnrollmentPlanProvider';
 import {
   subjectLineOf,
   majorLineCells,
@@ -285,7 +285,7 @@ describe('the plan holder', () => {
   it('keeps the three on a province pick, drops a superseded reply, toasts a reply without a list', async () => {
     const plans = pending<Outcome<EnrollmentPlanList>>();
     const api: PlanApi = { options: async () => ok(MAP), plans: plans.request as PlanApi['plans'] };
-    const holder = new SUEnrollmentPlanProvider('s1', api);
+    const holder = new SchoolEnrollmentPlanProvider('s1', api);
     holder.start();
     await settle();
     holder.choose('province', '31');

@@ -13,7 +13,7 @@ import { BackArrow, BackButton } from '@/ui/views/BackButton';
 import { NetworkImage, SchoolBadge } from '@/ui/views/NetworkImage';
 import { PinnedTabs } from '@/ui/views/PinnedTabs';
 import { AdmissionHistoryPage } from '../admission/AdmissionHistoryPage';
-import { SUEnrollmentPlanPage } from '../admission/SUEnrollmentPlanPage';
+import { SchoolEnrollmentPlanPage } from '../admission/SchoolEnrollmentPlanPage';
 import { MajorsOfferedPage } from '../majors/MajorsOfferedPage';
 import { UniversityOverviewPage } from '../overview/UniversityOverviewPage';
 import { picture2 } from '../pictures';
@@ -161,7 +161,7 @@ function TabPage({
   collapse: ObservableValue<number>;
 }) {
   if (tab === 'overview') return <UniversityOverviewPage schoolId={schoolId} />;
-  if (tab === 'plan') return <SUEnrollmentPlanPage schoolId={schoolId} scroller={scroller} />;
+  if (tab === 'plan') return <SchoolEnrollmentPlanPage schoolId={schoolId} scroller={scroller} />;
   if (tab === 'history') return <AdmissionHistoryPage schoolId={schoolId} collapse={collapse} />;
   if (tab === 'majors') return <MajorsOfferedPage schoolId={schoolId} scroller={scroller} />;
   const title = TABS.find((t) => t.key === tab)?.title ?? '';

@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import { AppPage } from '@/ui/views/AppPage';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { openPage } from '@/ui/pages';
 import { LoginProvider, type LoginPageContext } from './LoginProvider';
@@ -33,7 +33,7 @@ export function LoginPage() {
   const badge = (onTap?: () => void) => (
     <img
       className="login__badge"
-      src={QVUtils.getImgPath('zuijsy', { format: 'svg' })}
+      src={PicturePaths.getImgPath('zuijsy', { format: 'svg' })}
       alt="最近使用"
       onClick={onTap}
     />
@@ -44,7 +44,7 @@ export function LoginPage() {
   return (
     <AppPage title="" leading={closeCross}>
       <div className="login">
-        <img className="login__icon" src={QVUtils.getImgPath('app_icon')} alt="" />
+        <img className="login__icon" src={PicturePaths.getImgPath('app_icon')} alt="" />
 
         <div className="login__box">
           <input
@@ -122,7 +122,7 @@ export function LoginPage() {
         <div className="login__wx">
           <div className="login__badge-slot">{provider.lastchoice === 'wx' && badge()}</div>
           <button type="button" className="login__wx-button" aria-label="微信登录" onClick={wxlogin}>
-            <img src={QVUtils.getImgPath('wx_icon', { format: 'svg' })} alt="" />
+            <img src={PicturePaths.getImgPath('wx_icon', { format: 'svg' })} alt="" />
           </button>
         </div>
       </div>

@@ -11,7 +11,7 @@ import {
   type TopicItemModel,
   type UnreadCountModel,
   type VolunteerItemModel,
-  type personalitylistmodel,
+  type SavedAssessmentModel,
 } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
 import { hostLoginToken } from '@/platform/bridge/HostBridge';
@@ -29,7 +29,7 @@ export interface MyHomeApi {
   unreadCount(): Promise<Outcome<UnreadCountModel>>;
   memberInfo(): Promise<MemberInfoModel | null>;
   forms(): Promise<VolunteerItemModel[] | null>;
-  results(): Promise<Outcome<personalitylistmodel[]>>;
+  results(): Promise<Outcome<SavedAssessmentModel[]>>;
   topics(): Promise<Outcome<MemberTopicsModel>>;
   files(kind: FileKind): Promise<Outcome<CollectedFileModel[]>>;
   mbti(): Promise<MbtiTypeData | null>;
@@ -58,7 +58,7 @@ export class MyHomeProvider extends BaseProvider {
   profile: MemberInfoModel | null = null;
   unread = 0;
   forms: VolunteerItemModel[] = [];
-  results: personalitylistmodel[] = [];
+  results: SavedAssessmentModel[] = [];
   posts: TopicItemModel[] = [];
   files: CollectedFileModel[] = [];
   fileKind: FileKind = '1';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { VolunteerMixin } from '@/api';
 import { MessageModel } from '@/api/records';
 import { useNavigator } from '@/platform/navigation';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { openOutside } from '@/ui/helpers/webUrl';
 import { ArticleFrame } from '@/ui/views/ArticleFrame';
@@ -39,7 +39,7 @@ export function MyMessageDetailPage({ params }: { params?: string | null }) {
           <div className="msg-detail__meta">
             <span>{`来源：${message?.comeFrom ?? 'Quelm'}`}</span>
             <span className="msg-detail__time">
-              <img src={assetUrl(QVUtils.getImgPath2('icon_home_popular_time'))} alt="" />{' '}
+              <img src={assetUrl(PicturePaths.getImgPath2('icon_home_popular_time'))} alt="" />{' '}
               {detailTime(message)}
             </span>
           </div>

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import type { MessageModel } from '@/api/records';
 import { popPage, useNavigator } from '@/platform/navigation';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { PagedListView } from '@/ui/list/PagedListView';
 import { usePageOpener } from '@/ui/pages';
@@ -28,7 +28,7 @@ export function MyMessagePage() {
 
   const allRead = (
     <button key="all" type="button" className="msg-page__all" onClick={() => void provider.netAllRead()}>
-      <img src={assetUrl(QVUtils.getImgPath2('icon_my_msg_clear', { format: 'svg' }))} alt="" />
+      <img src={assetUrl(PicturePaths.getImgPath2('icon_my_msg_clear', { format: 'svg' }))} alt="" />
       全部已读
     </button>
   );
@@ -43,7 +43,7 @@ export function MyMessagePage() {
     >
       <div
         className="msg-page"
-        style={{ backgroundImage: `url(${assetUrl(QVUtils.getImgPath2('icon_set_vols_bg'))})` }}
+        style={{ backgroundImage: `url(${assetUrl(PicturePaths.getImgPath2('icon_set_vols_bg'))})` }}
       >
         {empty ? (
           <EmptyListView />

@@ -1,6 +1,6 @@
 // The texts and icons of the record rows, as the server's values decide them.
 import type { UniversityItemModel } from '@/api/records';
-import { QVUtils, assetUrl } from '@/ui/helpers';
+import { PicturePaths, assetUrl } from '@/ui/helpers';
 
 /** A value the server may send as text or number, shown as text; anything else as nothing. */
 export function textOf(value: unknown): string {
@@ -33,7 +33,7 @@ export function likeText(upvoteNum: string | null): string {
 
 /** The like icon: the red heart when the member liked the item. */
 export function likeIcon(liked: boolean): string {
-  return assetUrl(QVUtils.getImgPath(liked ? 'fx_dzr' : 'fx_dzg'));
+  return assetUrl(PicturePaths.getImgPath(liked ? 'fx_dzr' : 'fx_dzg'));
 }
 
 /** A list post or a comment is liked when "isClick" is the text "true". */
@@ -54,4 +54,4 @@ export function majorTitle(record: { name: unknown; batchType: unknown; typeName
   return [textOf(record.name), textOf(record.batchType), textOf(record.typeName)].join(' ');
 }
 
-export const picture = (name: string) => assetUrl(QVUtils.getImgPath(name));
+export const picture = (name: string) => assetUrl(PicturePaths.getImgPath(name));

@@ -5,14 +5,14 @@ vi.mock('@/platform/toast', () => import('@/test/toastStub'));
 import type { TopicDetailModel, UniversityItemModel } from '@/api/records';
 import { shownUi } from '@/test/toastStub';
 import { deferred } from '@/test/deferred';
-import { MindscState } from './MindscState';
-import { PjxqState, type PjxqApi } from './PjxqState';
+import { FavouritesState } from './FavouritesState';
+import { PostDetailState, type PostDetailApi } from './PostDetailState';
 
 const reply = (count: string): TopicDetailModel =>
   ({ topic: { id: 't1', count }, commentList: [] }) as unknown as TopicDetailModel;
 
-function post(api: Partial<PjxqApi>) {
-  return new PjxqState('t1', {
+function post(api: Partial<PostDetailApi>) {
+  return new PostDetailState('t1', {
     topicGetOne: async () => reply(''),
     updateUpvoteNum: async () => ({ ok: true }),
     commentSave: async () => ({ ok: true }),
@@ -55,7 +55,10 @@ describe('the favourites', () => {
 
   it('a load-more on 20 or more rows fetches the tab again and lists each row once; a shorter list fetches nothing', async () => {
     const fetch = vi.fn(async () => schools(21));
-    const state = new MindscState({ networkSchoolSavedList1: fetch, networkMajorSavedList: async () => [] });
+    const state = new FavouritesState({
+      networkSchoolSavedList1: fetch,
+      networkMajorSavedList: async () => [],
+    });
     await state.universities.reload();
     await state.universities.loadMore();
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
@@ -66,7 +69,10 @@ describe('the favourites', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
 
     const few = vi.fn(async () => schools(3));
-    const short = new MindscState({ networkSchoolSavedList1: few, networkMajorSavedList: async () => [] });
+    const short = new FavouritesState({
+      networkSchoolSavedList1: few,
+      networkMajorSavedList: async () => [],
+    });
     await short.universities.reload();
     await short.universities.loadMore();
     expect(few).toHaveBeenCalledTimes(1);
@@ -74,7 +80,7 @@ describe('the favourites', () => {
 
   it('a pull fetches only its own tab', async () => {
     const majors = vi.fn(async () => []);
-    const state = new MindscState({
+    const state = new FavouritesState({
       networkSchoolSavedList1: async () => schools(2),
       networkMajorSavedList: majors,
     });

@@ -1,6 +1,6 @@
 // "帮助中心": the help pictures shipped with the application, in two tabs that change by a tap only.
 import { useState } from 'react';
-import { QVUtils } from '@/ui/helpers/QVUtils';
+import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { ImgSearchTitle } from '@/ui/views/ImgSearchTitle';
 import { PinnedTabs } from '@/ui/views/PinnedTabs';
 import './help.css';
@@ -49,7 +49,7 @@ export function HelpPage() {
           >
             {tab.pictures.map(([name, height]) => (
               <div key={name} className={`help__box help__box--${height}`}>
-                <img className="help__picture" src={QVUtils.getImgPath(name)} alt={name} />
+                <img className="help__picture" src={PicturePaths.getImgPath(name)} alt={name} />
               </div>
             ))}
           </div>
