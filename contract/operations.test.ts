@@ -933,7 +933,8 @@ const rows: Array<[string, Row]> = [
     'specialScore',
     {
       route: 'GET scApi/special/score',
-      run: () => S.specialScore({ specialId: seen.majorId, firstSubject: '', pageSize: 10, year: '' }),
+      run: () =>
+        S.specialScore({ specialId: seen.majorId, firstSubject: '', pageNo: 1, pageSize: 10, year: '' }),
       check: decodedList,
       record: each(records.SpecialScoreModel),
     },
@@ -942,7 +943,8 @@ const rows: Array<[string, Row]> = [
     'specialSchool',
     {
       route: 'GET scApi/special/school',
-      run: () => S.specialSchool({ specialId: seen.majorId, pageSize: 10, province: '', type: '' }),
+      run: () =>
+        S.specialSchool({ specialId: seen.majorId, pageNo: 1, pageSize: 10, province: '', type: '' }),
       check: decodedList,
       record: each(records.UniversityItemModel),
     },

@@ -19,6 +19,8 @@ const scoreChips = (page: Page) => shown(page).getByTestId('usd-score-chips').ge
 const sheetOption = (page: Page, name: string) =>
   page.getByRole('dialog').last().getByRole('button', { name, exact: true });
 const sizes = (requests: Request[]) => requests.map((r) => new URL(r.url()).searchParams.get('pageSize'));
+const pages = (requests: Request[]) =>
+  requests.map((r) => ['pageNo', 'pageSize'].map((key) => new URL(r.url()).searchParams.get(key)));
 const param = (request: Request | undefined, key: string) =>
   request ? new URL(request.url()).searchParams.get(key) : undefined;
 
@@ -62,7 +64,7 @@ test('without a saved score only the frame and the favourite: the star opens the
   expect(asked.filter((p) => p === 'special')).toHaveLength(0);
 });
 
-test('with a score: the cascades, 3 rows from the introduction, 300 from the tabs, both "查看全部院校" and a school row', async ({
+test('with a score: the cascades, 3 rows from the introduction, pages of 100 in the tabs, both "查看全部院校" and a school row', async ({
   page,
   request,
 }) => {
@@ -95,24 +97,32 @@ test('with a score: the cascades, 3 rows from the introduction, 300 from the tab
   ]);
   await expect(scoreChips(page).nth(2)).toHaveText(param(picked, 'firstSubject') ?? '');
 
-  // "查看全部院校" of the score card opens the score-lines tab; its chips ask for 300.
+  // "查看全部院校" of the score card opens the score-lines tab, which asks for its first page of 100;
+  // a chip there asks for the preview and for page 1 of the tab again.
   await shown(page).getByTestId('usd-score-preview').getByRole('button', { name: '查看全部院校' }).click();
   await expect(tabButton(page, '校分数线')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pages(scores).at(-1)).toEqual(['1', '100']);
+  expect(param(scores.at(-1), 'province')).toBe('11');
   await scoreChips(page).nth(0).click();
   await sheetOption(page, '湖南').click();
-  await expect.poll(() => sizes(scores).at(-1)).toBe('300');
   await expect
-    .poll(async () => Number(await shown(page).getByTestId('usd-scores').getAttribute('data-count')))
-    .toBeGreaterThan(3);
+    .poll(() => pages(scores).slice(-2))
+    .toEqual([
+      ['1', '3'],
+      ['1', '100'],
+    ]);
+  const scoreList = shown(page).getByTestId('usd-scores');
+  await expect.poll(async () => Number(await scoreList.getAttribute('data-count'))).toBeGreaterThan(3);
   await shoot(page, 'scores');
 
-  // The school card's button opens the schools tab; a region pick there asks for 300.
+  // The school card's button opens the schools tab on its first page of 100.
   await tabButton(page, '专业介绍').click();
   await shown(page).getByTestId('usd-school-preview').getByRole('button', { name: '查看全部院校' }).click();
   await expect(tabButton(page, '开设院校')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pages(schools).at(-1)).toEqual(['1', '100']);
   await schoolChips(page).nth(1).click();
   await sheetOption(page, '北京').click();
-  await expect.poll(() => sizes(schools).at(-1)).toBe('300');
+  await expect.poll(() => pages(schools).at(-1)).toEqual(['1', '100']);
   expect(param(schools.at(-1), 'province')).toBe('北京');
   const firstSchool = shown(page).getByTestId('usd-schools').locator('.usd-school').first();
   await expect(firstSchool).toBeVisible();
@@ -164,6 +174,47 @@ test('the step-7 list arriving after the cascade does not replace it', async ({ 
   await expect(preview.locator('.usd-school').first()).toBeVisible();
   await page.waitForTimeout(2000);
   await expect(preview).not.toContainText('迟到的院校');
+});
+
+test('the score-lines tab asks for page 2 on a pull only after a full page, and again after a failure', async ({
+  page,
+  request,
+}) => {
+  const member = await newMember(request, { score: HUNAN_600 });
+  const scores = recordRequests(page, 'scApi/special/score');
+  // No major has 100 lines in one province: the tab's first page is filled up to a whole page of the
+  // real lines, and the second answers a few of them.
+  let secondPages = 0;
+  await page.route('**/scApi/special/score?*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('pageSize') !== '100') return route.continue();
+    const second = url.searchParams.get('pageNo') === '2';
+    if (second && secondPages++ === 0) return route.abort('failed');
+    url.searchParams.set('pageNo', '1');
+    const reply = await route.fetch({ url: url.toString() });
+    const body = (await reply.json()) as { result: unknown[] };
+    const rows = body.result;
+    const result = second ? rows.slice(0, 5) : Array.from({ length: 100 }, (_, i) => rows[i % rows.length]);
+    return route.fulfill({ response: reply, json: { ...body, result } });
+  });
+  await openFromHome(page, member.token);
+  await expect(shown(page).getByTestId('usd-score-preview').locator('.usd-score')).toHaveCount(3);
+  await tabButton(page, '校分数线').click();
+  const list = shown(page).getByTestId('usd-scores');
+  await expect(list).toHaveAttribute('data-count', '100');
+  const pull = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pull();
+  await expect.poll(() => pages(scores).at(-1)).toEqual(['2', '100']);
+  await expect(list).toHaveAttribute('data-count', '100');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await pull();
+  await expect.poll(() => pages(scores).filter(([no]) => no === '2').length).toBe(2);
+  await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBeGreaterThan(100);
+  // The short second page ends the list: no pull asks for a third.
+  await expect(list.getByText('没有更多了')).toBeVisible();
+  await pull();
+  await page.waitForTimeout(300);
+  expect(pages(scores).filter(([no]) => no === '3')).toHaveLength(0);
 });
 
 test('the favourite logged in flips at once, and back on a refusal with its text', async ({

@@ -367,18 +367,28 @@ const rows: Record<string, Row> = {
         specialId: 'sp',
         batchNo: '',
         firstSubject: '1',
+        pageNo: 1,
         pageSize: 20,
         province: '',
         year: 2024,
       }),
   ),
   'specialScore, no province': get(
-    '/scApi/special/score?specialId=sp&pageNo=1&pageSize=20&batchNo=1&firstSubject=1&year=2024',
-    () => S.specialScore({ specialId: 'sp', batchNo: '1', firstSubject: '1', pageSize: 20, year: 2024 }),
+    '/scApi/special/score?specialId=sp&pageNo=2&pageSize=20&batchNo=1&firstSubject=1&year=2024',
+    () =>
+      S.specialScore({
+        specialId: 'sp',
+        batchNo: '1',
+        firstSubject: '1',
+        pageNo: 2,
+        pageSize: 20,
+        year: 2024,
+      }),
   ),
   specialSchool: get(
-    '/scApi/special/school?specialId=sp&batchNo=1&province=11&type=1&pageNo=1&pageSize=10',
-    () => S.specialSchool({ specialId: 'sp', batchNo: '1', pageSize: 10, province: '11', type: '1' }),
+    '/scApi/special/school?specialId=sp&batchNo=1&province=11&type=1&pageNo=2&pageSize=10',
+    () =>
+      S.specialSchool({ specialId: 'sp', batchNo: '1', pageNo: 2, pageSize: 10, province: '11', type: '1' }),
   ),
   detailSchool: get(
     '/scApi/special/detailSchool?pageNo=1&pageSize=10&specialId=sp&sortType=2&batchNo=1&province=11&type=&nature=&levelLabel=',

@@ -25,8 +25,8 @@ export interface Paging {
 /** The largest page of a paged list: the client asks for at most 100 rows at a time. */
 export const MAX_PAGE_SIZE = 100;
 /**
- * The cap of the few lists the client reads whole in one page (a ranking of every school, a school's
- * majors, a major's lines): above their longest list, so that a page stays bounded and nothing is cut.
+ * The cap of the two lists the client reads whole in one page (a hot ranking, which comes in no order,
+ * and a school's majors): above their longest list, so that a page stays bounded and nothing is cut.
  */
 export const WHOLE_LIST_SIZE = 1000;
 

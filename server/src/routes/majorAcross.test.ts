@@ -39,19 +39,24 @@ describe('the options of a major agree with its lists', () => {
         province: region,
         type,
         pageNo: '1',
-        pageSize: '300',
+        pageSize: '100',
       });
       expect(rows.length).toBeGreaterThan(0);
       expect(rows.every((row) => row.province === region && row.type === type)).toBe(true);
     }
-    const all = await result<unknown[]>('scApi/special/school', {
-      specialId: POPULAR,
-      province: '',
-      type: '',
-      pageNo: '1',
-      pageSize: '300',
-    });
-    expect(all.length).toBeGreaterThan(100);
+    // Every school, in pages of at most 100 whatever size is asked, the second going on from the first.
+    const everywhere = (pageNo: string) =>
+      result<{ id: string }[]>('scApi/special/school', {
+        specialId: POPULAR,
+        province: '',
+        type: '',
+        pageNo,
+        pageSize: '300',
+      });
+    const [first, second] = [await everywhere('1'), await everywhere('2')];
+    expect(first).toHaveLength(100);
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.some((row) => first.some((seen) => seen.id === row.id))).toBe(false);
   });
 
   it('the first of each score option finds score lines, lowest score first-ranked', async () => {

@@ -8,7 +8,7 @@ import { fail, ok } from '../envelope.js';
 import { candidateProfile } from '../members/profile.js';
 import { catalogueOf, isCatalogueBatch } from '../model/majorCatalogue.js';
 import { badgeUrl } from '../model/groups.js';
-import { listOf, pagingOf, provinceOf, trackOfSubject, wholeOf, WHOLE_LIST_SIZE } from '../model/params.js';
+import { listOf, pagingOf, provinceOf, trackOfSubject, wholeOf } from '../model/params.js';
 import { page, schoolById, universityRow } from '../model/schools.js';
 import { trackData } from '../model/trackData.js';
 import { query, shortText, text } from '../schema/fields.js';
@@ -115,8 +115,7 @@ const routes: RouteModule = (app, ctx) => {
       const q = request.query;
       const major = majorRow(ctx, q.specialId.trim());
       if (!major) return fail('专业不存在');
-      // The page's list tabs ask for up to 300 rows at once.
-      const paging = pagingOf(q.pageNo, q.pageSize, WHOLE_LIST_SIZE);
+      const paging = pagingOf(q.pageNo, q.pageSize);
       const year = wholeOf(q.year, Math.max(...DATA_YEARS));
       if (!paging || year === null) return fail('参数错误');
       const where = ['e.major_id = ?', 'y.year = ?'];
@@ -196,7 +195,7 @@ const routes: RouteModule = (app, ctx) => {
       const q = request.query;
       const major = majorRow(ctx, q.specialId.trim());
       if (!major) return fail('专业不存在');
-      const paging = pagingOf(q.pageNo, q.pageSize, WHOLE_LIST_SIZE);
+      const paging = pagingOf(q.pageNo, q.pageSize);
       if (!paging) return fail('参数错误');
       // A major belongs to one catalogue batch, so its schools are all of that level: "batchNo" adds nothing.
       const provinces = listOf(q.province).filter((p) => p !== '全国' && p !== '不限');

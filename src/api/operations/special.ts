@@ -42,13 +42,14 @@ export async function specialScore(args: {
   specialId: Text;
   batchNo?: Text;
   firstSubject: Scalar;
+  pageNo: number;
   pageSize: number;
   province?: Text;
   year: Scalar;
 }): Promise<SpecialScoreModel[] | null> {
   const keys = query()
     .put('specialId', args.specialId)
-    .put('pageNo', '1')
+    .put('pageNo', String(args.pageNo))
     .put('pageSize', String(args.pageSize))
     .putNonEmpty('batchNo', args.batchNo);
   if (args.province !== null && args.province !== undefined) keys.put('province', args.province);
@@ -62,6 +63,7 @@ export async function specialScore(args: {
 export async function specialSchool(args: {
   specialId: Text;
   batchNo?: Text;
+  pageNo: number;
   pageSize: Scalar;
   province: Text;
   type: Text;
@@ -71,7 +73,7 @@ export async function specialSchool(args: {
     .putNonEmpty('batchNo', args.batchNo)
     .put('province', args.province)
     .put('type', args.type)
-    .put('pageNo', 1)
+    .put('pageNo', args.pageNo)
     .put('pageSize', args.pageSize)
     .build();
   return asList(UniversityItemModel, await callApi(GET, 'scApi/special/school', { params }));

@@ -1,20 +1,21 @@
 // One major across schools: a header with the favourite, name and badges over four tabs that switch
-// by tap only. The introduction previews the schools and score lines; the two list tabs show them in
-// full, windowed inside their cards; the employment tab draws its charts lazily.
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+// by tap only. The introduction previews the schools and score lines; the two list tabs page them,
+// windowed inside their cards, one page per pull; the employment tab draws its charts lazily.
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import type { MojorItemModel, SpecialScoreModel, UniversityItemModel } from '@/api/records';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { StatusBarHeight, useScreenSize } from '@/platform/screen';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { PicturePaths } from '@/ui/helpers/PicturePaths';
-import { ChunkWindow } from '@/ui/list';
+import { PagedListView, type PagedSource } from '@/ui/list';
 import { usePageOpener } from '@/ui/pages';
 import { UniversityTypeDialog } from '@/ui/selection';
 import { useOwnedProvider, useProvider } from '@/ui/state/useProvider';
 import { BackArrow } from '@/ui/views/BackButton';
+import { EmptyListView } from '@/ui/views/EmptyListView';
 import { MenuDown } from '@/ui/views/MenuDown';
 import { SchoolBadge } from '@/ui/views/NetworkImage';
-import { FULL_SIZE, PREVIEW_SIZE, UniversitySubjectDetailState } from './UniversitySubjectDetailState';
+import { UniversitySubjectDetailState } from './UniversitySubjectDetailState';
 import './subjectDetail.css';
 
 const JobsTab = lazy(() => import('./JobsTab').then((m) => ({ default: m.JobsTab })));
@@ -147,7 +148,7 @@ function InfoTab({ state }: TabProps) {
         </div>
       </section>
       <h2 className="usd-section">开设院校</h2>
-      <SchoolFilters state={state} pageSize={PREVIEW_SIZE} />
+      <SchoolFilters state={state} />
       <section className="usd-card" data-testid="usd-school-preview">
         <SchoolHeader />
         <ListError failed={state.schools.failed} onRetry={() => state.retrySchools()} />
@@ -160,7 +161,7 @@ function InfoTab({ state }: TabProps) {
         <Footer />
       </section>
       <h2 className="usd-section">校分数线</h2>
-      <ScoreFilters state={state} pageSize={PREVIEW_SIZE} />
+      <ScoreFilters state={state} />
       <section className="usd-card" data-testid="usd-score-preview">
         <ScoreHeader />
         <ListError failed={state.scores.failed} onRetry={() => state.retryScores()} />
@@ -194,7 +195,7 @@ function SignChip({
   );
 }
 
-function SchoolFilters({ state, pageSize }: TabProps & { pageSize: number }) {
+function SchoolFilters({ state }: TabProps) {
   const s = state.school;
   return (
     <div className="usd-chips" data-testid="usd-school-chips">
@@ -202,25 +203,25 @@ function SchoolFilters({ state, pageSize }: TabProps & { pageSize: number }) {
         text={s.batch}
         items={s.batchList}
         title="请选择批次"
-        onChosen={(i) => state.selectSchoolBatch(i, pageSize)}
+        onChosen={(i) => state.selectSchoolBatch(i)}
       />
       <SignChip
         text={s.region}
         items={s.regionList}
         title="请选择地区"
-        onChosen={(i) => state.selectSchoolRegion(i, pageSize)}
+        onChosen={(i) => state.selectSchoolRegion(i)}
       />
       <SignChip
         text={s.type}
         items={s.typeList}
         title="请选择类型"
-        onChosen={(i) => state.selectSchoolType(i, pageSize)}
+        onChosen={(i) => state.selectSchoolType(i)}
       />
     </div>
   );
 }
 
-function ScoreFilters({ state, pageSize }: TabProps & { pageSize: number }) {
+function ScoreFilters({ state }: TabProps) {
   const route = usePageRoute();
   const s = state.score;
   return (
@@ -228,30 +229,26 @@ function ScoreFilters({ state, pageSize }: TabProps & { pageSize: number }) {
       <MenuDown
         text={s.province?.name ?? ''}
         onTap={() =>
-          UniversityTypeDialog.showProvinceDialog(route, s.provinces, (_i, p) =>
-            state.selectScoreProvince(p, pageSize),
-          )
+          UniversityTypeDialog.showProvinceDialog(route, s.provinces, (_i, p) => state.selectScoreProvince(p))
         }
       />
       <MenuDown
         text={s.year.trim() === '' ? '年份' : s.year}
         onTap={() =>
-          UniversityTypeDialog.showYearsDialog(route, s.yearList, (_i, year) =>
-            state.selectScoreYear(year, pageSize),
-          )
+          UniversityTypeDialog.showYearsDialog(route, s.yearList, (_i, year) => state.selectScoreYear(year))
         }
       />
       <SignChip
         text={s.subject}
         items={s.subjectList}
         title="请选择科目"
-        onChosen={(i) => state.selectScoreSubject(i, pageSize)}
+        onChosen={(i) => state.selectScoreSubject(i)}
       />
       <SignChip
         text={s.batch}
         items={s.batchList}
         title="请选择批次"
-        onChosen={(i) => state.selectScoreBatch(i, pageSize)}
+        onChosen={(i) => state.selectScoreBatch(i)}
       />
     </div>
   );
@@ -341,32 +338,29 @@ function ScoreRow({ line }: { line: SpecialScoreModel }) {
 }
 
 function FullList<T>({
-  items,
+  list,
   renderItem,
   header,
-  error,
+  empty,
   testId,
 }: {
-  items: readonly T[];
+  list: PagedSource<T>;
   renderItem: (item: T, index: number) => ReactNode;
   header: ReactNode;
-  error: ReactNode;
+  empty: string;
   testId: string;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   return (
     <section className="usd-card usd-card--fill">
       {header}
-      {error}
-      <div className="usd-card__scroll" ref={scroller} data-testid={testId} data-count={items.length}>
-        <ChunkWindow
-          items={items}
-          scroller={scroller}
-          chunkSize={20}
-          estimatedChunkHeight={1400}
-          renderItem={renderItem}
-        />
-      </div>
+      <PagedListView
+        list={list}
+        className="usd-card__scroll"
+        testId={testId}
+        chunkSize={20}
+        empty={<EmptyListView text={empty} />}
+        renderItem={renderItem}
+      />
       <Footer />
     </section>
   );
@@ -375,11 +369,11 @@ function FullList<T>({
 function SchoolTab({ state }: TabProps) {
   return (
     <div className="usd-fill">
-      <SchoolFilters state={state} pageSize={FULL_SIZE} />
+      <SchoolFilters state={state} />
       <FullList
-        items={state.schools.rows}
+        list={state.schoolPages}
         header={<SchoolHeader />}
-        error={<ListError failed={state.schools.failed} onRetry={() => state.retrySchools()} />}
+        empty="暂无开设院校"
         testId="usd-schools"
         renderItem={(school, index) => <SchoolRow key={`${school.id ?? ''}-${index}`} school={school} />}
       />
@@ -390,11 +384,11 @@ function SchoolTab({ state }: TabProps) {
 function ScoreTab({ state }: TabProps) {
   return (
     <div className="usd-fill">
-      <ScoreFilters state={state} pageSize={FULL_SIZE} />
+      <ScoreFilters state={state} />
       <FullList
-        items={state.scores.rows}
+        list={state.scorePages}
         header={<ScoreHeader />}
-        error={<ListError failed={state.scores.failed} onRetry={() => state.retryScores()} />}
+        empty="暂无分数线"
         testId="usd-scores"
         renderItem={(line, index) => <ScoreRow key={`${line.schoolId ?? ''}-${index}`} line={line} />}
       />

@@ -8,6 +8,7 @@ import {
 import {
   UniversitySubjectDetailState,
   type SchoolQuery,
+  type ScoreQuery,
   type SubjectDetailApi,
 } from './UniversitySubjectDetailState';
 
@@ -86,9 +87,50 @@ describe('the page state', () => {
       .mockResolvedValueOnce([UniversityItemModel.make({ name: 'A' })])
       .mockResolvedValue(null);
     const state = new UniversitySubjectDetailState('1', async () => undefined, fakeApi({ schools }));
-    await state.loadSchools(3);
-    await state.loadSchools(300);
+    await state.loadSchools();
+    await state.loadSchools();
     expect(state.schools).toEqual({ rows: [], failed: true });
+  });
+
+  it('pages the schools tab in hundreds from its opening; a failed page is asked again, a short one ends', async () => {
+    const full = Array.from({ length: 100 }, (_, i) => UniversityItemModel.make({ name: `S${i}` }));
+    const schools = vi
+      .fn()
+      .mockResolvedValueOnce(full)
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce([UniversityItemModel.make({ name: 'last' })]);
+    const state = new UniversitySubjectDetailState('1', async () => undefined, fakeApi({ schools }));
+    expect(schools).not.toHaveBeenCalled();
+    state.setTab(1);
+    await flush();
+    await state.schoolPages.loadMore();
+    await state.schoolPages.loadMore();
+    const asked = schools.mock.calls.map(([q]) => [(q as SchoolQuery).pageNo, (q as SchoolQuery).pageSize]);
+    expect(asked).toEqual([
+      [1, 100],
+      [2, 100],
+      [2, 100],
+    ]);
+    expect([state.schoolPages.items.length, state.schoolPages.canLoadMore]).toEqual([101, false]);
+  });
+
+  it('a chip pick reloads the shown tab from page 1 and leaves the hidden one alone', async () => {
+    const scores = vi.fn().mockResolvedValue([]);
+    const schools = vi.fn().mockResolvedValue([]);
+    const state = new UniversitySubjectDetailState('1', async () => undefined, fakeApi({ schools, scores }));
+    state.setTab(2);
+    await flush();
+    state.selectScoreYear('2024');
+    state.selectSchoolBatch(0);
+    await flush();
+    const sizes = (fn: typeof scores) =>
+      fn.mock.calls.map(([q]) => [(q as ScoreQuery).pageNo, (q as ScoreQuery).pageSize]);
+    expect(sizes(scores)).toEqual([
+      [1, 100],
+      [1, 3],
+      [1, 100],
+    ]);
+    expect(sizes(schools)).toEqual([[1, 3]]);
   });
 
   it('flips the favourite at once and back on a refusal; one toggle at a time', async () => {

@@ -1,7 +1,8 @@
 // The state of the major-across-schools page: the favourite, and, once the candidate has a saved score,
 // the major's introduction, the schools that offer it and their score lines under two option cascades,
-// and its employment map. Each list applies only the reply of its latest request, and a rerun after the
-// login page supersedes everything the earlier run still waits for.
+// and its employment map. The introduction previews three rows of each list; the two list tabs page them
+// in hundreds, one page per pull of the user. Each list applies only the reply of its latest request, and
+// a rerun after the login page supersedes everything the earlier run still waits for.
 import * as HttpMixin from '@/api/HttpMixin';
 import * as SchoolMixin from '@/api/SchoolMixin';
 import * as VolunteerMixin from '@/api/VolunteerMixin';
@@ -17,6 +18,7 @@ import {
 import { invokeText } from '@/platform/bridge/HostBridge';
 import { debugLog } from '@/platform/logger';
 import { showMsg } from '@/platform/toast';
+import { PageLoader } from '@/ui/list';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import type { Ticket } from '@/ui/state/tickets';
 import {
@@ -37,12 +39,17 @@ import {
   type ScoreChoice,
 } from './subjectRules';
 
-/** Rows asked by the page's own load and the introduction's chips, and by the two list tabs. */
+/** Rows asked by the page's own load and the introduction's chips, and per page of the two list tabs. */
 export const PREVIEW_SIZE = 3;
-export const FULL_SIZE = 300;
+export const PAGE_SIZE = 100;
+
+/** The tabs that page their list. */
+const SCHOOL_TAB = 1;
+const SCORE_TAB = 2;
 
 export interface SchoolQuery {
   specialId: string;
+  pageNo: number;
   batchNo: string;
   pageSize: number;
   province: string;
@@ -51,6 +58,7 @@ export interface SchoolQuery {
 
 export interface ScoreQuery {
   specialId: string;
+  pageNo: number;
   batchNo: string;
   firstSubject: string;
   pageSize: number;
@@ -110,9 +118,13 @@ export class UniversitySubjectDetailState extends BaseProvider {
   score: ScoreChoice = emptyScoreChoice;
   schools: ListView<UniversityItemModel> = { rows: [], failed: false };
   scores: ListView<SpecialScoreModel> = { rows: [], failed: false };
+  /** The list tabs' pages; each asks again when its tab opens or its chips change while it is shown. */
+  readonly schoolPages: PageLoader<UniversityItemModel>;
+  readonly scorePages: PageLoader<SpecialScoreModel>;
   private toggling = false;
-  private lastSchoolSize = PREVIEW_SIZE;
-  private lastScoreSize = PREVIEW_SIZE;
+  /** Whether the last page that arrived was full: a shorter one ends the list. */
+  private schoolPageFull = false;
+  private scorePageFull = false;
 
   constructor(
     readonly majorId: string,
@@ -120,6 +132,16 @@ export class UniversitySubjectDetailState extends BaseProvider {
     private readonly api: SubjectDetailApi = subjectDetailApi,
   ) {
     super();
+    this.schoolPages = new PageLoader(
+      (pageNo) => this.fetchSchoolPage(pageNo),
+      () => this.notifyListeners(),
+      { moreAllowed: () => this.schoolPageFull },
+    );
+    this.scorePages = new PageLoader(
+      (pageNo) => this.fetchScorePage(pageNo),
+      () => this.notifyListeners(),
+      { moreAllowed: () => this.scorePageFull },
+    );
   }
 
   /** The whole load; run on open and again after the login page. */
@@ -143,8 +165,8 @@ export class UniversitySubjectDetailState extends BaseProvider {
     this.score = { ...this.score, province: this.memberProvince };
     if ((await this.api.scoreSelection()) === null || !run.current) return;
     void this.loadDetail(run);
-    void this.loadSchools(PREVIEW_SIZE);
-    void this.loadScores(PREVIEW_SIZE);
+    void this.loadSchools();
+    void this.loadScores();
   }
 
   private async loadFavourite(): Promise<void> {
@@ -165,7 +187,7 @@ export class UniversitySubjectDetailState extends BaseProvider {
       this.schoolOptions = options;
       this.school = schoolCascade(this.school, options, this.memberProvince?.name ?? '');
       this.notifyListeners();
-      void this.loadSchools(PREVIEW_SIZE);
+      this.afterSchoolPick();
     });
     void this.api.scoreOptions(id).then((options) => {
       if (!run.current) return;
@@ -173,7 +195,7 @@ export class UniversitySubjectDetailState extends BaseProvider {
       if (Object.keys(this.scoreOptions).length === 0) return;
       this.score = scoreCascade(this.score, this.scoreOptions, this.provinces);
       this.notifyListeners();
-      void this.loadScores(PREVIEW_SIZE);
+      this.afterScorePick();
     });
     void this.api.job(id).then((job) => {
       if (!run.current) return;
@@ -183,50 +205,77 @@ export class UniversitySubjectDetailState extends BaseProvider {
     this.notifyListeners();
   }
 
-  async loadSchools(pageSize: number): Promise<void> {
-    const ticket = this.latest('schools');
-    this.lastSchoolSize = pageSize;
-    const rows = await this.api.schools({
+  private schoolQuery(pageNo: number, pageSize: number): SchoolQuery {
+    return {
       specialId: this.majorId,
+      pageNo,
       batchNo: batchCode(this.school.batch),
       pageSize,
       province: this.school.region,
       type: this.school.type,
-    });
-    if (!ticket.current) return;
-    this.schools = rows === null ? { rows: [], failed: true } : { rows, failed: false };
-    this.notifyListeners();
+    };
   }
 
-  async loadScores(pageSize: number): Promise<void> {
-    const ticket = this.latest('scores');
-    this.lastScoreSize = pageSize;
+  private scoreQuery(pageNo: number, pageSize: number): ScoreQuery {
     const province = this.score.province?.id;
-    const rows = await this.api.scores({
+    return {
       specialId: this.majorId,
+      pageNo,
       batchNo: this.score.batch,
       firstSubject: this.score.subject,
       pageSize,
       // Sent whenever the province has an id, an empty one included.
       province: province ?? undefined,
       year: this.score.year,
-    });
+    };
+  }
+
+  /** The introduction's three schools. */
+  async loadSchools(): Promise<void> {
+    const ticket = this.latest('schools');
+    const rows = await this.api.schools(this.schoolQuery(1, PREVIEW_SIZE));
+    if (!ticket.current) return;
+    this.schools = rows === null ? { rows: [], failed: true } : { rows, failed: false };
+    this.notifyListeners();
+  }
+
+  /** The introduction's three score lines. */
+  async loadScores(): Promise<void> {
+    const ticket = this.latest('scores');
+    const rows = await this.api.scores(this.scoreQuery(1, PREVIEW_SIZE));
     if (!ticket.current) return;
     this.scores = rows === null ? { rows: [], failed: true } : { rows, failed: false };
     this.notifyListeners();
   }
 
+  private async fetchSchoolPage(pageNo: number): Promise<UniversityItemModel[] | null> {
+    const ticket = this.latest('schoolPage');
+    const rows = await this.api.schools(this.schoolQuery(pageNo, PAGE_SIZE));
+    if (ticket.current && rows !== null) this.schoolPageFull = rows.length >= PAGE_SIZE;
+    return rows;
+  }
+
+  private async fetchScorePage(pageNo: number): Promise<SpecialScoreModel[] | null> {
+    const ticket = this.latest('scorePage');
+    const rows = await this.api.scores(this.scoreQuery(pageNo, PAGE_SIZE));
+    if (ticket.current && rows !== null) this.scorePageFull = rows.length >= PAGE_SIZE;
+    return rows;
+  }
+
   retrySchools(): void {
-    void this.loadSchools(this.lastSchoolSize);
+    void this.loadSchools();
   }
 
   retryScores(): void {
-    void this.loadScores(this.lastScoreSize);
+    void this.loadScores();
   }
 
+  /** A list tab asks for its first page as it opens, under the chips as they are now. */
   setTab(index: number): void {
     this.tabIndex = index;
     this.notifyListeners();
+    if (index === SCHOOL_TAB) void this.schoolPages.reload();
+    if (index === SCORE_TAB) void this.scorePages.reload();
   }
 
   /** Logged in: the icon flips at once and back on a reply that is no success. Logged out: login, reload. */
@@ -250,49 +299,58 @@ export class UniversitySubjectDetailState extends BaseProvider {
     }
   }
 
-  selectSchoolRegion(index: number, pageSize: number): void {
+  selectSchoolRegion(index: number): void {
     this.school = pickSchoolRegion(this.schoolOptions, this.school, index);
-    this.afterSchoolPick(pageSize);
+    this.afterSchoolPick();
   }
 
-  selectSchoolType(index: number, pageSize: number): void {
+  selectSchoolType(index: number): void {
     this.school = pickSchoolType(this.schoolOptions, this.school, index);
-    this.afterSchoolPick(pageSize);
+    this.afterSchoolPick();
   }
 
-  selectSchoolBatch(index: number, pageSize: number): void {
+  selectSchoolBatch(index: number): void {
     this.school = pickSchoolBatch(this.school, index);
-    this.afterSchoolPick(pageSize);
+    this.afterSchoolPick();
   }
 
-  selectScoreProvince(province: ProvinceModel, pageSize: number): void {
+  selectScoreProvince(province: ProvinceModel): void {
     this.score = pickScoreProvince(this.scoreOptions, this.score, province);
-    this.afterScorePick(pageSize);
+    this.afterScorePick();
   }
 
-  selectScoreYear(year: string, pageSize: number): void {
+  selectScoreYear(year: string): void {
     this.score = pickScoreYear(this.scoreOptions, this.score, year);
-    this.afterScorePick(pageSize);
+    this.afterScorePick();
   }
 
-  selectScoreSubject(index: number, pageSize: number): void {
+  selectScoreSubject(index: number): void {
     this.score = pickScoreSubject(this.scoreOptions, this.score, index);
-    this.afterScorePick(pageSize);
+    this.afterScorePick();
   }
 
-  selectScoreBatch(index: number, pageSize: number): void {
+  selectScoreBatch(index: number): void {
     this.score = pickScoreBatch(this.score, index);
-    this.afterScorePick(pageSize);
+    this.afterScorePick();
   }
 
-  // The chips show the new choice at once; the rows follow with the reply.
-  private afterSchoolPick(pageSize: number): void {
+  // The chips show the new choice at once; the rows follow with the reply. Both views share the
+  // chips: the preview follows them, and so does the paged list while its tab is shown.
+  private afterSchoolPick(): void {
     this.notifyListeners();
-    void this.loadSchools(pageSize);
+    void this.loadSchools();
+    if (this.tabIndex === SCHOOL_TAB) void this.schoolPages.reload({ keepShown: true });
   }
 
-  private afterScorePick(pageSize: number): void {
+  private afterScorePick(): void {
     this.notifyListeners();
-    void this.loadScores(pageSize);
+    void this.loadScores();
+    if (this.tabIndex === SCORE_TAB) void this.scorePages.reload({ keepShown: true });
+  }
+
+  override dispose(): void {
+    this.schoolPages.dispose();
+    this.scorePages.dispose();
+    super.dispose();
   }
 }
