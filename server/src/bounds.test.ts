@@ -2,7 +2,6 @@
 // deleted member is forgotten.
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -25,6 +24,7 @@ import {
 } from './members/uploads.js';
 import { MAX_SAVED_RESULTS } from './routes/evaluation.js';
 import { startTestServer, type TestServer } from './testServer.js';
+import { heldUpload as rawHeldUpload, type HeldUpload } from './testUpload.js';
 import { LIMIT_WINDOW_MS, limitMessage, WRITE_LIMITS } from './writeLimits.js';
 
 let server: TestServer;
@@ -57,37 +57,8 @@ async function upload(token: string) {
 }
 
 /** An upload that sends its head and holds the rest until `finish` is called. */
-function heldUpload(token: string): { reply: Promise<Record<string, unknown>>; finish: () => void } {
-  const boundary = 'held-upload';
-  const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="1.png"\r\nContent-Type: image/png\r\n\r\n`;
-  const tail = `\r\n--${boundary}--\r\n`;
-  const { port } = new URL(server.origin);
-  let request!: http.ClientRequest;
-  const reply = new Promise<Record<string, unknown>>((resolve, reject) => {
-    request = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method: 'POST',
-        path: '/common/uploadOss',
-        headers: {
-          'Content-Type': `multipart/form-data; boundary=${boundary}`,
-          'Content-Length': head.length + PNG.length + tail.length,
-          'X-Access-Token': token,
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve(JSON.parse(Buffer.concat(chunks).toString()) as Record<string, unknown>),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.write(Buffer.concat([Buffer.from(head), PNG.subarray(0, 8)]));
-  });
-  return { reply, finish: () => request.end(Buffer.concat([PNG.subarray(8), Buffer.from(tail)])) };
+function heldUpload(token: string): HeldUpload {
+  return rawHeldUpload(server.origin, token, PNG, 8);
 }
 
 async function until(condition: () => boolean): Promise<void> {

@@ -1,8 +1,8 @@
 import { existsSync, readdirSync } from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testServer.js';
+import { heldUpload } from '../testUpload.js';
 
 let server: TestServer;
 let token: string;
@@ -36,39 +36,10 @@ async function upload(bytes: Buffer, options: { name?: string; type?: string; to
 }
 
 /** An upload whose body is written in two pieces, the first ending after `split` bytes of the file. */
-async function uploadInPieces(bytes: Buffer, split: number): Promise<Record<string, unknown>> {
-  const boundary = 'quelm-test-boundary';
-  const head = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="1.png"\r\n` +
-      'Content-Type: image/png\r\n\r\n',
-  );
-  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  const { port } = new URL(server.origin);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method: 'POST',
-        path: '/common/uploadOss',
-        headers: {
-          'Content-Type': `multipart/form-data; boundary=${boundary}`,
-          'Content-Length': head.length + bytes.length + tail.length,
-          'X-Access-Token': token,
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve(JSON.parse(Buffer.concat(chunks).toString()) as Record<string, unknown>),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.write(Buffer.concat([head, bytes.subarray(0, split)]));
-    setTimeout(() => request.end(Buffer.concat([bytes.subarray(split), tail])), 200);
-  });
+function uploadInPieces(bytes: Buffer, split: number): Promise<Record<string, unknown>> {
+  const held = heldUpload(server.origin, token, bytes, split);
+  setTimeout(held.finish, 200);
+  return held.reply;
 }
 
 describe('picture upload', () => {
