@@ -62,11 +62,11 @@ interface TapTiming {
 }
 
 // In the page: the tap, then every frame until the list shows other cards than before and nothing
-// loads. A frame callback sees what that frame paints. (Given as text: the runner's transform would
+// loads. A new list is drawn afresh (its cards are new elements) even where its first groups are
+// those of the list before. A frame callback sees what that frame paints. (Given as text: the runner's transform would
 // otherwise add helpers that the page lacks.)
 const TIMER = `window.__timeTap = (selector, text) => new Promise((resolve, reject) => {
-  const cards = () => [...document.querySelectorAll('.rec-card')].slice(0, 3).map((c) => c.textContent).join('|');
-  const before = cards();
+  const before = document.querySelector('.rec-card');
   const loadingNow = () => !!document.querySelector('.rec-body [aria-label="加载中"]');
   const target = [...document.querySelectorAll(selector)].find((el) => !text || el.textContent.includes(text));
   if (!target) return reject(new Error('no ' + selector + ' ' + text));
@@ -78,8 +78,8 @@ const TIMER = `window.__timeTap = (selector, text) => new Promise((resolve, reje
     const loading = loadingNow();
     if (loading && loadingShown === null) loadingShown = elapsed;
     if (document.querySelector('.rec-empty:not(.rec-empty--loading):not(.rec-empty--failed)')) emptyShown = true;
-    const now = cards();
-    if (!loading && now !== '' && now !== before) {
+    const now = document.querySelector('.rec-card');
+    if (!loading && now && now !== before) {
       const replies = performance.getEntriesByType('resource').filter((r) => r.name.includes('/schoolEnrollment/matching') && !r.name.includes('Count') && r.startTime >= started);
       const reply = replies.length ? replies[replies.length - 1].responseEnd - started : null;
       return resolve({ drawn: elapsed, loadingShown, emptyShown, reply });

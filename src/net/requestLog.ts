@@ -1,6 +1,6 @@
 // The debug log of API traffic. Secrets never reach it: the values of these keys are masked at any
 // depth of headers, query, body and reply. The log itself only writes in development builds.
-import { debugLog } from '@/platform/logger';
+import { debugLog, debugLogOn } from '@/platform/logger';
 
 const SECRET_KEYS = new Set(['x-access-token', 'token', 'smscode', 'jscode', 'mobile', 'phone']);
 const MASK = '***';
@@ -59,13 +59,16 @@ export function redactBody(body: unknown): string {
   }
 }
 
+// Masking walks whole bodies: in a build that logs nothing it would cost each reply for no line.
 export function logRequest(method: string, url: string, headers: unknown, body: unknown): void {
+  if (!debugLogOn()) return;
   debugLog(`--> ${method} ${redactUrl(url)}`);
   debugLog(`headers: ${JSON.stringify(redact(headers))}`);
   if (body !== undefined) debugLog(`body: ${redactBody(body)}`);
 }
 
 export function logResponse(status: number, url: string, headers: unknown, body: unknown): void {
+  if (!debugLogOn()) return;
   debugLog(`<-- ${status} ${redactUrl(url)}`);
   debugLog(`headers: ${JSON.stringify(redact(headers))}`);
   debugLog(`body: ${redactBody(body)}`);

@@ -22,6 +22,11 @@ export function setLogSink(next: ((line: string) => void) | null): void {
   sink = next;
 }
 
+/** Whether the log writes anywhere: callers skip building costly lines when it does not. */
+export function debugLogOn(): boolean {
+  return sink !== null;
+}
+
 export function debugLog(text: unknown): void {
   if (!sink) return;
   for (const line of logPieces(String(text ?? ''))) sink(line);

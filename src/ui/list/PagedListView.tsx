@@ -39,6 +39,11 @@ export interface PagedListViewProps<T> {
   endOfList?: ReactNode;
 }
 
+// Given, the pull-down's sizes are not measured: left to the kit, each render of the list would force a
+// layout of the page to convert its default sizes.
+const PULL_HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
+
 const END_OF_LIST = <p className="paged-list__more paged-list__end">没有更多了</p>;
 
 export function PagedListView<T>({
@@ -82,7 +87,11 @@ export function PagedListView<T>({
   if (items.length === 0) {
     return (
       <div className={`${boxClass} paged-list--empty`} data-testid={testId} data-count={0}>
-        <PullToRefresh onRefresh={() => list.refresh()}>
+        <PullToRefresh
+          onRefresh={() => list.refresh()}
+          headHeight={PULL_HEAD_HEIGHT}
+          threshold={PULL_THRESHOLD}
+        >
           <ListState
             loading={list.loading}
             failed={list.failed}
@@ -111,7 +120,11 @@ export function PagedListView<T>({
           </div>
         </div>
       )}
-      <PullToRefresh onRefresh={() => list.refresh()}>
+      <PullToRefresh
+        onRefresh={() => list.refresh()}
+        headHeight={PULL_HEAD_HEIGHT}
+        threshold={PULL_THRESHOLD}
+      >
         <ChunkWindow
           key={version}
           items={items}

@@ -80,7 +80,9 @@ describe('the page loader', () => {
 });
 
 describe('the paged list view', () => {
-  it('shows loading, then a failure with a retry, then the caller’s empty view', async () => {
+  it('shows loading, then a failure with a retry, then the caller’s empty view, reading no layout', async () => {
+    // Each notify redraws the list: a layout read there would cost every tap a forced layout.
+    const layoutRead = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     const { asked, fetch } = pages();
     let redraw = () => {};
     const list = new PageLoader(fetch, () => redraw());
@@ -109,6 +111,8 @@ describe('the paged list view', () => {
     fireEvent.click(screen.getByRole('button', { name: '上拉加载更多' }));
     expect(screen.getByRole('button', { name: '加载中…' })).toBeDisabled();
     expect(asked.at(-1)?.pageNo).toBe(2);
+    expect(layoutRead).not.toHaveBeenCalled();
+    layoutRead.mockRestore();
   });
 });
 

@@ -9,7 +9,7 @@ import { rankBarOption, rankHistoryOption, satisfactionRadarOption } from './cha
 import { oneDecimal } from './overviewText';
 import { Chevron } from './panel';
 
-const loadKinds = () => import('./overviewChartKinds').then((m) => m.overviewChartKinds);
+export const loadOverviewChartKinds = () => import('./overviewChartKinds').then((m) => m.overviewChartKinds);
 
 /** The marker row has four slots whatever the number of rankings. */
 const MARKER_SLOTS = 4;
@@ -53,7 +53,12 @@ export function UniversityRanking({
         </span>
       </div>
       <div className="ov-rank-chart">
-        <ChartView option={bars} kinds={loadKinds} className="ov-rank-chart__bars" label="院校排名" />
+        <ChartView
+          option={bars}
+          kinds={loadOverviewChartKinds}
+          className="ov-rank-chart__bars"
+          label="院校排名"
+        />
         <div className="ov-rank-chart__taps">
           {ranks.map((rank, index) => (
             <button
@@ -74,7 +79,7 @@ export function UniversityRanking({
           <span key={slot} className={slot === chosen ? 'ov-marker ov-marker--on' : 'ov-marker'} />
         ))}
       </div>
-      <ChartView option={line} kinds={loadKinds} className="ov-rank-history" label="排名变化" />
+      <ChartView option={line} kinds={loadOverviewChartKinds} className="ov-rank-history" label="排名变化" />
     </section>
   );
 }
@@ -99,7 +104,7 @@ export function CampusSatisfaction({ myd }: { myd: SchoolMyd }) {
             {value(myd.configuration, '硬件设施')}
             {value(myd.campusLife, '校园生活')}
           </div>
-          <ChartView option={option} kinds={loadKinds} className="ov-radar" label="校园满意度" />
+          <ChartView option={option} kinds={loadOverviewChartKinds} className="ov-radar" label="校园满意度" />
           <div className="ov-myd__side ov-myd__side--right">
             {value(myd.salary, '薪资水平')}
             {value(myd.teachers, '师资力量')}
