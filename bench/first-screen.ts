@@ -5,49 +5,23 @@
 // a returning visit (cache of an earlier visit), and the medians of the runs are compared.
 // Run: npx tsx bench/first-screen.ts [runs, default 7]
 // The reference page's folder: BASELINE_DIR, else ../shared/perf/baseline beside the repository.
-import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext } from 'playwright-core';
-import { build } from 'vite';
-import { startTestServer } from '../server/src/testServer.js';
+import type { BrowserContext } from 'playwright-core';
 import {
-  buildBaseline,
   median,
   phoneContext,
   profileText,
   readPaints,
   recordPaints,
-  repo,
+  startBenchRun,
   throttle,
 } from './reference.js';
 
 const RUNS = Number(process.argv[2] ?? 7);
-const baselineDist = buildBaseline();
-
-// ---- the application, as `vite build` makes it ----
-
-const appDist = mkdtempSync(path.join(os.tmpdir(), 'quelm-bench-app-'));
-await build({
-  configFile: path.join(repo, 'vite.config.ts'),
-  root: repo,
-  logLevel: 'error',
-  build: { outDir: appDist, emptyOutDir: true },
-});
-
-const app = await startTestServer({ dataSet: true, clientDir: appDist, serving: 'start' });
-const reference = await startTestServer({ clientDir: baselineDist, serving: 'start' });
-// A returning candidate: signed in, with a saved score, past the first-launch page.
-const token = await app.signIn('13900000002');
-await app.call('scApi/member/saveScore', {
-  token,
-  body: { province: '41', score: '600', rankNum: '', firstSubject: '4', secondSubject: '' },
-});
-
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+const { baselineDist, appDist, app, reference, browser, token, close } =
+  await startBenchRun('quelm-bench-app-');
 
 interface Sample {
   fcp: number;
@@ -146,9 +120,6 @@ for (const returning of [false, true]) {
   );
 }
 
-await browser.close();
-await app.close();
-await reference.close();
-rmSync(appDist, { recursive: true, force: true });
+await close();
 console.log(`profile: ${profileText()}`);
 for (const line of lines) console.log(line);

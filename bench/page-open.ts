@@ -5,21 +5,15 @@
 // between the tap and the content, and when its first API request left; beside the reference page's
 // largest paint, measured in the same run between the pages, and each time as a ratio to it.
 // Run: npm run bench:pages [runs, default 5]   (SAVE_DATA=1: a data-saving connection, no prefetch)
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { startTestServer } from '../server/src/testServer.js';
+import type { Page } from 'playwright-core';
 import {
-  buildBaseline,
   median,
   phoneContext,
   profileText,
   readPaints,
   recordPaints,
-  repo,
+  startBenchRun,
   throttle,
 } from './reference.js';
 
@@ -68,25 +62,7 @@ const OPENERS: Opener[] = [
 
 // ---- the two builds and their servers ----
 
-const baselineDist = buildBaseline();
-const appDist = mkdtempSync(path.join(os.tmpdir(), 'quelm-bench-pages-'));
-await build({
-  configFile: path.join(repo, 'vite.config.ts'),
-  root: repo,
-  logLevel: 'error',
-  build: { outDir: appDist, emptyOutDir: true },
-});
-const app = await startTestServer({ dataSet: true, clientDir: appDist, serving: 'start' });
-const reference = await startTestServer({ clientDir: baselineDist, serving: 'start' });
-// A returning candidate with a saved score: every tool opens without a gate.
-const token = await app.signIn('13900000002');
-await app.call('scApi/member/saveScore', {
-  token,
-  body: { province: '41', score: '600', rankNum: '', firstSubject: '4', secondSubject: '' },
-});
-
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+const { app, reference, browser, token, close } = await startBenchRun('quelm-bench-pages-');
 
 async function referenceLcp(): Promise<number> {
   const context = await phoneContext(browser);
@@ -189,10 +165,7 @@ for (let run = 0; run < RUNS; run++) {
   }
 }
 
-await browser.close();
-await app.close();
-await reference.close();
-rmSync(appDist, { recursive: true, force: true });
+await close();
 
 const ref = median(references);
 const ms = (value: number) => `${value.toFixed(0)} ms`;

@@ -3,9 +3,12 @@
 // the benchmarks that compare a time with the reference page's largest paint.
 // The reference page's folder: BASELINE_DIR, else ../shared/perf/baseline beside the repository.
 import { execSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
+import { build } from 'vite';
+import { startTestServer, type TestServer } from '../server/src/testServer.js';
 import { precompress } from '../scripts/precompress.js';
 
 export const repo = path.resolve(import.meta.dirname, '..');
@@ -134,3 +137,53 @@ export const median = (values: number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+export interface BenchRun {
+  baselineDist: string;
+  appDist: string;
+  app: TestServer;
+  reference: TestServer;
+  browser: Browser;
+  /** The returning candidate's login token. */
+  token: string;
+  /** Closes the browser and both stand-ins and removes the application's build. */
+  close(): Promise<void>;
+}
+
+/**
+ * The application as `vite build` makes it and the reference page, each served by a stand-in, with a
+ * returning candidate signed in (a saved score, so every tool opens without a gate), and a browser.
+ */
+export async function startBenchRun(buildPrefix: string): Promise<BenchRun> {
+  const baselineDist = buildBaseline();
+  const appDist = mkdtempSync(path.join(os.tmpdir(), buildPrefix));
+  await build({
+    configFile: path.join(repo, 'vite.config.ts'),
+    root: repo,
+    logLevel: 'error',
+    build: { outDir: appDist, emptyOutDir: true },
+  });
+  const app = await startTestServer({ dataSet: true, clientDir: appDist, serving: 'start' });
+  const reference = await startTestServer({ clientDir: baselineDist, serving: 'start' });
+  const token = await app.signIn('13900000002');
+  await app.call('scApi/member/saveScore', {
+    token,
+    body: { province: '41', score: '600', rankNum: '', firstSubject: '4', secondSubject: '' },
+  });
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
+  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+  return {
+    baselineDist,
+    appDist,
+    app,
+    reference,
+    browser,
+    token,
+    async close() {
+      await browser.close();
+      await app.close();
+      await reference.close();
+      rmSync(appDist, { recursive: true, force: true });
+    },
+  };
+}
