@@ -8,7 +8,7 @@ import { AppConfig } from '@/platform/config';
 import { debugLog } from '@/platform/logger';
 import { BackPriority, registerBackHandler } from '@/platform/navigation';
 import { PrefKeys, Preferences } from '@/platform/prefs';
-import { openOutside } from './helpers/webUrl';
+import { openOutside } from '@/platform/webUrl';
 import './UpdateDialog.css';
 
 export const DEFAULT_UPDATE_CONTENT = '修正一些错误';

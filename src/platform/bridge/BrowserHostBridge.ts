@@ -4,6 +4,7 @@
 import { AppConfig } from '../config';
 import { debugLog } from '../logger';
 import { showMsg } from '../toast';
+import { webUrl } from '../webUrl';
 import { showClosedScreen } from './closedScreen';
 import type { HostBridge, HostCallHandler, HostMethod } from './HostBridge';
 import { CALL_FUNCTION_NAME, readCall, type HostWindow } from './protocol';
@@ -60,16 +61,6 @@ export interface BrowserHostOptions {
   /** Opens an address in a new browsing context (window.open by default). */
   openWindow?: (url: string) => void;
   win?: HostWindow & { __quelmHostLog?: HostLogEntry[] };
-}
-
-/** The address when it is an absolute http(s) one, else null. */
-function webAddress(address: string): string | null {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 export class BrowserHostBridge implements HostBridge {
@@ -133,7 +124,7 @@ export class BrowserHostBridge implements HostBridge {
         return undefined;
       case 'openUrl': {
         // A browser opens it in a new tab, which downloads a file and shows a page; only http(s).
-        const url = typeof argument === 'string' ? webAddress(argument) : null;
+        const url = typeof argument === 'string' ? webUrl(argument) : null;
         if (url) this.openWindow(url);
         return url !== null;
       }

@@ -5,7 +5,7 @@ import { CommonMethod } from './CommonMethod';
 import { PicturePaths } from './PicturePaths';
 import { WCDateFormat } from './WCDateFormat';
 import { MAX_MEASURED_LINES, boundingTextSize, layoutLines } from './textSize';
-import { openOutside } from './webUrl';
+import { openOutside } from '@/platform/webUrl';
 import { openUrlSpy } from '@/test/openUrlSpy';
 
 describe('CommonMethod.Logger', () => {

@@ -1,5 +1,5 @@
 export { assetUrl } from './assetUrl';
-export { openOutside, webUrl } from './webUrl';
+export { openOutside, webUrl } from '@/platform/webUrl';
 export { CommonMethod } from './CommonMethod';
 export { AppColors, clrOfLabel, clrOfTextLabel, colorFromName } from './colors';
 export { PicturePaths } from './PicturePaths';

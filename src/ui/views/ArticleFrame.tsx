@@ -5,7 +5,7 @@
 // address is handed to the caller to open outside.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '@/platform/config';
-import { webUrl } from '@/ui/helpers/webUrl';
+import { webUrl } from '@/platform/webUrl';
 import { sanitizeHtml } from './SafeHtml';
 
 /** The editor's two rewrites: empty paragraphs become line breaks; the first centred one is styled. */

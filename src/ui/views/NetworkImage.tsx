@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '@/ui/helpers/assetUrl';
 import { PicturePaths } from '@/ui/helpers/PicturePaths';
-import { webUrl } from '@/ui/helpers/webUrl';
+import { webUrl } from '@/platform/webUrl';
 
 /** Pictures fetched ahead of their views, kept so that the browser keeps them ready. */
 const preloaded = new Map<string, HTMLImageElement>();

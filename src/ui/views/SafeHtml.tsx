@@ -5,7 +5,7 @@
 import { useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { withoutEventHandlers } from '@/ui/helpers/inertHtml';
-import { webUrl } from '@/ui/helpers/webUrl';
+import { webUrl } from '@/platform/webUrl';
 import './SafeHtml.css';
 
 /** A link's address, kept off `href` so that a tap never navigates by itself. */

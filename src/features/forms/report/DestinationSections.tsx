@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { useRootNavigator } from '@/platform/navigation';
 import { openPage } from '@/ui/pages';
-import { webUrl } from '@/ui/helpers/webUrl';
+import { webUrl } from '@/platform/webUrl';
 import { NetworkImage } from '@/ui/views/NetworkImage';
 import { ChartView } from '@/ui/chart';
 import { textOf } from '../formText';

@@ -2,7 +2,7 @@
 // button, the favourite button in the title bar and the download bar, which hands the file's
 // address to the platform to open outside the application.
 import { popPage, useNavigator } from '@/platform/navigation';
-import { openOutside } from '@/ui/helpers/webUrl';
+import { openOutside } from '@/platform/webUrl';
 import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppPage } from '@/ui/views/AppPage';

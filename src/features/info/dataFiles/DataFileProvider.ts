@@ -10,7 +10,7 @@ import {
 } from '@/api/records';
 import type { OpResult, Outcome } from '@/net/HttpNet';
 import { showMsg } from '@/platform/toast';
-import { webUrl } from '@/ui/helpers/webUrl';
+import { webUrl } from '@/platform/webUrl';
 import { LoadState } from '@/ui/state/LoadState';
 import { canExpandHistory, previewPictures, shownHistory } from './fileKinds';
 import { ProvinceTableProvider } from './ProvinceTableProvider';

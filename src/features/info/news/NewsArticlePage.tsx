@@ -7,7 +7,7 @@ import { BottomSafeAreaHeight, dw, useScreenSize } from '@/platform/screen';
 import { AppConfig } from '@/platform/config';
 import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { openOutside } from '@/ui/helpers/webUrl';
+import { openOutside } from '@/platform/webUrl';
 import { usePageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { AppPage } from '@/ui/views/AppPage';

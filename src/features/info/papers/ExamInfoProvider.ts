@@ -3,7 +3,7 @@ import * as HttpMixin from '@/api/HttpMixin';
 import type { ExamItemModel, PaperModel } from '@/api/records';
 import type { OpResult, Outcome, QueryParams } from '@/net/HttpNet';
 import { showMsg } from '@/platform/toast';
-import { openOutside } from '@/ui/helpers/webUrl';
+import { openOutside } from '@/platform/webUrl';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
 import { RELATED_QUERY } from './PaperSetState';

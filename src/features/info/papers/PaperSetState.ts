@@ -15,7 +15,7 @@ import {
   type ProvinceModel,
 } from '@/api/records';
 import type { Outcome, QueryParams } from '@/net/HttpNet';
-import { openOutside } from '@/ui/helpers/webUrl';
+import { openOutside } from '@/platform/webUrl';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
 import { valueOf } from '../dataFiles/replies';

@@ -3,7 +3,7 @@
 // back key closes first; the page under it keeps its place.
 import { useRef, useState, type RefObject } from 'react';
 import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
-import { webUrl } from '@/ui/helpers/webUrl';
+import { webUrl } from '@/platform/webUrl';
 import { openOverlay, type DialogContext, type OverlayControls } from '@/ui/sheet';
 import './campus.px.css';
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import type { UniversityDetail } from '@/api/records';
 import { AppConfig } from '@/platform/config';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
-import { webUrl } from '@/ui/helpers/webUrl';
+import { webUrl } from '@/platform/webUrl';
 import { AppBar } from '@/ui/views/AppBar';
 import { BackButton } from '@/ui/views/BackButton';
 import { NetworkImage } from '@/ui/views/NetworkImage';

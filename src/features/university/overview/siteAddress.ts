@@ -1,6 +1,6 @@
 // Which address the official-site page loads: an absolute http(s) one as it is, a bare host name
 // over https, nothing else.
-import { webUrl } from '@/ui/helpers/webUrl';
+import { webUrl } from '@/platform/webUrl';
 
 /** A host name with a dot and no scheme, optionally followed by a path ("www.example.edu.cn/zs"). */
 const BARE_HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}(?::\d{1,5})?(?:[/?#].*)?$/i;

@@ -6,7 +6,7 @@ import { MessageModel } from '@/api/records';
 import { useNavigator } from '@/platform/navigation';
 import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { assetUrl } from '@/ui/helpers/assetUrl';
-import { openOutside } from '@/ui/helpers/webUrl';
+import { openOutside } from '@/platform/webUrl';
 import { ArticleFrame } from '@/ui/views/ArticleFrame';
 import { BackButton } from '@/ui/views/BackButton';
 import { AppPage } from '@/ui/views/AppPage';

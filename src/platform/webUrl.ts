@@ -1,5 +1,5 @@
-import { hostBridge } from '@/platform/bridge/HostBridge';
-import { debugLog } from '@/platform/logger';
+import { hostBridge } from './bridge/HostBridge';
+import { debugLog } from './logger';
 
 /** The address when it is an absolute http(s) one (normalised), else null: the only ones opened or loaded. */
 export function webUrl(address: string | null | undefined): string | null {
