@@ -149,8 +149,9 @@ export function StartPage({ arguments: args, uniqueId }: StartPageProps) {
         });
       }
     } else if (index === 2) {
-      if (currentIndexRef.current !== 2)
-        void nested.current?.push(<MyPage arguments={args} uniqueId={uniqueId} />, { name: 'my' });
+      // Opened by key, so that the tab's first loads leave with the tap.
+      if (currentIndexRef.current !== 2 && nested.current)
+        void openPage(nested.current, 'MyHomePage', {}, 'my');
     }
     setCurrentIndex(index);
   };

@@ -1,6 +1,7 @@
-// What the ranking list and the admission test ask for first, started at the tap by their page list
-// and taken by their holders when their opening query is the one asked for here.
+// What the ranking list, the admission test and the enrollment plans ask for first, started at the tap
+// by their page list and taken by their holders when their opening query is the one asked for here.
 import { getMemberIndex } from '@/api/operations/member';
+import { schoolEnrollmentPlan } from '@/api/operations/schoolEnrollment';
 import { testSchoolList, yuanxiao } from '@/api/operations/school';
 
 export const FIRST_RANKING = 'ranking';
@@ -51,4 +52,24 @@ export const OPENING_TEST_LIST: TestListParams = {
 export const admissionTestFirstLoads = () => ({
   [FIRST_TEST_LIST]: testSchoolList(OPENING_TEST_LIST),
   [FIRST_TEST_SUMMARY]: getMemberIndex(),
+});
+
+export const FIRST_PLAN_SCHOOLS = 'planSchools';
+export const FIRST_PLAN_SUMMARY = 'planSummary';
+
+export type PlanSchoolParams = Parameters<typeof schoolEnrollmentPlan>[0];
+
+/** Page 1 of the plans by school, no filter chosen. */
+export const OPENING_PLAN_SCHOOLS: PlanSchoolParams = {
+  schoolProvince: '',
+  type: '',
+  levelLabel: '',
+  nature: '',
+  pageNo: 1,
+  batchNo: '',
+};
+
+export const planFirstLoads = () => ({
+  [FIRST_PLAN_SCHOOLS]: schoolEnrollmentPlan(OPENING_PLAN_SCHOOLS),
+  [FIRST_PLAN_SUMMARY]: getMemberIndex(),
 });

@@ -2,7 +2,7 @@
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { MajorPlanRow } from '@/api/records';
 import type { ScaleSchool, ScaleSummary } from './enrollmentChanges/scaleTexts';
-import { admissionTestFirstLoads, rankingFirstLoads } from './firstLoads';
+import { admissionTestFirstLoads, planFirstLoads, rankingFirstLoads } from './firstLoads';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -43,6 +43,7 @@ export const lookupPages = definePages({
   },
   EnrollmentPlanPage: {
     title: '招生计划',
+    preload: planFirstLoads,
     load: () => import('./plans/EnrollmentPlanPage').then((m) => m.EnrollmentPlanPage),
   },
   SearchSchoolMajorPage: {

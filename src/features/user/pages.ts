@@ -1,5 +1,6 @@
 // The pages of the user area.
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
+import { myHomeFirstLoads } from './firstLoads';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -37,6 +38,7 @@ export const userPages = definePages({
   MyHomePage: {
     title: '我的',
     tabRoot: true,
+    preload: myHomeFirstLoads,
     load: () => import('./mine/MyHomePage').then((m) => m.MyHomePage),
   },
   MyMessagePage: {

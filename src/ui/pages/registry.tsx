@@ -135,17 +135,20 @@ export function startPreloads<K extends PageKey>(key: K, arg: PageArg<K>): Prelo
 
 /**
  * Opens a page on this navigator and resolves with the result it pops with (undefined after back).
- * The page's first loads leave at once; a page closed before it took them drops them.
+ * The page's first loads leave at once; a page closed before it took them drops them. The route is
+ * named by the key unless `routeName` says otherwise (a tab host's nested routes have names of their
+ * own).
  */
 export function openPage<K extends PageKey>(
   navigator: NavigatorApi,
   key: K,
   arg: PageArg<K>,
+  routeName: string = key,
 ): Promise<PageResult<K> | undefined> {
   const preloads = startPreloads(key, arg);
   const push = () =>
     navigator.push<PageResult<K>>(pageElement(key, arg, preloads), {
-      name: key,
+      name: routeName,
       arguments: { ...arg } as RouteArguments,
     });
   if (!preloads) return push();

@@ -10,6 +10,13 @@ import type { EnrollmentPlanItemModel, MajorPlanRow, MemberIndexModel } from '@/
 import type { PageLoader } from '@/ui/list/PageLoader';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import type { PageArg, PageResult } from '@/ui/pages';
+import {
+  FIRST_PLAN_SCHOOLS,
+  FIRST_PLAN_SUMMARY,
+  OPENING_PLAN_SCHOOLS,
+  sameParams,
+  type PlanSchoolParams,
+} from '../firstLoads';
 import { LOOKUP_PAGE_SIZE, lookupPageLoader } from '../lookupList';
 
 export const TAB_LABELS = ['按院校查询', '按专业查询'] as const;
@@ -123,14 +130,18 @@ export class EnrollmentPlanProvider extends BaseProvider {
 
   private async fetchSchools(pageNo: number): Promise<readonly EnrollmentPlanItemModel[] | null> {
     const active = this.schoolFilterSet;
-    const reply = await this.api.schoolEnrollmentPlan({
+    const params: PlanSchoolParams = {
       schoolProvince: this.provinceIds,
       type: this.typeKeys,
       levelLabel: this.levelKeys,
       nature: this.natureKeys,
       pageNo,
       batchNo: '',
-    });
+    };
+    const ask = () => this.api.schoolEnrollmentPlan(params);
+    const reply = await (sameParams(params, OPENING_PLAN_SCHOOLS)
+      ? this.preloaded(FIRST_PLAN_SCHOOLS, ask)
+      : ask());
     const rows = this.read(reply);
     if (rows) this.schoolFilterActive = active;
     return rows;
@@ -157,7 +168,7 @@ export class EnrollmentPlanProvider extends BaseProvider {
   }
 
   private async loadSummary(): Promise<void> {
-    const summary = await this.api.getMemberIndex();
+    const summary = await this.preloaded(FIRST_PLAN_SUMMARY, () => this.api.getMemberIndex());
     if (this.disposed || !summary) return;
     this.memberIndex = summary;
     this.notifyListeners();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemberInfoModel, MemberTopicsModel, VolunteerItemModel } from '@/api/records';
 import { eventBus } from '@/platform/eventBus';
+import { PreloadedReplies } from '@/ui/state/preloaded';
 import { deferred } from '@/test/deferred';
 import { MyHomeProvider, type MyHomeApi } from './MyHomeProvider';
 
@@ -108,5 +109,47 @@ describe('the personal tab state', () => {
     papers.resolve(ok([{ id: 'p', name: '试卷' }]));
     await settle();
     expect(provider.files).toEqual([{ id: 7, name: '数据' }]);
+  });
+
+  it('takes the records asked at the tap on its first load only, and only for the login state they belong to', async () => {
+    const token = { value: 't' };
+    const asked: string[] = [];
+    const counting = api(token, {
+      memberInfo: async () => {
+        asked.push('profile');
+        return MemberInfoModel.make({ nickname: '再问' });
+      },
+    });
+    const tap = () =>
+      new PreloadedReplies({
+        token: Promise.resolve('t'),
+        profile: Promise.resolve(MemberInfoModel.make({ nickname: '点击时' })),
+        files: Promise.resolve(ok([{ id: 'tap', name: '试卷' }])),
+      });
+
+    provider = new MyHomeProvider(counting);
+    provider.start(tap());
+    await settle();
+    expect([provider.profile?.nickname, provider.files, asked]).toEqual([
+      '点击时',
+      [{ id: 'tap', name: '试卷' }],
+      [],
+    ]);
+    await provider.initData();
+    expect([provider.profile?.nickname, asked]).toEqual(['再问', ['profile']]);
+    provider.dispose();
+
+    // Logged out at the tap: a login later asks for the member's records itself.
+    const loggedOut = new PreloadedReplies({
+      token: Promise.resolve(''),
+      profile: Promise.resolve(MemberInfoModel.make({ nickname: '点击时' })),
+    });
+    asked.length = 0;
+    provider = new MyHomeProvider(counting);
+    provider.start(loggedOut);
+    await settle();
+    expect(provider.profile).toBeNull();
+    await provider.initData();
+    expect([provider.profile?.nickname, asked]).toEqual(['再问', ['profile']]);
   });
 });

@@ -14,18 +14,28 @@ import {
   type SavedAssessmentModel,
 } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
-import { hostLoginToken } from '@/platform/bridge/HostBridge';
 import { eventBus } from '@/platform/eventBus';
-import { SharepredUtils } from '@/platform/prefs';
 import { loadMbtiTypeData, type MbtiTypeData } from '@/ui/reports/mbtiTypeData';
 import { BaseProvider } from '@/ui/state/BaseProvider';
+import {
+  FIRST_FILE_KIND,
+  FIRST_FILES,
+  FIRST_FORMS,
+  FIRST_POSTS,
+  FIRST_POSTS_PAGE,
+  FIRST_PROFILE,
+  FIRST_PROVINCES,
+  FIRST_RESULTS,
+  FIRST_TOKEN,
+  FIRST_UNREAD,
+  loginTokenSources,
+  syncLoginToken,
+  type LoginTokenSources,
+} from '../firstLoads';
 
 export type FileKind = '1' | '2';
 
-export interface MyHomeApi {
-  hostToken(): Promise<string>;
-  saveToken(token: string): Promise<void>;
-  storedToken(): Promise<string | null>;
+export interface MyHomeApi extends LoginTokenSources {
   unreadCount(): Promise<Outcome<UnreadCountModel>>;
   memberInfo(): Promise<MemberInfoModel | null>;
   forms(): Promise<VolunteerItemModel[] | null>;
@@ -37,16 +47,12 @@ export interface MyHomeApi {
 }
 
 export const defaultMyHomeApi: MyHomeApi = {
-  hostToken: hostLoginToken,
-  saveToken: async (token) => {
-    await SharepredUtils.saveInfo(token);
-  },
-  storedToken: () => SharepredUtils.getInfo(),
+  ...loginTokenSources,
   unreadCount: () => VolunteerMixin.networkMessageUnReadCount(),
   memberInfo: () => HttpMixin.getMemberInfo(),
   forms: () => VolunteerMixin.userSpecialList(),
   results: () => HttpMixin.saveOrUpdatelist(),
-  topics: () => HttpMixin.memberTopicList({ pageNo: '1', pageSize: '10' }),
+  topics: () => HttpMixin.memberTopicList({ ...FIRST_POSTS_PAGE }),
   files: (type) => HttpMixin.collectList({ type }),
   mbti: loadMbtiTypeData,
   provinces: loadProvinces,
@@ -61,7 +67,7 @@ export class MyHomeProvider extends BaseProvider {
   results: SavedAssessmentModel[] = [];
   posts: TopicItemModel[] = [];
   files: CollectedFileModel[] = [];
-  fileKind: FileKind = '1';
+  fileKind: FileKind = FIRST_FILE_KIND;
   mbti: MbtiTypeData | null = null;
   provinces: ProvinceModel[] = [];
   private unsubscribe: (() => void) | null = null;
@@ -83,7 +89,7 @@ export class MyHomeProvider extends BaseProvider {
       void this.initData();
     });
     void this.initData();
-    void this.api.provinces().then((rows) => {
+    void this.preloaded(FIRST_PROVINCES, () => this.api.provinces()).then((rows) => {
       this.provinces = rows;
       this.notifyListeners();
     });
@@ -95,13 +101,16 @@ export class MyHomeProvider extends BaseProvider {
     super.dispose();
   }
 
-  /** `initData`: the login state, then every record of a logged-in member. */
+  /**
+   * `initData`: the login state, then every record of a logged-in member. The first load takes what
+   * the tap asked for; the records asked there belong to its login state, so later loads ask anew.
+   */
   async initData(): Promise<void> {
     const load = this.latest('load');
-    const hostToken = await this.api.hostToken();
-    if (!load.current) return;
-    if (hostToken.length > 1) await this.api.saveToken(hostToken);
-    const token = (await this.api.storedToken()) ?? '';
+    const tapToken = this.takePreloaded<string>(FIRST_TOKEN);
+    const fromTap = <T>(name: string, ask: () => Promise<T>): Promise<T> =>
+      tapToken ? this.preloaded(name, ask) : ask();
+    const token = await (tapToken ?? syncLoginToken(this.api));
     if (!load.current) return;
     this.token = token;
     this.notifyListeners();
@@ -121,22 +130,22 @@ export class MyHomeProvider extends BaseProvider {
       change();
       this.notifyListeners();
     };
-    void this.api.unreadCount().then((reply) =>
+    void fromTap(FIRST_UNREAD, () => this.api.unreadCount()).then((reply) =>
       apply(() => {
         if (reply.kind === 'ok') this.unread = reply.value.count ?? 0;
       }),
     );
-    void this.api.memberInfo().then((profile) =>
+    void fromTap(FIRST_PROFILE, () => this.api.memberInfo()).then((profile) =>
       apply(() => {
         if (profile) this.profile = profile;
       }),
     );
-    void this.api.forms().then((forms) =>
+    void fromTap(FIRST_FORMS, () => this.api.forms()).then((forms) =>
       apply(() => {
         if (forms) this.forms = forms;
       }),
     );
-    void this.api.results().then((reply) =>
+    void fromTap(FIRST_RESULTS, () => this.api.results()).then((reply) =>
       apply(() => {
         // A refusal keeps the list; a failure empties it.
         if (reply.kind === 'ok') this.results = reply.value;
@@ -146,19 +155,19 @@ export class MyHomeProvider extends BaseProvider {
     const mbti = await this.api.mbti();
     if (!load.current) return;
     this.mbti = mbti;
-    void this.api.topics().then((reply) =>
+    void fromTap(FIRST_POSTS, () => this.api.topics()).then((reply) =>
       apply(() => {
         if (reply.kind === 'ok') this.posts = reply.value.topicList ?? [];
       }),
     );
-    void this.sjwode();
+    void this.sjwode(tapToken ? this.takePreloaded(FIRST_FILES) : undefined);
     this.notifyListeners();
   }
 
   /** `sjwode`: the collected files of the current kind; a later ask drops this one's reply. */
-  async sjwode(): Promise<void> {
+  async sjwode(asked?: Promise<Outcome<CollectedFileModel[]>>): Promise<void> {
     const ticket = this.latest('files');
-    const reply = await this.api.files(this.fileKind);
+    const reply = await (asked && this.fileKind === FIRST_FILE_KIND ? asked : this.api.files(this.fileKind));
     if (!ticket.current) return;
     if (reply.kind === 'ok') {
       this.files = reply.value;
