@@ -4,7 +4,8 @@
 // tap → first frame of the page, tap → its content, the files (scripts and styles) and the requests
 // between the tap and the content, and when its first API request left; beside the reference page's
 // largest paint, measured in the same run between the pages, and each time as a ratio to it.
-// Run: npm run bench:pages [runs, default 5]   (SAVE_DATA=1: a data-saving connection, no prefetch)
+// Run: npm run bench:pages [runs, default 5]   (SAVE_DATA=1: a data-saving connection, no prefetch;
+// TIMELINE=1: also each page's resources of its first run, with their times after the tap)
 import os from 'node:os';
 import type { Page } from 'playwright-core';
 import {
@@ -20,6 +21,7 @@ import {
 const RUNS = Number(process.argv[2] ?? 5);
 const SAVE_DATA = process.env.SAVE_DATA === '1';
 const ONLY = process.env.PAGES?.split(',');
+const TIMELINE = process.env.TIMELINE === '1';
 
 interface Opener {
   name: string;
@@ -83,6 +85,8 @@ interface Opening {
   fetched: number;
   requests: number;
   firstApi: number | null;
+  /** Each resource between the tap and the content: its path, start, end (ms after the tap) and bytes. */
+  timeline: [string, number, number, number][];
 }
 
 // In the page: the tap's time, then every frame until a page that was not there before shows, and
@@ -118,6 +122,7 @@ const WATCH_OPENING = `window.__watchOpening = (contentSelector) => {
             fetched: files.filter((r) => r.transferSize > 0).length,
             requests: resources.length,
             firstApi: api.length ? Math.min(...api.map((r) => r.startTime)) - tap : null,
+            timeline: resources.map((r) => [new URL(r.name).pathname, Math.round(r.startTime - tap), Math.round(r.responseEnd - tap), r.transferSize]),
           });
         }
       }
@@ -180,11 +185,19 @@ console.log(
 );
 const contents: number[] = [];
 for (const [name, openings] of samples) {
-  const of = (key: keyof Opening) => median(openings.map((o) => o[key] ?? Number.NaN));
+  const of = (key: Exclude<keyof Opening, 'timeline'>) => median(openings.map((o) => o[key] ?? Number.NaN));
   contents.push(of('content'));
   const api = openings.map((o) => o.firstApi).filter((t): t is number => t !== null);
   console.log(
     `${name} | ${ms(of('frame'))} (${ratio(of('frame'))}) | ${ms(of('content'))} (${ratio(of('content'))}) | ${of('files')} (${of('fetched')}) | ${of('requests')} | ${api.length ? ms(median(api)) : 'none'}`,
   );
+}
+if (TIMELINE) {
+  for (const [name, openings] of samples) {
+    const [first] = openings;
+    console.log(`\n${name}: first frame ${ms(first.frame)}, content ${ms(first.content)}`);
+    for (const [path, start, end, bytes] of first.timeline)
+      console.log(`  ${start}–${end} ms  ${bytes} B  ${path}`);
+  }
 }
 console.log(`median page: tap → content ${ms(median(contents))} (${ratio(median(contents))} × ref)`);

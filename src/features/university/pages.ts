@@ -1,7 +1,9 @@
 // The university detail pages.
 import type { PlanRemark } from '@/api/records';
+import { prefetchChart } from '@/ui/chart/prefetch';
 import { definePages, type PageSpec } from '@/ui/pages';
 import { detailFirstLoads } from './firstLoads';
+import { loadOverviewChartKinds } from './overview/loadOverviewChartKinds';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -36,7 +38,12 @@ export const universityPages = definePages({
   SearchUniversityDetailPage: {
     title: '院校详情',
     preload: detailFirstLoads,
-    load: () => import('./detail/SearchUniversityDetailPage').then((m) => m.SearchUniversityDetailPage),
+    load: () => {
+      // The overview tab it opens on draws charts: their code comes with the page's, whether
+      // prefetched or asked at the tap.
+      prefetchChart(loadOverviewChartKinds);
+      return import('./detail/SearchUniversityDetailPage').then((m) => m.SearchUniversityDetailPage);
+    },
   },
   UniversityCampusLifePage: {
     title: '校园生活',

@@ -32,15 +32,6 @@ export interface ChartViewProps {
   label: string;
 }
 
-/**
- * Starts loading ECharts and a caller's kinds before its first chart is drawn: a page whose charts wait
- * for its data calls it when it opens, so that the code arrives with the data instead of after it.
- */
-export function prefetchChart(kinds: ChartKindsLoader): void {
-  // A failure here is met again, and handled, by the chart that loads them.
-  void Promise.all([import('./engine'), kinds()]).catch(() => undefined);
-}
-
 export function ChartView({ option, kinds, className, label }: ChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<ECharts | null>(null);
