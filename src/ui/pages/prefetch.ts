@@ -18,31 +18,37 @@ export interface PrefetchEnvironment {
  */
 const AFTER_LOAD_MS = 1000;
 
+/** Resolves once, a moment after the page's load: the first fetch waits for it, later ones do not. */
+let settledAfterLoad: Promise<void> | null = null;
+function afterLoad(): Promise<void> {
+  settledAfterLoad ??= new Promise<void>((resolve) => {
+    const settle = () => setTimeout(resolve, AFTER_LOAD_MS);
+    if (document.readyState === 'complete') settle();
+    else addEventListener('load', settle, { once: true });
+  });
+  return settledAfterLoad;
+}
+
 const browserEnvironment: PrefetchEnvironment = {
   saveData: () =>
     (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true,
   whenIdle(task) {
-    let cancel = () => {};
-    const idle = () => {
+    let cancelled = false;
+    let cancelIdle = () => {};
+    void afterLoad().then(() => {
+      if (cancelled) return;
       if (typeof requestIdleCallback === 'function') {
         const handle = requestIdleCallback(task, { timeout: 3000 });
-        cancel = () => cancelIdleCallback(handle);
+        cancelIdle = () => cancelIdleCallback(handle);
       } else {
         const handle = setTimeout(task, 300);
-        cancel = () => clearTimeout(handle);
+        cancelIdle = () => clearTimeout(handle);
       }
+    });
+    return () => {
+      cancelled = true;
+      cancelIdle();
     };
-    const settled = () => {
-      const handle = setTimeout(idle, AFTER_LOAD_MS);
-      cancel = () => clearTimeout(handle);
-    };
-    if (document.readyState === 'complete') {
-      settled();
-    } else {
-      addEventListener('load', settled, { once: true });
-      cancel = () => removeEventListener('load', settled);
-    }
-    return () => cancel();
   },
 };
 
