@@ -1,9 +1,7 @@
 // The university detail pages.
 import type { PlanRemark } from '@/api/records';
-import { prefetchChart } from '@/ui/chart/prefetch';
 import { definePages, type PageSpec } from '@/ui/pages';
 import { detailFirstLoads } from './firstLoads';
-import { loadOverviewChartKinds } from './overview/loadOverviewChartKinds';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -38,12 +36,7 @@ export const universityPages = definePages({
   SearchUniversityDetailPage: {
     title: '院校详情',
     preload: detailFirstLoads,
-    load: () => {
-      // The overview tab it opens on draws charts: their code comes with the page's, whether
-      // prefetched or asked at the tap.
-      prefetchChart(loadOverviewChartKinds);
-      return import('./detail/SearchUniversityDetailPage').then((m) => m.SearchUniversityDetailPage);
-    },
+    load: () => import('./detail/SearchUniversityDetailPage').then((m) => m.SearchUniversityDetailPage),
   },
   UniversityCampusLifePage: {
     title: '校园生活',

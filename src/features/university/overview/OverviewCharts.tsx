@@ -7,8 +7,9 @@ import { debugLog } from '@/platform/logger';
 import { ChartView } from '@/ui/chart';
 import { rankBarOption, rankHistoryOption, satisfactionRadarOption } from './chartOptions';
 import { oneDecimal } from './overviewText';
-import { loadOverviewChartKinds } from './loadOverviewChartKinds';
 import { Chevron } from './panel';
+
+export const loadOverviewChartKinds = () => import('./overviewChartKinds').then((m) => m.overviewChartKinds);
 
 /** The marker row has four slots whatever the number of rankings. */
 const MARKER_SLOTS = 4;

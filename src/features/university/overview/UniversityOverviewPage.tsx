@@ -1,9 +1,8 @@
 // 院校概况: the university in seven panels, from the full detail the tab loads once when it is built:
 // the introduction, the admission chances, the rankings, the subject construction, the campus
 // satisfaction, the departments and the campus life. Its links open the sub-pages.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ConfigDetail, ConfigDetailAll, UniversityDetail } from '@/api/records';
-import { prefetchChart } from '@/ui/chart';
 import { usePageOpener, type PageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { CampusTexts } from '../campus/TextBlock';
@@ -12,7 +11,6 @@ import { picture2 } from '../pictures';
 import { AdmissionProbability } from './AdmissionProbability';
 import { Chevron, PanelTitle } from './panel';
 import { CampusSatisfaction, UniversityRanking } from './OverviewCharts';
-import { loadOverviewChartKinds } from './loadOverviewChartKinds';
 import { BASIC_INFO_ROWS, basicInfoText } from './overviewText';
 import { facultiesOf, departmentsOf } from './schoolSetting';
 import { SubjectTabs } from './subject/SubjectTabs';
@@ -23,8 +21,6 @@ import './overview.px.css';
 export function UniversityOverviewPage({ schoolId }: { schoolId: string }) {
   const state = useOwnedProvider(() => new UniversityOverviewState(schoolId));
   const open = usePageOpener();
-  // The charts' code loads while the detail is on its way, not once it has come.
-  useEffect(() => prefetchChart(loadOverviewChartKinds), []);
 
   if (state.isLoading) {
     return (
