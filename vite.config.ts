@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import path from 'node:path';
+import { pageChunkGroups } from './scripts/pageChunks.js';
 import { precompress } from './scripts/precompress.js';
 
 /** The first screen's largest paint: the home header's background. */
@@ -113,7 +114,13 @@ function precompressedCopies(): Plugin {
 // viewport units here; antd-mobile keeps its own px (converting it misaligns pickers), and so do
 // style sheets named *.px.css, whose pages size in CSS pixels but where they say otherwise.
 export default defineConfig({
-  plugins: [react(), firstScreenPreloads(), entryWithoutApiBarrels(), precompressedCopies()],
+  plugins: [
+    react(),
+    firstScreenPreloads(),
+    entryWithoutApiBarrels(),
+    pageChunkGroups(),
+    precompressedCopies(),
+  ],
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
   css: {
     postcss: {
