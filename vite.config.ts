@@ -7,13 +7,17 @@ import { precompress } from './scripts/precompress.js';
 
 /** The first screen's largest paint: the home header's background. */
 const FIRST_PICTURE = 'home_top_bg.webp';
+/** A fresh install's largest paint: the background of the consent dialog over the first screen. */
+const CONSENT_PICTURE = 'private_dialog_bg.webp';
 
 /**
  * What the first screen needs besides the entry starts loading with it:
  * - the home header's picture, with high priority: otherwise the browser finds it only when the home
  *   tab's styles apply (the home tab's code is part of the entry);
  * - the HTTP library, which runs with the first call, after the first paint (its code need not run
- *   before the screen shows): fetched with the entry, the first call waits for no download.
+ *   before the screen shows): fetched with the entry, the first call waits for no download;
+ * - on a fresh install, the consent dialog's picture: the dialog draws over the first screen as soon
+ *   as the entry has run, and its picture would otherwise be asked for only then.
  */
 function firstScreenPreloads(): Plugin {
   let base = '/';
@@ -32,6 +36,10 @@ function firstScreenPreloads(): Plugin {
           (output) => output.type === 'asset' && output.names.includes(FIRST_PICTURE),
         );
         if (!picture) throw new Error(`${FIRST_PICTURE} is not in the build`);
+        const consentPicture = outputs.find(
+          (output) => output.type === 'asset' && output.names.includes(CONSENT_PICTURE),
+        );
+        if (!consentPicture) throw new Error(`${CONSENT_PICTURE} is not in the build`);
         const library = outputs.find(
           (output) =>
             output.type === 'chunk' &&
@@ -48,6 +56,13 @@ function firstScreenPreloads(): Plugin {
           {
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + library.fileName },
+            injectTo: 'head' as const,
+          },
+          // Fetched at the lowest priority, after what the first screen needs; a later launch finds it
+          // in the cache (a hashed name) and sends no request.
+          {
+            tag: 'link',
+            attrs: { rel: 'prefetch', as: 'image', href: base + consentPicture.fileName },
             injectTo: 'head' as const,
           },
         ];

@@ -1,8 +1,8 @@
 // The first screen against the reference page (a bare React + antd-mobile page with a tab bar, built
 // with the versions this project resolves), as a user on a mid-range phone gets it: Chromium at
 // 360 × 720, Slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up), the CPU four times slower. Both pages are
-// served by the stand-in in the same way; they load alternately, for a fresh install (cache off, nothing
-// stored: the splash page's consent dialog shows over the start page), a first launch of a signed-in
+// served by the stand-in in the same way; they load alternately, for a fresh install (an empty cache,
+// nothing stored: the splash page's consent dialog shows over the start page), a first launch of a signed-in
 // candidate (cache off) and a returning visit (cache of an earlier visit), and the medians of the runs
 // are compared.
 // Run: npx tsx bench/first-screen.ts [runs, default 7]   (LAUNCHES=fresh,first,returning picks some)
@@ -64,7 +64,9 @@ async function measure(origin: string, launch: Launch): Promise<Sample> {
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await throttle(cdp, !returning);
+  // A first launch turns the cache off; a fresh install starts with the new context's empty cache, which
+  // keeps what the page prefetches for itself, as a phone's browser does.
+  await throttle(cdp, launch === 'first launch');
   const types = new Map<string, string>();
   let jsBytes = 0;
   let allBytes = 0;

@@ -3,7 +3,7 @@ import { AppConfig } from '@/platform/config';
 import { pageRoute, type PageRoute, type RouteSettings } from '@/platform/navigation';
 import { isRegisteredPage, pageElement, type PageArg, type PageKey } from '@/ui/pages';
 import { StartPage } from '@/features/core';
-import { preloadConsentPicture, SplashPage } from '@/features/core/splash/SplashPage';
+import { SplashPage } from '@/features/core/splash/SplashPage';
 
 // Every page but the tab host and the first launch's splash page (pushed over it at once, so that its
 // consent dialog paints without waiting for a download) loads on demand.
@@ -26,13 +26,7 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
     (settings, uniqueId) =>
       pageRoute(settings, () => <StartPage arguments={settings.arguments} uniqueId={uniqueId} />),
   ],
-  [
-    'SplashPage',
-    (settings, uniqueId) => {
-      preloadConsentPicture();
-      return pageRoute(settings, () => <SplashPage from={uniqueId} />);
-    },
-  ],
+  ['SplashPage', (settings, uniqueId) => pageRoute(settings, () => <SplashPage from={uniqueId} />)],
   ['VolSelectedPage', (settings) => pageRoute(settings, () => <HostDemoPage />)],
   ['UserPrivatePage', (settings) => pageRoute(settings, () => <UserAgreementPage />)],
   ['PrivacyPolicyPage', (settings) => pageRoute(settings, () => <PrivacyPolicyPage />)],

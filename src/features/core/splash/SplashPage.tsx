@@ -1,28 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { hostBridge, invokeText } from '@/platform/bridge/HostBridge';
 import { useBackInterceptor, useRootNavigator } from '@/platform/navigation';
-import { assetUrl } from '@/ui/helpers/assetUrl';
-import { PicturePaths } from '@/ui/helpers/PicturePaths';
 import { ConsentDialog } from './ConsentDialog';
 import './SplashPage.css';
 
 export interface SplashPageProps {
   /** The page's own unique id, passed on to the host with the replacement push. */
   from: string;
-}
-
-let consentPictureAsked = false;
-
-/**
- * Asks for the consent dialog's background (its largest paint) as soon as the first launch is known:
- * otherwise the browser finds it only when the dialog's styles apply, a few tasks after the page.
- */
-export function preloadConsentPicture(): void {
-  if (consentPictureAsked) return;
-  consentPictureAsked = true;
-  const picture = new Image();
-  picture.fetchPriority = 'high';
-  picture.src = assetUrl(PicturePaths.getImgPath2('private_dialog_bg', { format: 'webp' }));
 }
 
 /** First launch: asks the host for its marker, then for consent, then becomes the tab host. */
