@@ -2,17 +2,22 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import path from 'node:path';
+import { pageChunkGroups } from './scripts/pageChunks.js';
 import { precompress } from './scripts/precompress.js';
 
 /** The first screen's largest paint: the home header's background. */
 const FIRST_PICTURE = 'home_top_bg.webp';
+/** A fresh install's largest paint: the background of the consent dialog over the first screen. */
+const CONSENT_PICTURE = 'private_dialog_bg.webp';
 
 /**
  * What the first screen needs besides the entry starts loading with it:
  * - the home header's picture, with high priority: otherwise the browser finds it only when the home
  *   tab's styles apply (the home tab's code is part of the entry);
  * - the HTTP library, which runs with the first call, after the first paint (its code need not run
- *   before the screen shows): fetched with the entry, the first call waits for no download.
+ *   before the screen shows): fetched with the entry, the first call waits for no download;
+ * - on a fresh install, the consent dialog's picture: the dialog draws over the first screen as soon
+ *   as the entry has run, and its picture would otherwise be asked for only then.
  */
 function firstScreenPreloads(): Plugin {
   let base = '/';
@@ -31,6 +36,10 @@ function firstScreenPreloads(): Plugin {
           (output) => output.type === 'asset' && output.names.includes(FIRST_PICTURE),
         );
         if (!picture) throw new Error(`${FIRST_PICTURE} is not in the build`);
+        const consentPicture = outputs.find(
+          (output) => output.type === 'asset' && output.names.includes(CONSENT_PICTURE),
+        );
+        if (!consentPicture) throw new Error(`${CONSENT_PICTURE} is not in the build`);
         const library = outputs.find(
           (output) =>
             output.type === 'chunk' &&
@@ -47,6 +56,13 @@ function firstScreenPreloads(): Plugin {
           {
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + library.fileName },
+            injectTo: 'head' as const,
+          },
+          // Fetched at the lowest priority, after what the first screen needs; a later launch finds it
+          // in the cache (a hashed name) and sends no request.
+          {
+            tag: 'link',
+            attrs: { rel: 'prefetch', as: 'image', href: base + consentPicture.fileName },
             injectTo: 'head' as const,
           },
         ];
@@ -113,7 +129,13 @@ function precompressedCopies(): Plugin {
 // viewport units here; antd-mobile keeps its own px (converting it misaligns pickers), and so do
 // style sheets named *.px.css, whose pages size in CSS pixels but where they say otherwise.
 export default defineConfig({
-  plugins: [react(), firstScreenPreloads(), entryWithoutApiBarrels(), precompressedCopies()],
+  plugins: [
+    react(),
+    firstScreenPreloads(),
+    entryWithoutApiBarrels(),
+    pageChunkGroups(),
+    precompressedCopies(),
+  ],
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
   css: {
     postcss: {

@@ -37,7 +37,7 @@ export default defineConfig({
         test: {
           ...timeouts,
           name: 'server',
-          include: ['server/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           pool: 'forks',
         },

@@ -83,6 +83,8 @@ interface Opening {
   files: number;
   /** Of those files, the ones that came over the network (not from the cache or a prefetch). */
   fetched: number;
+  /** What those fetched files weighed on the wire (compressed), in KiB. */
+  fetchedKib: number;
   requests: number;
   firstApi: number | null;
   /** Each resource between the tap and the content: its path, start, end (ms after the tap) and bytes. */
@@ -120,6 +122,7 @@ const WATCH_OPENING = `window.__watchOpening = (contentSelector) => {
             content: now - tap,
             files: files.length,
             fetched: files.filter((r) => r.transferSize > 0).length,
+            fetchedKib: files.reduce((sum, r) => sum + r.transferSize, 0) / 1024,
             requests: resources.length,
             firstApi: api.length ? Math.min(...api.map((r) => r.startTime)) - tap : null,
             timeline: resources.map((r) => [new URL(r.name).pathname, Math.round(r.startTime - tap), Math.round(r.responseEnd - tap), r.transferSize]),
@@ -181,7 +184,7 @@ console.log(
   `reference page's largest paint: median ${ms(ref)} of ${references.map((r) => r.toFixed(0)).join(' ')}`,
 );
 console.log(
-  'page | tap → first frame (× ref) | tap → content (× ref) | files before content (fetched) | requests | first API request after the tap',
+  'page | tap → first frame (× ref) | tap → content (× ref) | files before content (fetched, KiB) | requests | first API request after the tap',
 );
 const contents: number[] = [];
 for (const [name, openings] of samples) {
@@ -189,7 +192,7 @@ for (const [name, openings] of samples) {
   contents.push(of('content'));
   const api = openings.map((o) => o.firstApi).filter((t): t is number => t !== null);
   console.log(
-    `${name} | ${ms(of('frame'))} (${ratio(of('frame'))}) | ${ms(of('content'))} (${ratio(of('content'))}) | ${of('files')} (${of('fetched')}) | ${of('requests')} | ${api.length ? ms(median(api)) : 'none'}`,
+    `${name} | ${ms(of('frame'))} (${ratio(of('frame'))}) | ${ms(of('content'))} (${ratio(of('content'))}) | ${of('files')} (${of('fetched')}, ${of('fetchedKib').toFixed(1)}) | ${of('requests')} | ${api.length ? ms(median(api)) : 'none'}`,
   );
 }
 if (TIMELINE) {

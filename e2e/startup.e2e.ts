@@ -31,6 +31,40 @@ test.describe('first launch', () => {
     await expect(consentTitle(page)).toBeVisible();
   });
 
+  test('the consent dialog needs no script after the entry, and its picture is asked for before it shows', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('.consent-dialog')) return;
+        Object.assign(window, { __dialogShown: performance.now() });
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await launch(page);
+    await expect(consentTitle(page)).toBeVisible();
+    const { shown, picture, scripts } = await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const dialogShown = (window as unknown as { __dialogShown: number }).__dialogShown;
+      return {
+        shown: dialogShown,
+        picture: resources.find((r) => r.name.includes('/private_dialog_bg'))?.startTime,
+        // Scripts asked for after the entry's own, before the dialog showed.
+        scripts: resources
+          .filter((r) => r.initiatorType === 'script' || /\.js(\?|$)/.test(r.name))
+          .filter((r) => r.startTime > 0 && r.startTime < dialogShown)
+          .filter(
+            (r) => !document.querySelector(`link[rel="modulepreload"][href$="${new URL(r.name).pathname}"]`),
+          )
+          .filter((r) => !document.querySelector(`script[src$="${new URL(r.name).pathname}"]`))
+          .map((r) => new URL(r.name).pathname),
+      };
+    });
+    expect(picture).toBeDefined();
+    expect(picture!).toBeLessThan(shown);
+    expect(scripts).toEqual([]);
+  });
+
   test('"不同意" ends the application with exit code 0 and the next launch asks again', async ({ page }) => {
     await launch(page);
     await page.getByRole('button', { name: '不同意' }).click();

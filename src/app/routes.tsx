@@ -3,11 +3,10 @@ import { AppConfig } from '@/platform/config';
 import { pageRoute, type PageRoute, type RouteSettings } from '@/platform/navigation';
 import { isRegisteredPage, pageElement, type PageArg, type PageKey } from '@/ui/pages';
 import { StartPage } from '@/features/core';
+import { SplashPage } from '@/features/core/splash/SplashPage';
 
-// Every page but the tab host loads on demand.
-const SplashPage = lazy(() =>
-  import('@/features/core/splash/SplashPage').then((m) => ({ default: m.SplashPage })),
-);
+// Every page but the tab host and the first launch's splash page (pushed over it at once, so that its
+// consent dialog paints without waiting for a download) loads on demand.
 const HostDemoPage = lazy(() =>
   import('@/features/core/hostDemo/HostDemoPage').then((m) => ({ default: m.HostDemoPage })),
 );

@@ -6,6 +6,9 @@ import {
   CONSENT_TITLE,
   CONSENT_USER_AGREEMENT,
 } from './consentText';
+// The dialog's background is a fresh install's largest paint: a small WebP under a hashed name, which
+// index.html prefetches so that it is there when the dialog draws (and kept for good afterwards).
+import dialogBackground from './pictures/private_dialog_bg.webp?no-inline';
 
 export interface ConsentDialogProps {
   onDecline: () => void;
@@ -23,7 +26,13 @@ export function ConsentDialog({
 }: ConsentDialogProps) {
   return (
     <div className="consent-mask">
-      <div className="consent-dialog" role="dialog" aria-modal="true" aria-labelledby="consent-title">
+      <div
+        className="consent-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="consent-title"
+        style={{ backgroundImage: `url(${dialogBackground})` }}
+      >
         <h2 id="consent-title" className="consent-dialog__title">
           {CONSENT_TITLE}
         </h2>
