@@ -32,6 +32,8 @@ export interface FilingPageProps {
 const TAB_NAMES = ['冲', '稳', '保', '全'] as const;
 const TAB_COLORS = ['#FF5442', '#0078FE', '#16B08A', ACCENT] as const;
 const COUNT_KEYS = ['chong', 'wen', 'bao', 'all'] as const;
+/** A group card without past lines, selection text or group number, with its margin. */
+const LEAST_CARD_HEIGHT = 150;
 
 export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProps) {
   const provider = useOwnedProvider(() => new FilingProvider(tabIndex, aspirationId ?? ''));
@@ -276,6 +278,7 @@ function GroupList({ provider, onOpen, onMajors }: GroupListProps) {
       list={provider.groups}
       className="rec-list"
       testId="group-list"
+      leastItemHeight={LEAST_CARD_HEIGHT}
       empty={
         <div className="rec-empty">
           <img src={imagePath('volunterr_noling', 'svg')} alt="" />
