@@ -21,6 +21,8 @@ export const CHUNK_SIZE = 10;
 
 /** The height of the last scrolling box measured: a new list in the same place starts with it. */
 let lastViewportHeight = 0;
+/** The last height of each scrolling box measured. */
+const viewportHeights = new WeakMap<Element, number>();
 
 /** The screen's height, or a phone's where none is known. */
 function screenHeight(): number {
@@ -84,9 +86,12 @@ export function ChunkWindow<T>({
   drawn.current = range;
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   // How many items the first frame draws; null once every item of the window is drawn.
-  const [firstFrame, setFirstFrame] = useState(() =>
-    leastItemHeight ? Math.ceil((lastViewportHeight || screenHeight()) / leastItemHeight) : null,
-  );
+  // A box not measured yet may be as tall as the screen.
+  const [firstFrame, setFirstFrame] = useState(() => {
+    if (!leastItemHeight) return null;
+    const box = scroller.current;
+    return Math.ceil(((box && viewportHeights.get(box)) || screenHeight()) / leastItemHeight);
+  });
   // The first chunk drawn in part, if one is: it is not its height yet (measured again once whole).
   const cutChunk = useRef<number | null>(null);
   cutChunk.current = firstFrame === null ? null : Math.floor(firstFrame / chunkSize);
@@ -182,6 +187,7 @@ export function ChunkWindow<T>({
           viewport.current.height = entry.contentRect.height;
           if (belowOtherContent && el) viewport.current.start = startOf(startMark.current, el);
           lastViewportHeight = entry.contentRect.height;
+          if (el) viewportHeights.set(el, entry.contentRect.height);
           resized = true;
           continue;
         }
