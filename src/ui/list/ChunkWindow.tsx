@@ -90,7 +90,8 @@ export function ChunkWindow<T>({
   const [firstFrame, setFirstFrame] = useState(() => {
     if (!leastItemHeight) return null;
     const box = scroller.current;
-    return Math.ceil(((box && viewportHeights.get(box)) || screenHeight()) / leastItemHeight);
+    const count = Math.ceil(((box && viewportHeights.get(box)) || screenHeight()) / leastItemHeight);
+    return items.length > count ? count : null;
   });
   // The first chunk drawn in part, if one is: it is not its height yet (measured again once whole).
   const cutChunk = useRef<number | null>(null);
