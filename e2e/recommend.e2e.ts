@@ -215,6 +215,19 @@ test.describe('filter pages', () => {
     await chip(page, '类型').click();
     await expect(page.getByRole('heading', { name: '院校类型' })).toBeVisible();
     await expect(page.getByRole('region', { name: '省份' })).toHaveCount(0);
+    // Beneath the filter page the list stays painted, so that coming back need not paint it afresh,
+    // and it takes no taps.
+    const beneath = await page.evaluate(() => {
+      const card = document.querySelector('.rec-card')!;
+      const box = card.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        visibility: getComputedStyle(card).visibility,
+        inert: card.closest('[inert]') !== null,
+        tappedBeneath: hit?.closest('.rec-page') != null,
+      };
+    });
+    expect(beneath).toEqual({ visibility: 'visible', inert: true, tappedBeneath: false });
     await page
       .getByRole('region', { name: '层次' })
       .getByRole('button', { name: '211', exact: true })

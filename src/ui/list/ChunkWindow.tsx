@@ -21,6 +21,8 @@ export const CHUNK_SIZE = 10;
 
 /** The height of the last scrolling box measured: a new list in the same place starts with it. */
 let lastViewportHeight = 0;
+/** The last height of each scrolling box measured. */
+const viewportHeights = new WeakMap<Element, number>();
 
 /** The screen's height, or a phone's where none is known. */
 function screenHeight(): number {
@@ -43,6 +45,12 @@ export interface ChunkWindowProps<T> {
    * the scroller is read at each scroll and resize event. Off, the list starts at the scroller's top.
    */
   belowOtherContent?: boolean;
+  /**
+   * The least height an item can have. Given, a new list first draws only the items that can fill
+   * the screen, and the rest of its window once that frame has been painted: the tap that replaced
+   * the list sees it a frame sooner, its render, layout and paint cut to those items.
+   */
+  leastItemHeight?: number;
 }
 
 /** The part of the list the user sees, as far as the last scroll and resize events told. */
@@ -66,6 +74,7 @@ export function ChunkWindow<T>({
   chunkSize = CHUNK_SIZE,
   estimatedChunkHeight = ESTIMATED_CHUNK_HEIGHT,
   belowOtherContent = false,
+  leastItemHeight,
 }: ChunkWindowProps<T>) {
   const chunkCount = Math.ceil(items.length / chunkSize);
   const heights = useRef(new Map<number, number>());
@@ -76,6 +85,29 @@ export function ChunkWindow<T>({
   const drawn = useRef(range);
   drawn.current = range;
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  // How many items the first frame draws; null once every item of the window is drawn.
+  // A box not measured yet may be as tall as the screen.
+  const [firstFrame, setFirstFrame] = useState(() => {
+    if (!leastItemHeight) return null;
+    const box = scroller.current;
+    const count = Math.ceil(((box && viewportHeights.get(box)) || screenHeight()) / leastItemHeight);
+    return items.length > count ? count : null;
+  });
+  // The first chunk drawn in part, if one is: it is not its height yet (measured again once whole).
+  const cutChunk = useRef<number | null>(null);
+  cutChunk.current = firstFrame === null ? null : Math.floor(firstFrame / chunkSize);
+  useEffect(() => {
+    if (firstFrame === null) return undefined;
+    // The next frame paints the first items; the rest follows in a task after it.
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setFirstFrame(null));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstFrame]);
 
   const heightOf = (chunk: number) => heights.current.get(chunk) ?? estimatedChunkHeight;
 
@@ -156,12 +188,14 @@ export function ChunkWindow<T>({
           viewport.current.height = entry.contentRect.height;
           if (belowOtherContent && el) viewport.current.start = startOf(startMark.current, el);
           lastViewportHeight = entry.contentRect.height;
+          if (el) viewportHeights.set(el, entry.contentRect.height);
           resized = true;
           continue;
         }
         const chunk = Number((entry.target as HTMLElement).dataset.chunk);
         const height = boxHeight(entry);
         if (!Number.isInteger(chunk) || height <= 0 || heights.current.get(chunk) === height) continue;
+        if (cutChunk.current !== null && chunk >= cutChunk.current) continue;
         heights.current.set(chunk, height);
         measured = true;
         // The blank space is made of chunks not drawn: a drawn chunk's new height changes none of it
@@ -201,11 +235,15 @@ export function ChunkWindow<T>({
   for (let chunk = last + 1; chunk < chunkCount; chunk++) after += heightOf(chunk);
 
   const chunks: ReactNode[] = [];
+  const drawnEnd = firstFrame ?? items.length;
   for (let chunk = first; chunk <= Math.min(last, chunkCount - 1); chunk++) {
     const start = chunk * chunkSize;
+    if (start >= drawnEnd) break;
     chunks.push(
       <Chunk key={chunk} chunk={chunk} watch={watchChunk}>
-        {items.slice(start, start + chunkSize).map((item, index) => renderItem(item, start + index))}
+        {items
+          .slice(start, Math.min(start + chunkSize, drawnEnd))
+          .map((item, index) => renderItem(item, start + index))}
       </Chunk>,
     );
   }

@@ -37,6 +37,8 @@ export interface PagedListViewProps<T> {
   chunkSize?: number;
   /** What closes a list that asks for no more; null for nothing (lists that show no end of data). */
   endOfList?: ReactNode;
+  /** The least height of an item: a new list's first frame then draws only what fills the screen. */
+  leastItemHeight?: number;
 }
 
 // Given, the pull-down's sizes are not measured: left to the kit, each render of the list would force a
@@ -54,6 +56,7 @@ export function PagedListView<T>({
   testId,
   chunkSize,
   endOfList = END_OF_LIST,
+  leastItemHeight,
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const items = list.items;
@@ -131,6 +134,7 @@ export function PagedListView<T>({
           scroller={scroller}
           renderItem={renderItem}
           chunkSize={chunkSize}
+          leastItemHeight={leastItemHeight}
         />
         {list.canLoadMore ? (
           <button type="button" className="paged-list__more" onClick={loadMore} disabled={list.loadingMore}>

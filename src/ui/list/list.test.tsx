@@ -142,12 +142,27 @@ class FakeResizeObserver {
   }
 }
 
-function Windowed({ count }: { count: number }) {
+function Windowed({
+  count,
+  leastItemHeight,
+  version,
+}: {
+  count: number;
+  leastItemHeight?: number;
+  /** A new version is a new list in the same box. */
+  version?: number;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const items = Array.from({ length: count }, (_, i) => i);
   return (
     <div ref={scroller} data-testid="scroller">
-      <ChunkWindow items={items} scroller={scroller} renderItem={(i) => <p key={i}>{i}</p>} />
+      <ChunkWindow
+        key={version}
+        items={items}
+        scroller={scroller}
+        renderItem={(i) => <p key={i}>{i}</p>}
+        leastItemHeight={leastItemHeight}
+      />
     </div>
   );
 }
@@ -228,6 +243,24 @@ describe('the windowed chunks', () => {
     expect(drawnChunks()).toEqual([1, 2]);
     await scrollTo(12_000); // far down: only the last chunk is near
     expect(drawnChunks()).toEqual([4]);
+  });
+
+  it('with a least item height, draws a new list’s first screen first and the rest after that frame', async () => {
+    const drawnItems = () => screen.getAllByRole('paragraph').map((p) => Number(p.textContent));
+    const { rerender } = render(<Windowed version={1} count={20} leastItemHeight={250} />);
+    FakeResizeObserver.current!.report([[screen.getByTestId('scroller'), 600]]);
+    // A new list in the same box: three items of at least 250 px fill its 600 px.
+    rerender(<Windowed version={2} count={20} leastItemHeight={250} />);
+    expect(drawnItems()).toEqual([0, 1, 2]);
+    // The chunk drawn in part is not its height: measured so, it would pull the next chunk in.
+    FakeResizeObserver.current!.report([[chunk(0), 300]]);
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(drawnItems()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(drawnChunks()).toEqual([0]);
+    expect(layoutReads).not.toHaveBeenCalled();
   });
 });
 

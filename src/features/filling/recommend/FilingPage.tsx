@@ -1,6 +1,6 @@
 // The recommendation list: school groups that fit the candidate's score by class ("冲", "稳", "保",
 // "全"), narrowed by batch, score window and filters, with the sheet that adds majors to the form.
-import { useCallback, useEffect, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, type CSSProperties } from 'react';
 import { Slider, SpinLoading } from 'antd-mobile';
 import { popContainerPage, usePageRoute, useRootNavigator } from '@/platform/navigation';
 import { debugLog } from '@/platform/logger';
@@ -32,6 +32,8 @@ export interface FilingPageProps {
 const TAB_NAMES = ['冲', '稳', '保', '全'] as const;
 const TAB_COLORS = ['#FF5442', '#0078FE', '#16B08A', ACCENT] as const;
 const COUNT_KEYS = ['chong', 'wen', 'bao', 'all'] as const;
+/** A group card without past lines, selection text or group number, with its margin (design units). */
+const LEAST_CARD_HEIGHT = 150;
 
 export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProps) {
   const provider = useOwnedProvider(() => new FilingProvider(tabIndex, aspirationId ?? ''));
@@ -59,6 +61,15 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
         openAddToFormSheet({ uniqueId: route.uniqueId }, provider, group),
       ),
     [provider, route.uniqueId],
+  );
+
+  const moveWindow = useCallback(
+    (values: readonly [number, number]) => provider.onChangeRangeSlider(values),
+    [provider],
+  );
+  const settleWindow = useCallback(
+    (values: readonly [number, number]) => provider.onChangeRangeSliderEnd(values),
+    [provider],
   );
 
   const chooseSort = () =>
@@ -132,7 +143,13 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
       </header>
 
       <main className="rec-body">
-        <ScoreWindowRow provider={provider} />
+        <ScoreWindowRow
+          values={provider.rangeValues}
+          min={provider.rangeMin}
+          max={provider.rangeMax}
+          onMove={moveWindow}
+          onSettle={settleWindow}
+        />
         <ClassTabs provider={provider} />
         <div className="rec-filters">
           <MenuItem label={provider.sortLabel || '排序'} onTap={chooseSort} />
@@ -156,7 +173,7 @@ export function FilingPage({ tabIndex, aspirationId, scoreInfo }: FilingPageProp
         <div className="rec-bottom__left">
           <button type="button" className="rec-batch" onClick={chooseBatch}>
             <span className="rec-batch__name">{provider.currentBatch}</span>
-            <img src={imagePath('icon_down_menu', 'svg')} alt="" />
+            <span className="rec-chevron" aria-hidden="true" />
           </button>
           <div className="rec-bottom__score">
             <span className="rec-grey">分数:</span>
@@ -191,16 +208,30 @@ function MenuItem({ label, onTap, width }: { label: string; onTap: () => void; w
       aria-label={label}
     >
       <span className="rec-chip__label">{label}</span>
-      <img src={imagePath('icon_down_menu', 'svg')} alt="" />
+      <span className="rec-chevron" aria-hidden="true" />
     </button>
   );
 }
 
-function ScoreWindowRow({ provider }: { provider: FilingProvider }) {
-  const [start, end] = provider.rangeValues;
-  const min = provider.rangeMin;
+interface ScoreWindowRowProps {
+  values: readonly [number, number];
+  min: number;
+  max: number;
+  onMove: (values: readonly [number, number]) => void;
+  onSettle: (values: readonly [number, number]) => void;
+}
+
+// Drawn again only when the window changes: the slider and its springs are the dearest part of the
+// page to render, and every reply of a tab, sort or filter renders the page.
+const ScoreWindowRow = memo(function ScoreWindowRow({
+  values: [start, end],
+  min,
+  max: rangeMax,
+  onMove,
+  onSettle,
+}: ScoreWindowRowProps) {
   // A window of one point leaves the slider nothing to move; it still needs a track to draw.
-  const max = provider.rangeMax > min ? provider.rangeMax : min + 1;
+  const max = rangeMax > min ? rangeMax : min + 1;
   const asPair = (value: number | [number, number]): [number, number] =>
     Array.isArray(value) ? value : [value, value];
   return (
@@ -216,8 +247,8 @@ function ScoreWindowRow({ provider }: { provider: FilingProvider }) {
         max={max}
         step={0.1}
         value={[start, end]}
-        onChange={(value) => provider.onChangeRangeSlider(asPair(value))}
-        onAfterChange={(value) => provider.onChangeRangeSliderEnd(asPair(value))}
+        onChange={(value) => onMove(asPair(value))}
+        onAfterChange={(value) => onSettle(asPair(value))}
         style={{ '--fill-color': ACCENT }}
       />
       <span className="rec-window__pill" data-testid="window-end">
@@ -225,7 +256,7 @@ function ScoreWindowRow({ provider }: { provider: FilingProvider }) {
       </span>
     </section>
   );
-}
+});
 
 function ClassTabs({ provider }: { provider: FilingProvider }) {
   const counts = provider.countModel;
@@ -276,6 +307,7 @@ function GroupList({ provider, onOpen, onMajors }: GroupListProps) {
       list={provider.groups}
       className="rec-list"
       testId="group-list"
+      leastItemHeight={dw(LEAST_CARD_HEIGHT)}
       empty={
         <div className="rec-empty">
           <img src={imagePath('volunterr_noling', 'svg')} alt="" />

@@ -4,7 +4,6 @@ import { memo, type MouseEvent } from 'react';
 import { enrollsBySchool, type ReportingListModel } from '@/api/records';
 import { SchoolBadge } from '@/ui/views/NetworkImage';
 import { ProbabilityBadge } from './ProbabilityBadge';
-import { imagePath2 } from './pictures';
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 
@@ -72,7 +71,7 @@ export const GroupCard = memo(function GroupCard({ group, filledCount, onOpen, o
       <div className="rec-card__foot">
         <button type="button" className="rec-card__majors" onClick={openMajors}>
           {`可报专业  ${group.specialList?.length ?? 0} `}
-          <img src={imagePath2('icon_zhuanye_down_red', 'svg')} alt="" />
+          <span className="rec-chevron" aria-hidden="true" />
         </button>
         {filledCount !== null && <span className="rec-card__filled">{`(已填专业${filledCount}个)`}</span>}
       </div>
