@@ -3,5 +3,4 @@ export * as SchoolMixin from './SchoolMixin';
 export * as VolunteerMixin from './VolunteerMixin';
 export * from './records';
 export { netUploadPic } from './operations/upload';
-export { doEduceFile } from './doEduceFile';
 export type { OpResult, Outcome } from '@/net/HttpNet';

@@ -1,8 +1,9 @@
 // The form view: one saved form, and the ways out of it (edit page, recommendation list bound to the
 // form, export, risk report). The pages opened from here change the form on the server; the view
 // reloads its content when they close.
-import { VolunteerMixin, doEduceFile, type OpResult } from '@/api';
+import { VolunteerMixin, type OpResult } from '@/api';
 import type { VolunteerItemModel } from '@/api/records';
+import { CommonMethod } from '@/ui/helpers/CommonMethod';
 import { FormContentHolder, formContentApi, type FormContentApi } from './FormContentHolder';
 import { getInfoColor } from './formColors';
 
@@ -26,7 +27,7 @@ export interface VolunteerFormApi extends FormContentApi {
 export const volunteerFormApi: VolunteerFormApi = {
   ...formContentApi,
   makeCurrent: VolunteerMixin.networkChangeVol,
-  exportForm: (id) => doEduceFile(id),
+  exportForm: (id) => CommonMethod.doEduceFile(id),
 };
 
 /** A whole number from a header value: any fraction dropped, 0 when there is none. */

@@ -3,6 +3,7 @@
 // satisfaction, the departments and the campus life. Its links open the sub-pages.
 import { useState } from 'react';
 import type { ConfigDetail, ConfigDetailAll, UniversityDetail } from '@/api/records';
+import { useAfterFirstPaint } from '@/ui/helpers/afterFirstPaint';
 import { usePageOpener, type PageOpener } from '@/ui/pages';
 import { useOwnedProvider } from '@/ui/state/useProvider';
 import { CampusTexts } from '../campus/TextBlock';
@@ -52,10 +53,28 @@ function OverviewBlocks({
   open: PageOpener;
 }) {
   const schoolId = state.schoolId;
+  // The panels below the first screen (charts, tables, pictures) are drawn after it has painted.
+  const painted = useAfterFirstPaint();
   return (
     <div className="ov-tab">
       <Description detail={detail} open={open} />
       <AdmissionProbability rate={detail.schoolRate} state={state} />
+      {painted && <LowerPanels detail={detail} schoolId={schoolId} open={open} />}
+    </div>
+  );
+}
+
+function LowerPanels({
+  detail,
+  schoolId,
+  open,
+}: {
+  detail: UniversityDetail;
+  schoolId: string;
+  open: PageOpener;
+}) {
+  return (
+    <>
       <UniversityRanking
         ranks={detail.schoolRankList}
         history={detail.schoolRankHistory}
@@ -75,7 +94,7 @@ function OverviewBlocks({
         config={detail.configDetail}
         onAll={() => void open('UniversityCampusLifePage', { schoolId })}
       />
-    </div>
+    </>
   );
 }
 

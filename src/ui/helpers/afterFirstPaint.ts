@@ -1,6 +1,7 @@
-// The moment after the home tab's first paint: its smaller pictures, the sections below the first
-// screen and its loads wait for it, so that the entry and the header picture have the network and
-// the main thread to themselves until the screen shows.
+// The moment after a page's first paint: what lies below its first screen waits for it, so that the
+// first screen has the main thread (and, for the home tab, the network) to itself until it shows.
+// The home tab's smaller pictures, lower sections and loads wait for it, and the university overview's
+// lower panels.
 import { startTransition, useEffect, useState } from 'react';
 
 export function useAfterFirstPaint(): boolean {
