@@ -1,8 +1,9 @@
-// What the ranking list, the admission test and the enrollment plans ask for first, started at the tap
-// by their page list and taken by their holders when their opening query is the one asked for here.
+// What the ranking list, the admission test, the enrollment plans and the same-score destinations ask
+// for first, started at the tap by their page list and taken by their holders when their opening query
+// is the one asked for here.
 import { getMemberIndex } from '@/api/operations/member';
 import { schoolEnrollmentPlan } from '@/api/operations/schoolEnrollment';
-import { testSchoolList, yuanxiao } from '@/api/operations/school';
+import { sameDetail, testSchoolList, yuanxiao } from '@/api/operations/school';
 
 export const FIRST_RANKING = 'ranking';
 
@@ -72,4 +73,15 @@ export const OPENING_PLAN_SCHOOLS: PlanSchoolParams = {
 export const planFirstLoads = () => ({
   [FIRST_PLAN_SCHOOLS]: schoolEnrollmentPlan(OPENING_PLAN_SCHOOLS),
   [FIRST_PLAN_SUMMARY]: getMemberIndex(),
+});
+
+export const FIRST_SAME_SCORE = 'sameScore';
+export const FIRST_SAME_SUMMARY = 'sameSummary';
+
+/** The first ask of the same-score destinations: "" lets the server choose the chip. */
+export const OPENING_SAME_SCORE = '';
+
+export const sameScoreFirstLoads = () => ({
+  [FIRST_SAME_SCORE]: sameDetail({ scoreStr: OPENING_SAME_SCORE }),
+  [FIRST_SAME_SUMMARY]: getMemberIndex(),
 });

@@ -2,7 +2,12 @@
 import { definePages, type NoArg, type PageSpec } from '@/ui/pages';
 import type { MajorPlanRow } from '@/api/records';
 import type { ScaleSchool, ScaleSummary } from './enrollmentChanges/scaleTexts';
-import { admissionTestFirstLoads, planFirstLoads, rankingFirstLoads } from './firstLoads';
+import {
+  admissionTestFirstLoads,
+  planFirstLoads,
+  rankingFirstLoads,
+  sameScoreFirstLoads,
+} from './firstLoads';
 
 declare module '@/ui/pages/catalogue' {
   interface PageCatalogue {
@@ -62,6 +67,7 @@ export const lookupPages = definePages({
   },
   tfqxPage: {
     title: '同分去向',
+    preload: sameScoreFirstLoads,
     load: () => import('./sameScore/SameScoreDestinationsPage').then((m) => m.SameScoreDestinationsPage),
   },
   kszyxPage: {

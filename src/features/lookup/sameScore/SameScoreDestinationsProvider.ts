@@ -7,6 +7,7 @@ import * as HttpMixin from '@/api/HttpMixin';
 import type { MemberIndexModel, SameDetailModel } from '@/api/records';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import { LoadState } from '@/ui/state/LoadState';
+import { FIRST_SAME_SCORE, FIRST_SAME_SUMMARY, OPENING_SAME_SCORE } from '../firstLoads';
 
 export interface SameScoreApi {
   getMemberIndex(): Promise<MemberIndexModel | null>;
@@ -46,7 +47,7 @@ export class SameScoreDestinationsProvider extends BaseProvider {
   protected override onStart(): void {
     void this.loadSummary();
     // The first request lets the server choose the chip.
-    void this.showDic('');
+    void this.showDic(OPENING_SAME_SCORE);
   }
 
   get chips(): readonly string[] {
@@ -54,7 +55,7 @@ export class SameScoreDestinationsProvider extends BaseProvider {
   }
 
   private async loadSummary(): Promise<void> {
-    const summary = await this.api.getMemberIndex();
+    const summary = await this.preloaded(FIRST_SAME_SUMMARY, () => this.api.getMemberIndex());
     if (!summary) return;
     this.memberIndex = summary;
     this.notifyListeners();
@@ -65,7 +66,8 @@ export class SameScoreDestinationsProvider extends BaseProvider {
     const first = this.state.kind !== 'ready';
     if (first) this.state = LoadState.loading;
     this.notifyListeners();
-    const reply = await this.api.sameDetail({ scoreStr });
+    const ask = () => this.api.sameDetail({ scoreStr });
+    const reply = await (scoreStr === OPENING_SAME_SCORE ? this.preloaded(FIRST_SAME_SCORE, ask) : ask());
     if (!ticket.current) return;
     if (reply.kind !== 'ok') {
       // A refusal is shown; what the page showed stays, and a first load offers its retry.
