@@ -15,9 +15,8 @@ import type { NewsItemModel, NewsPageModel } from '@/api/records/news';
 import type { Outcome } from '@/net/HttpNet';
 import { PageLoader } from '@/ui/list/PageLoader';
 import { BaseProvider } from '@/ui/state/BaseProvider';
-import { hostLoginToken } from '@/platform/bridge/HostBridge';
+import { loginTokenSources, type LoginTokenSources } from '@/platform/loginToken';
 import { eventBus } from '@/platform/eventBus';
-import { SharepredUtils } from '@/platform/prefs';
 import { showMsg } from '@/platform/toast';
 import { subscribeConnectivity } from './connectivity';
 import { NEWS_PAGE_SIZE, NEWS_TABS, type NewsTab } from './newsTexts';
@@ -60,12 +59,7 @@ export interface HomeNavigation {
   homeExists(): boolean;
 }
 
-export interface HomeApi {
-  /** The host's copy of the login token; "" when it has none. */
-  hostToken(): Promise<string>;
-  saveToken(token: string): Promise<void>;
-  /** The preference "token", which the entry gates read. */
-  storedToken(): Promise<string | null>;
+export interface HomeApi extends LoginTokenSources {
   getMemberScore(): Promise<MemberScoreModel | null>;
   getMemberIndex(): Promise<MemberIndexModel | null>;
   matchingCount(): Promise<MatchingCountModel | null>;
@@ -75,11 +69,7 @@ export interface HomeApi {
 }
 
 export const defaultHomeApi: HomeApi = {
-  hostToken: hostLoginToken,
-  saveToken: async (token) => {
-    await SharepredUtils.saveInfo(token);
-  },
-  storedToken: () => SharepredUtils.getInfo(),
+  ...loginTokenSources,
   getMemberScore: () => getMemberScore(),
   getMemberIndex: () => getMemberIndex(),
   // The home copy posts an empty body: the server counts for the stored profile.

@@ -7,25 +7,8 @@ import { networkMessageUnReadCount } from '@/api/operations/informationInfo';
 import { getMemberInfo } from '@/api/operations/member';
 import { memberTopicList } from '@/api/operations/topic';
 import { loadProvinces } from '@/api/records/provinces';
-import { hostLoginToken } from '@/platform/bridge/HostBridge';
-import { SharepredUtils } from '@/platform/prefs';
+import { loginTokenSources, type LoginTokenSources } from '@/platform/loginToken';
 import { loadMbtiTypeData } from '@/ui/reports/mbtiTypeData';
-
-export interface LoginTokenSources {
-  /** The host's copy of the login token; "" when it has none. */
-  hostToken(): Promise<string>;
-  saveToken(token: string): Promise<void>;
-  /** The preference "token", which the entry gates read. */
-  storedToken(): Promise<string | null>;
-}
-
-export const loginTokenSources: LoginTokenSources = {
-  hostToken: hostLoginToken,
-  saveToken: async (token) => {
-    await SharepredUtils.saveInfo(token);
-  },
-  storedToken: () => SharepredUtils.getInfo(),
-};
 
 /** The login token the tab goes by: the host's, stored when it has one, else the stored one ("": none). */
 export async function syncLoginToken(sources: LoginTokenSources): Promise<string> {

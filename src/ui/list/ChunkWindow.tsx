@@ -16,6 +16,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from '@/ui/helpers/afterFirstPaint';
 
 export const CHUNK_SIZE = 10;
 
@@ -99,14 +100,7 @@ export function ChunkWindow<T>({
   useEffect(() => {
     if (firstFrame === null) return undefined;
     // The next frame paints the first items; the rest follows in a task after it.
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setFirstFrame(null));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setFirstFrame(null));
   }, [firstFrame]);
 
   const heightOf = (chunk: number) => heights.current.get(chunk) ?? estimatedChunkHeight;
