@@ -110,6 +110,30 @@ function entryWithoutApiBarrels(): Plugin {
   };
 }
 
+/**
+ * The entry's functions nearly all run before the first screen shows. Told so, Chromium compiles them
+ * on the thread that streams the script in, instead of one by one on the main thread as each is
+ * first called; other engines ignore the comment. It must open the file.
+ */
+function entryCompiledEagerly(): Plugin {
+  return {
+    name: 'quelm-entry-compiled-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own additions to the entry's head.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) {
+            output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 /** Brotli and gzip copies of the built files, which the stand-in sends by Accept-Encoding. */
 function precompressedCopies(): Plugin {
   let outDir = '';
@@ -134,6 +158,7 @@ export default defineConfig({
     firstScreenPreloads(),
     entryWithoutApiBarrels(),
     pageChunkGroups(),
+    entryCompiledEagerly(),
     precompressedCopies(),
   ],
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },

@@ -65,6 +65,16 @@ test.describe('first launch', () => {
     expect(scripts).toEqual([]);
   });
 
+  test('the entry tells the browser that its functions run at start', async ({ page }) => {
+    await launch(page);
+    const head = await page.evaluate(async () => {
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+      return entry ? (await (await fetch(entry.src)).text()).slice(0, 40) : '';
+    });
+    // Only as the file's very first line does the browser take it.
+    expect(head.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  });
+
   test('"不同意" ends the application with exit code 0 and the next launch asks again', async ({ page }) => {
     await launch(page);
     await page.getByRole('button', { name: '不同意' }).click();

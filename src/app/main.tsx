@@ -7,9 +7,9 @@ import { PageVisibilityBinding, defaultNavigation } from '@/platform/navigation'
 import { installPages, preloadPage } from '@/ui/pages';
 import { AppGlobalPageVisibilityObserver, CustomAppBinding, setSystemUiOverlayStyle } from './binding';
 import { AppProviders } from './AppProviders';
-import { MyApp } from './MyApp';
+import { MyApp, configureNavigation } from './MyApp';
 import { pageLists } from './pages';
-import { requestedPage } from './testEntry';
+import { requestedPage, type RequestedPage } from './testEntry';
 
 async function main(): Promise<void> {
   installPages(pageLists);
@@ -24,6 +24,11 @@ async function main(): Promise<void> {
   CustomAppBinding.ensureInitialized(bridge);
   setSystemUiOverlayStyle();
 
+  // A native host opens "FirstPage" itself; in a browser the stand-in does what the host would.
+  // Opened before the root renders: the first render draws the first page.
+  configureNavigation();
+  if (bridge instanceof BrowserHostBridge) openFirstPage(requested);
+
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   const root = createRoot(container);
@@ -33,19 +38,18 @@ async function main(): Promise<void> {
       <MyApp />
     </AppProviders>,
   );
+}
 
-  // A native host opens "FirstPage" itself; in a browser the stand-in does what the host would.
-  if (bridge instanceof BrowserHostBridge) {
-    // Development and test builds open any page from the address, through this same root.
-    if (requested) {
-      void defaultNavigation.openContainer(requested.key, { arg: requested.arg }, { isFromHost: true });
-      return;
-    }
-    const pagename = new URLSearchParams(location.search).get('pagename');
-    void defaultNavigation.openContainer('FirstPage', pagename === null ? {} : { pagename }, {
-      isFromHost: true,
-    });
+function openFirstPage(requested: RequestedPage | null): void {
+  // Development and test builds open any page from the address, through this same root.
+  if (requested) {
+    void defaultNavigation.openContainer(requested.key, { arg: requested.arg }, { isFromHost: true });
+    return;
   }
+  const pagename = new URLSearchParams(location.search).get('pagename');
+  void defaultNavigation.openContainer('FirstPage', pagename === null ? {} : { pagename }, {
+    isFromHost: true,
+  });
 }
 
 void main();

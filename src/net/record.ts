@@ -73,7 +73,8 @@ export const field = {
   record<R extends object>(codec: RecordCodec<R>): FieldType<R> {
     return {
       kind: 'record',
-      schema: codec.schema,
+      // Read when the parent record first reads: a record builds its checks on first use.
+      schema: v.lazy(() => codec.schema),
       codec,
       encode: (value) => codec.toJson(value),
     };
@@ -146,8 +147,6 @@ export const field = {
 export function defineRecord<S extends Shape>(shape: S): RecordCodec<RecordOf<S>> {
   type R = RecordOf<S>;
   const keys = Object.keys(shape);
-  const entries: Record<string, v.GenericSchema<unknown, unknown>> = {};
-  for (const key of keys) entries[key] = v.nullish(shape[key].schema);
 
   const empty = (): R => {
     const out: Record<string, unknown> = {};
@@ -155,16 +154,25 @@ export function defineRecord<S extends Shape>(shape: S): RecordCodec<RecordOf<S>
     return out as R;
   };
 
-  // A list or an array is not a map, although valibot's object check would let an array through.
-  const schema = v.pipe(
-    v.custom<Record<string, unknown>>(isJsonMap, 'expected a JSON object'),
-    v.object(entries),
-    v.transform((parsed: Record<string, unknown>): R => {
-      const out: Record<string, unknown> = {};
-      for (const key of keys) out[key] = parsed[key] ?? null;
-      return out as R;
-    }),
-  ) as v.GenericSchema<unknown, R>;
+  // Built on the first read: the application defines every record at start, and most are read late
+  // or never in a session.
+  let schema: v.GenericSchema<unknown, R> | undefined;
+  const built = (): v.GenericSchema<unknown, R> => {
+    if (schema) return schema;
+    const entries: Record<string, v.GenericSchema<unknown, unknown>> = {};
+    for (const key of keys) entries[key] = v.nullish(shape[key].schema);
+    // A list or an array is not a map, although valibot's object check would let an array through.
+    schema = v.pipe(
+      v.custom<Record<string, unknown>>(isJsonMap, 'expected a JSON object'),
+      v.object(entries),
+      v.transform((parsed: Record<string, unknown>): R => {
+        const out: Record<string, unknown> = {};
+        for (const key of keys) out[key] = parsed[key] ?? null;
+        return out as R;
+      }),
+    ) as v.GenericSchema<unknown, R>;
+    return schema;
+  };
 
   const toJson = (record: R): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
@@ -183,10 +191,12 @@ export function defineRecord<S extends Shape>(shape: S): RecordCodec<RecordOf<S>
 
   return {
     shape,
-    schema,
-    fromJson: (json) => v.parse(schema, json),
+    get schema() {
+      return built();
+    },
+    fromJson: (json) => v.parse(built(), json),
     tryFromJson: (json) => {
-      const parsed = v.safeParse(schema, json);
+      const parsed = v.safeParse(built(), json);
       return parsed.success ? parsed.output : null;
     },
     toJson,
