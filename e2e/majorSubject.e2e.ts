@@ -206,7 +206,15 @@ test('the score-lines tab asks for page 2 on a pull only after a full page, and 
   await pull();
   await expect.poll(() => pages(scores).at(-1)).toEqual(['2', '100']);
   await expect(list).toHaveAttribute('data-count', '100');
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  // Back at the top, and the list has seen it, before the next pull: two scrolls in one frame would
+  // reach the list as one, with no way down between them.
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => resolve(), { once: true });
+        el.scrollTo({ top: 0 });
+      }),
+  );
   await pull();
   await expect.poll(() => pages(scores).filter(([no]) => no === '2').length).toBe(2);
   await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBeGreaterThan(100);
