@@ -18,3 +18,10 @@ export const loginTokenSources: LoginTokenSources = {
   },
   storedToken: () => SharepredUtils.getInfo(),
 };
+
+/** The login token to go by: the host's, stored when it has one, else the stored one ("": none). */
+export async function syncLoginToken(sources: LoginTokenSources): Promise<string> {
+  const hostToken = await sources.hostToken();
+  if (hostToken.length > 1) await sources.saveToken(hostToken);
+  return (await sources.storedToken()) ?? '';
+}

@@ -7,15 +7,8 @@ import { networkMessageUnReadCount } from '@/api/operations/informationInfo';
 import { getMemberInfo } from '@/api/operations/member';
 import { memberTopicList } from '@/api/operations/topic';
 import { loadProvinces } from '@/api/records/provinces';
-import { loginTokenSources, type LoginTokenSources } from '@/platform/loginToken';
+import { loginTokenSources, syncLoginToken } from '@/platform/loginToken';
 import { loadMbtiTypeData } from '@/ui/reports/mbtiTypeData';
-
-/** The login token the tab goes by: the host's, stored when it has one, else the stored one ("": none). */
-export async function syncLoginToken(sources: LoginTokenSources): Promise<string> {
-  const hostToken = await sources.hostToken();
-  if (hostToken.length > 1) await sources.saveToken(hostToken);
-  return (await sources.storedToken()) ?? '';
-}
 
 /** The first page of the member's posts, as the tab shows them. */
 export const FIRST_POSTS_PAGE = { pageNo: '1', pageSize: '10' } as const;

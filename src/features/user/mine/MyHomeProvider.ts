@@ -15,7 +15,7 @@ import {
 } from '@/api/records';
 import type { Outcome } from '@/net/HttpNet';
 import { eventBus } from '@/platform/eventBus';
-import { loginTokenSources, type LoginTokenSources } from '@/platform/loginToken';
+import { loginTokenSources, syncLoginToken, type LoginTokenSources } from '@/platform/loginToken';
 import { loadMbtiTypeData, type MbtiTypeData } from '@/ui/reports/mbtiTypeData';
 import { BaseProvider } from '@/ui/state/BaseProvider';
 import {
@@ -29,7 +29,6 @@ import {
   FIRST_RESULTS,
   FIRST_TOKEN,
   FIRST_UNREAD,
-  syncLoginToken,
 } from '../firstLoads';
 
 export type FileKind = '1' | '2';
