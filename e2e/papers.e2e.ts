@@ -290,11 +290,22 @@ test('an article: three related items, one of which opens a second article above
   await shoot(page, 'article-related');
   const next = items.first();
   const nextTitle = (await next.locator('.news-item__title').textContent()) ?? '';
+  const nextId = NEWS(origin).find((item) => item.title === nextTitle)?.id;
+  expect(nextId).toBeDefined();
+  // Ids the news list does not hold draw their story from the id, so two of them may tell the same
+  // one: the second article is known by the id it asks for and by covering the first.
+  const asked = page.waitForRequest(
+    (r) =>
+      new URL(r.url()).pathname === '/scApi/informationInfo/get' &&
+      new URL(r.url()).searchParams.get('id') === nextId,
+  );
   // The rows move down when the article's measured height arrives: tap the row itself, wherever it is.
   await next.dispatchEvent('click');
-  await expect(shown(page).locator('.zx-del__title')).not.toHaveText(title);
+  await asked;
+  await expect(page.locator('.nav-page--covered .zx-del__title')).toHaveText(title);
+  await expect(shown(page).locator('.zx-del__title')).not.toHaveText('');
   await expect(shown(page).getByRole('list', { name: '相关推荐' }).getByRole('button')).toHaveCount(3);
-  expect(nextTitle).not.toBe('');
   await shown(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.nav-page--covered')).toHaveCount(0);
   await expect(shown(page).locator('.zx-del__title')).toHaveText(title);
 });
