@@ -35,7 +35,7 @@ export const myHomeFirstLoads = () => {
     [FIRST_FORMS]: forMember(userSpecialList),
     [FIRST_RESULTS]: forMember(saveOrUpdatelist),
     // The posts wait for the type data, as the holder's own load does.
-    [FIRST_POSTS]: forMember(() => loadMbtiTypeData().then(() => memberTopicList({ ...FIRST_POSTS_PAGE }))),
+    [FIRST_POSTS]: forMember(() => loadMbtiTypeData().then(() => memberTopicList(FIRST_POSTS_PAGE))),
     [FIRST_FILES]: forMember(() => collectList({ type: FIRST_FILE_KIND })),
     [FIRST_PROVINCES]: loadProvinces(),
   };

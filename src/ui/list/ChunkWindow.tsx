@@ -20,14 +20,17 @@ import { afterNextPaint } from '@/ui/helpers/afterFirstPaint';
 
 export const CHUNK_SIZE = 10;
 
-/** The height of the last scrolling box measured: a new list in the same place starts with it. */
-let lastViewportHeight = 0;
-/** The last height of each scrolling box measured. */
+/** The last height of each scrolling box measured: a new list in the same box starts with it. */
 const viewportHeights = new WeakMap<Element, number>();
 
 /** The screen's height, or a phone's where none is known. */
 function screenHeight(): number {
   return (typeof screen === 'undefined' ? 0 : screen.height) || 800;
+}
+
+/** The box's height as last measured; a box not measured yet may be as tall as the screen. */
+function lastHeightOf(box: Element | null): number {
+  return (box && viewportHeights.get(box)) || screenHeight();
 }
 /** The height of a chunk that has not been drawn yet (close to ten cards). */
 const ESTIMATED_CHUNK_HEIGHT = 3000;
@@ -87,11 +90,9 @@ export function ChunkWindow<T>({
   drawn.current = range;
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   // How many items the first frame draws; null once every item of the window is drawn.
-  // A box not measured yet may be as tall as the screen.
   const [firstFrame, setFirstFrame] = useState(() => {
     if (!leastItemHeight) return null;
-    const box = scroller.current;
-    const count = Math.ceil(((box && viewportHeights.get(box)) || screenHeight()) / leastItemHeight);
+    const count = Math.ceil(lastHeightOf(scroller.current) / leastItemHeight);
     return items.length > count ? count : null;
   });
   // The first chunk drawn in part, if one is: it is not its height yet (measured again once whole).
@@ -114,9 +115,9 @@ export function ChunkWindow<T>({
     (now = false) => {
       if (chunkCount === 0) return;
       const scrollTop = viewport.current.top - viewport.current.start;
-      // Before the first measurement the window is taken to be as tall as the last one measured, or the
+      // Before the first measurement the window is taken to be as tall as its box last measured, or the
       // screen (window.innerHeight would force a layout of the page on a phone).
-      const height = viewport.current.height || lastViewportHeight || screenHeight();
+      const height = viewport.current.height || lastHeightOf(scroller.current);
       const top = scrollTop - height;
       const bottom = scrollTop + 2 * height;
       let offset = 0;
@@ -140,7 +141,7 @@ export function ChunkWindow<T>({
       if (now) flushSync(() => setRange([first, last]));
       else setRange([first, last]);
     },
-    [chunkCount, estimatedChunkHeight],
+    [chunkCount, estimatedChunkHeight, scroller],
   );
   const latestUpdate = useRef(update);
   latestUpdate.current = update;
@@ -181,7 +182,6 @@ export function ChunkWindow<T>({
         if (entry.target === el) {
           viewport.current.height = entry.contentRect.height;
           if (belowOtherContent && el) viewport.current.start = startOf(startMark.current, el);
-          lastViewportHeight = entry.contentRect.height;
           if (el) viewportHeights.set(el, entry.contentRect.height);
           resized = true;
           continue;

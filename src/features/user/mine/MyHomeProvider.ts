@@ -50,7 +50,7 @@ export const defaultMyHomeApi: MyHomeApi = {
   memberInfo: () => HttpMixin.getMemberInfo(),
   forms: () => VolunteerMixin.userSpecialList(),
   results: () => HttpMixin.saveOrUpdatelist(),
-  topics: () => HttpMixin.memberTopicList({ ...FIRST_POSTS_PAGE }),
+  topics: () => HttpMixin.memberTopicList(FIRST_POSTS_PAGE),
   files: (type) => HttpMixin.collectList({ type }),
   mbti: loadMbtiTypeData,
   provinces: loadProvinces,
